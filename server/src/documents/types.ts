@@ -1,0 +1,49 @@
+/** A JSON value as the documents hold it. */
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+/** One day of the calendar document, keyed by its day key ("5-1-2023"). */
+export interface DayEntry {
+  [key: string]: Json;
+  TithiId: number;
+  PakshaId: number;
+  GujMonthId: number;
+  FestivalIds: number[];
+}
+
+export interface FestivalEntry {
+  [key: string]: Json;
+  Festival: string;
+  Flag: number;
+  CountryFlag: string;
+  FestivalImage: number;
+}
+
+/**
+ * The six documents the app fetches, as plain objects in document order.
+ * Integer-like keys ("1", "12") iterate in numeric order in JavaScript, which is
+ * also the order the lookup tables are built in.
+ */
+export interface CalendarDocuments {
+  /** "/calendar/cal2023.php": day key to day, in date order. */
+  calendar: Record<string, DayEntry>;
+  /** "/calendar/tithi.php": tithi id to name. */
+  tithi: Record<string, string>;
+  /** "/calendar/paksha.php": paksha id to {"PakshaName"}. */
+  paksha: Record<string, { PakshaName: string }>;
+  /** "/calendar/gujmonth.php": Gujarati month id to name. */
+  gujMonth: Record<string, string>;
+  /** "/calendar/festival.php": festival id to festival. */
+  festival: Record<string, FestivalEntry>;
+  /** "/calendar/images.php": picture id to file name under /calendar/images/. */
+  images: Record<string, string>;
+}
+
+/** The document paths the app requests, by document. */
+export const documentPaths: Record<keyof CalendarDocuments, string> = {
+  calendar: "/calendar/cal2023.php",
+  tithi: "/calendar/tithi.php",
+  paksha: "/calendar/paksha.php",
+  gujMonth: "/calendar/gujmonth.php",
+  festival: "/calendar/festival.php",
+  images: "/calendar/images.php",
+};

@@ -1,0 +1,38 @@
+import type { IsoDate } from "../engine/types.ts";
+
+/**
+ * Kind of festival, as the app reads the documents' "Flag":
+ * 1 government, 2 mandir (temple), 3 and 4 other, 5 foreign country.
+ * The Poonam and Amas markers are 3.
+ */
+export type FestivalFlag = 1 | 2 | 3 | 4 | 5;
+
+/** Country codes shared by a festival's "CountryFlag" and the app's country setting. */
+export type CountryFlag = "1" | "2" | "3" | "4";
+
+/** One festival of the catalogue; the documents give each one id. */
+export interface FestivalDefinition {
+  /** Stable identity within the catalogue, e.g. "diwali", "ekadashi:Mohini", "US:Memorial Day". */
+  key: string;
+  /** Name in Latin letters, as shown. */
+  name: string;
+  /** Name in Gujarati script, where the project has one. */
+  nameGujarati?: string;
+  flag: FestivalFlag;
+  /** "1" is shown whatever country is chosen; "2" USA, "3" Canada, "4" UK. */
+  countryFlag: CountryFlag;
+  /** File name of its picture under /calendar/images/, when it has one. */
+  picture?: string;
+}
+
+/** Every festival of a range of civil dates. */
+export interface FestivalCalendar {
+  /** The catalogue, in the order in which the documents number it. */
+  definitions: FestivalDefinition[];
+  /**
+   * Each date's festivals in the order that decides its day cell: temple, then
+   * government, then other, then foreign, the Poonam/Amas markers last. Dates
+   * without festivals are absent.
+   */
+  byDate: Map<IsoDate, FestivalDefinition[]>;
+}
