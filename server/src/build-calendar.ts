@@ -1,0 +1,42 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { CalendarSettings } from "./calendar-settings.ts";
+import { buildDocuments } from "./documents/build-documents.ts";
+import type { CalendarDocuments } from "./documents/types.ts";
+import { computePanchang } from "./engine/panchang.ts";
+import { computeFestivals } from "./festivals/compute-festivals.ts";
+import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
+
+export const templeFestivalsFileName = "temple-festivals.json";
+
+/**
+ * Computes the calendar of the settings' years and place and builds its six
+ * documents. Throws an Error with a message fit for the operator when the
+ * temple's festival file is unreadable or malformed, or the place is unusable.
+ */
+export async function buildCalendar(settings: CalendarSettings): Promise<CalendarDocuments> {
+  const templeFestivals = await readTempleFestivals(settings.dataDir);
+  const panchang = computePanchang(
+    `${settings.fromYear}-01-01`,
+    `${settings.toYear}-12-31`,
+    settings.place,
+  );
+  return buildDocuments(panchang, computeFestivals(panchang, templeFestivals), settings.script);
+}
+
+/** The temple's own festivals; a data folder without the file has none. */
+async function readTempleFestivals(dataDir: string): Promise<TempleFestival[]> {
+  const path = join(dataDir, templeFestivalsFileName);
+  let text: string;
+  try {
+    text = await readFile(path, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+    throw new Error(`${path}: cannot be read: ${(error as Error).message}`);
+  }
+  try {
+    return parseTempleFestivals(JSON.parse(text));
+  } catch (error) {
+    throw new Error(`${path}: ${(error as Error).message}`);
+  }
+}

@@ -1,0 +1,21 @@
+import type { NameScript } from "../calendar-settings.ts";
+import type { FestivalDefinition } from "../festivals/types.ts";
+
+/**
+ * The app tells Ekadashi, Poonam and Amas days by these Latin words inside a
+ * festival's name, whatever script the names are in.
+ */
+const dayKindWord = /ekadashi|poonam|amas/i;
+
+/**
+ * A festival's name as the documents carry it. In Gujarati script the day-kind
+ * word stays in Latin letters beside the Gujarati name, so that the app still
+ * colours those days; the bare Poonam and Amas markers stay as they are.
+ */
+export function festivalName(festival: FestivalDefinition, script: NameScript): string {
+  if (script === "latin" || festival.nameGujarati === undefined) return festival.name;
+  const kindWord = dayKindWord.exec(festival.name)?.[0];
+  if (kindWord === undefined) return festival.nameGujarati;
+  if (kindWord.length === festival.name.length) return festival.name;
+  return `${festival.nameGujarati} (${kindWord})`;
+}
