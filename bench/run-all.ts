@@ -1,0 +1,6 @@
+// Every benchmark, one after the other: figures to read, never a pass or fail.
+import { runComputeBench } from "./compute.ts";
+import { runHttpBench } from "./http.ts";
+
+await runComputeBench();
+await runHttpBench();
