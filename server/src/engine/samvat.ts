@@ -1,0 +1,23 @@
+import type { LunarMonth } from "./types.ts";
+
+const meanSynodicMonthMs = 29.530588 * 86_400_000;
+/** VS = the Gregorian year in which its Kartak began + 57. */
+const samvatMinusGregorianYearOfKartak = 57;
+
+/**
+ * The Kartikadi Vikram Samvat year to which a lunar month belongs: the year
+ * begins with Kartak (at its first sunrise, Kartak Sud 1).
+ *
+ * A month numbered m began about m − 1 lunar months after its year's Kartak.
+ * Kartak opens between mid-October and mid-November, and an adhik or kshaya
+ * month between them moves the estimate by one month at most (mid-September to
+ * mid-December), never across 1 January, so the estimate's Gregorian year is
+ * the year in which that Kartak began. An adhik Kartak, were one to occur, is
+ * numbered 1 and so opens the year itself.
+ */
+export function kartikadiSamvat(month: LunarMonth): number {
+  const kartakStartEstimate = new Date(
+    month.startUtc.getTime() - (month.month - 1) * meanSynodicMonthMs,
+  );
+  return kartakStartEstimate.getUTCFullYear() + samvatMinusGregorianYearOfKartak;
+}

@@ -1,0 +1,305 @@
+import type { GujMonthNumber } from "../engine/types.ts";
+import type { FestivalDefinition } from "./types.ts";
+
+/**
+ * The moment of a civil date at which a festival's tithi must be in force:
+ * sunrise for most, the evening (pradosh) or local midnight for the night ones.
+ */
+export type DecidingMoment = "sunrise" | "pradosh" | "midnight";
+
+/** A tithi of a non-adhik amanta month. `tithi` is 1–30: 1–15 Sud, 16–30 Vad, 30 Amas. */
+export interface LunarDateRule {
+  kind: "lunar";
+  month: GujMonthNumber;
+  tithi: number;
+  moment: DecidingMoment;
+}
+
+/** The civil date, in the place's zone, of the Sun's entry into a sidereal sign (0 Mesha … 9 Makara). */
+export interface SankrantiRule {
+  kind: "sankranti";
+  rashi: number;
+}
+
+/** The civil date after each date of another festival of the table, named by its key. */
+export interface DayAfterRule {
+  kind: "dayAfter";
+  festivalKey: string;
+}
+
+/** The same civil date every year. */
+export interface YearlyDateRule {
+  kind: "yearly";
+  /** 1–12. */
+  month: number;
+  day: number;
+}
+
+export type FestivalRule = LunarDateRule | SankrantiRule | DayAfterRule | YearlyDateRule;
+
+export interface RuledFestival {
+  definition: FestivalDefinition;
+  rule: FestivalRule;
+}
+
+/** Latin month names by Gujarati month number, Kartak (1) first, as the temple file spells them. */
+export const gujMonthNames: Readonly<Record<GujMonthNumber, string>> = {
+  1: "Kartak",
+  2: "Magshar",
+  3: "Posh",
+  4: "Maha",
+  5: "Fagan",
+  6: "Chaitra",
+  7: "Vaishakh",
+  8: "Jeth",
+  9: "Ashadh",
+  10: "Shravan",
+  11: "Bhadarvo",
+  12: "Aso",
+};
+
+const kartak = 1;
+const maha = 4;
+const fagan = 5;
+const chaitra = 6;
+const vaishakh = 7;
+const ashadh = 9;
+const shravan = 10;
+const bhadarvo = 11;
+const aso = 12;
+
+/** Tithi number 1–30 of a paksha's day 1–15 (Vad 15 is Amas, 30). */
+export function tithiOf(paksha: "Sud" | "Vad", dayOfPaksha: number): number {
+  return paksha === "Sud" ? dayOfPaksha : dayOfPaksha + 15;
+}
+
+const makaraRashi = 9;
+
+function temple(
+  key: string,
+  name: string,
+  nameGujarati: string,
+  rule: FestivalRule,
+  picture?: string,
+): RuledFestival {
+  const definition: FestivalDefinition = { key, name, nameGujarati, flag: 2, countryFlag: "1" };
+  if (picture !== undefined) definition.picture = picture;
+  return { definition, rule };
+}
+
+function lunar(
+  month: GujMonthNumber,
+  paksha: "Sud" | "Vad",
+  dayOfPaksha: number,
+  moment: DecidingMoment = "sunrise",
+): LunarDateRule {
+  return { kind: "lunar", month, tithi: tithiOf(paksha, dayOfPaksha), moment };
+}
+
+/**
+ * The temple's festivals, in the order the catalogue lists them. Night
+ * festivals take the moment at which their puja is done: Holika Dahan,
+ * Sharad Purnima, Dhanteras and Diwali in the evening; Maha Shivratri,
+ * Janmashtami and Kali Chaudas (Kali puja at night, as Gujarati calendars
+ * keep it) at midnight.
+ */
+export const templeFestivalRules: readonly RuledFestival[] = [
+  temple(
+    "uttarayan",
+    "Uttarayan",
+    "ઉત્તરાયણ",
+    { kind: "sankranti", rashi: makaraRashi },
+    "uttarayan.svg",
+  ),
+  temple("vasant-panchami", "Vasant Panchami", "વસંત પંચમી", lunar(maha, "Sud", 5)),
+  temple(
+    "maha-shivratri",
+    "Maha Shivratri",
+    "મહા શિવરાત્રી",
+    lunar(maha, "Vad", 14, "midnight"),
+    "maha-shivratri.svg",
+  ),
+  temple(
+    "holika-dahan",
+    "Holika Dahan",
+    "હોલિકા દહન",
+    lunar(fagan, "Sud", 15, "pradosh"),
+    "holika-dahan.svg",
+  ),
+  temple("dhuleti", "Dhuleti", "ધુળેટી", { kind: "dayAfter", festivalKey: "holika-dahan" }),
+  temple("ram-navami", "Ram Navami", "રામ નવમી", lunar(chaitra, "Sud", 9), "ram-navami.svg"),
+  temple(
+    "hanuman-jayanti",
+    "Hanuman Jayanti",
+    "હનુમાન જયંતી",
+    lunar(chaitra, "Sud", 15),
+    "hanuman-jayanti.svg",
+  ),
+  temple("akshaya-tritiya", "Akshaya Tritiya", "અક્ષય તૃતીયા", lunar(vaishakh, "Sud", 3)),
+  temple("rath-yatra", "Rath Yatra", "રથયાત્રા", lunar(ashadh, "Sud", 2), "rath-yatra.svg"),
+  temple("guru-purnima", "Guru Purnima", "ગુરુ પૂર્ણિમા", lunar(ashadh, "Sud", 15), "guru-purnima.svg"),
+  temple(
+    "raksha-bandhan",
+    "Raksha Bandhan",
+    "રક્ષાબંધન",
+    lunar(shravan, "Sud", 15),
+    "raksha-bandhan.svg",
+  ),
+  temple(
+    "janmashtami",
+    "Janmashtami",
+    "જન્માષ્ટમી",
+    lunar(shravan, "Vad", 8, "midnight"),
+    "janmashtami.svg",
+  ),
+  temple(
+    "ganesh-chaturthi",
+    "Ganesh Chaturthi",
+    "ગણેશ ચતુર્થી",
+    lunar(bhadarvo, "Sud", 4),
+    "ganesh-chaturthi.svg",
+  ),
+  temple("navratri", "Navratri", "નવરાત્રી", lunar(aso, "Sud", 1), "navratri.svg"),
+  temple("dussehra", "Dussehra", "દશેરા", lunar(aso, "Sud", 10), "dussehra.svg"),
+  temple("sharad-purnima", "Sharad Purnima", "શરદ પૂર્ણિમા", lunar(aso, "Sud", 15, "pradosh")),
+  temple("dhanteras", "Dhanteras", "ધનતેરસ", lunar(aso, "Vad", 13, "pradosh")),
+  temple("kali-chaudas", "Kali Chaudas", "કાળી ચૌદસ", lunar(aso, "Vad", 14, "midnight")),
+  temple("diwali", "Diwali", "દિવાળી", lunar(aso, "Vad", 15, "pradosh"), "diwali.svg"),
+  temple("bestu-varas", "Bestu Varas", "બેસતું વર્ષ", lunar(kartak, "Sud", 1), "bestu-varas.svg"),
+  temple("bhai-bij", "Bhai Bij", "ભાઈ બીજ", lunar(kartak, "Sud", 2)),
+  temple("labh-pancham", "Labh Pancham", "લાભ પાંચમ", lunar(kartak, "Sud", 5)),
+  temple("dev-diwali", "Dev Diwali", "દેવ દિવાળી", lunar(kartak, "Sud", 15)),
+];
+
+/** India's national days, flag 1. */
+export const nationalDayRules: readonly RuledFestival[] = [
+  {
+    definition: {
+      key: "republic-day",
+      name: "Republic Day",
+      nameGujarati: "પ્રજાસત્તાક દિન",
+      flag: 1,
+      countryFlag: "1",
+      picture: "republic-day.svg",
+    },
+    rule: { kind: "yearly", month: 1, day: 26 },
+  },
+  {
+    definition: {
+      key: "independence-day",
+      name: "Independence Day",
+      nameGujarati: "સ્વાતંત્ર્ય દિન",
+      flag: 1,
+      countryFlag: "1",
+      picture: "independence-day.svg",
+    },
+    rule: { kind: "yearly", month: 8, day: 15 },
+  },
+  {
+    definition: {
+      key: "gandhi-jayanti",
+      name: "Gandhi Jayanti",
+      nameGujarati: "ગાંધી જયંતી",
+      flag: 1,
+      countryFlag: "1",
+    },
+    rule: { kind: "yearly", month: 10, day: 2 },
+  },
+];
+
+interface EkadashiPair {
+  sud: readonly [name: string, nameGujarati: string];
+  vad: readonly [name: string, nameGujarati: string];
+}
+
+/** Ekadashi names by amanta month: the Sud one (tithi 11), then the Vad one (tithi 26). */
+const ekadashiNames: Readonly<Record<GujMonthNumber, EkadashiPair>> = {
+  1: { sud: ["Prabodhini", "પ્રબોધિની"], vad: ["Utpanna", "ઉત્પન્ના"] },
+  2: { sud: ["Mokshada", "મોક્ષદા"], vad: ["Saphala", "સફલા"] },
+  3: { sud: ["Putrada", "પુત્રદા"], vad: ["Shattila", "ષટ્તિલા"] },
+  4: { sud: ["Jaya", "જયા"], vad: ["Vijaya", "વિજયા"] },
+  5: { sud: ["Amalaki", "આમલકી"], vad: ["Papmochani", "પાપમોચની"] },
+  6: { sud: ["Kamada", "કામદા"], vad: ["Varuthini", "વરૂથિની"] },
+  7: { sud: ["Mohini", "મોહિની"], vad: ["Apara", "અપરા"] },
+  8: { sud: ["Nirjala", "નિર્જળા"], vad: ["Yogini", "યોગિની"] },
+  9: { sud: ["Devshayani", "દેવશયની"], vad: ["Kamika", "કામિકા"] },
+  10: { sud: ["Putrada", "પુત્રદા"], vad: ["Aja", "અજા"] },
+  11: { sud: ["Parivartini", "પરિવર્તિની"], vad: ["Indira", "ઇન્દિરા"] },
+  12: { sud: ["Papankusha", "પાપાંકુશા"], vad: ["Rama", "રમા"] },
+};
+
+/** Whatever month an adhik month is named after, its Ekadashis are these. */
+const adhikEkadashiNames: EkadashiPair = {
+  sud: ["Padmini", "પદ્મિની"],
+  vad: ["Parama", "પરમા"],
+};
+
+export const sudEkadashiTithi = 11;
+export const vadEkadashiTithi = 26;
+
+function ekadashi(
+  key: string,
+  [name, nameGujarati]: readonly [string, string],
+): FestivalDefinition {
+  return {
+    key,
+    name: `${name} Ekadashi`,
+    nameGujarati: `${nameGujarati} એકાદશી`,
+    flag: 2,
+    countryFlag: "1",
+  };
+}
+
+function ekadashiPair(slug: string, pair: EkadashiPair) {
+  return {
+    sud: ekadashi(`ekadashi:${slug}-sud`, pair.sud),
+    vad: ekadashi(`ekadashi:${slug}-vad`, pair.vad),
+  };
+}
+
+/**
+ * Every Ekadashi, in catalogue order: Kartak's Sud and Vad first, through
+ * Aso's, then the adhik month's. Shravan's and Posh's Sud Ekadashi share the
+ * shown name "Putrada Ekadashi" but keep keys of their own.
+ */
+export const ekadashiDefinitions = {
+  byMonth: Object.fromEntries(
+    Object.entries(ekadashiNames).map(([month, pair]) => [
+      month,
+      ekadashiPair(gujMonthNames[Number(month) as GujMonthNumber].toLowerCase(), pair),
+    ]),
+  ) as Record<GujMonthNumber, { sud: FestivalDefinition; vad: FestivalDefinition }>,
+  adhik: ekadashiPair("adhik", adhikEkadashiNames),
+};
+
+/** The day markers the app colours Poonam and Amas days by: Latin names only. */
+export const poonamMarker: FestivalDefinition = {
+  key: "marker:poonam",
+  name: "Poonam",
+  flag: 3,
+  countryFlag: "1",
+};
+export const amasMarker: FestivalDefinition = {
+  key: "marker:amas",
+  name: "Amas",
+  flag: 3,
+  countryFlag: "1",
+};
+
+export const poonamTithi = 15;
+export const amasTithi = 30;
+
+/**
+ * The app tells Ekadashi, Poonam and Amas days by these Latin words anywhere in
+ * a festival's name, so no other festival may carry them.
+ */
+export const dayKindWord = /ekadashi|poonam|amas/i;
+
+/** Every picture the built-in festivals use, each once: the data folder must hold them all. */
+export const builtInPictures: readonly string[] = [
+  ...new Set(
+    [...templeFestivalRules, ...nationalDayRules]
+      .map(({ definition }) => definition.picture)
+      .filter((picture): picture is string => picture !== undefined),
+  ),
+];

@@ -1,0 +1,236 @@
+import { parseIsoDate } from "../engine/civil-date.ts";
+import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
+import {
+  type DecidingMoment,
+  dayKindWord,
+  gujMonthNames,
+  type LunarDateRule,
+  tithiOf,
+} from "./festival-rules.ts";
+import type { CountryFlag, FestivalFlag } from "./types.ts";
+
+/** Fixed civil dates of a temple festival. */
+export interface CivilDatesRule {
+  kind: "dates";
+  /** Distinct ISO dates; those outside the computed range are ignored. */
+  dates: IsoDate[];
+}
+
+/** One festival of the temple's own file, checked and ready to place on the calendar. */
+export interface TempleFestival {
+  name: string;
+  nameGujarati?: string;
+  flag: FestivalFlag;
+  countryFlag: CountryFlag;
+  picture?: string;
+  rule: CivilDatesRule | LunarDateRule;
+}
+
+const flagByKind: Readonly<Record<string, FestivalFlag>> = {
+  temple: 2,
+  government: 1,
+  other: 3,
+  foreign: 5,
+};
+
+const countryFlagByName: Readonly<Record<string, CountryFlag>> = {
+  None: "1",
+  USA: "2",
+  Canada: "3",
+  UK: "4",
+};
+
+const momentNames: readonly DecidingMoment[] = ["sunrise", "pradosh", "midnight"];
+
+const entryKeys = ["name", "nameGujarati", "kind", "country", "picture", "dates", "gujaratiDate"];
+const gujaratiDateKeys = ["month", "paksha", "tithi", "moment"];
+
+const monthByName = new Map(
+  Object.entries(gujMonthNames).map(([month, name]) => [name, Number(month) as GujMonthNumber]),
+);
+
+/** A file name the server can serve from the images folder: no folders, a picture's extension. */
+const pictureFileName = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(svg|png|jpg|jpeg|webp)$/;
+
+const listOf = (values: readonly string[]) => values.map((value) => `"${value}"`).join(", ");
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function unknownKey(object: JsonObject, allowed: readonly string[]): string | undefined {
+  return Object.keys(object).find((key) => !allowed.includes(key));
+}
+
+/**
+ * Checks the temple's festival file (temple-festivals.json, already parsed
+ * from JSON) and returns its festivals in file order. Throws an Error naming
+ * the first faulty entry, by its number from 1 and its name, and the fault.
+ */
+export function parseTempleFestivals(json: unknown): TempleFestival[] {
+  if (!isObject(json) || !Array.isArray(json.festivals)) {
+    throw new Error('the file must hold an object of the form { "festivals": [ … ] }');
+  }
+  const extra = unknownKey(json, ["festivals"]);
+  if (extra !== undefined) {
+    throw new Error(`unknown key "${extra}" at the top of the file (only "festivals" is allowed)`);
+  }
+
+  const seenNames = new Map<string, number>();
+  return json.festivals.map((entry: unknown, index) => {
+    const number = index + 1;
+    const name = isObject(entry) ? entry.name : undefined;
+    const label =
+      typeof name === "string" && name !== ""
+        ? `festival ${number} ("${name}")`
+        : `festival ${number}`;
+    const fail = (fault: string): never => {
+      throw new Error(`${label}: ${fault}`);
+    };
+
+    if (!isObject(entry)) return fail("must be an object");
+    const festival = parseEntry(entry, fail);
+    const earlier = seenNames.get(festival.name);
+    if (earlier !== undefined) {
+      fail(`festival ${earlier} has the same name; give each festival one entry`);
+    }
+    seenNames.set(festival.name, number);
+    return festival;
+  });
+}
+
+function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFestival {
+  const { name, nameGujarati, kind, country = "None", picture, dates, gujaratiDate } = entry;
+
+  if (typeof name !== "string" || name.trim() === "") fail('"name" must be a non-empty string');
+  const festivalName = name as string;
+  if (festivalName !== festivalName.trim()) fail('"name" must not begin or end with spaces');
+
+  const extra = unknownKey(entry, entryKeys);
+  if (extra !== undefined) fail(`unknown key "${extra}" (allowed: ${listOf(entryKeys)})`);
+
+  if (typeof kind !== "string" || flagByKind[kind] === undefined) {
+    fail(`"kind" must be one of ${listOf(Object.keys(flagByKind))}`);
+  }
+  if (typeof country !== "string" || countryFlagByName[country] === undefined) {
+    fail(`"country" must be one of ${listOf(Object.keys(countryFlagByName))}`);
+  }
+  if (kind === "foreign" && country === "None") {
+    fail('a "foreign" festival needs the "country" whose members see it');
+  }
+  if (nameGujarati !== undefined && (typeof nameGujarati !== "string" || nameGujarati === "")) {
+    fail('"nameGujarati" must be a non-empty string');
+  }
+  if (picture !== undefined && (typeof picture !== "string" || !pictureFileName.test(picture))) {
+    fail(
+      '"picture" must be the file name of a picture in the images folder, such as "patotsav.svg" ' +
+        "(letters, digits, '.', '-' and '_'; .svg, .png, .jpg, .jpeg or .webp)",
+    );
+  }
+
+  if ((dates === undefined) === (gujaratiDate === undefined)) {
+    fail('give exactly one of "dates" (civil dates) and "gujaratiDate" (a tithi)');
+  }
+  const rule =
+    dates !== undefined ? parseDates(dates, fail) : parseGujaratiDate(gujaratiDate, fail);
+  checkDayKindWord(festivalName, rule, fail);
+
+  const festival: TempleFestival = {
+    name: festivalName,
+    flag: flagByKind[kind as string] as FestivalFlag,
+    countryFlag: countryFlagByName[country as string] as CountryFlag,
+    rule,
+  };
+  if (nameGujarati !== undefined) festival.nameGujarati = nameGujarati as string;
+  if (picture !== undefined) festival.picture = picture as string;
+  return festival;
+}
+
+function parseDates(dates: unknown, fail: (fault: string) => never): CivilDatesRule {
+  if (!Array.isArray(dates) || dates.length === 0) {
+    fail('"dates" must be a non-empty list of dates "YYYY-MM-DD"');
+  }
+  const seen = new Set<string>();
+  (dates as unknown[]).forEach((date, index) => {
+    const position = `"dates" item ${index + 1}`;
+    if (typeof date !== "string") fail(`${position} must be a date "YYYY-MM-DD"`);
+    try {
+      parseIsoDate(date as string);
+    } catch (error) {
+      fail(`${position}: ${(error as Error).message}`);
+    }
+    if (seen.has(date as string)) fail(`${position}: "${date}" is listed twice`);
+    seen.add(date as string);
+  });
+  return { kind: "dates", dates: [...seen] };
+}
+
+function parseGujaratiDate(value: unknown, fail: (fault: string) => never): LunarDateRule {
+  if (!isObject(value)) {
+    return fail(
+      '"gujaratiDate" must be an object such as { "month": "Maha", "paksha": "Sud", "tithi": 5 }',
+    );
+  }
+  const extra = unknownKey(value, gujaratiDateKeys);
+  if (extra !== undefined) {
+    fail(`unknown key "${extra}" in "gujaratiDate" (allowed: ${listOf(gujaratiDateKeys)})`);
+  }
+  const { month, paksha, tithi, moment = "sunrise" } = value;
+  const monthNumber = typeof month === "string" ? monthByName.get(month) : undefined;
+  if (monthNumber === undefined) {
+    const adhik = typeof month === "string" && /adhik/i.test(month);
+    fail(
+      `"month" must be one of ${listOf([...monthByName.keys()])}` +
+        (adhik ? " (festivals are never kept in an adhik month)" : ""),
+    );
+  }
+  if (paksha !== "Sud" && paksha !== "Vad") fail('"paksha" must be "Sud" or "Vad"');
+  if (typeof tithi !== "number" || !Number.isInteger(tithi) || tithi < 1 || tithi > 15) {
+    fail('"tithi" must be an integer from 1 to 15 (Sud 15 is Poonam, Vad 15 Amas)');
+  }
+  if (!momentNames.includes(moment as DecidingMoment)) {
+    fail(`"moment" must be one of ${listOf(momentNames)}`);
+  }
+  return {
+    kind: "lunar",
+    month: monthNumber as GujMonthNumber,
+    tithi: tithiOf(paksha as "Sud" | "Vad", tithi as number),
+    moment: moment as DecidingMoment,
+  };
+}
+
+/** The tithi each day-kind word promises: the app colours a day by the word alone. */
+const tithisOfWord: Readonly<Record<string, readonly number[]>> = {
+  ekadashi: [11, 26],
+  poonam: [15],
+  amas: [30],
+};
+
+function checkDayKindWord(
+  name: string,
+  rule: CivilDatesRule | LunarDateRule,
+  fail: (fault: string) => never,
+): void {
+  const words = new Set(
+    [...name.matchAll(new RegExp(dayKindWord.source, "gi"))].map((match) => match[0].toLowerCase()),
+  );
+  if (words.size === 0) return;
+  const why =
+    "the app colours a day as Ekadashi, Poonam or Amas by those words in a festival's name";
+  if (/^(poonam|amas)$/i.test(name)) {
+    fail(`"${name}" is the name of the app's own day marker (${why})`);
+  }
+  for (const word of words) {
+    const tithis = tithisOfWord[word] ?? [];
+    if (rule.kind !== "lunar" || !tithis.includes(rule.tithi)) {
+      const needed =
+        word === "ekadashi" ? "Sud or Vad 11" : word === "poonam" ? "Sud 15" : "Vad 15";
+      fail(
+        `the name contains "${word}", so the festival must fall on that day: give a "gujaratiDate" ` +
+          `on ${needed}, or rename it (${why})`,
+      );
+    }
+  }
+}
