@@ -1,0 +1,119 @@
+import { describe, expect, test } from "vitest";
+import { ahmedabad } from "../calendar-settings.ts";
+import { defaultDataDir, parseServerOptions, UsageError } from "./server-options.ts";
+
+// 20:00 UTC on 31 December 2026 is already 1 January 2027 in Ahmedabad (UTC+5:30).
+const today = new Date("2026-12-31T20:00:00Z");
+
+describe("parseServerOptions: good command lines", () => {
+  test("no options: the defaults, the last year after this one at the place", () => {
+    expect(parseServerOptions([], today)).toEqual({
+      help: false,
+      host: "127.0.0.1",
+      port: 8080,
+      settings: {
+        fromYear: 2022,
+        toYear: 2028,
+        place: ahmedabad,
+        dataDir: defaultDataDir,
+        script: "latin",
+      },
+      outDir: undefined,
+    });
+  });
+
+  test("the default data folder is the repository's server/data, not the working directory's", () => {
+    expect(defaultDataDir).toMatch(/\/server\/data$/);
+    expect(defaultDataDir.startsWith("/")).toBe(true);
+  });
+
+  test.each([
+    [["--port", "9000"], { port: 9000 }],
+    [["--port=1"], { port: 1 }],
+    [["--port", "65535"], { port: 65535 }],
+    [["--port", "0"], { port: 0 }],
+    [["--host", "0.0.0.0"], { host: "0.0.0.0" }],
+    [["--host=::1"], { host: "::1" }],
+    [["--out", "/tmp/site"], { outDir: "/tmp/site" }],
+  ])("%j", (argv, expected) => {
+    expect(parseServerOptions(argv, today)).toMatchObject(expected);
+  });
+
+  test.each([
+    [["--from", "2024", "--to", "2024"], { fromYear: 2024, toYear: 2024 }],
+    [["--from=2000", "--to=2099"], { fromYear: 2000, toYear: 2099 }],
+    [["--to", "2030"], { fromYear: 2022, toYear: 2030 }],
+    [["--names", "gujarati"], { script: "gujarati" }],
+    [["--data", "some/folder"], { dataDir: "some/folder" }],
+    [
+      ["--lat", "40.7128", "--lon", "-74.0060", "--tz", "America/New_York"],
+      { place: { latitudeDeg: 40.7128, longitudeDeg: -74.006, timeZone: "America/New_York" } },
+    ],
+    [
+      ["--lat=-33.87", "--lon=151.21", "--tz=Australia/Sydney"],
+      { place: { latitudeDeg: -33.87, longitudeDeg: 151.21, timeZone: "Australia/Sydney" } },
+    ],
+  ])("%j", (argv, expected) => {
+    expect(parseServerOptions(argv, today).settings).toMatchObject(expected);
+  });
+
+  test("the default last year follows the place's clock", () => {
+    const newYork = ["--lat", "40.71", "--lon", "-74.01", "--tz", "America/New_York"];
+    expect(parseServerOptions(newYork, today).settings.toYear).toBe(2027);
+    expect(parseServerOptions([], today).settings.toYear).toBe(2028);
+  });
+
+  test.each([
+    [["--help"]],
+    [["-h"]],
+    [["--port", "99999", "--help"]],
+    [["--from", "3000", "--help"]],
+  ])("%j asks for help, whatever the values", (argv) => {
+    expect(parseServerOptions(argv, today).help).toBe(true);
+  });
+});
+
+describe("parseServerOptions: bad command lines", () => {
+  test.each([
+    [["--bogus"], "unknown option --bogus"],
+    [["--help", "--bogus"], "unknown option --bogus"],
+    [["8080"], 'unexpected argument "8080"'],
+    [["-p", "8080"], 'unexpected argument "-p"'],
+    [["--port"], "--port needs a value"],
+    [["--port", "--host", "x"], "--port needs a value"],
+    [["--host="], "--host needs a value"],
+    [["--port", "http"], '--port must be a whole number, not "http"'],
+    [["--port", "80.5"], '--port must be a whole number, not "80.5"'],
+    [["--port", "-1"], '--port must be a whole number, not "-1"'],
+    [["--port", "65536"], "--port must be from 0 to 65535, not 65536"],
+    [["--port", "1", "--port", "2"], "--port is given twice"],
+    [["--from", "twenty"], '--from must be a whole number, not "twenty"'],
+    [["--from", "999"], "--from must be from 1000 to 9999, not 999"],
+    [["--from", "2025", "--to", "2024"], "--from 2025 is after the last year, 2024 (set by --to)"],
+    [["--from", "2030"], "--from 2030 is after the last year, 2028 (set by --to)"],
+    [["--from", "2000", "--to", "2100"], "--from 2000 --to 2100 spans more than 100 years"],
+    [["--lat", "23"], "give --lat, --lon and --tz together"],
+    [["--lat", "23", "--lon", "72"], "give --lat, --lon and --tz together"],
+    [["--tz", "Asia/Kolkata"], "give --lat, --lon and --tz together"],
+    [["--lat", "91", "--lon", "0", "--tz", "UTC"], "--lat must be from -90 to 90, not 91"],
+    [
+      ["--lat", "0", "--lon", "-180.5", "--tz", "UTC"],
+      "--lon must be from -180 to 180, not -180.5",
+    ],
+    [
+      ["--lat", "north", "--lon", "0", "--tz", "UTC"],
+      '--lat must be a number of degrees, not "north"',
+    ],
+    [["--lat", "1e2", "--lon", "0", "--tz", "UTC"], '--lat must be a number of degrees, not "1e2"'],
+    [
+      ["--lat", "0", "--lon", "0", "--tz", "Mars/Olympus"],
+      '--tz "Mars/Olympus" is not a known IANA time zone',
+    ],
+    [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
+    [["--data="], "--data needs a value"],
+  ])("%j: %s", (argv, message) => {
+    const parse = () => parseServerOptions(argv, today);
+    expect(parse).toThrow(UsageError);
+    expect(parse).toThrow(message);
+  });
+});

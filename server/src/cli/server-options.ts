@@ -1,0 +1,179 @@
+import { fileURLToPath } from "node:url";
+import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
+import { checkTimeZone, isoDateInZone, parseIsoDate } from "../engine/civil-date.ts";
+
+/** A command-line mistake; its message is one line fit to print above the usage. */
+export class UsageError extends Error {
+  override name = "UsageError";
+}
+
+export interface ServerOptions {
+  /** True when --help was given: print the usage, do nothing else. */
+  help: boolean;
+  host: string;
+  /** 1–65535, or 0 for any free port the system picks. */
+  port: number;
+  settings: CalendarSettings;
+  /** The export's target folder (--out); undefined when not given. */
+  outDir: string | undefined;
+}
+
+/** The repository's data folder, found from this file, whatever the working directory. */
+export const defaultDataDir = fileURLToPath(new URL("../../data", import.meta.url));
+
+export const defaultPort = 8080;
+export const defaultHost = "127.0.0.1";
+export const defaultFromYear = 2022;
+
+/**
+ * The widest range served. Month information pages are named by the year's
+ * last two digits, which stay unique over 100 years; it is also far more than
+ * the app ever shows.
+ */
+export const maxRangeYears = 100;
+
+const valueOptions = ["port", "host", "from", "to", "lat", "lon", "tz", "data", "names", "out"];
+type ValueOption = (typeof valueOptions)[number];
+
+export const usageText = `Usage: npm start -- [options]          serve the calendar over HTTP
+       npm run export -- --out DIR [options]  write it as static files
+
+Options:
+  --port N          port to listen on, 1-65535, 0 for any free one (default ${defaultPort})
+  --host HOST       address to listen on (default ${defaultHost})
+  --from YEAR       first civil year of the calendar (default ${defaultFromYear})
+  --to YEAR         last civil year (default: the year after this one)
+  --lat DEG --lon DEG --tz ZONE
+                    the place, all three together: latitude (north +), longitude
+                    (east +), IANA time zone (default Ahmedabad, Asia/Kolkata)
+  --data DIR        folder with temple-festivals.json, images/ and prasang/
+                    (default: server/data of this repository)
+  --names latin|gujarati   script of the names in the documents (default latin)
+  --out DIR         folder to export into (export only, required there)
+  --help            print this text`;
+
+/** The raw values of the command line, by option name; throws UsageError on bad syntax. */
+function tokenize(argv: string[]): { help: boolean; values: Map<ValueOption, string> } {
+  const values = new Map<ValueOption, string>();
+  let help = false;
+  for (let index = 0; index < argv.length; index++) {
+    const token = argv[index] as string;
+    if (token === "--help" || token === "-h") {
+      help = true;
+      continue;
+    }
+    const match = /^--([a-z]+)(?:=(.*))?$/s.exec(token);
+    if (match === null) throw new UsageError(`unexpected argument "${token}"`);
+    const name = match[1] as string;
+    if (!valueOptions.includes(name)) throw new UsageError(`unknown option --${name}`);
+    let value = match[2];
+    if (value === undefined) {
+      const next = argv[index + 1];
+      // A negative number ("-33.9") is a value; another option is not.
+      if (next === undefined || next.startsWith("--")) {
+        throw new UsageError(`--${name} needs a value`);
+      }
+      value = next;
+      index++;
+    }
+    if (values.has(name)) throw new UsageError(`--${name} is given twice`);
+    values.set(name, value);
+  }
+  return { help, values };
+}
+
+function integerOption(name: string, text: string, min: number, max: number): number {
+  if (!/^\d+$/.test(text)) throw new UsageError(`--${name} must be a whole number, not "${text}"`);
+  const value = Number(text);
+  if (value < min || value > max) {
+    throw new UsageError(`--${name} must be from ${min} to ${max}, not ${text}`);
+  }
+  return value;
+}
+
+function degreesOption(name: string, text: string, limitDeg: number): number {
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(text)) {
+    throw new UsageError(`--${name} must be a number of degrees, not "${text}"`);
+  }
+  const value = Number(text);
+  if (Math.abs(value) > limitDeg) {
+    throw new UsageError(`--${name} must be from -${limitDeg} to ${limitDeg}, not ${text}`);
+  }
+  return value;
+}
+
+function placeOption(values: Map<ValueOption, string>): CalendarSettings["place"] {
+  const given = (["lat", "lon", "tz"] as const).filter((name) => values.has(name));
+  if (given.length === 0) return ahmedabad;
+  // A latitude alone with Ahmedabad's longitude and zone is no real place.
+  if (given.length < 3) throw new UsageError("give --lat, --lon and --tz together");
+  const timeZone = values.get("tz") as string;
+  try {
+    checkTimeZone(timeZone);
+  } catch {
+    throw new UsageError(`--tz "${timeZone}" is not a known IANA time zone`);
+  }
+  return {
+    latitudeDeg: degreesOption("lat", values.get("lat") as string, 90),
+    longitudeDeg: degreesOption("lon", values.get("lon") as string, 180),
+    timeZone,
+  };
+}
+
+function nonEmpty(name: string, value: string | undefined): string | undefined {
+  if (value === "") throw new UsageError(`--${name} needs a value`);
+  return value;
+}
+
+/**
+ * The options of the server and of the export from their command-line
+ * arguments (without "node" and the script). `today` decides the default last
+ * year: the year after the current one at the calendar's place. Options take
+ * "--name value" or "--name=value", each at most once. Throws UsageError for
+ * anything it cannot use. With --help only the syntax is checked and the rest
+ * of the result is the defaults.
+ */
+export function parseServerOptions(argv: string[], today = new Date()): ServerOptions {
+  const { help, values } = tokenize(argv);
+  return { help, ...optionValues(help ? new Map() : values, today) };
+}
+
+function optionValues(values: Map<ValueOption, string>, today: Date): Omit<ServerOptions, "help"> {
+  const place = placeOption(values);
+  const host = nonEmpty("host", values.get("host")) ?? defaultHost;
+  const port = values.has("port")
+    ? integerOption("port", values.get("port") as string, 0, 65535)
+    : defaultPort;
+  // Four-digit years: what the day keys and ISO dates are written with.
+  const fromYear = values.has("from")
+    ? integerOption("from", values.get("from") as string, 1000, 9999)
+    : defaultFromYear;
+  const thisYear = parseIsoDate(isoDateInZone(today, place.timeZone)).year;
+  const toYear = values.has("to")
+    ? integerOption("to", values.get("to") as string, 1000, 9999)
+    : thisYear + 1;
+  if (fromYear > toYear) {
+    throw new UsageError(`--from ${fromYear} is after the last year, ${toYear} (set by --to)`);
+  }
+  if (toYear - fromYear + 1 > maxRangeYears) {
+    throw new UsageError(
+      `--from ${fromYear} --to ${toYear} spans more than ${maxRangeYears} years`,
+    );
+  }
+  const names = values.get("names") ?? "latin";
+  if (names !== "latin" && names !== "gujarati") {
+    throw new UsageError(`--names must be latin or gujarati, not "${names}"`);
+  }
+  return {
+    host,
+    port,
+    settings: {
+      fromYear,
+      toYear,
+      place,
+      dataDir: nonEmpty("data", values.get("data")) ?? defaultDataDir,
+      script: names as NameScript,
+    },
+    outDir: nonEmpty("out", values.get("out")),
+  };
+}

@@ -1,0 +1,56 @@
+const htmlEscapes: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Text made safe for HTML element content and for quoted attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => htmlEscapes[character] ?? character);
+}
+
+/** True when a text holds Gujarati script (the Unicode Gujarati block). */
+export function hasGujaratiScript(text: string): boolean {
+  return /[\u0A80-\u0AFF]/.test(text);
+}
+
+/**
+ * A name as an inline element: Gujarati-script names are marked lang="gu" so
+ * that phones pick a Gujarati font and screen readers the right voice.
+ */
+export function nameHtml(name: string, className: string): string {
+  const lang = hasGujaratiScript(name) ? ' lang="gu"' : "";
+  return `<span class="${className}"${lang}>${escapeHtml(name)}</span>`;
+}
+
+/** Colours and type shared by every page: readable on a phone, light or dark. */
+const baseCss = `
+:root{color-scheme:light dark;--fg:#1d1d1f;--bg:#fffdf8;--muted:#6b6258;--line:#e6dccd;--accent:#b3261e}
+@media (prefers-color-scheme:dark){:root{--fg:#f2eee8;--bg:#15120f;--muted:#b4aa9c;--line:#3a332b;--accent:#ff8a80}}
+*{box-sizing:border-box}
+body{margin:0;padding:16px;font:17px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Gujarati","Noto Sans",sans-serif;color:var(--fg);background:var(--bg)}
+main{max-width:40rem;margin:0 auto}
+h1{font-size:1.4rem;margin:0 0 4px}
+.sub{color:var(--muted);margin:0 0 16px}
+`;
+
+/** A complete, self-contained page: no scripts, no external resources. */
+export function htmlPage(options: { title: string; css?: string; bodyHtml: string }): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(options.title)}</title>
+<style>${baseCss}${options.css ?? ""}</style>
+</head>
+<body>
+<main>
+${options.bodyHtml}
+</main>
+</body>
+</html>
+`;
+}

@@ -1,0 +1,82 @@
+import { describe, expect, test } from "vitest";
+import { sampleDocuments } from "../site/sample-documents.ts";
+import { calendarMonths, parseDayKey } from "./calendar-months.ts";
+import { monthInfoPage } from "./month-info-page.ts";
+
+function pageOf(year: number, month: number, script: "latin" | "gujarati" = "latin") {
+  const documents = sampleDocuments(script);
+  const calendarMonth = calendarMonths(documents.calendar).find(
+    (candidate) => candidate.year === year && candidate.month === month,
+  );
+  if (calendarMonth === undefined) throw new Error(`no ${year}-${month} in the fixture`);
+  return monthInfoPage(documents, calendarMonth);
+}
+
+/** The list item of one day of a page. */
+function dayItem(html: string, day: number): string {
+  const match = new RegExp(`<li class="day" id="d${day}">.*?</div></li>`).exec(html);
+  if (match === null) throw new Error(`day ${day} is not on the page`);
+  return match[0];
+}
+
+describe("calendarMonths", () => {
+  test("groups the document's days by civil month, in document order", () => {
+    const months = calendarMonths(sampleDocuments().calendar);
+    expect(
+      months.map(({ year, month, days }) => [year, month, days.map(({ day }) => day)]),
+    ).toEqual([
+      [2022, 10, [24, 25, 26, 27]],
+      [2022, 11, [1]],
+      [2023, 1, [14, 16]],
+    ]);
+  });
+
+  test.each(["05-1-2023", "5-01-2023", "5-1-23", "2023-01-05", "0-1-2023"])(
+    "the day key %s is refused",
+    (key) => {
+      expect(() => parseDayKey(key)).toThrow(RangeError);
+    },
+  );
+});
+
+describe("monthInfoPage", () => {
+  test("each day: number, weekday in UTC terms, Gujarati date from the tables", () => {
+    const html = pageOf(2022, 10);
+    // 26 October 2022 was a Wednesday, wherever the machine is.
+    expect(dayItem(html, 26)).toContain('<span class="n">26</span><span class="wd">Wed</span>');
+    expect(dayItem(html, 25)).toContain("Aso Vad Amas");
+    expect(dayItem(html, 27)).toContain("Kartak Sud Bij");
+    expect(html).toContain(
+      '<p class="sub"><span class="month">Aso</span> – <span class="month">Kartak</span></p>',
+    );
+  });
+
+  test("the Samvat year only on the day the document marks", () => {
+    const html = pageOf(2022, 10);
+    expect(dayItem(html, 26)).toContain("Vikram Samvat 2079 begins");
+    expect(html.match(/Vikram Samvat/g)).toHaveLength(1);
+  });
+
+  test("festivals under their day, a country's own marked with it", () => {
+    const html = pageOf(2023, 1);
+    expect(dayItem(html, 14)).toContain('<span class="name">Uttarayan</span></li>');
+    expect(dayItem(html, 16)).toContain(
+      'Martin Luther King Jr. Day</span> <span class="where">(USA)</span>',
+    );
+  });
+
+  test("Gujarati-script names are marked lang=gu on an English page", () => {
+    const html = pageOf(2022, 10, "gujarati");
+    expect(html).toContain('<html lang="en">');
+    expect(dayItem(html, 26)).toContain('<span class="guj" lang="gu">કારતક સુદ એકમ</span>');
+  });
+
+  test("a self-contained phone page: utf-8, viewport, inline style, no script", () => {
+    const html = pageOf(2022, 11);
+    expect(html).toMatch(/^<!doctype html>/);
+    expect(html).toContain('<meta charset="utf-8">');
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(html).toContain("<style>");
+    expect(html).not.toMatch(/<script|<link|src=|https?:/i);
+  });
+});

@@ -1,0 +1,37 @@
+import { expect, test } from "vitest";
+import { infoPagePath, isSafeFileName, prasangDayOfPath, prasangPagePath } from "./site-paths.ts";
+
+test.each([
+  [2022, 3, "/calendar/info/22month3.html"],
+  [2022, 11, "/calendar/info/22month11.html"],
+  [2005, 1, "/calendar/info/05month1.html"],
+  [2100, 12, "/calendar/info/00month12.html"],
+])("info page of %d-%d: %s", (year, month, path) => {
+  expect(infoPagePath(year, month)).toBe(path);
+});
+
+test.each([
+  [1, "/prasang/psg01.html"],
+  [9, "/prasang/psg09.html"],
+  [64, "/prasang/psg64.html"],
+  [123, "/prasang/psg123.html"],
+  [366, "/prasang/psg366.html"],
+])("Prasang page of day %d: %s, and back", (day, path) => {
+  expect(prasangPagePath(day)).toBe(path);
+  expect(prasangDayOfPath(path)).toBe(day);
+});
+
+test.each([
+  ["diwali.svg", true],
+  ["bestu-varas_2.png", true],
+  ["a..b.png", false],
+  [".hidden.png", false],
+  ["sub/x.png", false],
+  ["x\\y.png", false],
+  ["x.png\0", false],
+  ["ગણેશ.svg", false],
+  ["", false],
+  [`${"a".repeat(252)}.svg`, false],
+])("file name %j is safe: %s", (name, safe) => {
+  expect(isSafeFileName(name)).toBe(safe);
+});
