@@ -12,6 +12,8 @@ test("the tests run where a holiday's midnight abroad is the previous evening", 
 test.each([
   ["2", "US:Independence Day", "2024-07-04"],
   ["2", "US:Thanksgiving Day", "2024-11-28"],
+  ["2", "US:Labor Day", "2024-09-02"],
+  ["3", "CA:Labour Day", "2024-09-02"],
   ["3", "CA:Family Day", "2024-02-19"],
   ["3", "CA:Victoria Day", "2024-05-20"],
   ["4", "UK:Early May bank holiday", "2024-05-06"],

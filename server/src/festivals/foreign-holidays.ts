@@ -17,13 +17,15 @@ interface Country {
   key: string;
   /** Country and state for date-holidays: country level gives only nationwide days. */
   where: readonly [country: string, state?: string];
+  /** The country's own English: "Labor Day" in the USA, "Labour Day" in Canada. */
+  language: string;
 }
 
 /** In catalogue order: the USA, Canada (Ontario), the UK (England). */
 const countries: readonly Country[] = [
-  { countryFlag: "2", key: "US", where: ["US"] },
-  { countryFlag: "3", key: "CA", where: ["CA", "ON"] },
-  { countryFlag: "4", key: "UK", where: ["GB", "ENG"] },
+  { countryFlag: "2", key: "US", where: ["US"], language: "en-us" },
+  { countryFlag: "3", key: "CA", where: ["CA", "ON"], language: "en" },
+  { countryFlag: "4", key: "UK", where: ["GB", "ENG"], language: "en" },
 ];
 
 // Building a country's rules takes milliseconds each: build them once, on first use.
@@ -32,7 +34,7 @@ const holidaysByCountry = new Map<string, Holidays>();
 function holidaysOf(country: Country): Holidays {
   let holidays = holidaysByCountry.get(country.key);
   if (holidays === undefined) {
-    const options = { languages: ["en"], types: ["public" as const] };
+    const options = { languages: [country.language], types: ["public" as const] };
     const [code, state] = country.where;
     holidays =
       state === undefined ? new Holidays(code, options) : new Holidays(code, state, options);
@@ -51,7 +53,7 @@ export function foreignHolidays(firstYear: number, lastYear: number): ForeignHol
   for (const country of countries) {
     const holidays = holidaysOf(country);
     for (let year = firstYear; year <= lastYear; year++) {
-      for (const holiday of holidays.getHolidays(year, "en")) {
+      for (const holiday of holidays.getHolidays(year, country.language)) {
         if (holiday.type !== "public") continue;
         found.push({
           countryFlag: country.countryFlag,
