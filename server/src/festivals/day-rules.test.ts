@@ -33,6 +33,8 @@ describe("the date a tithi is kept on", () => {
     ["at one sunrise", "sunrise", 20, 44, "2024-03-02"],
     ["repeated at two sunrises: the first", "sunrise", 5, 31, "2024-03-01"],
     ["skipped at every sunrise: the date it runs on", "sunrise", 31, 53, "2024-03-02"],
+    ["at one midday, before the sunrise it holds", "madhyahna", 11, 33, "2024-03-01"],
+    ["between two middays: its sunrise date", "madhyahna", 13, 35, "2024-03-02"],
     ["at one pradosh", "pradosh", 19, 40, "2024-03-01"],
     ["over two evenings: the second", "pradosh", 19, 44, "2024-03-02"],
     ["between two evenings: the first, whose night it is in", "pradosh", 20, 43, "2024-03-01"],

@@ -1,5 +1,5 @@
 import { addDays } from "../engine/civil-date.ts";
-import { midnightAfterUtc, pradoshUtc } from "../engine/deciding-moments.ts";
+import { madhyahnaUtc, midnightAfterUtc, pradoshUtc } from "../engine/deciding-moments.ts";
 import type { IsoDate, Panchang, PanchangDay, TithiSpan } from "../engine/types.ts";
 import type { DecidingMoment } from "./festival-rules.ts";
 
@@ -14,6 +14,7 @@ const millisecondsPerDay = 86_400_000;
 export interface DayTimeline {
   dates: IsoDate[];
   sunriseMs: number[];
+  madhyahnaMs: number[];
   pradoshMs: number[];
   midnightMs: number[];
 }
@@ -27,7 +28,13 @@ export interface DayTimeline {
  */
 export function dayTimeline(panchang: Panchang): DayTimeline {
   const { days, place } = panchang;
-  const timeline: DayTimeline = { dates: [], sunriseMs: [], pradoshMs: [], midnightMs: [] };
+  const timeline: DayTimeline = {
+    dates: [],
+    sunriseMs: [],
+    madhyahnaMs: [],
+    pradoshMs: [],
+    midnightMs: [],
+  };
   const first = days[0];
   const last = days.at(-1);
   if (first === undefined || last === undefined) return timeline;
@@ -35,6 +42,7 @@ export function dayTimeline(panchang: Panchang): DayTimeline {
   const push = (day: PanchangDay) => {
     timeline.dates.push(day.date);
     timeline.sunriseMs.push(day.sunriseUtc.getTime());
+    timeline.madhyahnaMs.push(madhyahnaUtc(day).getTime());
     timeline.pradoshMs.push(pradoshUtc(day).getTime());
     timeline.midnightMs.push(midnightAfterUtc(day.date, place.timeZone).getTime());
   };
@@ -79,6 +87,8 @@ function firstAtOrAfter(momentsMs: readonly number[], instantMs: number): number
  * - midnight: the date whose closing midnight falls in the tithi. Over two
  *   midnights, or none, the sunrise rule decides: the tithi is then the one
  *   at the second date's sunrise, or runs wholly within one clock day.
+ * - madhyahna (midday): the date whose midday falls in the tithi; over two
+ *   middays, or none, the sunrise rule decides, as for midnight.
  */
 export function dateOfTithi(
   timeline: DayTimeline,
@@ -100,12 +110,16 @@ export function dateOfTithi(
 
   if (moment === "sunrise") return sunriseDate();
 
-  const momentsMs = moment === "pradosh" ? timeline.pradoshMs : timeline.midnightMs;
+  const momentsMs = {
+    madhyahna: timeline.madhyahnaMs,
+    pradosh: timeline.pradoshMs,
+    midnight: timeline.midnightMs,
+  }[moment];
   const index = firstAtOrAfter(momentsMs, startMs);
   if (inSpan(momentsMs[index])) {
     return inSpan(momentsMs[index + 1]) ? timeline.dates[index + 1] : timeline.dates[index];
   }
-  if (moment === "midnight") return sunriseDate();
+  if (moment !== "pradosh") return sunriseDate();
   if (index === 0 || index === timeline.dates.length) return undefined;
   return timeline.dates[index - 1];
 }

@@ -3,9 +3,10 @@ import type { FestivalDefinition } from "./types.ts";
 
 /**
  * The moment of a civil date at which a festival's tithi must be in force:
- * sunrise for most, the evening (pradosh) or local midnight for the night ones.
+ * sunrise for most, midday (madhyahna) for Ram Navami, born at noon, the
+ * evening (pradosh) or local midnight for the night ones.
  */
-export type DecidingMoment = "sunrise" | "pradosh" | "midnight";
+export type DecidingMoment = "sunrise" | "madhyahna" | "pradosh" | "midnight";
 
 /** A tithi of a non-adhik amanta month. `tithi` is 1–30: 1–15 Sud, 16–30 Vad, 30 Amas. */
 export interface LunarDateRule {
@@ -127,7 +128,13 @@ export const templeFestivalRules: readonly RuledFestival[] = [
     "holika-dahan.svg",
   ),
   temple("dhuleti", "Dhuleti", "ધુળેટી", { kind: "dayAfter", festivalKey: "holika-dahan" }),
-  temple("ram-navami", "Ram Navami", "રામ નવમી", lunar(chaitra, "Sud", 9), "ram-navami.svg"),
+  temple(
+    "ram-navami",
+    "Ram Navami",
+    "રામ નવમી",
+    lunar(chaitra, "Sud", 9, "madhyahna"),
+    "ram-navami.svg",
+  ),
   temple(
     "hanuman-jayanti",
     "Hanuman Jayanti",

@@ -40,7 +40,7 @@ const countryFlagByName: Readonly<Record<string, CountryFlag>> = {
   UK: "4",
 };
 
-const momentNames: readonly DecidingMoment[] = ["sunrise", "pradosh", "midnight"];
+const momentNames: readonly DecidingMoment[] = ["sunrise", "madhyahna", "pradosh", "midnight"];
 
 const entryKeys = ["name", "nameGujarati", "kind", "country", "picture", "dates", "gujaratiDate"];
 const gujaratiDateKeys = ["month", "paksha", "tithi", "moment"];
