@@ -1,14 +1,10 @@
 import type { NameScript } from "../calendar-settings.ts";
+import { dayKindWord } from "../festivals/festival-rules.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
 
 /**
- * The app tells Ekadashi, Poonam and Amas days by these Latin words inside a
- * festival's name, whatever script the names are in.
- */
-const dayKindWord = /ekadashi|poonam|amas/i;
-
-/**
- * A festival's name as the documents carry it. In Gujarati script the day-kind
+ * A festival's name as the documents carry it. The app tells Ekadashi, Poonam
+ * and Amas days by those Latin words inside a name, whatever its script. In Gujarati script the day-kind
  * word stays in Latin letters beside the Gujarati name, so that the app still
  * colours those days; the bare Poonam and Amas markers stay as they are.
  */

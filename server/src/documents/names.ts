@@ -46,7 +46,7 @@ const pakshaNames: Record<NameScript, readonly [string, string]> = {
 };
 
 /** Month names in the Kartikadi order, Kartak first. */
-const monthNames: Record<NameScript, readonly string[]> = {
+export const monthNames: Record<NameScript, readonly string[]> = {
   latin: [
     "Kartak",
     "Magshar",

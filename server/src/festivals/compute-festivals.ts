@@ -4,6 +4,7 @@ import { type DayTimeline, dateOfTithi, dayTimeline } from "./day-rules.ts";
 import {
   amasMarker,
   amasTithi,
+  type DecidingMoment,
   ekadashiDefinitions,
   type FestivalRule,
   type LunarDateRule,
@@ -150,10 +151,15 @@ function spansOf(panchang: Panchang, rule: Pick<LunarDateRule, "month" | "tithi"
   );
 }
 
-function datesOfLunarRule(context: Context, rule: LunarDateRule): IsoDate[] {
-  return spansOf(context.panchang, rule)
-    .map((span) => dateOfTithi(context.timeline, span, rule.moment))
+/** The dates the spans are kept on at the moment, those beyond the timeline left out. */
+function keptDates(context: Context, spans: readonly TithiSpan[], moment: DecidingMoment) {
+  return spans
+    .map((span) => dateOfTithi(context.timeline, span, moment))
     .filter((date): date is IsoDate => date !== undefined);
+}
+
+function datesOfLunarRule(context: Context, rule: LunarDateRule): IsoDate[] {
+  return keptDates(context, spansOf(context.panchang, rule), rule.moment);
 }
 
 function datesOf(context: Context, rule: FestivalRule): IsoDate[] {
@@ -213,10 +219,11 @@ function placeEkadashis(context: Context): Placed[] {
 /** Every Poonam and Amas by the sunrise rule, whatever the month. */
 function placeMarkers(context: Context): Placed[] {
   const datesOfTithi = (tithi: number) =>
-    context.panchang.tithis
-      .filter((span) => span.tithi === tithi)
-      .map((span) => dateOfTithi(context.timeline, span, "sunrise"))
-      .filter((date): date is IsoDate => date !== undefined);
+    keptDates(
+      context,
+      context.panchang.tithis.filter((span) => span.tithi === tithi),
+      "sunrise",
+    );
   return [
     { definition: poonamMarker, dates: datesOfTithi(poonamTithi) },
     { definition: amasMarker, dates: datesOfTithi(amasTithi) },

@@ -1,3 +1,4 @@
+import { monthNames } from "../documents/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
 import type { FestivalDefinition } from "./types.ts";
 
@@ -43,21 +44,10 @@ export interface RuledFestival {
   rule: FestivalRule;
 }
 
-/** Latin month names by Gujarati month number, Kartak (1) first, as the temple file spells them. */
-export const gujMonthNames: Readonly<Record<GujMonthNumber, string>> = {
-  1: "Kartak",
-  2: "Magshar",
-  3: "Posh",
-  4: "Maha",
-  5: "Fagan",
-  6: "Chaitra",
-  7: "Vaishakh",
-  8: "Jeth",
-  9: "Ashadh",
-  10: "Shravan",
-  11: "Bhadarvo",
-  12: "Aso",
-};
+/** Latin month names by Gujarati month number, Kartak (1) first, as the documents and the temple file spell them. */
+export const gujMonthNames = Object.fromEntries(
+  monthNames.latin.map((name, index) => [index + 1, name]),
+) as Readonly<Record<GujMonthNumber, string>>;
 
 const kartak = 1;
 const maha = 4;

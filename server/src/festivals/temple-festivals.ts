@@ -7,7 +7,7 @@ import {
   type LunarDateRule,
   tithiOf,
 } from "./festival-rules.ts";
-import type { CountryFlag, FestivalFlag } from "./types.ts";
+import { type CountryFlag, countryNames, type FestivalFlag, pictureExtensions } from "./types.ts";
 
 /** Fixed civil dates of a temple festival. */
 export interface CivilDatesRule {
@@ -33,12 +33,9 @@ const flagByKind: Readonly<Record<string, FestivalFlag>> = {
   foreign: 5,
 };
 
-const countryFlagByName: Readonly<Record<string, CountryFlag>> = {
-  None: "1",
-  USA: "2",
-  Canada: "3",
-  UK: "4",
-};
+const countryFlagByName: Readonly<Record<string, CountryFlag>> = Object.fromEntries(
+  Object.entries(countryNames).map(([code, name]) => [name, code as CountryFlag]),
+);
 
 const momentNames: readonly DecidingMoment[] = ["sunrise", "madhyahna", "pradosh", "midnight"];
 
@@ -50,7 +47,9 @@ const monthByName = new Map(
 );
 
 /** A file name the server can serve from the images folder: no folders, a picture's extension. */
-const pictureFileName = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(svg|png|jpg|jpeg|webp)$/;
+const pictureFileName = new RegExp(
+  `^[A-Za-z0-9][A-Za-z0-9._-]*\\.(${pictureExtensions.join("|")})$`,
+);
 
 const listOf = (values: readonly string[]) => values.map((value) => `"${value}"`).join(", ");
 

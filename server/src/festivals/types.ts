@@ -10,6 +10,17 @@ export type FestivalFlag = 1 | 2 | 3 | 4 | 5;
 /** Country codes shared by a festival's "CountryFlag" and the app's country setting. */
 export type CountryFlag = "1" | "2" | "3" | "4";
 
+/** Each country code's name, as the app's drawer and the temple's file spell it. */
+export const countryNames: Readonly<Record<CountryFlag, string>> = {
+  "1": "None",
+  "2": "USA",
+  "3": "Canada",
+  "4": "UK",
+};
+
+/** The file name extensions a festival picture may have: what the server sends as pictures. */
+export const pictureExtensions = ["svg", "png", "jpg", "jpeg", "webp"] as const;
+
 /** One festival of the catalogue; the documents give each one id. */
 export interface FestivalDefinition {
   /** Stable identity within the catalogue, e.g. "diwali", "ekadashi:Mohini", "US:Memorial Day". */

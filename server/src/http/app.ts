@@ -4,10 +4,10 @@ import {
   contentTypeOf,
   pageCacheControl,
   pictureCacheControl,
-  pictureExtensions,
+  selfContainedPolicy,
 } from "../site/content-types.ts";
 import { readDataFile } from "../site/data-files.ts";
-import { prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
+import { isPictureFileName, prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage } from "../site/site-tree.ts";
 import { acceptsGzip, ifNoneMatchMatches } from "./negotiation.ts";
 import { type Resource, resourceOf } from "./representation.ts";
@@ -20,13 +20,6 @@ export interface AppOptions {
 
 const allowedMethods = "GET, HEAD, OPTIONS";
 
-/**
- * Pages the server writes itself and the pictures need no script and nothing
- * from elsewhere; saying so keeps an SVG opened on its own from running one.
- * No frame-ancestors: the app shows the pages in a frame on another origin.
- */
-const selfContainedPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
-
 /** The picture name of "/calendar/images/<name>", percent-decoded once, or undefined. */
 function pictureNameOfPath(path: string): string | undefined {
   const match = /^\/calendar\/images\/([^/]+)$/.exec(path);
@@ -37,8 +30,7 @@ function pictureNameOfPath(path: string): string | undefined {
   } catch {
     return undefined;
   }
-  const extension = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
-  return (pictureExtensions as readonly string[]).includes(extension) ? name : undefined;
+  return isPictureFileName(name) ? name : undefined;
 }
 
 function plainText(status: 404 | 405 | 500, text: string, headers: Record<string, string> = {}) {

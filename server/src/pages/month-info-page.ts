@@ -1,4 +1,5 @@
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
+import { type CountryFlag, countryNames } from "../festivals/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
@@ -19,7 +20,9 @@ const monthNames = [
 const weekdayNames = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /** Where a festival is kept, by its "CountryFlag"; "1" is everywhere and gets no note. */
-const countryNotes: Record<string, string> = { "2": "USA", "3": "Canada", "4": "UK" };
+function countryNote(countryFlag: string): string | undefined {
+  return countryFlag === "1" ? undefined : countryNames[countryFlag as CountryFlag];
+}
 
 const css = `
 ol{list-style:none;margin:0;padding:0}
@@ -57,7 +60,7 @@ function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number
   const festivals = entry.FestivalIds.flatMap((id) => {
     const festival = documents.festival[id];
     if (festival === undefined) return [];
-    const where = countryNotes[String(festival.CountryFlag).trim()];
+    const where = countryNote(String(festival.CountryFlag).trim());
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
     return [`<li>${nameHtml(festival.Festival, "name")}${note}</li>`];
   });

@@ -11,8 +11,12 @@ const contentTypesByExtension: Record<string, string> = {
   webp: "image/webp",
 };
 
-/** The extensions a festival picture may have. */
-export const pictureExtensions = ["svg", "png", "jpg", "jpeg", "webp"] as const;
+/**
+ * Pages the server writes itself and the pictures need no script and nothing
+ * from elsewhere; saying so keeps an SVG opened on its own from running one.
+ * No frame-ancestors: the app shows the pages in a frame on another origin.
+ */
+export const selfContainedPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
 
 /** Content type of a file name, or undefined for an extension the site never serves. */
 export function contentTypeOf(fileName: string): string | undefined {

@@ -1,10 +1,9 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import type { CalendarDocuments } from "../documents/types.ts";
-import { contentTypeOf } from "./content-types.ts";
 import { readDataFile } from "./data-files.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
-import { isSafeFileName, maxDayOfYear, prasangFileName, prasangPagePath } from "./site-paths.ts";
+import { isPictureFileName, maxDayOfYear, prasangFileName, prasangPagePath } from "./site-paths.ts";
 import { buildSiteTree, prasangPage } from "./site-tree.ts";
 
 export interface ExportOptions {
@@ -32,10 +31,7 @@ export async function exportSite({ documents, dataDir, outDir }: ExportOptions):
   const pictureNames = [...new Set(Object.values(documents.images))];
   const unusable: string[] = [];
   for (const name of pictureNames) {
-    const body =
-      isSafeFileName(name) && contentTypeOf(name) !== undefined
-        ? await readDataFile(dataDir, "images", name)
-        : undefined;
+    const body = isPictureFileName(name) ? await readDataFile(dataDir, "images", name) : undefined;
     if (body === undefined) unusable.push(name);
     else files.set(`/calendar/images/${name}`, body);
   }

@@ -1,4 +1,4 @@
-import { pageCacheControl, pictureCacheControl } from "./content-types.ts";
+import { pageCacheControl, pictureCacheControl, selfContainedPolicy } from "./content-types.ts";
 
 /**
  * A sample nginx server block serving an exported tree at `rootDir` with the
@@ -41,7 +41,7 @@ server {
         add_header Access-Control-Allow-Origin "*" always;
         add_header X-Content-Type-Options "nosniff" always;
         add_header Cache-Control "${pictureCacheControl}";
-        add_header Content-Security-Policy "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+        add_header Content-Security-Policy "${selfContainedPolicy}";
         try_files $uri =404;
     }
 

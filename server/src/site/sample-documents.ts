@@ -3,7 +3,7 @@ import { gujMonthTableEntries, pakshaTableEntries, tithiTableEntries } from "../
 import type { CalendarDocuments } from "../documents/types.ts";
 
 /**
- * A small, hand-made set of documents for tests and benchmarks: a few days
+ * A small, hand-made set of documents for tests: a few days
  * around the Gujarati new year of VS 2079 (26 October 2022) and two in January
  * 2023, so three civil months, with a picture for two festivals and one
  * festival kept only in the USA. The lookup tables are the real ones.

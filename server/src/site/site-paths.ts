@@ -1,3 +1,5 @@
+import { pictureExtensions } from "../festivals/types.ts";
+
 /** The most days a year has, so the highest Prasang page number. */
 export const maxDayOfYear = 366;
 
@@ -35,4 +37,10 @@ export function prasangDayOfPath(path: string): number | undefined {
  */
 export function isSafeFileName(name: string): boolean {
   return /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,254}$/.test(name) && !name.includes("..");
+}
+
+/** True for a safe file name (`isSafeFileName`) with a picture's extension: what the images folder serves. */
+export function isPictureFileName(name: string): boolean {
+  const extension = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
+  return isSafeFileName(name) && (pictureExtensions as readonly string[]).includes(extension);
 }
