@@ -1,8 +1,15 @@
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
+  // The app's build setting, as vite.config.ts would give it.
+  define: { __SERVER_BASE_URL__: JSON.stringify("http://127.0.0.1:8080") },
   test: {
-    include: ["server/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "server/**/*.test.ts",
+      "bench/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "app/**/*.test.ts",
+    ],
     // The engine's results depend on the place's clock, never on the machine's:
     // run everything in a zone far from Asia/Kolkata to prove it.
     env: { TZ: "America/Los_Angeles" },

@@ -5,6 +5,27 @@ import { runCommand } from "./cli/run-command.ts";
 import { parseServerOptions, UsageError, usageText } from "./cli/server-options.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
+import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
+
+/**
+ * The built app in `appDir` (--app), or undefined when the folder is no built
+ * app: then this has said why and set exit code 2.
+ */
+async function readApp(appDir: string): Promise<AppFolder | undefined> {
+  try {
+    const folder = await readAppFolder(appDir);
+    if (folder.skipped.length > 0) {
+      console.error(`warning: not served from ${appDir}: ${folder.skipped.join(", ")}`);
+    }
+    return folder;
+  } catch (error) {
+    if (!(error instanceof AppFolderError)) throw error;
+    // The command line is right but the build is missing: no usage text.
+    console.error(`error: ${error.message}`);
+    process.exitCode = 2;
+    return undefined;
+  }
+}
 
 await runCommand(async (argv) => {
   const options = parseServerOptions(argv);
@@ -13,8 +34,14 @@ await runCommand(async (argv) => {
     return;
   }
   if (options.outDir !== undefined) throw new UsageError("--out belongs to npm run export");
+  // Before the calendar is computed, so that a missing build is told at once.
+  let appFiles: AppFolder["files"] | undefined;
+  if (options.appDir !== undefined) {
+    appFiles = (await readApp(options.appDir))?.files;
+    if (appFiles === undefined) return;
+  }
   const documents = await buildCalendar(options.settings);
-  const app = createApp({ documents, dataDir: options.settings.dataDir });
+  const app = createApp({ documents, dataDir: options.settings.dataDir, appFiles });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

@@ -19,6 +19,7 @@ describe("parseServerOptions: good command lines", () => {
         script: "latin",
       },
       outDir: undefined,
+      appDir: undefined,
     });
   });
 
@@ -35,6 +36,7 @@ describe("parseServerOptions: good command lines", () => {
     [["--host", "0.0.0.0"], { host: "0.0.0.0" }],
     [["--host=::1"], { host: "::1" }],
     [["--out", "/tmp/site"], { outDir: "/tmp/site" }],
+    [["--app", "dist/app"], { appDir: "dist/app" }],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });
@@ -111,6 +113,7 @@ describe("parseServerOptions: bad command lines", () => {
     ],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
     [["--data="], "--data needs a value"],
+    [["--app="], "--app needs a value"],
   ])("%j: %s", (argv, message) => {
     const parse = () => parseServerOptions(argv, today);
     expect(parse).toThrow(UsageError);

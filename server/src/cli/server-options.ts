@@ -16,6 +16,8 @@ export interface ServerOptions {
   settings: CalendarSettings;
   /** The export's target folder (--out); undefined when not given. */
   outDir: string | undefined;
+  /** The built app's folder (--app), served at /; undefined when not given. */
+  appDir: string | undefined;
 }
 
 /** The repository's data folder, found from this file, whatever the working directory. */
@@ -32,7 +34,19 @@ export const defaultFromYear = 2022;
  */
 export const maxRangeYears = 100;
 
-const valueOptions = ["port", "host", "from", "to", "lat", "lon", "tz", "data", "names", "out"];
+const valueOptions = [
+  "port",
+  "host",
+  "from",
+  "to",
+  "lat",
+  "lon",
+  "tz",
+  "data",
+  "names",
+  "out",
+  "app",
+];
 type ValueOption = (typeof valueOptions)[number];
 
 export const usageText = `Usage: npm start -- [options]          serve the calendar over HTTP
@@ -50,6 +64,8 @@ Options:
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
   --out DIR         folder to export into (export only, required there)
+  --app DIR         also serve the built app in DIR at / (npm run build makes
+                    dist/app; the export ignores this)
   --help            print this text`;
 
 /** The raw values of the command line, by option name; throws UsageError on bad syntax. */
@@ -175,5 +191,6 @@ function optionValues(values: Map<ValueOption, string>, today: Date): Omit<Serve
       script: names as NameScript,
     },
     outDir: nonEmpty("out", values.get("out")),
+    appDir: nonEmpty("app", values.get("app")),
   };
 }

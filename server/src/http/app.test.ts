@@ -4,7 +4,9 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { type CalendarDocuments, documentPaths } from "../documents/types.ts";
+import { readAppFolder } from "../site/app-files.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
+import type { SiteTree } from "../site/site-tree.ts";
 import { createApp } from "./app.ts";
 
 const secret = "SECRET-NEVER-SERVED";
@@ -351,5 +353,122 @@ describe("nothing outside images/ and prasang/ is ever served", () => {
     const response = await appWith().request(`/calendar/images/${encoded}`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain(secret);
+  });
+});
+
+describe("the built app beside the calendar", () => {
+  const indexHtml =
+    '<!doctype html><title>Kavreo</title><script src="./build/x-abc123.js"></script>';
+  // Long enough for gzip to pay, as every real bundle is.
+  const script = `export const days = [${'"Kartak Sud Ekam",'.repeat(40)}];`;
+  const logo = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]);
+  let appFiles: SiteTree;
+
+  beforeAll(async () => {
+    const appDir = join(root, "app");
+    for (const folder of ["build", "assets", "calendar"]) {
+      await mkdir(join(appDir, folder), { recursive: true });
+    }
+    await writeFile(join(appDir, "index.html"), indexHtml);
+    await writeFile(join(appDir, "build", "x-abc123.js"), script);
+    await writeFile(join(appDir, "build", "x-abc123.css"), "body{margin:0}");
+    await writeFile(join(appDir, "assets", "logo.png"), logo);
+    await writeFile(join(appDir, "manifest.webmanifest"), '{"name":"Kavreo"}');
+    await writeFile(join(appDir, ".env"), secret);
+    await writeFile(join(appDir, "calendar", "tithi.php"), secret);
+    await writeFile(join(appDir, "calendar", "extra.js"), secret);
+    await symlink(join(root, "secret.txt"), join(appDir, "escape.txt"));
+    appFiles = (await readAppFolder(appDir)).files;
+  });
+
+  const withApp = () => createApp({ documents: sampleDocuments(), dataDir, appFiles });
+
+  test.each([
+    ["/", "text/html; charset=utf-8", "no-cache", indexHtml],
+    ["/index.html", "text/html; charset=utf-8", "no-cache", indexHtml],
+    [
+      "/build/x-abc123.js",
+      "text/javascript; charset=utf-8",
+      "public, max-age=31536000, immutable",
+      script,
+    ],
+    [
+      "/build/x-abc123.css",
+      "text/css; charset=utf-8",
+      "public, max-age=31536000, immutable",
+      "body{margin:0}",
+    ],
+    ["/manifest.webmanifest", "application/manifest+json", "no-cache", '{"name":"Kavreo"}'],
+    ["/assets/logo.png", "image/png", "public, max-age=3600", logo],
+  ])(
+    "%s: %s, %s, the file's bytes, the site's headers but no policy",
+    async (path, type, cacheControl, content) => {
+      const response = await withApp().request(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe(type);
+      expect(response.headers.get("cache-control")).toBe(cacheControl);
+      expect(response.headers.get("etag")).toMatch(/^"[A-Za-z0-9_-]{16,}"$/);
+      expect(response.headers.get("access-control-allow-origin")).toBe("*");
+      expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+      // The app fetches from its build-time server address and frames its pages.
+      expect(response.headers.get("content-security-policy")).toBeNull();
+      const bytes = typeof content === "string" ? new TextEncoder().encode(content) : content;
+      expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+    },
+  );
+
+  test("a hashed file: 304 on its ETag, gzip when accepted, HEAD without a body", async () => {
+    const app = withApp();
+    const path = "/build/x-abc123.js";
+    const first = await app.request(path);
+    const etag = first.headers.get("etag") as string;
+    const again = await app.request(path, { headers: { "If-None-Match": etag } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expect(await again.text()).toBe("");
+    const zipped = await app.request(path, { headers: { "Accept-Encoding": "gzip" } });
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString("utf8")).toBe(script);
+    const head = await app.request("/", { method: "HEAD" });
+    expect(head.status).toBe(200);
+    expect(head.headers.get("content-length")).toBe(String(indexHtml.length));
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  test("the calendar's paths keep working and win over the app's files", async () => {
+    const app = withApp();
+    const tithi = await app.request(documentPaths.tithi);
+    expect(tithi.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    expect(await tithi.text()).toBe(JSON.stringify(sampleDocuments().tithi));
+    expect(await (await app.request("/prasang/psg01.html")).text()).toBe(prasangText);
+    expect((await app.request("/calendar/images/diwali.png")).status).toBe(200);
+    expect((await app.request("/calendar/extra.js")).status).toBe(404);
+  });
+
+  test.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/build/..%2f..%2fsecret.txt",
+    "/build%2f..%2f..%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/build\\..\\..\\secret.txt",
+    "/index.html%00",
+    "/.env",
+    "/escape.txt",
+    "/build/",
+    "/build",
+    "/index.htm",
+    "/calendar/extra.js",
+    "/%63alendar/tithi.php",
+  ])("%s: 404", async (path) => {
+    const response = await withApp().request(path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain(secret);
+  });
+
+  test("other methods on an app file: 405, OPTIONS 204", async () => {
+    const app = withApp();
+    expect((await app.request("/", { method: "POST" })).status).toBe(405);
+    expect((await app.request("/build/x-abc123.js", { method: "OPTIONS" })).status).toBe(204);
   });
 });

@@ -1,5 +1,6 @@
 import { type Context, Hono } from "hono";
 import type { CalendarDocuments } from "../documents/types.ts";
+import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
 import {
   contentTypeOf,
   pageCacheControl,
@@ -8,7 +9,7 @@ import {
 } from "../site/content-types.ts";
 import { readDataFile } from "../site/data-files.ts";
 import { isPictureFileName, prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
-import { buildSiteTree, prasangPage } from "../site/site-tree.ts";
+import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
 import { acceptsGzip, ifNoneMatchMatches } from "./negotiation.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
@@ -16,6 +17,11 @@ export interface AppOptions {
   documents: CalendarDocuments;
   /** Folder whose images/ and prasang/ are served; nothing else in it ever is. */
   dataDir: string;
+  /**
+   * A built app's files (`readAppFolder`), served at / beside the calendar's
+   * paths; without it / is 404 like any other unknown path.
+   */
+  appFiles?: SiteTree | undefined;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -66,9 +72,11 @@ function send(c: Context, resource: Resource): Response {
  * HEAD. Bodies computed from the documents, their gzip forms and ETags are
  * prepared here, once; Prasang files and pictures are read from the data
  * folder on each request, so that edits there show without a restart.
- * Any other path is 404; another method on a served path is 405.
+ * With `appFiles`, any path that is none of these and names an app file gets
+ * it ("/" its index.html), prepared once too. Any other path is 404; another
+ * method on a served path is 405.
  */
-export function createApp({ documents, dataDir }: AppOptions): Hono {
+export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
   const built = new Map<string, Resource>();
   for (const [path, file] of buildSiteTree(documents)) {
     const isPage = file.contentType.startsWith("text/html");
@@ -80,6 +88,13 @@ export function createApp({ documents, dataDir }: AppOptions): Hono {
         isPage ? { "Content-Security-Policy": selfContainedPolicy } : undefined,
       ),
     );
+  }
+
+  // No content security policy here: the app loads the calendar from its
+  // build-time server address and frames this server's pages.
+  const appResources = new Map<string, Resource>();
+  for (const [path, file] of appFiles ?? []) {
+    appResources.set(path, resourceOf(file, appCacheControlOf(path)));
   }
 
   async function lookup(path: string): Promise<Resource | undefined> {
@@ -102,7 +117,9 @@ export function createApp({ documents, dataDir }: AppOptions): Hono {
         "Content-Security-Policy": selfContainedPolicy,
       });
     }
-    return undefined;
+    // Last, so the calendar's paths win; readAppFolder leaves out calendar/ and prasang/.
+    const appPath = appFilePathOf(path);
+    return appPath === undefined ? undefined : appResources.get(appPath);
   }
 
   // Hono's path is already percent-decoded; a file name must be decoded exactly once, here.

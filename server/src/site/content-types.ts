@@ -9,7 +9,18 @@ const contentTypesByExtension: Record<string, string> = {
   jpg: "image/jpeg",
   jpeg: "image/jpeg",
   webp: "image/webp",
+  // The built app's files.
+  js: "text/javascript; charset=utf-8",
+  css: "text/css; charset=utf-8",
+  json: "application/json",
+  webmanifest: "application/manifest+json",
+  ico: "image/x-icon",
+  txt: "text/plain; charset=utf-8",
+  woff2: "font/woff2",
 };
+
+/** What a file of the app whose extension is not in the table is sent as. */
+export const unknownContentType = "application/octet-stream";
 
 /**
  * Pages the server writes itself and the pictures need no script and nothing
@@ -25,9 +36,12 @@ export function contentTypeOf(fileName: string): string | undefined {
   return contentTypesByExtension[fileName.slice(dot + 1).toLowerCase()];
 }
 
-/** True for the types worth gzipping: text. Raster pictures are compressed already. */
+/**
+ * True for the types worth gzipping: text, JSON (the web manifest's
+ * "+json" too) and SVG. Raster pictures and fonts are compressed already.
+ */
 export function isCompressible(contentType: string): boolean {
-  return /^(?:text\/|application\/json|image\/svg\+xml)/.test(contentType);
+  return /^(?:text\/|application\/(?:[a-z0-9.-]+\+)?json|image\/svg\+xml)/.test(contentType);
 }
 
 /** Documents and pages change when the server is rebuilt: let clients keep them briefly. */
@@ -35,3 +49,18 @@ export const pageCacheControl = "public, max-age=300";
 
 /** A picture's content hardly ever changes under its name: a day is safe. */
 export const pictureCacheControl = "public, max-age=86400";
+
+/**
+ * The app's build output is named by a hash of its content: a new build
+ * brings new names, so a copy never needs checking again.
+ */
+export const hashedFileCacheControl = "public, max-age=31536000, immutable";
+
+/**
+ * The app's entry page and manifest name the hashed files and keep their own
+ * names: always revalidated, so that a new build shows at the next start.
+ */
+export const entryFileCacheControl = "no-cache";
+
+/** The app's other files (pictures, icons) keep their names across builds but rarely change. */
+export const appFileCacheControl = "public, max-age=3600";

@@ -1,0 +1,89 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { cssColor } from "../constants/global.ts";
+import { SizeConfig } from "../constants/size-config.ts";
+import { Navigator } from "../navigation/navigator.tsx";
+import { DarkThemeProvider } from "../notifiers/dark-theme-provider.ts";
+import { Styles } from "../theme/styles.ts";
+import { ConnectivityGate } from "./connectivity-gate.tsx";
+import { SizeContext } from "./size-context.ts";
+import { DarkThemeContext, ThemeContext } from "./theme-context.ts";
+
+/** Reads the stored theme flag and puts it in force; nobody waits for it. */
+async function getCurrentAppTheme(themeProvider: DarkThemeProvider): Promise<void> {
+  themeProvider.darkTheme = await themeProvider.preferences.getTheme();
+}
+
+/** The root: the theme holder, the screen-size scales and the first page. */
+export function MyApp() {
+  const [themeProvider] = useState(() => {
+    const created = new DarkThemeProvider();
+    void getCurrentAppTheme(created);
+    return created;
+  });
+  const [darkTheme, setDarkTheme] = useState(themeProvider.darkTheme);
+  useEffect(() => {
+    const unsubscribe = themeProvider.subscribe(() => setDarkTheme(themeProvider.darkTheme));
+    setDarkTheme(themeProvider.darkTheme);
+    return unsubscribe;
+  }, [themeProvider]);
+
+  const theme = Styles.themeData(darkTheme);
+  useEffect(() => {
+    document.documentElement.dataset.theme = theme.brightness;
+  }, [theme.brightness]);
+
+  return (
+    <DarkThemeContext.Provider value={themeProvider}>
+      <ThemeContext.Provider value={theme}>
+        <AppColumn
+          style={{
+            "--app-bar-bg": cssColor(theme.appBarBackground),
+            "--scaffold-bg": cssColor(theme.scaffoldBackground),
+            "--surface": cssColor(theme.surface),
+            "--on-surface": cssColor(theme.onSurface),
+            "--divider": cssColor(theme.divider),
+          }}
+          brightness={theme.brightness}
+        >
+          <Navigator initialPage={<ConnectivityGate />} />
+        </AppColumn>
+      </ThemeContext.Provider>
+    </DarkThemeContext.Provider>
+  );
+}
+
+/**
+ * The space the app is laid out in: the whole screen on a phone, a centred
+ * portrait column of phone width on a wide desktop window. The scales are set
+ * from it at every layout, before anything below is drawn.
+ */
+function AppColumn(props: {
+  style: Record<string, string>;
+  brightness: string;
+  children: ComponentChildren;
+}) {
+  const column = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (element === null) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      SizeConfig.init(width, height);
+      setSize((previous) =>
+        previous?.width === width && previous.height === height ? previous : { width, height },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={column} class={`app-column theme-${props.brightness}`} style={props.style}>
+      {size !== null && <SizeContext.Provider value={size}>{props.children}</SizeContext.Provider>}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+/** A calendar day as a value: no time, no zone. `month` is 1–12. */
+export interface CivilDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The local calendar date of an instant (the phone's own clock and zone). */
+export function civilDateOf(instant: Date): CivilDate {
+  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+}
+
+export function sameCivilDate(a: CivilDate, b: CivilDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days since 1970-01-01 of a civil date, counted on the proleptic Gregorian calendar. */
+export function epochDay(date: CivilDate): number {
+  return Math.round(Date.UTC(date.year, date.month - 1, date.day) / 86_400_000);
+}
+
+/** "yyyy-mm-dd", the form of the `data-day` attributes. */
+export function isoDate(date: CivilDate): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, "0");
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
+}
+
+const monthTitleFormat = new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long" });
+
+/** The month and year in US English ("March 2023"), as the header shows them. */
+export function monthTitle(date: CivilDate): string {
+  return monthTitleFormat.format(new Date(date.year, date.month - 1, 1));
+}

@@ -1,0 +1,45 @@
+import { describe, expect, test } from "vitest";
+import { decodeTable, encodeTable } from "./json-table.ts";
+
+describe("decodeTable", () => {
+  test("keeps document order, integer-like keys included", () => {
+    const table = decodeTable('{"12":"a","3":"b","1-1-2023":{"x":1},"0":null}');
+    expect([...table.keys()]).toEqual(["12", "3", "1-1-2023", "0"]);
+    expect(table.get("1-1-2023")).toEqual({ x: 1 });
+  });
+
+  test("is not fooled by structure inside strings and nested values", () => {
+    const text = '{ "a\\"{,": "}, \\"b\\": 1", "n": {"k": [1, {"z": "}"}]}, "last": [] }';
+    expect([...decodeTable(text).keys()]).toEqual(['a"{,', "n", "last"]);
+  });
+
+  test("a key given twice keeps its first place and its last value", () => {
+    const table = decodeTable('{"5":1,"2":2,"5":3}');
+    expect([...table.entries()]).toEqual([
+      ["5", 3],
+      ["2", 2],
+    ]);
+  });
+
+  test.each([
+    ["an array", "[1,2]"],
+    ["a number", "7"],
+    ["null", "null"],
+    ["an empty body", ""],
+    ["an HTML page", "<html><body>Server error</body></html>"],
+    ["cut-off JSON", '{"a":1'],
+  ])("throws on %s", (_, text) => {
+    expect(() => decodeTable(text)).toThrow(SyntaxError);
+  });
+});
+
+test("encodeTable writes compact JSON in the table's order", () => {
+  const table = new Map<string, unknown>([
+    ["12", "Posh Sud Pancham"],
+    ["3", { a: [1, 2] }],
+  ]);
+  const text = encodeTable(table);
+  expect(text).toBe('{"12":"Posh Sud Pancham","3":{"a":[1,2]}}');
+  expect([...decodeTable(text).keys()]).toEqual(["12", "3"]);
+  expect(encodeTable(new Map())).toBe("{}");
+});

@@ -1,0 +1,78 @@
+/**
+ * A decoded calendar document: one JSON object whose entries keep the order in
+ * which they stand in the text. `JSON.parse` alone would not do: a plain object
+ * lists integer-like keys ("3", "12") first and in numeric order, while the
+ * calendar relies on document order (first and last day, month walks).
+ */
+export type Table = Map<string, unknown>;
+
+/**
+ * Decodes `text` as a JSON object, keeping the order of its top-level keys.
+ * Values below the top level are plain `JSON.parse` values. Throws a
+ * SyntaxError when the text is not JSON or its top level is not an object.
+ * Of a key given twice, the last value wins, in the place of its first use.
+ */
+export function decodeTable(text: string): Table {
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+    throw new SyntaxError(`expected a JSON object, got ${describeJson(parsed)}`);
+  }
+  const values = parsed as Record<string, unknown>;
+  const table: Table = new Map();
+  for (const key of topLevelKeys(text)) table.set(key, values[key]);
+  return table;
+}
+
+/** Compact JSON of a table, in its own order (no blanks between tokens). */
+export function encodeTable(table: ReadonlyMap<string, unknown>): string {
+  const parts: string[] = [];
+  for (const [key, value] of table) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return `{${parts.join(",")}}`;
+}
+
+function describeJson(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "an array";
+  return `a ${typeof value}`;
+}
+
+/**
+ * The keys of the top-level object of valid JSON text, in order. It only has
+ * to tell strings from structure: the text has already been parsed.
+ */
+function topLevelKeys(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (let index = 0; index < text.length; index++) {
+    const char = text[index];
+    if (char === '"') {
+      const end = endOfString(text, index);
+      if (depth === 1 && expectKey) {
+        keys.push(JSON.parse(text.slice(index, end + 1)) as string);
+        expectKey = false;
+      }
+      index = end;
+    } else if (char === "{" || char === "[") {
+      depth++;
+      if (depth === 1) expectKey = true;
+    } else if (char === "}" || char === "]") {
+      depth--;
+    } else if (char === "," && depth === 1) {
+      expectKey = true;
+    }
+  }
+  return keys;
+}
+
+/** Index of the quote that closes the string opening at `start`. */
+function endOfString(text: string, start: number): number {
+  let index = start + 1;
+  while (index < text.length) {
+    const char = text[index];
+    if (char === "\\") index += 2;
+    else if (char === '"') return index;
+    else index++;
+  }
+  return index;
+}

@@ -1,0 +1,39 @@
+import { expect, test } from "vitest";
+import { hasInfoPage, infoPagePath, prasangNumber, prasangPagePath } from "./reading-pages.ts";
+
+test.each([
+  ["1 January", { year: 2023, month: 1, day: 1 }, 1],
+  ["1 February", { year: 2023, month: 2, day: 1 }, 32],
+  ["5 March", { year: 2023, month: 3, day: 5 }, 64],
+  ["5 March of a leap year", { year: 2024, month: 3, day: 5 }, 65],
+  ["31 December", { year: 2023, month: 12, day: 31 }, 365],
+  ["31 December of a leap year", { year: 2024, month: 12, day: 31 }, 366],
+])("the Prasang number of %s is %i", (_, day, expected) => {
+  expect(prasangNumber(day, day)).toBe(expected);
+});
+
+test("the Prasang number counts from 1 January of the shown month's year", () => {
+  expect(prasangNumber({ year: 2023, month: 12, day: 1 }, { year: 2024, month: 1, day: 1 })).toBe(366);
+});
+
+test.each([
+  [1, "/prasang/psg01.html"],
+  [9, "/prasang/psg09.html"],
+  [10, "/prasang/psg10.html"],
+  [64, "/prasang/psg64.html"],
+  [123, "/prasang/psg123.html"],
+  [366, "/prasang/psg366.html"],
+])("Prasang %i is %s", (prasang, path) => {
+  expect(prasangPagePath(prasang)).toBe(path);
+});
+
+test.each([
+  [{ year: 2022, month: 3, day: 14 }, "/calendar/info/22month3.html", true],
+  [{ year: 2022, month: 11, day: 1 }, "/calendar/info/22month11.html", true],
+  [{ year: 2022, month: 12, day: 31 }, "/calendar/info/22month12.html", true],
+  [{ year: 2005, month: 1, day: 1 }, "/calendar/info/05month1.html", true],
+  [{ year: 2023, month: 1, day: 1 }, "/calendar/info/23month1.html", false],
+])("information page of %o", (day, path, exists) => {
+  expect(infoPagePath(day)).toBe(path);
+  expect(hasInfoPage(day)).toBe(exists);
+});

@@ -1,0 +1,69 @@
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export type Brightness = "light" | "dark";
+
+/**
+ * The colours that carry meaning (kinds of day and festival), each as a light
+ * and a dark member, and the festival ids hidden for the chosen country.
+ */
+export class Global {
+  static readonly amasColor: Argb = 0xffd5dbdb;
+  static readonly darkAmasColor: Argb = 0xff797d7f;
+  static readonly poonamColor: Argb = 0xffeaeded;
+  static readonly darkPoonamColor: Argb = 0xffa6acaf;
+  static readonly ekadashiColor: Argb = 0xfff5cba7;
+  static readonly darkEkadashiColor: Argb = 0xfff5a15a;
+  static readonly mandirFestColor: Argb = 0xff5499c7;
+  static readonly darkMandirFestColor: Argb = 0xff5499c7;
+  static readonly govFestColor: Argb = 0xfffb525c;
+  static readonly darkGovFestColor: Argb = 0xfffb525c;
+  static readonly foreignCountry: Argb = 0xff006400;
+  static readonly darkForeignCountry: Argb = 0xff9acd32;
+  static readonly todayFestColor: Argb = 0xff922b21;
+  static readonly darkTodayFestColor: Argb = 0xff922b21;
+  static readonly selectColor: Argb = 0xff4a235a;
+  static readonly darkSelectColor: Argb = 0xffffffff;
+  static readonly textFestColor: Argb = 0xff2471a3;
+  static readonly darkTextFestColor: Argb = 0xffaed6f1;
+
+  /**
+   * Festival ids (text form) hidden for the chosen country, for the whole
+   * process: appended by the start-up load, emptied by a change of country.
+   */
+  static readonly noSelectIds: string[] = [];
+}
+
+/** Colours used beside the palette, the same in both themes. */
+export const fixedColors = {
+  standardRed: 0xfff44336,
+  redAccent: 0xffff5252,
+  blueAccent: 0xff448aff,
+  standardBlue: 0xff2196f3,
+  grey: 0xff9e9e9e,
+  outOfRangeGrey: 0xffbfbfbf,
+  black: 0xff000000,
+  white: 0xffffffff,
+  transparent: 0x00000000,
+} as const;
+
+/** The member of a light/dark pair for the theme in force. */
+export function themed(brightness: Brightness, light: Argb, dark: Argb): Argb {
+  return brightness === "dark" ? dark : light;
+}
+
+/** The same colour with its alpha byte replaced (0x4D is 30 %). */
+export function withAlpha(color: Argb, alphaByte: number): Argb {
+  return ((alphaByte & 0xff) * 0x1000000 + (color & 0xffffff)) >>> 0;
+}
+
+/** CSS for a 0xAARRGGBB colour. */
+export function cssColor(color: Argb): string {
+  const alpha = (color >>> 24) & 0xff;
+  const red = (color >>> 16) & 0xff;
+  const green = (color >>> 8) & 0xff;
+  const blue = color & 0xff;
+  return alpha === 0xff
+    ? `rgb(${red} ${green} ${blue})`
+    : `rgb(${red} ${green} ${blue} / ${Math.round((alpha / 255) * 1000) / 1000})`;
+}

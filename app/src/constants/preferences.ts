@@ -1,0 +1,76 @@
+import { decodeTable, encodeTable } from "../calendar/json-table.ts";
+import { capacitorSettingsStore, type SettingsStore } from "../platform/settings-store.ts";
+
+/** The settings keys, as stored on the device. */
+export const settingsKeys = {
+  country: "COU",
+  weekStartDay: "WSD",
+  darkTheme: "THEMESTATUS",
+  widgetSnapshot: "appWid",
+} as const;
+
+export const defaultCountry = "1";
+export const defaultWeekStartDay = "Monday";
+
+/**
+ * The app's settings, one pair of operations per key, over the one settings
+ * store of the process. Stateless: every holder of settings keeps its own
+ * instance. Catches nothing: a failure of the store ends the operation.
+ */
+export class Preferences {
+  constructor(private readonly store: SettingsStore = capacitorSettingsStore) {}
+
+  /** The chosen country code, "1" (None) when none is stored. */
+  async getCountry(): Promise<string> {
+    return (await this.store.get(settingsKeys.country)) ?? defaultCountry;
+  }
+
+  async setCountry(code: string): Promise<void> {
+    await this.store.set(settingsKeys.country, code);
+  }
+
+  /** "Sunday" or "Monday" as stored, "Monday" when none is. */
+  async getWSD(): Promise<string> {
+    return (await this.store.get(settingsKeys.weekStartDay)) ?? defaultWeekStartDay;
+  }
+
+  async setWSD(day: string): Promise<void> {
+    await this.store.set(settingsKeys.weekStartDay, day);
+  }
+
+  /** True when the dark theme is stored; false when nothing is. */
+  async getTheme(): Promise<boolean> {
+    return (await this.store.get(settingsKeys.darkTheme)) === "true";
+  }
+
+  async setDarkTheme(dark: boolean): Promise<void> {
+    await this.store.set(settingsKeys.darkTheme, String(dark));
+  }
+
+  /** Stores the widget snapshot as compact JSON, in the snapshot's own order. */
+  async setAppWidgetData(snapshot: ReadonlyMap<string, unknown>): Promise<void> {
+    await this.store.set(settingsKeys.widgetSnapshot, encodeTable(snapshot));
+  }
+
+  /** The stored snapshot text; fails when none is stored. */
+  async getAppWidgetData(): Promise<string> {
+    const text = await this.store.get(settingsKeys.widgetSnapshot);
+    if (text === null) throw new Error("no widget snapshot is stored");
+    return text;
+  }
+
+  /** The day's Gujarati date text from the stored snapshot; fails when there is none. */
+  async getCurrentData(key: string): Promise<string> {
+    const value = snapshotOf(await this.getAppWidgetData()).get(key);
+    if (typeof value !== "string") throw new Error(`the widget snapshot has no text for ${key}`);
+    return value;
+  }
+}
+
+// The snapshot is decoded once per stored text, not at every selected day.
+let decodedSnapshot: { text: string; table: Map<string, unknown> } | undefined;
+
+function snapshotOf(text: string): Map<string, unknown> {
+  if (decodedSnapshot?.text !== text) decodedSnapshot = { text, table: decodeTable(text) };
+  return decodedSnapshot.table;
+}

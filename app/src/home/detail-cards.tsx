@@ -1,0 +1,49 @@
+import { useSizeConfig } from "../app/size-context.ts";
+import { useTheme } from "../app/theme-context.ts";
+import { festivalCards } from "../calendar/festival-cards.ts";
+import type { Table } from "../calendar/json-table.ts";
+import { stripeColor } from "../constants/festival-colors.ts";
+import { type Argb, cssColor, fixedColors, withAlpha } from "../constants/global.ts";
+
+/** One card: a coloured stripe at the left and one line of text. */
+export function CardDesign({ color, text }: { color: Argb; text: string }) {
+  const theme = useTheme();
+  const sizeConfig = useSizeConfig();
+  return (
+    <div
+      class="detail-card"
+      style={{
+        background: cssColor(theme.surface),
+        boxShadow: `0 1.5px 4px ${cssColor(withAlpha(color, 0x4d))}`,
+      }}
+    >
+      <span class="detail-card-stripe" style={{ background: cssColor(color) }} />
+      <span class="detail-card-text" style={{ width: `${85 * sizeConfig.widthMultiplier}px` }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The selected day's heading card and one card per festival shown. */
+export function DetailCards(props: {
+  day: number;
+  isoDay: string;
+  gujDateText: string;
+  festivalIds: readonly unknown[];
+  festivalTable: Table;
+}) {
+  const { brightness } = useTheme();
+  return (
+    <section class="detail-cards" aria-label="Day details" data-day={props.isoDay}>
+      <CardDesign color={fixedColors.grey} text={`${props.day} - ${props.gujDateText}`} />
+      <ul class="festival-cards">
+        {festivalCards(props.festivalIds, props.festivalTable).map((card) => (
+          <li key={card.id}>
+            <CardDesign color={stripeColor(card.flag, brightness)} text={card.name} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

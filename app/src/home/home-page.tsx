@@ -1,0 +1,95 @@
+import { useEffect, useState } from "preact/hooks";
+import { useSizeConfig } from "../app/size-context.ts";
+import { isoDate } from "../calendar/civil-date.ts";
+import { Global } from "../constants/global.ts";
+import { Preferences } from "../constants/preferences.ts";
+import { useNavigator } from "../navigation/navigator.tsx";
+import { developerLog } from "../platform/logs.ts";
+import { widgetChannel } from "../platform/widget-channel.ts";
+import { serverBaseUrl } from "../services/service-api.ts";
+import type { CalendarBundle } from "../splash/load-sequence.ts";
+import { WebviewLocal } from "../web-view/webview-local.tsx";
+import { CircularReveal } from "./circular-reveal.tsx";
+import { DateRow } from "./date-row.tsx";
+import { DetailCards } from "./detail-cards.tsx";
+import { HomeAppBar } from "./home-app-bar.tsx";
+import { HomeState, type WebPage } from "./home-state.ts";
+import { MonthHeader } from "./month-header.tsx";
+import { PrasangBar } from "./prasang-bar.tsx";
+import { SettingsDrawer } from "./settings-drawer.tsx";
+
+function useHomeState(bundle: CalendarBundle): HomeState {
+  const [state] = useState(() => {
+    const created = new HomeState({
+      bundle,
+      preferences: new Preferences(),
+      noSelectIds: Global.noSelectIds,
+      widgetChannel,
+      developerLog,
+      now: () => new Date(),
+    });
+    created.firstShow();
+    return created;
+  });
+  const [, setDrawnVersion] = useState(state.version);
+  useEffect(() => {
+    const redraw = () => setDrawnVersion(state.version);
+    const unsubscribe = state.subscribe(redraw);
+    // Reads that answered before this subscription still need their redraw.
+    redraw();
+    return unsubscribe;
+  }, [state]);
+  return state;
+}
+
+/** The home screen: header, the month's place, the selected day and the Prasang bar. */
+export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
+  const state = useHomeState(bundle);
+  const navigator = useNavigator();
+  const sizeConfig = useSizeConfig();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const open = (page: WebPage) =>
+    navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />);
+  const info = state.infoPage;
+
+  return (
+    <CircularReveal active={state.showReveal} runId={state.revealRunId}>
+      <div class="home-screen" data-screen="home">
+        <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
+        <div class="home-frame">
+          <SettingsDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <main class="home-body">
+            <MonthHeader
+              monthTitle={state.monthTitle}
+              vsText={state.vsText}
+              gujMonthText={state.gujMonthText}
+            />
+            <hr class="divider" />
+            <section
+              class="month-grid-place"
+              aria-label="Month calendar"
+              data-month={isoDate(state.focusedDay).slice(0, 7)}
+            />
+            <hr class="divider" />
+            <DateRow
+              selectedDay={state.selectedDay}
+              showInfo={info !== null}
+              onInfo={() => info !== null && open(info)}
+              onToday={() => state.goToToday()}
+            />
+            <DetailCards
+              day={state.selectedDay.day}
+              isoDay={isoDate(state.selectedDay)}
+              gujDateText={state.gujDateText}
+              festivalIds={state.festivalIds}
+              festivalTable={state.festivalTable}
+            />
+            <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
+          </main>
+          <PrasangBar prasangNumber={state.prasangNumber} onOpen={() => open(state.prasangPage)} />
+        </div>
+      </div>
+    </CircularReveal>
+  );
+}

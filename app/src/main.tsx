@@ -1,0 +1,7 @@
+import { render } from "preact";
+import { MyApp } from "./app/my-app.tsx";
+import { lockPortrait } from "./platform/orientation.ts";
+import "./styles.css";
+
+lockPortrait();
+render(<MyApp />, document.getElementById("root") as HTMLElement);

@@ -1,0 +1,79 @@
+import { describe, expect, test } from "vitest";
+import { bodyText, charsetOf } from "./body-text.ts";
+import { fetchDocument } from "./service-api.ts";
+
+function answer(status: number, body: BodyInit, contentType?: string): () => Promise<Response> {
+  const headers = contentType === undefined ? undefined : { "content-type": contentType };
+  return async () => new Response(body, { status, headers });
+}
+
+async function fetchWith(fetchImpl: () => Promise<Response>) {
+  const log: string[] = [];
+  const table = await fetchDocument("http://server/calendar/tithi.php", fetchImpl, (line) => log.push(line));
+  return { table, log };
+}
+
+describe("fetchDocument", () => {
+  test.each([
+    ["a 404 whose body is an object is that table", 404, '{"2":"Bij","1":"Ekam"}', ["2", "1"]],
+    ["a 500 with {} is an empty table", 500, "{}", []],
+  ])("%s, without a log line", async (_, status, body, keys) => {
+    const { table, log } = await fetchWith(answer(status, body, "application/json"));
+    expect([...table.keys()]).toEqual(keys);
+    expect(log).toEqual([]);
+  });
+
+  test.each([
+    ["an array", "[1,2]"],
+    ["an empty body", ""],
+    ["an HTML error page", "<!doctype html><h1>502 Bad Gateway</h1>"],
+  ])("%s gives an empty table and one log line naming the address", async (_, body) => {
+    const { table, log } = await fetchWith(answer(200, body, "text/html"));
+    expect(table.size).toBe(0);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toContain("http://server/calendar/tithi.php");
+  });
+
+  test("no connection gives an empty table and one log line", async () => {
+    const { table, log } = await fetchWith(() => Promise.reject(new TypeError("Failed to fetch")));
+    expect(table.size).toBe(0);
+    expect(log).toEqual(["http://server/calendar/tithi.php: TypeError: Failed to fetch"]);
+  });
+
+  test("an unknown charset is a failure, not garbage", async () => {
+    const { table, log } = await fetchWith(answer(200, '{"1":"x"}', "application/json; charset=klingon"));
+    expect(table.size).toBe(0);
+    expect(log).toHaveLength(1);
+  });
+
+  test("Gujarati text arrives intact in the charset the server names", async () => {
+    const body = new TextEncoder().encode('{"1":"કારતક"}');
+    const { table } = await fetchWith(answer(200, body, 'application/json; Charset="UTF-8"'));
+    expect(table.get("1")).toBe("કારતક");
+  });
+});
+
+describe("bodyText", () => {
+  // "Vadhu é" and a byte of the range where windows-1252 differs from Latin-1.
+  const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x22, 0x7d]);
+
+  test("without a charset the bytes are read as ISO-8859-1", () => {
+    expect(bodyText(bytes, "application/json")).toBe('{"a":"é\u0080"}');
+    expect(bodyText(bytes, null)).toBe('{"a":"é\u0080"}');
+  });
+
+  test("UTF-8 bytes without a charset are not decoded as UTF-8", () => {
+    expect(bodyText(new TextEncoder().encode("é"), null)).toBe("Ã©");
+  });
+
+  test.each([
+    ["application/json; charset=utf-8", "utf-8"],
+    ["text/plain;CHARSET=ISO-8859-1;format=flowed", "ISO-8859-1"],
+    ['application/json; charset="utf-8"', "utf-8"],
+    ["application/json; charset=", undefined],
+    ["application/json", undefined],
+    [null, undefined],
+  ])("charsetOf(%j) is %j", (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
+  });
+});

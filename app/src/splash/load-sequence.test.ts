@@ -1,0 +1,98 @@
+import { expect, test } from "vitest";
+import { decodeTable, type Table } from "../calendar/json-table.ts";
+import { Preferences } from "../constants/preferences.ts";
+import { memorySettingsStore } from "../platform/settings-store.ts";
+import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
+
+const documentTexts = {
+  getTithi: '{"1":"Ekam","2":"Bij"}',
+  getCalendar:
+    '{"5-1-2023":{"TithiId":1,"PakshaId":1,"GujMonthId":3,"FestivalIds":[10]},' +
+    '"6-1-2023":{"TithiId":"2","PakshaId":"2","GujMonthId":3,"FestivalIds":[]}}',
+  getFestival:
+    '{"10":{"Festival":"Uttarayan","Flag":2,"CountryFlag":"1","FestivalImage":0},' +
+    '"11":{"Festival":"Thanksgiving","Flag":5,"CountryFlag":"2","FestivalImage":0},' +
+    '"12":{"Festival":"Canada Day","Flag":5,"CountryFlag":"3","FestivalImage":0}}',
+  getGujMonth: '{"3":"Posh"}',
+  getPaksha: '{"1":{"PakshaName":"Sud"},"2":{"PakshaName":"Vad"}}',
+  getImage: '{"1":"diwali.svg"}',
+};
+type DocumentName = keyof typeof documentTexts;
+
+/** Documents that answer one at a time, recording when each request starts and ends. */
+function recordingDocuments(texts: Partial<Record<DocumentName, string>> = documentTexts) {
+  const events: string[] = [];
+  let inFlight = 0;
+  const documents = {} as CalendarDocuments;
+  for (const name of Object.keys(documentTexts) as DocumentName[]) {
+    documents[name] = async (): Promise<Table> => {
+      inFlight++;
+      events.push(`${name}${inFlight > 1 ? " (overlapping)" : ""}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight--;
+      const text = texts[name];
+      return text === undefined ? new Map() : decodeTable(text);
+    };
+  }
+  return { documents, events };
+}
+
+async function load(country: string | null, texts?: Partial<Record<DocumentName, string>>) {
+  const store = memorySettingsStore(country === null ? {} : { COU: country });
+  const { documents, events } = recordingDocuments(texts);
+  const noSelectIds: string[] = [];
+  const printed: string[] = [];
+  const logged: string[] = [];
+  const bundle = await loadCalendar({
+    documents,
+    preferences: new Preferences(store),
+    noSelectIds,
+    debugPrint: (line) => printed.push(line),
+    developerLog: (line) => logged.push(line),
+  });
+  return { bundle, events, noSelectIds, printed, logged, store };
+}
+
+test("fetches the six documents strictly one after another, in order", async () => {
+  const { events } = await load(null);
+  expect(events).toEqual(["getTithi", "getCalendar", "getFestival", "getGujMonth", "getPaksha", "getImage"]);
+});
+
+test.each([
+  [null, ["11", "12"]],
+  ["3", ["11"]],
+  ["2", ["12"]],
+])("country %j hides %j, printed as a list", async (country, hidden) => {
+  const { noSelectIds, printed } = await load(country);
+  expect(noSelectIds).toEqual(hidden);
+  expect(printed).toEqual([`[${hidden.join(", ")}]`]);
+});
+
+test("stores the snapshot as compact JSON in the calendar's order, and hands over five tables", async () => {
+  const { bundle, store, logged } = await load(null);
+  expect(store.values.get("appWid")).toBe('{"5-1-2023":"Posh Sud Ekam","6-1-2023":"Posh Vad Bij"}');
+  expect(Object.keys(bundle).sort()).toEqual([
+    "calendarTable",
+    "festivalTable",
+    "gujMonthTable",
+    "imageTable",
+    "tithiTable",
+  ]);
+  expect([...bundle.calendarTable.keys()]).toEqual(["5-1-2023", "6-1-2023"]);
+  expect(logged).toEqual([]);
+});
+
+test("every document failing still ends, with empty tables and the snapshot {}", async () => {
+  const { bundle, store, noSelectIds } = await load(null, {});
+  expect(bundle.calendarTable.size).toBe(0);
+  expect(noSelectIds).toEqual([]);
+  expect(store.values.get("appWid")).toBe("{}");
+});
+
+test("days naming a missing tithi still load, with one developer log line", async () => {
+  const { bundle, store, logged } = await load(null, { ...documentTexts, getTithi: '{"1":"Ekam"}' });
+  expect(bundle.calendarTable.size).toBe(2);
+  expect(store.values.get("appWid")).toBe('{"5-1-2023":"Posh Sud Ekam","6-1-2023":"Posh Vad"}');
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toContain("6-1-2023");
+});

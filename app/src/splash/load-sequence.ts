@@ -1,0 +1,61 @@
+import { hiddenFestivalIds } from "../calendar/country-filter.ts";
+import type { Table } from "../calendar/json-table.ts";
+import { buildWidgetSnapshot } from "../calendar/widget-snapshot.ts";
+import type { Preferences } from "../constants/preferences.ts";
+
+/** The five tables that the home screen takes over from the start screen. */
+export interface CalendarBundle {
+  calendarTable: Table;
+  festivalTable: Table;
+  gujMonthTable: Table;
+  tithiTable: Table;
+  imageTable: Table;
+}
+
+export interface CalendarDocuments {
+  getTithi(): Promise<Table>;
+  getCalendar(): Promise<Table>;
+  getFestival(): Promise<Table>;
+  getGujMonth(): Promise<Table>;
+  getPaksha(): Promise<Table>;
+  getImage(): Promise<Table>;
+}
+
+export interface LoadDependencies {
+  documents: CalendarDocuments;
+  preferences: Pick<Preferences, "getCountry" | "setAppWidgetData">;
+  /** The process-wide hidden festival ids: appended to, never cleared here. */
+  noSelectIds: string[];
+  debugPrint(text: string): void;
+  developerLog(text: string): void;
+}
+
+/**
+ * The start-up load: the six documents strictly one after another, the
+ * festivals hidden for the stored country, and the widget snapshot. A failed
+ * document arrives as an empty table and the load goes on.
+ */
+export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBundle> {
+  const tithiTable = await deps.documents.getTithi();
+  const calendarTable = await deps.documents.getCalendar();
+  const festivalTable = await deps.documents.getFestival();
+  const country = await deps.preferences.getCountry();
+  deps.noSelectIds.push(...hiddenFestivalIds(festivalTable, country));
+  deps.debugPrint(`[${deps.noSelectIds.join(", ")}]`);
+  const gujMonthTable = await deps.documents.getGujMonth();
+  const pakshaTable = await deps.documents.getPaksha();
+  const imageTable = await deps.documents.getImage();
+  const { snapshot, unresolvedDays } = buildWidgetSnapshot(
+    calendarTable,
+    gujMonthTable,
+    pakshaTable,
+    tithiTable,
+  );
+  if (unresolvedDays.length > 0) {
+    deps.developerLog(
+      `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
+    );
+  }
+  await deps.preferences.setAppWidgetData(snapshot);
+  return { calendarTable, festivalTable, gujMonthTable, tithiTable, imageTable };
+}

@@ -1,0 +1,86 @@
+import { useEffect, useState } from "preact/hooks";
+import { Global } from "../constants/global.ts";
+import { Preferences } from "../constants/preferences.ts";
+import { MyHomePage } from "../home/home-page.tsx";
+import { useNavigator } from "../navigation/navigator.tsx";
+import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
+import { exitApp } from "../platform/exit-app.ts";
+import { debugPrint, developerLog } from "../platform/logs.ts";
+import { lockPortrait } from "../platform/orientation.ts";
+import { platformName } from "../platform/platform-name.ts";
+import { Services } from "../services/service-api.ts";
+import { loadCalendar } from "./load-sequence.ts";
+import { getPermission } from "./permission-request.ts";
+
+/**
+ * The start screen: one picture while the permission is asked and the
+ * calendar loads, then the home screen in its place. When no calendar came
+ * (the server unreachable, or it sent none) it says so and offers a retry,
+ * since the home screen cannot work without one.
+ */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const [attempt, setAttempt] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  useEffect(() => {
+    void getPermission({
+      platform: platformName(),
+      request: requestBatteryOptimizationExemption,
+      exit: exitApp,
+      debugPrint,
+    });
+    lockPortrait();
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    const preferences = new Preferences();
+    loadCalendar({
+      documents: Services,
+      preferences,
+      noSelectIds: Global.noSelectIds,
+      debugPrint,
+      developerLog,
+    })
+      .then((bundle) => {
+        // A start screen taken away meanwhile (offline) hands nothing over.
+        if (!shown) return;
+        if (bundle.calendarTable.size === 0) setLoadFailed(true);
+        else navigator.replace(<MyHomePage bundle={bundle} />);
+      })
+      .catch((error: unknown) => {
+        developerLog(`start-up load failed: ${String(error)}`);
+        if (shown) setLoadFailed(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [attempt, navigator]);
+
+  return (
+    <div class="splash-screen" data-screen="splash">
+      <img class="splash-picture" src="assets/sp.jpg" alt="" />
+      {loadFailed && (
+        <div class="load-failure" role="alertdialog" aria-labelledby="load-failure-title">
+          <p id="load-failure-title" class="load-failure-title">
+            The calendar could not be loaded.
+          </p>
+          <p class="load-failure-text">
+            The calendar server did not send a calendar. Check the connection and try again.
+          </p>
+          <button
+            type="button"
+            class="load-failure-retry"
+            onClick={() => {
+              setLoadFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          >
+            Retry
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
