@@ -1,6 +1,8 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
 import { runComputeBench } from "./compute.ts";
 import { runHttpBench } from "./http.ts";
+import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
+await runStartupBench();

@@ -13,7 +13,9 @@ test.each([
 });
 
 test("the Prasang number counts from 1 January of the shown month's year", () => {
-  expect(prasangNumber({ year: 2023, month: 12, day: 1 }, { year: 2024, month: 1, day: 1 })).toBe(366);
+  expect(prasangNumber({ year: 2023, month: 12, day: 1 }, { year: 2024, month: 1, day: 1 })).toBe(
+    366,
+  );
 });
 
 test.each([

@@ -29,11 +29,15 @@ describe("samvatYearText", () => {
   });
 
   test("vs given as text reads the same", () => {
-    expect(samvatYearText(autumn2022("2079"), { year: 2022, month: 11, day: 1 }, "")).toBe("2078/79");
+    expect(samvatYearText(autumn2022("2079"), { year: 2022, month: 11, day: 1 }, "")).toBe(
+      "2078/79",
+    );
   });
 
   test("only one day with vs: its own month shows the two years", () => {
-    const table = decodeTable('{"26-10-2022":{"GujMonthId":1,"vs":2079},"27-10-2022":{"GujMonthId":1}}');
+    const table = decodeTable(
+      '{"26-10-2022":{"GujMonthId":1,"vs":2079},"27-10-2022":{"GujMonthId":1}}',
+    );
     expect(samvatYearText(table, { year: 2022, month: 10, day: 1 }, "")).toBe("2078/79");
     expect(samvatYearText(table, { year: 2022, month: 9, day: 1 }, "")).toBe("2078");
   });
@@ -44,7 +48,9 @@ describe("samvatYearText", () => {
     ["month 1 as text", '{"26-10-2022":{"GujMonthId":"1","vs":2079}}'],
     ["another year", '{"26-10-2021":{"GujMonthId":1,"vs":2078}}'],
   ])("%s keeps the previous text", (_, text) => {
-    expect(samvatYearText(decodeTable(text), { year: 2022, month: 11, day: 1 }, "2077")).toBe("2077");
+    expect(samvatYearText(decodeTable(text), { year: 2022, month: 11, day: 1 }, "2077")).toBe(
+      "2077",
+    );
   });
 });
 

@@ -16,14 +16,18 @@ const calendarText = JSON.stringify({
 function bundle(): CalendarBundle {
   return {
     calendarTable: decodeTable(calendarText),
-    festivalTable: decodeTable('{"3":{"Festival":"Holi"},"7":{"Festival":"Amas"},"12":{"Festival":"USA day"}}'),
+    festivalTable: decodeTable(
+      '{"3":{"Festival":"Holi"},"7":{"Festival":"Amas"},"12":{"Festival":"USA day"}}',
+    ),
     gujMonthTable: decodeTable('{"2":"Magshar","5":"Fagan","6":"Chaitra"}'),
     tithiTable: new Map(),
     imageTable: new Map(),
   };
 }
 
-function homeState(options: { now?: Date; stored?: Record<string, string>; channel?: () => Promise<unknown> } = {}) {
+function homeState(
+  options: { now?: Date; stored?: Record<string, string>; channel?: () => Promise<unknown> } = {},
+) {
   const store = memorySettingsStore(
     options.stored ?? { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
   );
@@ -83,7 +87,11 @@ describe("first show", () => {
   });
 
   test.each([
-    ["no native handler", {}, () => Promise.reject(new Error('"tdev" plugin is not implemented on web'))],
+    [
+      "no native handler",
+      {},
+      () => Promise.reject(new Error('"tdev" plugin is not implemented on web')),
+    ],
     ["no snapshot stored", { stored: {} }, undefined],
   ])("%s: one developer log line, nothing else", async (_, options, channel) => {
     const { state, logged } = homeState({ ...options, channel });
@@ -98,7 +106,9 @@ describe("currentData", () => {
     const { state } = homeState();
     state.currentData();
     expect(state.festivalIds).toEqual(["7", 3]);
-    expect(state.festivalIds).toBe((state.calendarTable.get("5-3-2023") as { FestivalIds: unknown }).FestivalIds);
+    expect(state.festivalIds).toBe(
+      (state.calendarTable.get("5-3-2023") as { FestivalIds: unknown }).FestivalIds,
+    );
     expect(state.gujDateText).toBe("");
     await settle();
     expect(state.gujDateText).toBe("Fagan Sud Teras");

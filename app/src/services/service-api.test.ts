@@ -9,7 +9,9 @@ function answer(status: number, body: BodyInit, contentType?: string): () => Pro
 
 async function fetchWith(fetchImpl: () => Promise<Response>) {
   const log: string[] = [];
-  const table = await fetchDocument("http://server/calendar/tithi.php", fetchImpl, (line) => log.push(line));
+  const table = await fetchDocument("http://server/calendar/tithi.php", fetchImpl, (line) =>
+    log.push(line),
+  );
   return { table, log };
 }
 
@@ -41,7 +43,9 @@ describe("fetchDocument", () => {
   });
 
   test("an unknown charset is a failure, not garbage", async () => {
-    const { table, log } = await fetchWith(answer(200, '{"1":"x"}', "application/json; charset=klingon"));
+    const { table, log } = await fetchWith(
+      answer(200, '{"1":"x"}', "application/json; charset=klingon"),
+    );
     expect(table.size).toBe(0);
     expect(log).toHaveLength(1);
   });

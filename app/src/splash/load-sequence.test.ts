@@ -55,7 +55,14 @@ async function load(country: string | null, texts?: Partial<Record<DocumentName,
 
 test("fetches the six documents strictly one after another, in order", async () => {
   const { events } = await load(null);
-  expect(events).toEqual(["getTithi", "getCalendar", "getFestival", "getGujMonth", "getPaksha", "getImage"]);
+  expect(events).toEqual([
+    "getTithi",
+    "getCalendar",
+    "getFestival",
+    "getGujMonth",
+    "getPaksha",
+    "getImage",
+  ]);
 });
 
 test.each([
@@ -90,7 +97,10 @@ test("every document failing still ends, with empty tables and the snapshot {}",
 });
 
 test("days naming a missing tithi still load, with one developer log line", async () => {
-  const { bundle, store, logged } = await load(null, { ...documentTexts, getTithi: '{"1":"Ekam"}' });
+  const { bundle, store, logged } = await load(null, {
+    ...documentTexts,
+    getTithi: '{"1":"Ekam"}',
+  });
   expect(bundle.calendarTable.size).toBe(2);
   expect(store.values.get("appWid")).toBe('{"5-1-2023":"Posh Sud Ekam","6-1-2023":"Posh Vad"}');
   expect(logged).toHaveLength(1);

@@ -20,20 +20,26 @@ async function run(platform: string, answer: PermissionAnswer | Error) {
 }
 
 test("a plain denial on Android ends the app, saying so on the console only", async () => {
-  expect(await run("android", "denied")).toEqual({ asked: 1, exited: 1, printed: ["Any Permission Is Denied."] });
+  expect(await run("android", "denied")).toEqual({
+    asked: 1,
+    exited: 1,
+    printed: ["Any Permission Is Denied."],
+  });
 });
 
-test.each([
-  ["granted"],
-  ["permanentlyDenied"],
-  ["restricted"],
-  ["limited"],
-] as const)("%s lets the app go on", async (answer) => {
-  expect(await run("android", answer)).toEqual({ asked: 1, exited: 0, printed: [] });
-});
+test.each([["granted"], ["permanentlyDenied"], ["restricted"], ["limited"]] as const)(
+  "%s lets the app go on",
+  async (answer) => {
+    expect(await run("android", answer)).toEqual({ asked: 1, exited: 0, printed: [] });
+  },
+);
 
 test("a failed request lets the app go on", async () => {
-  expect(await run("android", new Error("no activity"))).toEqual({ asked: 1, exited: 0, printed: [] });
+  expect(await run("android", new Error("no activity"))).toEqual({
+    asked: 1,
+    exited: 0,
+    printed: [],
+  });
 });
 
 test.each([["web"], ["ios"]])("on %s nothing is asked", async (platform) => {

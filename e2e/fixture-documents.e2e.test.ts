@@ -1,0 +1,194 @@
+// Documents the real server would never send: broken, empty, oddly encoded.
+// A small fixture server stands in for it, beside a build of the app that
+// looks there. Only this file may use the fixture build's port.
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import {
+  detailTexts,
+  homeScreen,
+  prasangBar,
+  selectedDate,
+  waitForHome,
+  webFrame,
+  webScreen,
+} from "./support/app-screens.ts";
+import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import {
+  type FixtureAnswer,
+  type FixtureRoutes,
+  type FixtureServer,
+  startFixtureServer,
+} from "./support/fixture-server.ts";
+
+const json = "application/json; charset=utf-8";
+
+/** Four days of March 2023, consistent with each other. */
+function consistentDocuments(): FixtureRoutes {
+  const day = (tithi: number, festivals: unknown[]) => ({
+    TithiId: tithi,
+    PakshaId: 1,
+    GujMonthId: 5,
+    FestivalIds: festivals,
+  });
+  return {
+    "/calendar/cal2023.php": {
+      status: 200,
+      contentType: json,
+      body: JSON.stringify({
+        "4-3-2023": day(12, []),
+        "5-3-2023": day(13, [12, "3"]),
+        "6-3-2023": day(14, []),
+        "7-3-2023": day(15, [3]),
+      }),
+    },
+    "/calendar/tithi.php": {
+      status: 200,
+      contentType: json,
+      body: '{"12":"Baras","13":"Teras","14":"Chaudas","15":"Poonam"}',
+    },
+    "/calendar/paksha.php": { status: 200, contentType: json, body: '{"1":{"PakshaName":"Sud"}}' },
+    "/calendar/gujmonth.php": { status: 200, contentType: json, body: '{"5":"Fagan"}' },
+    "/calendar/festival.php": {
+      status: 200,
+      contentType: json,
+      body: JSON.stringify({
+        "12": { Festival: "Holika Dahan", Flag: 2, CountryFlag: "1", FestivalImage: 0 },
+        "3": { Festival: "Temple Patotsav", Flag: 1, CountryFlag: 1, FestivalImage: 0 },
+      }),
+    },
+    "/calendar/images.php": { status: 200, contentType: json, body: "{}" },
+  };
+}
+
+/** One of those documents, to put back or to vary. */
+function consistentDocument(path: string): FixtureAnswer {
+  const answer = consistentDocuments()[path];
+  if (answer === undefined) throw new Error(`no fixture document ${path}`);
+  return answer;
+}
+
+let browser: Browser;
+let fixture: FixtureServer;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+beforeEach(async () => {
+  fixture = await startFixtureServer({
+    port: Number(new URL(inject("fixtureBaseUrl")).port),
+    appDir: inject("fixtureAppDir"),
+    routes: consistentDocuments(),
+  });
+});
+afterEach(() => fixture?.close());
+
+async function openOn(now: string) {
+  const opened = await newAppPage(browser, { now: `${now}T09:30` });
+  await openApp(opened.page, fixture.url);
+  return opened;
+}
+
+test("no calendar: a message with a retry, and the retry loads the home screen", async () => {
+  fixture.setRoute("/calendar/cal2023.php", {
+    status: 502,
+    contentType: "text/html",
+    body: "<html><body>Bad gateway</body></html>",
+  });
+  const { context, page, consoleLines } = await openOn("2023-03-05");
+  const message = page.getByRole("alertdialog", { name: "The calendar could not be loaded." });
+  await message.waitFor();
+  expect(await homeScreen(page).count()).toBe(0);
+  expect(consoleLines.filter((line) => line.includes("/calendar/cal2023.php"))).toHaveLength(1);
+
+  fixture.setRoute("/calendar/cal2023.php", consistentDocument("/calendar/cal2023.php"));
+  await message.getByRole("button", { name: "Retry" }).click();
+  await waitForHome(page, "2023-03-05");
+  expect(await detailTexts(page)).toEqual([
+    "5 - Fagan Sud Teras",
+    "Holika Dahan",
+    "Temple Patotsav",
+  ]);
+  await context.close();
+});
+
+test("a body without a charset is Latin-1, and a 404 that carries a JSON object is used", async () => {
+  fixture.setRoute("/calendar/tithi.php", {
+    status: 200,
+    body: Buffer.from('{"13":"Ter\u00e1s"}', "latin1"),
+  });
+  fixture.setRoute("/calendar/festival.php", {
+    ...consistentDocument("/calendar/festival.php"),
+    status: 404,
+  });
+  const { context, page } = await openOn("2023-03-05");
+  await waitForHome(page, "2023-03-05");
+  expect(await detailTexts(page)).toEqual([
+    "5 - Fagan Sud Terás",
+    "Holika Dahan",
+    "Temple Patotsav",
+  ]);
+  await context.close();
+});
+
+test("a day whose tithi the tithi table lacks still loads, with what is known", async () => {
+  fixture.setRoute("/calendar/tithi.php", {
+    status: 200,
+    contentType: json,
+    body: '{"12":"Baras"}',
+  });
+  const { context, page, consoleLines } = await openOn("2023-03-05");
+  await waitForHome(page, "2023-03-05");
+  expect(await detailTexts(page)).toEqual(["5 - Fagan Sud", "Holika Dahan", "Temple Patotsav"]);
+  expect(consoleLines.filter((line) => line.includes("lack"))).toHaveLength(1);
+  await context.close();
+});
+
+test("a calendar that keys 5 March as 05-03-2023 shows nothing on that day", async () => {
+  fixture.setRoute("/calendar/cal2023.php", {
+    status: 200,
+    contentType: json,
+    body: JSON.stringify({
+      "04-03-2023": { TithiId: 12, PakshaId: 1, GujMonthId: 5, FestivalIds: [] },
+      "05-03-2023": { TithiId: 13, PakshaId: 1, GujMonthId: 5, FestivalIds: [12] },
+    }),
+  });
+  const { context, page } = await openOn("2023-03-05");
+  await homeScreen(page).waitFor();
+  expect(await selectedDate(page).textContent()).toBe("5 - 3 - 2023");
+  await page.waitForTimeout(200);
+  expect(await detailTexts(page)).toEqual(["5 -"]);
+  await context.close();
+});
+
+test("a link inside a page opens in the same view with the spinner again; back goes straight home", async () => {
+  fixture.setRoute("/prasang/psg64.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: '<!doctype html><title>Day 64</title><p>Day 64</p><a href="/prasang/more.html">Read more</a>',
+  });
+  fixture.setRoute("/prasang/more.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: "<!doctype html><title>More</title><p>The rest of the story</p>",
+  });
+  const { context, page } = await openOn("2023-03-05");
+  await waitForHome(page, "2023-03-05");
+  // Hold the page back, so that its spinner can be seen.
+  const release = await holdRequests(context, "**/prasang/more.html");
+
+  await prasangBar(page).click();
+  const frame = page.frameLocator('[data-screen="web"] iframe');
+  await frame.getByText("Day 64").waitFor();
+  await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+  await frame.getByRole("link", { name: "Read more" }).click();
+  await webScreen(page).getByRole("progressbar").waitFor();
+  release();
+  await frame.getByText("The rest of the story").waitFor();
+  await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+  expect(await webFrame(page).count()).toBe(1);
+
+  await page.goBack();
+  await webScreen(page).waitFor({ state: "detached" });
+  expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+  await context.close();
+});

@@ -1,0 +1,126 @@
+// From a cold start to the home screen: the connectivity gate, the start
+// screen, the stored theme and the hand-over, against the real server.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import {
+  backgroundColor,
+  dayDetails,
+  detailTexts,
+  homeScreen,
+  prasangBar,
+  selectedDate,
+  storedSetting,
+  waitForHome,
+} from "./support/app-screens.ts";
+import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+
+// Browser globals for page functions (the project's types are Node's).
+declare const document: {
+  querySelector(selector: string): { style: { getPropertyValue(name: string): string } } | null;
+};
+declare function requestAnimationFrame(callback: () => void): void;
+declare const window: { appBarColors: string[] };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const serverUrl = () => inject("realServerUrl");
+
+test("offline at start: the offline screen, then the start-up as soon as a connection comes", async () => {
+  const { context, page } = await newAppPage(browser, { now: "2023-03-05T10:00", offline: true });
+  await openApp(page, serverUrl());
+  const message = page.getByText("Please check your internet connection!");
+  await expect.poll(() => message.isVisible()).toBe(true);
+  await expect
+    .poll(() => page.getByRole("img", { name: "Kavreo Calendar" }).isVisible())
+    .toBe(true);
+  expect(await homeScreen(page).count()).toBe(0);
+
+  await context.setOffline(false);
+  await waitForHome(page, "2023-03-05");
+  expect(await message.count()).toBe(0);
+
+  // Once home, connectivity is no longer watched.
+  await context.setOffline(true);
+  await page.waitForTimeout(300);
+  expect(await homeScreen(page).isVisible()).toBe(true);
+  expect(await message.count()).toBe(0);
+  await context.close();
+});
+
+test("a first start: the start picture, then the home screen of today, light, with THEMESTATUS written", async () => {
+  const { context, page, consoleLines } = await newAppPage(browser, { now: "2023-03-05T10:00" });
+  // Hold the calendar back, so that the start screen can be seen.
+  const release = await holdRequests(context, "**/calendar/cal2023.php");
+  await openApp(page, serverUrl());
+  const startPicture = page.locator('[data-screen="splash"] img[src="assets/sp.jpg"]');
+  await startPicture.waitFor();
+  await expect
+    .poll(() => startPicture.evaluate((image: { naturalWidth: number }) => image.naturalWidth))
+    .toBe(1080);
+  // Nothing stands over the picture while it loads: no progress, no text.
+  expect((await page.locator('[data-screen="splash"]').textContent())?.trim()).toBe("");
+  release();
+
+  await waitForHome(page, "2023-03-05");
+  expect(await page.getByRole("heading", { name: "Kavreo Calendar" }).isVisible()).toBe(true);
+  expect(await page.getByRole("heading", { name: "March 2023" }).isVisible()).toBe(true);
+  expect(
+    await homeScreen(page)
+      .getByText(/^VS-2079 - Fagan-Chaitra$/)
+      .isVisible(),
+  ).toBe(true);
+  expect(await selectedDate(page).textContent()).toBe("5 - 3 - 2023");
+  expect(await detailTexts(page)).toEqual(["5 - Fagan Sud Teras"]);
+  expect(await prasangBar(page).textContent()).toBe("Prasang - 64");
+  expect(await page.getByRole("button", { name: "Today" }).isVisible()).toBe(true);
+  expect(await page.getByRole("button", { name: "Info" }).count()).toBe(0);
+  expect(await dayDetails(page).getAttribute("data-day")).toBe("2023-03-05");
+
+  expect(await storedSetting(page, "THEMESTATUS")).toBe("false");
+  const snapshot = JSON.parse((await storedSetting(page, "appWid")) ?? "{}") as Record<
+    string,
+    string
+  >;
+  expect(snapshot["5-3-2023"]).toBe("Fagan Sud Teras");
+  expect(Object.keys(snapshot)[0]).toBe("1-1-2022");
+  // No native widget in a browser: one line in the developer log, nothing on screen.
+  expect(consoleLines.filter((line) => line.includes("tdev"))).toHaveLength(1);
+  expect(consoleLines.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+  await context.close();
+});
+
+test("a stored dark theme: the first frame is light, then the app turns dark by itself", async () => {
+  const { context, page } = await newAppPage(browser, {
+    now: "2023-03-05T10:00",
+    storage: { "CapacitorStorage.THEMESTATUS": "true" },
+  });
+  // Record the app bar colour of every frame from the very first.
+  await context.addInitScript(() => {
+    window.appBarColors = [];
+    const record = () => {
+      const color = document.querySelector(".app-column")?.style.getPropertyValue("--app-bar-bg");
+      if (color && color !== window.appBarColors.at(-1)) window.appBarColors.push(color);
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  await openApp(page, serverUrl());
+  await waitForHome(page, "2023-03-05");
+  expect(await page.evaluate(() => window.appBarColors)).toEqual(["rgb(244 67 54)", "rgb(0 0 0)"]);
+  expect(await backgroundColor(prasangBar(page))).toBe("rgb(0, 0, 0)");
+  expect(await storedSetting(page, "THEMESTATUS")).toBe("true");
+  await context.close();
+});
+
+test("the system's dark mode leaves the app's light theme alone", async () => {
+  const { context, page } = await newAppPage(browser, { now: "2023-03-05T10:00" });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await openApp(page, serverUrl());
+  await waitForHome(page, "2023-03-05");
+  expect(await backgroundColor(page.locator(".home-app-bar"))).toBe("rgb(244, 67, 54)");
+  await context.close();
+});

@@ -1,0 +1,54 @@
+// Once per browser-test run: two builds of the app and the real calendar
+// server, shared by every test file; the fixture server is each file's own.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { TestProject } from "vitest/node";
+import { buildApp, freeLoopbackPort, type RealServer, startRealServer } from "./real-server.ts";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** The real calendar server, "http://127.0.0.1:PORT": the app at /, its data beside it. */
+    realServerUrl: string;
+    /**
+     * Where the second build of the app looks for its data: the port a test
+     * file's fixture server must listen on (startFixtureServer). Nothing
+     * listens there until one does.
+     */
+    fixtureBaseUrl: string;
+    /** That second build's folder, for the fixture server to serve at /. */
+    fixtureAppDir: string;
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const realPort = await freeLoopbackPort();
+  let fixturePort = await freeLoopbackPort();
+  while (fixturePort === realPort) fixturePort = await freeLoopbackPort();
+  const folders: string[] = [];
+  let server: RealServer | undefined;
+  const teardown = async () => {
+    await server?.stop();
+    await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
+  };
+  try {
+    const realAppDir = await mkdtemp(join(tmpdir(), "kavreo-e2e-app-"));
+    folders.push(realAppDir);
+    const fixtureAppDir = await mkdtemp(join(tmpdir(), "kavreo-e2e-fixture-app-"));
+    folders.push(fixtureAppDir);
+    const fixtureBaseUrl = `http://127.0.0.1:${fixturePort}`;
+    await Promise.all([
+      buildApp({ serverBaseUrl: `http://127.0.0.1:${realPort}`, outDir: realAppDir }),
+      buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir }),
+    ]);
+    server = await startRealServer({ port: realPort, appDir: realAppDir });
+    project.provide("realServerUrl", server.url);
+    project.provide("fixtureBaseUrl", fixtureBaseUrl);
+    project.provide("fixtureAppDir", fixtureAppDir);
+  } catch (error) {
+    // Vitest runs no teardown when the setup itself fails: clean up here.
+    await teardown();
+    throw error;
+  }
+  return teardown;
+}

@@ -1,0 +1,37 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { encodeJpeg, encodePng } from "./art/encode.ts";
+import { drawBanner } from "./art/pictures/draw-banner.ts";
+import { drawDivider } from "./art/pictures/draw-divider.ts";
+import { drawIcon } from "./art/pictures/draw-icon.ts";
+import { drawLogo } from "./art/pictures/draw-logo.ts";
+import { drawSplash } from "./art/pictures/draw-splash.ts";
+
+/** The folder the app's static files are served from. */
+export const publicDir = fileURLToPath(new URL("../app/public/", import.meta.url));
+
+/**
+ * Every picture of the app's own, drawn afresh: path under app/public → file
+ * bytes. The same code gives the same bytes on every run, so the committed
+ * files can be checked against it.
+ */
+export function drawAssets(): Map<string, Buffer> {
+  return new Map([
+    ["assets/sp.jpg", encodeJpeg(drawSplash(), 85)],
+    ["assets/logo.png", encodePng(drawLogo(512))],
+    ["assets/logo1.png", encodePng(drawBanner(900, 450), true)],
+    ["assets/line.png", encodePng(drawDivider(1200, 120))],
+    ["icons/icon-192.png", encodePng(drawIcon(192), true)],
+    ["icons/icon-512.png", encodePng(drawIcon(512), true)],
+  ]);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  for (const [path, bytes] of drawAssets()) {
+    const target = join(publicDir, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    console.log(`${path}  ${(bytes.length / 1024).toFixed(1)} kB`);
+  }
+}
