@@ -5,11 +5,13 @@ import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import {
   detailTexts,
+  followLink,
   homeScreen,
   prasangBar,
   selectedDate,
   waitForHome,
   webFrame,
+  webPageText,
   webScreen,
 } from "./support/app-screens.ts";
 import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
@@ -177,18 +179,58 @@ test("a link inside a page opens in the same view with the spinner again; back g
   const release = await holdRequests(context, "**/prasang/more.html");
 
   await prasangBar(page).click();
-  const frame = page.frameLocator('[data-screen="web"] iframe');
-  await frame.getByText("Day 64").waitFor();
+  await expect.poll(() => webPageText(page)).toContain("Day 64");
   await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
-  await frame.getByRole("link", { name: "Read more" }).click();
+  await followLink(page, "Read more");
   await webScreen(page).getByRole("progressbar").waitFor();
   release();
-  await frame.getByText("The rest of the story").waitFor();
+  await expect.poll(() => webPageText(page)).toContain("The rest of the story");
   await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
   expect(await webFrame(page).count()).toBe(1);
 
   await page.goBack();
   await webScreen(page).waitFor({ state: "detached" });
   expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+  await context.close();
+});
+
+test("from a page of another origin, the back arrow also goes straight home past followed links", async () => {
+  fixture.setRoute("/prasang/psg64.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: '<!doctype html><p>Day 64</p><a href="/prasang/one.html">One</a>',
+  });
+  fixture.setRoute("/prasang/one.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: '<!doctype html><p>Page one</p><a href="/prasang/two.html">Two</a>',
+  });
+  fixture.setRoute("/prasang/two.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: "<!doctype html><p>Page two</p>",
+  });
+  const opened = await newAppPage(browser, { now: "2023-03-05T09:30" });
+  const { context, page } = opened;
+  // The same server under another name: its pages are of another origin than the app.
+  await openApp(page, fixture.url.replace("127.0.0.1", "localhost"));
+  await waitForHome(page, "2023-03-05");
+  await prasangBar(page).click();
+  await expect.poll(() => webPageText(page)).toContain("Day 64");
+  await followLink(page, "One");
+  await expect.poll(() => webPageText(page)).toContain("Page one");
+  await followLink(page, "Two");
+  await expect.poll(() => webPageText(page)).toContain("Page two");
+
+  await webScreen(page).getByRole("button", { name: "Back" }).click();
+  await webScreen(page).waitFor({ state: "detached" });
+  expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+  // The app's page is still the one shown, at its first history entry.
+  expect(
+    await page.evaluate(
+      () => (globalThis as unknown as { history: { state: unknown } }).history.state,
+    ),
+  ).toBeNull();
+  expect(new URL(page.url()).hostname).toBe("localhost");
   await context.close();
 });

@@ -11,6 +11,7 @@ import {
   selectedDate,
   waitForHome,
   webFrame,
+  webPageText,
   webScreen,
 } from "./support/app-screens.ts";
 import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
@@ -112,8 +113,7 @@ describe("web pages", () => {
     expect(await webFrame(page).getAttribute("src")).toBe(
       `${inject("realServerUrl")}/calendar/info/22month3.html`,
     );
-    const content = page.frameLocator('[data-screen="web"] iframe').locator("body");
-    expect(await content.textContent()).toContain("2022");
+    await expect.poll(() => webPageText(page)).toContain("2022");
     await page.goBack();
     await webScreen(page).waitFor({ state: "detached" });
     expect(await selectedDate(page).getAttribute("data-day")).toBe("2022-03-14");

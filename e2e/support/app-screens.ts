@@ -65,3 +65,38 @@ export function backgroundColor(locator: Locator): Promise<string> {
     return view.getComputedStyle(element).backgroundColor;
   });
 }
+
+// Inside the web page screen's frame, element waits and clicks are done by
+// evaluation: Playwright's actionability checks wait on animation frames,
+// which the pinned clock drives, and a freshly navigated frame can leave them
+// waiting for good.
+interface FramedDocument {
+  body: { innerText: string } | null;
+  querySelectorAll(selector: string): ArrayLike<{ textContent: string | null; click(): void }>;
+}
+declare const document: FramedDocument;
+
+async function framedPage(page: Page) {
+  const frame = await (await webFrame(page).elementHandle())?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error("the web page screen shows no frame");
+  return frame;
+}
+
+/** The text of the page shown in the web page screen ("" while none is). */
+export async function webPageText(page: Page): Promise<string> {
+  const frame = await framedPage(page);
+  return frame.evaluate(() => document.body?.innerText ?? "").catch(() => "");
+}
+
+/** Follows the link named `name` in the shown page, as a tap would. */
+export async function followLink(page: Page, name: string): Promise<void> {
+  const frame = await framedPage(page);
+  const found = await frame.evaluate((linkName) => {
+    const link = Array.from(document.querySelectorAll("a[href]")).find(
+      (a) => a.textContent?.trim() === linkName,
+    );
+    link?.click();
+    return link !== undefined;
+  }, name);
+  if (!found) throw new Error(`no link "${name}" in the shown page`);
+}

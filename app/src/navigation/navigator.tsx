@@ -1,6 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { createContext } from "preact";
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { onBackButton } from "../platform/back-button.ts";
+import { exitApp } from "../platform/exit-app.ts";
 
 interface Route {
   id: number;
@@ -13,6 +15,9 @@ interface Route {
 
 /** The page slide's length, as in the style sheet. */
 const slideMs = 300;
+
+/** The key of a pushed page's depth in its history entry's state. */
+const depthKey = "kavreoDepth";
 
 export interface NavigatorApi {
   /** Opens `page` on top; the browser's or the phone's back closes it again. */
@@ -41,13 +46,18 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: 0, page: initialPage, slideIn: false },
   ]);
-  const pushedCount = useRef(0);
+  // Pages pushed and not yet closed; each owns the history entry at its depth.
+  const depth = useRef(0);
+  // history.length right after each push: entries beyond it were added by a
+  // page framed inside (links followed in another origin's page).
+  const historyLengthAtPush = useRef<number[]>([]);
 
   const api = useMemo<NavigatorApi>(
     () => ({
       push(page) {
-        pushedCount.current++;
-        history.pushState({ kavreoDepth: pushedCount.current }, "");
+        depth.current++;
+        history.pushState({ [depthKey]: depth.current }, "");
+        historyLengthAtPush.current.push(history.length);
         setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);
       },
       replace(page) {
@@ -63,22 +73,35 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
         );
       },
       pop() {
-        if (pushedCount.current > 0) history.back();
+        const lengthAtPush = historyLengthAtPush.current.at(-1);
+        if (lengthAtPush === undefined) return;
+        // Straight back past any pages followed inside, in one step.
+        history.go(-(Math.max(history.length - lengthAtPush, 0) + 1));
       },
     }),
     [],
   );
 
-  const closeTop = useCallback(() => {
-    if (pushedCount.current === 0) return;
-    pushedCount.current--;
-    setRoutes((current) => (current.length > 1 ? current.slice(0, -1) : current));
-  }, []);
-
   useEffect(() => {
-    window.addEventListener("popstate", closeTop);
-    return () => window.removeEventListener("popstate", closeTop);
-  }, [closeTop]);
+    // The history entry now shown says how many pages stay open.
+    const onPopState = (event: PopStateEvent) => {
+      const shownDepth = Number((event.state as Record<string, unknown> | null)?.[depthKey] ?? 0);
+      if (shownDepth >= depth.current) return;
+      const closed = depth.current - shownDepth;
+      depth.current = shownDepth;
+      historyLengthAtPush.current.splice(-closed);
+      setRoutes((current) => current.slice(0, Math.max(current.length - closed, 1)));
+    };
+    window.addEventListener("popstate", onPopState);
+    const stopBackButton = onBackButton(() => {
+      if (depth.current > 0) api.pop();
+      else exitApp();
+    });
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      stopBackButton();
+    };
+  }, [api]);
 
   return (
     <NavigatorContext.Provider value={api}>

@@ -1,0 +1,14 @@
+import { App } from "@capacitor/app";
+
+/**
+ * Calls `handler` on each press of the phone's back button, in place of the
+ * shell's default (stepping back through the web view's history, which would
+ * also step through the pages followed inside an embedded page). Returns the
+ * function that stops listening. Browsers have no such button: nothing fires.
+ */
+export function onBackButton(handler: () => void): () => void {
+  const listener = App.addListener("backButton", handler);
+  return () => {
+    listener.then((handle) => handle.remove()).catch(() => {});
+  };
+}
