@@ -27,6 +27,6 @@ export default defineConfig({
     target: "es2022",
     // The platform plugins load their web parts lazily; at start-up all of
     // them are needed at once, so one file saves four round trips.
-    rolldownOptions: { output: { inlineDynamicImports: true } },
+    rolldownOptions: { output: { codeSplitting: false } },
   },
 });

@@ -4,14 +4,31 @@ export default defineConfig({
   // The app's build setting, as vite.config.ts would give it.
   define: { __SERVER_BASE_URL__: JSON.stringify("http://127.0.0.1:8080") },
   test: {
-    include: [
-      "server/**/*.test.ts",
-      "bench/**/*.test.ts",
-      "scripts/**/*.test.ts",
-      "app/**/*.test.ts",
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: [
+            "server/**/*.test.ts",
+            "bench/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "app/**/*.test.ts",
+          ],
+          // The engine's results depend on the place's clock, never on the machine's:
+          // run everything in a zone far from Asia/Kolkata to prove it.
+          env: { TZ: "America/Los_Angeles" },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The app's dates are the phone's local dates: check them on a phone in India too.
+          name: "app in Kolkata",
+          include: ["app/**/*.test.ts"],
+          env: { TZ: "Asia/Kolkata" },
+        },
+      },
     ],
-    // The engine's results depend on the place's clock, never on the machine's:
-    // run everything in a zone far from Asia/Kolkata to prove it.
-    env: { TZ: "America/Los_Angeles" },
   },
 });

@@ -71,7 +71,7 @@ export function backgroundColor(locator: Locator): Promise<string> {
 // which the pinned clock drives, and a freshly navigated frame can leave them
 // waiting for good.
 interface FramedDocument {
-  body: { innerText: string } | null;
+  body: { textContent: string | null } | null;
   querySelectorAll(selector: string): ArrayLike<{ textContent: string | null; click(): void }>;
 }
 declare const document: FramedDocument;
@@ -85,7 +85,7 @@ async function framedPage(page: Page) {
 /** The text of the page shown in the web page screen ("" while none is). */
 export async function webPageText(page: Page): Promise<string> {
   const frame = await framedPage(page);
-  return frame.evaluate(() => document.body?.innerText ?? "").catch(() => "");
+  return frame.evaluate(() => document.body?.textContent ?? "").catch(() => "");
 }
 
 /** Follows the link named `name` in the shown page, as a tap would. */
