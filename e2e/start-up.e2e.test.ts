@@ -51,6 +51,26 @@ test("offline at start: the offline screen, then the start-up as soon as a conne
   await context.close();
 });
 
+test("connection lost while loading: the offline screen; back online, a new start-up runs to the home screen", async () => {
+  const { context, page } = await newAppPage(browser, { now: "2023-03-05T10:00" });
+  // Hold the last document: by then the calendar itself has arrived.
+  const release = await holdRequests(context, "**/calendar/images.php");
+  const calendarArrived = page.waitForResponse("**/calendar/cal2023.php");
+  await openApp(page, serverUrl());
+  await calendarArrived;
+  await context.setOffline(true);
+  const message = page.getByText("Please check your internet connection!");
+  await message.waitFor();
+  // The first start-up ends meanwhile, but its screen is gone: it hands nothing over.
+  release();
+  await page.waitForTimeout(300);
+  expect(await homeScreen(page).count()).toBe(0);
+  await context.setOffline(false);
+  await waitForHome(page, "2023-03-05");
+  expect(await homeScreen(page).count()).toBe(1);
+  await context.close();
+});
+
 test("a first start: the start picture, then the home screen of today, light, with THEMESTATUS written", async () => {
   const { context, page, consoleLines } = await newAppPage(browser, { now: "2023-03-05T10:00" });
   // Hold the calendar back, so that the start screen can be seen.
