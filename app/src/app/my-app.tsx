@@ -31,7 +31,11 @@ export function MyApp() {
   const theme = Styles.themeData(darkTheme);
   useEffect(() => {
     document.documentElement.dataset.theme = theme.brightness;
-  }, [theme.brightness]);
+    // The phone's status bar and the browser's frame take the app bar's colour.
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute("content", cssColor(theme.appBarBackground));
+  }, [theme.brightness, theme.appBarBackground]);
 
   return (
     <DarkThemeContext.Provider value={themeProvider}>

@@ -38,8 +38,9 @@ export function DetailCards(props: {
     <section class="detail-cards" aria-label="Day details" data-day={props.isoDay}>
       <CardDesign color={fixedColors.grey} text={`${props.day} - ${props.gujDateText}`} />
       <ul class="festival-cards">
-        {festivalCards(props.festivalIds, props.festivalTable).map((card) => (
-          <li key={card.id}>
+        {festivalCards(props.festivalIds, props.festivalTable).map((card, index) => (
+          // A day may list one festival twice: the place keeps the keys apart.
+          <li key={`${index}:${card.id}`}>
             <CardDesign color={stripeColor(card.flag, brightness)} text={card.name} />
           </li>
         ))}

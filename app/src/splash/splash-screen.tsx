@@ -59,7 +59,13 @@ export function SplashScreen() {
   }, [attempt, navigator]);
 
   return (
-    <div class="splash-screen" data-screen="splash">
+    <div
+      class="splash-screen"
+      data-screen="splash"
+      role="status"
+      aria-label={loadFailed ? undefined : "Loading the calendar"}
+      aria-busy={!loadFailed}
+    >
       <img class="splash-picture" src="assets/sp.jpg" alt="" />
       {loadFailed && (
         <div class="load-failure" role="alertdialog" aria-labelledby="load-failure-title">
