@@ -81,6 +81,10 @@ describe("web pages", () => {
     await webScreen(page).waitFor({ state: "detached" });
     expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
     expect(await prasangBar(page).textContent()).toBe("Prasang - 64");
+    // The focus comes back to where it was.
+    await expect
+      .poll(() => prasangBar(page).evaluate((bar) => bar === bar.ownerDocument.activeElement))
+      .toBe(true);
 
     // The browser's back button closes the page too.
     await prasangBar(page).click();
@@ -140,6 +144,11 @@ test("the menu button opens the drawer and closes it again", async () => {
   await expect.poll(() => drawer.isVisible()).toBe(true);
   expect(await page.getByRole("heading", { name: "Kavreo Calendar" }).isVisible()).toBe(true);
   await page.getByRole("button", { name: "Close menu" }).click();
+  await expect.poll(() => drawer.isVisible()).toBe(false);
+  // Escape closes it too.
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await expect.poll(() => drawer.isVisible()).toBe(true);
+  await page.keyboard.press("Escape");
   await expect.poll(() => drawer.isVisible()).toBe(false);
   await context.close();
 });

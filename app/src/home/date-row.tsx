@@ -11,13 +11,19 @@ export function DateRow(props: {
   const { day, month, year } = props.selectedDay;
   return (
     <div class="date-row">
-      {props.showInfo ? (
-        <button type="button" class="outlined-button info-button" onClick={props.onInfo}>
-          Info
-        </button>
-      ) : (
-        <span class="date-row-slot" />
-      )}
+      {/* Hidden rather than left out, so that the date and "Today" keep their places. */}
+      <button
+        type="button"
+        class={
+          props.showInfo
+            ? "outlined-button info-button"
+            : "outlined-button info-button info-button-hidden"
+        }
+        onClick={props.onInfo}
+        hidden={!props.showInfo}
+      >
+        Info
+      </button>
       <span class="selected-date" data-day={isoDate(props.selectedDay)}>
         {`${day} - ${month} - ${year}`}
       </span>

@@ -59,7 +59,7 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
         <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
         <div class="home-frame">
           <SettingsDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-          <main class="home-body">
+          <main class="home-body" inert={drawerOpen}>
             <MonthHeader
               monthTitle={state.monthTitle}
               vsText={state.vsText}
@@ -87,7 +87,11 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
             />
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
-          <PrasangBar prasangNumber={state.prasangNumber} onOpen={() => open(state.prasangPage)} />
+          <PrasangBar
+            prasangNumber={state.prasangNumber}
+            onOpen={() => open(state.prasangPage)}
+            inert={drawerOpen}
+          />
         </div>
       </div>
     </CircularReveal>

@@ -154,3 +154,18 @@ test("Today selects and shows today, with its details and Prasang number", async
   expect(state.infoPage).toBeNull();
   expect(redraws()).toBeGreaterThan(before);
 });
+
+test("an overtaken read still lands when the later day has no text", async () => {
+  const { state } = homeState({
+    stored: { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
+  });
+  state.selectedDay = { year: 2023, month: 2, day: 28 };
+  state.currentData();
+  await settle();
+  state.selectedDay = { year: 2023, month: 3, day: 5 };
+  state.currentData();
+  state.selectedDay = { year: 2023, month: 3, day: 22 };
+  state.currentData();
+  await settle();
+  expect(state.gujDateText).toBe("Fagan Sud Teras");
+});

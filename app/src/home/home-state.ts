@@ -55,8 +55,10 @@ export class HomeState {
   version = 0;
 
   private readonly listeners = new Set<() => void>();
-  // Only the latest selection's Gujarati date may land (reads can overtake).
+  // Reads can overtake one another: an answer lands only when no later
+  // selection's answer has landed already.
   private currentDataRequest = 0;
+  private currentDataApplied = 0;
 
   constructor(private readonly deps: HomeDependencies) {
     const today = civilDateOf(deps.now());
@@ -133,7 +135,8 @@ export class HomeState {
     const request = ++this.currentDataRequest;
     this.deps.preferences.getCurrentData(key).then(
       (text) => {
-        if (request !== this.currentDataRequest) return;
+        if (request < this.currentDataApplied) return;
+        this.currentDataApplied = request;
         this.gujDateText = text;
         // The read can answer after the selection's redraw: draw the text too.
         this.redraw();

@@ -1,3 +1,4 @@
+import { useEffect } from "preact/hooks";
 import { useSizeConfig } from "../app/size-context.ts";
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
@@ -10,8 +11,17 @@ export function Line() {
   );
 }
 
-/** The left drawer, under the app bar. */
+/** The left drawer, under the app bar. Escape closes it. */
 export function SettingsDrawer(props: { open: boolean; onClose: () => void }) {
+  const { open, onClose } = props;
+  useEffect(() => {
+    if (!open) return;
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onClose();
+    };
+    document.addEventListener("keydown", closeOnEscape);
+    return () => document.removeEventListener("keydown", closeOnEscape);
+  }, [open, onClose]);
   return (
     <>
       {props.open && <div class="drawer-scrim" onClick={props.onClose} aria-hidden="true" />}

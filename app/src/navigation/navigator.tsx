@@ -51,6 +51,8 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
   // history.length right after each push: entries beyond it were added by a
   // page framed inside (links followed in another origin's page).
   const historyLengthAtPush = useRef<number[]>([]);
+  // What had the focus when each page was pushed, to give it back on return.
+  const focusAtPush = useRef<(Element | null)[]>([]);
 
   const api = useMemo<NavigatorApi>(
     () => ({
@@ -58,6 +60,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
         depth.current++;
         history.pushState({ [depthKey]: depth.current }, "");
         historyLengthAtPush.current.push(history.length);
+        focusAtPush.current.push(document.activeElement);
         setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);
       },
       replace(page) {
@@ -90,7 +93,10 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
       const closed = depth.current - shownDepth;
       depth.current = shownDepth;
       historyLengthAtPush.current.splice(-closed);
+      const focused = focusAtPush.current.splice(-closed)[0];
       setRoutes((current) => current.slice(0, Math.max(current.length - closed, 1)));
+      // After the page below is no longer inert, which the redraw does first.
+      setTimeout(() => (focused as HTMLElement | null)?.focus?.(), 0);
     };
     window.addEventListener("popstate", onPopState);
     const stopBackButton = onBackButton(() => {

@@ -1,3 +1,16 @@
+// TextDecoder("latin1") is windows-1252 on the web, which differs in 0x80–0x9F;
+// a body without a charset, or one that names ISO-8859-1, is read byte for byte.
+const latin1Labels = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "latin1",
+  "l1",
+  "iso_8859-1",
+  "iso-ir-100",
+  "cp819",
+  "ibm819",
+]);
+
 /**
  * The text of a response body in the character set that its content type
  * names, ISO-8859-1 when it names none. Throws on a character set the platform
@@ -5,7 +18,7 @@
  */
 export function bodyText(body: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === undefined) return latin1(body);
+  if (charset === undefined || latin1Labels.has(charset.toLowerCase())) return latin1(body);
   return new TextDecoder(charset).decode(body);
 }
 
@@ -24,8 +37,6 @@ export function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
-// TextDecoder("latin1") is windows-1252 on the web, which differs in 0x80–0x9F;
-// a body without a charset is read byte for byte as ISO-8859-1.
 function latin1(body: Uint8Array): string {
   let text = "";
   const chunk = 0x8000;

@@ -66,6 +66,13 @@ describe("bodyText", () => {
     expect(bodyText(bytes, null)).toBe('{"a":"é\u0080"}');
   });
 
+  test.each([["iso-8859-1"], ["ISO-8859-1"], ["latin1"]])(
+    "charset=%s is read byte for byte too",
+    (label) => {
+      expect(bodyText(bytes, `application/json; charset=${label}`)).toBe('{"a":"é\u0080"}');
+    },
+  );
+
   test("UTF-8 bytes without a charset are not decoded as UTF-8", () => {
     expect(bodyText(new TextEncoder().encode("é"), null)).toBe("Ã©");
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { BackArrowIcon } from "../app/icons.tsx";
 import { useNavigator } from "../navigation/navigator.tsx";
 
@@ -11,16 +11,12 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
 
-  useEffect(() => {
-    const iframe = frame.current;
-    if (iframe === null) return;
-    const onLoad = () => {
-      setProgress(1);
-      followLinksInPlace(iframe, () => setProgress(0));
-    };
-    iframe.addEventListener("load", onLoad);
-    return () => iframe.removeEventListener("load", onLoad);
-  }, []);
+  // Given with the frame itself, so that a page quick enough to load before
+  // any effect runs still takes the spinner away.
+  const onLoad = () => {
+    setProgress(1);
+    if (frame.current !== null) followLinksInPlace(frame.current, () => setProgress(0));
+  };
 
   return (
     <div class="web-screen" data-screen="web">
@@ -36,7 +32,7 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
         <h1 class="app-bar-title">{title}</h1>
       </header>
       <div class="web-view">
-        <iframe ref={frame} src={url} title={title} />
+        <iframe ref={frame} src={url} title={title} onLoad={onLoad} />
         {progress !== 1 && <span class="spinner" role="progressbar" aria-label="Loading" />}
       </div>
     </div>
