@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { useSizeConfig } from "../app/size-context.ts";
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
@@ -14,7 +14,8 @@ export function Line() {
 /** The left drawer, under the app bar. Escape closes it. */
 export function SettingsDrawer(props: { open: boolean; onClose: () => void }) {
   const { open, onClose } = props;
-  useEffect(() => {
+  // Listening from the same frame on which the drawer shows.
+  useLayoutEffect(() => {
     if (!open) return;
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
