@@ -1,11 +1,9 @@
 // A stand-in for the calendar server that answers what a test tells it to:
 // broken documents, errors, odd content types, beside a build of the app.
 
-import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { resolve, sep } from "node:path";
-import { contentTypeOf, unknownContentType } from "../../server/src/site/content-types.ts";
+import { appFilePathOf, readAppFolder } from "../../server/src/site/app-files.ts";
 
 /** One canned answer. With no contentType the answer carries no Content-Type header at all. */
 export interface FixtureAnswer {
@@ -41,29 +39,6 @@ const corsHeaders = {
   "Cache-Control": "no-store",
 };
 
-/** The file under appDir for a URL path, or undefined when the path leads out of it. */
-function staticFile(appDir: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const file = resolve(appDir, `.${decoded.endsWith("/") ? `${decoded}index.html` : decoded}`);
-  return file.startsWith(appDir + sep) ? file : undefined;
-}
-
-async function readStatic(appDir: string, urlPath: string): Promise<Buffer | undefined> {
-  const file = staticFile(appDir, urlPath);
-  if (file === undefined) return undefined;
-  try {
-    if (!(await stat(file)).isFile()) return undefined;
-    return await readFile(file);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Serves `routes` (replaceable with setRoute while running), else the files
  * of `appDir`, else 404, on 127.0.0.1:`port`, with CORS open to any origin on
@@ -73,7 +48,8 @@ async function readStatic(appDir: string, urlPath: string): Promise<Buffer | und
  */
 export async function startFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
   const routes = new Map(Object.entries(options.routes ?? {}));
-  const appDir = resolve(options.appDir);
+  // Read as the calendar server reads a built app: once, and safe paths only.
+  const appFiles = (await readAppFolder(options.appDir)).files;
 
   async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const path = new URL(request.url ?? "/", "http://fixture").pathname;
@@ -88,10 +64,10 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     if (request.method === "OPTIONS") return send(204, undefined, "");
     const route = routes.get(path);
     if (route !== undefined) return send(route.status, route.contentType, route.body);
-    const file = await readStatic(appDir, path);
+    const appPath = appFilePathOf(path);
+    const file = appPath === undefined ? undefined : appFiles.get(appPath);
     if (file === undefined) return send(404, "text/plain; charset=utf-8", "Not found\n");
-    const fileName = path.endsWith("/") ? "index.html" : path;
-    send(200, contentTypeOf(fileName) ?? unknownContentType, file);
+    send(200, file.contentType, Buffer.from(file.body));
   }
 
   const server = createServer((request, response) => {
@@ -121,34 +97,4 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
         server.closeAllConnections();
       }),
   };
-}
-
-/** The six documents the app reads, by path. */
-export const documentPaths = [
-  "/calendar/cal2023.php",
-  "/calendar/tithi.php",
-  "/calendar/paksha.php",
-  "/calendar/gujmonth.php",
-  "/calendar/festival.php",
-  "/calendar/images.php",
-] as const;
-
-/**
- * The real server's six documents as fixture routes (body as text, status and
- * content type as served), for a fixture that is real but for what a test
- * overrides: `{ ...(await realDocuments(url)), "/calendar/tithi.php": broken }`.
- * Rejects when any of them is not a 200.
- */
-export async function realDocuments(realServerUrl: string): Promise<FixtureRoutes> {
-  const entries = await Promise.all(
-    documentPaths.map(async (path) => {
-      const response = await fetch(`${realServerUrl}${path}`);
-      if (!response.ok) throw new Error(`${path} of the real server answered ${response.status}`);
-      const contentType = response.headers.get("content-type");
-      const answer: FixtureAnswer = { status: response.status, body: await response.text() };
-      if (contentType !== null) answer.contentType = contentType;
-      return [path, answer] as const;
-    }),
-  );
-  return Object.fromEntries(entries);
 }

@@ -8,6 +8,7 @@ import { Styles } from "../theme/styles.ts";
 import { ConnectivityGate } from "./connectivity-gate.tsx";
 import { SizeContext } from "./size-context.ts";
 import { DarkThemeContext, ThemeContext } from "./theme-context.ts";
+import { useNotifier } from "./use-notifier.ts";
 
 /** Reads the stored theme flag and puts it in force; nobody waits for it. */
 async function getCurrentAppTheme(themeProvider: DarkThemeProvider): Promise<void> {
@@ -21,14 +22,7 @@ export function MyApp() {
     void getCurrentAppTheme(created);
     return created;
   });
-  const [darkTheme, setDarkTheme] = useState(themeProvider.darkTheme);
-  useEffect(() => {
-    const unsubscribe = themeProvider.subscribe(() => setDarkTheme(themeProvider.darkTheme));
-    setDarkTheme(themeProvider.darkTheme);
-    return unsubscribe;
-  }, [themeProvider]);
-
-  const theme = Styles.themeData(darkTheme);
+  const theme = Styles.themeData(useNotifier(themeProvider, () => themeProvider.darkTheme));
   useEffect(() => {
     document.documentElement.dataset.theme = theme.brightness;
     // The phone's status bar and the browser's frame take the app bar's colour.

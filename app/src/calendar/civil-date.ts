@@ -10,14 +10,6 @@ export function civilDateOf(instant: Date): CivilDate {
   return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
 }
 
-export function sameCivilDate(a: CivilDate, b: CivilDate): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 /** Days since 1970-01-01 of a civil date, counted on the proleptic Gregorian calendar. */
 export function epochDay(date: CivilDate): number {
   return Math.round(Date.UTC(date.year, date.month - 1, date.day) / 86_400_000);

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "preact/hooks";
+import { useState } from "preact/hooks";
 import { useSizeConfig } from "../app/size-context.ts";
+import { useNotifier } from "../app/use-notifier.ts";
 import { isoDate } from "../calendar/civil-date.ts";
 import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
@@ -31,14 +32,7 @@ function useHomeState(bundle: CalendarBundle): HomeState {
     created.firstShow();
     return created;
   });
-  const [, setDrawnVersion] = useState(state.version);
-  useEffect(() => {
-    const redraw = () => setDrawnVersion(state.version);
-    const unsubscribe = state.subscribe(redraw);
-    // Reads that answered before this subscription still need their redraw.
-    redraw();
-    return unsubscribe;
-  }, [state]);
+  useNotifier(state, () => state.version);
   return state;
 }
 

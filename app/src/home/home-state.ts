@@ -9,6 +9,8 @@ import {
 } from "../calendar/reading-pages.ts";
 import { gujMonthNamesText, samvatYearText } from "../calendar/samvat-header.ts";
 import type { Preferences } from "../constants/preferences.ts";
+import { ChangeNotifier } from "../notifiers/change-notifier.ts";
+import type { WidgetChannel } from "../platform/widget-channel.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
 
 export type WeekStart = "sunday" | "monday";
@@ -17,7 +19,7 @@ export interface HomeDependencies {
   bundle: CalendarBundle;
   preferences: Pick<Preferences, "getCountry" | "getWSD" | "getCurrentData" | "getAppWidgetData">;
   noSelectIds: readonly string[];
-  widgetChannel: { method(options: { vs: string }): Promise<unknown> };
+  widgetChannel: WidgetChannel;
   developerLog(text: string): void;
   /** The current instant; the phone's clock. */
   now(): Date;
@@ -33,7 +35,7 @@ export interface WebPage {
  * All view state of the home screen. Operations change fields and then ask
  * for one redraw; the views only read the fields.
  */
-export class HomeState {
+export class HomeState extends ChangeNotifier {
   monthTitle: string;
   selectedDay: CivilDate;
   focusedDay: CivilDate;
@@ -54,13 +56,13 @@ export class HomeState {
   /** Counts redraw requests, so that a view can tell whether it is behind. */
   version = 0;
 
-  private readonly listeners = new Set<() => void>();
   // Reads can overtake one another: an answer lands only when no later
   // selection's answer has landed already.
   private currentDataRequest = 0;
   private currentDataApplied = 0;
 
   constructor(private readonly deps: HomeDependencies) {
+    super();
     const today = civilDateOf(deps.now());
     this.monthTitle = monthTitle(today);
     this.selectedDay = today;
@@ -77,14 +79,9 @@ export class HomeState {
     return this.deps.bundle.festivalTable;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   redraw(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /** Runs once, before the screen is first drawn. */

@@ -1,6 +1,7 @@
 import { registerPlugin } from "@capacitor/core";
 
-interface WidgetChannelPlugin {
+/** The method "method" with the single entry "vs": the whole snapshot text. */
+export interface WidgetChannel {
   method(options: { vs: string }): Promise<unknown>;
 }
 
@@ -8,12 +9,4 @@ interface WidgetChannelPlugin {
  * The method channel "tdev" to the native home-screen widget. Where no native
  * handler exists (a browser, a shell without the widget) the call rejects.
  */
-const tdev = registerPlugin<WidgetChannelPlugin>("tdev");
-
-export interface WidgetChannel {
-  method(options: { vs: string }): Promise<unknown>;
-}
-
-export const widgetChannel: WidgetChannel = {
-  method: (options) => tdev.method(options),
-};
+export const widgetChannel: WidgetChannel = registerPlugin<WidgetChannel>("tdev");
