@@ -14,3 +14,15 @@ export function BackArrowIcon() {
     </svg>
   );
 }
+
+/** The toolkit's error icon: a picture that could not be loaded. */
+export function ErrorIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+      />
+    </svg>
+  );
+}

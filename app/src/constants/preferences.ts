@@ -59,9 +59,14 @@ export class Preferences {
     return text;
   }
 
+  /** The stored snapshot, decoded; fails when none is stored. */
+  async getWidgetSnapshot(): Promise<ReadonlyMap<string, unknown>> {
+    return snapshotOf(await this.getAppWidgetData());
+  }
+
   /** The day's Gujarati date text from the stored snapshot; fails when there is none. */
   async getCurrentData(key: string): Promise<string> {
-    const value = snapshotOf(await this.getAppWidgetData()).get(key);
+    const value = (await this.getWidgetSnapshot()).get(key);
     if (typeof value !== "string") throw new Error(`the widget snapshot has no text for ${key}`);
     return value;
   }

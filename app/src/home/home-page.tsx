@@ -9,17 +9,20 @@ import { developerLog } from "../platform/logs.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
+import { SplashScreen } from "../splash/splash-screen.tsx";
 import { WebviewLocal } from "../web-view/webview-local.tsx";
 import { CircularReveal } from "./circular-reveal.tsx";
 import { DateRow } from "./date-row.tsx";
 import { DetailCards } from "./detail-cards.tsx";
 import { HomeAppBar } from "./home-app-bar.tsx";
 import { HomeState, type WebPage } from "./home-state.ts";
+import { MonthGrid } from "./month-grid.tsx";
 import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
 import { SettingsDrawer } from "./settings-drawer.tsx";
 
 function useHomeState(bundle: CalendarBundle): HomeState {
+  const navigator = useNavigator();
   const [state] = useState(() => {
     const created = new HomeState({
       bundle,
@@ -28,6 +31,8 @@ function useHomeState(bundle: CalendarBundle): HomeState {
       widgetChannel,
       developerLog,
       now: () => new Date(),
+      // A new start-up without the connectivity gate: from here on it is not watched.
+      restart: () => navigator.replace(<SplashScreen />),
     });
     created.firstShow();
     return created;
@@ -52,7 +57,7 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
         <div class="home-frame">
-          <SettingsDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <SettingsDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} state={state} />
           <main class="home-body" inert={drawerOpen}>
             <MonthHeader
               monthTitle={state.monthTitle}
@@ -60,11 +65,9 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
               gujMonthText={state.gujMonthText}
             />
             <hr class="divider" />
-            <section
-              class="month-grid-place"
-              aria-label="Month calendar"
-              data-month={isoDate(state.focusedDay).slice(0, 7)}
-            />
+            <section class="month-grid-place" aria-label="Month calendar">
+              <MonthGrid state={state} />
+            </section>
             <hr class="divider" />
             <DateRow
               selectedDay={state.selectedDay}

@@ -1,6 +1,18 @@
 import { type CivilDate, civilDateOf, monthTitle } from "../calendar/civil-date.ts";
+import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
 import { dayKey, parseDayKey } from "../calendar/day-key.ts";
+import { dayAccessibleName } from "../calendar/day-label.ts";
 import { visibleFestivalIds } from "../calendar/hidden-festivals.ts";
+import { entryOf, idText } from "../calendar/ids.ts";
+import {
+  addMonths,
+  type CivilMonth,
+  pageChangeSelection,
+  pageDayOf,
+  sameDate,
+  sameMonth,
+  type WeekStart,
+} from "../calendar/month-pages.ts";
 import {
   hasInfoPage,
   infoPagePath,
@@ -13,16 +25,33 @@ import { ChangeNotifier } from "../notifiers/change-notifier.ts";
 import type { WidgetChannel } from "../platform/widget-channel.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
 
-export type WeekStart = "sunday" | "monday";
+export type { WeekStart };
 
 export interface HomeDependencies {
   bundle: CalendarBundle;
-  preferences: Pick<Preferences, "getCountry" | "getWSD" | "getCurrentData" | "getAppWidgetData">;
-  noSelectIds: readonly string[];
+  preferences: Pick<
+    Preferences,
+    | "getCountry"
+    | "setCountry"
+    | "getWSD"
+    | "setWSD"
+    | "getCurrentData"
+    | "getAppWidgetData"
+    | "getWidgetSnapshot"
+  >;
+  /** The process-wide hidden festival ids: read here, emptied before a change of country. */
+  noSelectIds: string[];
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
   /** The current instant; the phone's clock. */
   now(): Date;
+  /** Replaces the home screen with a new start screen, which loads everything again. */
+  restart(): void;
+}
+
+/** The app's theme flag as the theme tile sees it. */
+export interface ThemeFlag {
+  darkTheme: boolean;
 }
 
 /** A page to open in the web page screen. */
@@ -55,6 +84,11 @@ export class HomeState extends ChangeNotifier {
   revealRunId = 0;
   /** Counts redraw requests, so that a view can tell whether it is behind. */
   version = 0;
+  /**
+   * Every day's Gujarati date, from the stored widget snapshot, for the days'
+   * accessible names. Empty until the snapshot has been read.
+   */
+  gujaratiDates: ReadonlyMap<string, unknown> = new Map();
 
   // Reads can overtake one another: an answer lands only when no later
   // selection's answer has landed already.
@@ -94,6 +128,122 @@ export class HomeState extends ChangeNotifier {
     const keys = [...this.calendarTable.keys()];
     this.firstDay = parseDayKey(keys[0] ?? "") ?? this.firstDay;
     this.lastDay = parseDayKey(keys[keys.length - 1] ?? "") ?? this.lastDay;
+    this.deps.preferences.getWidgetSnapshot().then(
+      (snapshot) => {
+        this.gujaratiDates = snapshot;
+        this.redraw();
+      },
+      () => {
+        // Without a snapshot the days are named by their civil date and festivals.
+      },
+    );
+  }
+
+  get today(): CivilDate {
+    return civilDateOf(this.deps.now());
+  }
+
+  isToday(date: CivilDate): boolean {
+    return sameDate(date, this.today);
+  }
+
+  /**
+   * The content of a day's cell. The day's hidden festivals are removed from
+   * its list first, in place, so that a hidden festival never decides the cell.
+   */
+  showMainData(date: CivilDate): DayCell {
+    const key = dayKey(date);
+    visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds);
+    return dayCellOf(this.deps.bundle, key);
+  }
+
+  /** The day's accessible name: full date, Gujarati date and the festivals shown. */
+  dayLabel(date: CivilDate): string {
+    const key = dayKey(date);
+    const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds) ?? [];
+    const names = ids.map((id) => idText(entryOf(this.festivalTable, idText(id))?.Festival ?? id));
+    const gujaratiDate = this.gujaratiDates.get(key);
+    return dayAccessibleName(
+      date,
+      typeof gujaratiDate === "string" ? gujaratiDate : undefined,
+      names,
+    );
+  }
+
+  /** A tap on a day of the shown month (again on the selected one: the same again). */
+  selectDay(date: CivilDate): void {
+    this.selectedDay = date;
+    this.redraw();
+    this.currentData();
+  }
+
+  /**
+   * Another month has come into view; `day` is a day of it. The current
+   * month selects today, any other its first day; the header and the
+   * selected day's details follow.
+   */
+  pageChanged(day: CivilDate): void {
+    const { selectedDay, focusedDay } = pageChangeSelection(day, this.today);
+    this.selectedDay = selectedDay;
+    this.focusedDay = focusedDay;
+    this.monthTitle = monthTitle(focusedDay);
+    this.checkVs();
+    this.getGujMonthName();
+    this.currentData();
+    this.redraw();
+  }
+
+  /** A horizontal swipe: one month back or forward, never out of the range's months. */
+  swipe(step: 1 | -1): void {
+    this.showMonth(addMonths(this.focusedDay, step));
+  }
+
+  /** A move of the grid to `month` (a swipe, or keyboard paging inside the grid). */
+  showMonth(month: CivilMonth): void {
+    if (sameMonth(month, this.focusedDay)) return;
+    const day = pageDayOf(month, this.firstDay, this.lastDay);
+    if (day !== null) this.pageChanged(day);
+  }
+
+  /** The drawer's country choice: stored, then the start-up runs again for it. */
+  async chooseCountry(code: string): Promise<void> {
+    if (code === this.selectedCountry) return;
+    this.selectedCountry = code;
+    this.redraw();
+    // The next start-up fills the list afresh for the new country.
+    this.deps.noSelectIds.length = 0;
+    this.redraw();
+    try {
+      await this.deps.preferences.setCountry(code);
+    } catch (error) {
+      // The restart reads the previous country back: the old choice returns.
+      this.deps.developerLog(`country not stored: ${errorText(error)}`);
+    } finally {
+      this.deps.restart();
+    }
+  }
+
+  /**
+   * The drawer's week-start choice: in force at once, then stored. Resolves
+   * true once stored (the drawer then closes), false when nothing changed;
+   * rejects when the store fails.
+   */
+  async chooseWeekDay(weekDay: string): Promise<boolean> {
+    if (weekDay === this.selectedWeekDay) return false;
+    this.selectedWeekDay = weekDay;
+    this.startingDay = weekStartOf(weekDay);
+    this.redraw();
+    await this.deps.preferences.setWSD(weekDay);
+    return true;
+  }
+
+  /** The theme tile: from now on drawn through the reveal, which replays for the new theme. */
+  switchTheme(theme: ThemeFlag): void {
+    this.showReveal = true;
+    this.redraw();
+    theme.darkTheme = !theme.darkTheme;
+    this.revealRunId++;
+    this.redraw();
   }
 
   /** Reads the stored country, then the stored week start. */
@@ -101,7 +251,7 @@ export class HomeState extends ChangeNotifier {
     this.selectedCountry = await this.deps.preferences.getCountry();
     this.redraw();
     const weekDay = await this.deps.preferences.getWSD();
-    this.startingDay = weekDay.toLowerCase() === "monday" ? "monday" : "sunday";
+    this.startingDay = weekStartOf(weekDay);
     this.selectedWeekDay = weekDay;
     this.redraw();
   }
@@ -144,13 +294,18 @@ export class HomeState extends ChangeNotifier {
     );
   }
 
-  /** "Today": today's month shown and today selected. */
+  /**
+   * "Today": today's month shown and today selected. When that moves the grid
+   * to another month, the page change brings the header along.
+   */
   goToToday(): void {
-    const today = civilDateOf(this.deps.now());
+    const today = this.today;
+    const monthChanges = !sameMonth(today, this.focusedDay);
     this.focusedDay = today;
     this.selectedDay = today;
     this.currentData();
     this.redraw();
+    if (monthChanges) this.pageChanged(today);
   }
 
   /** Passes the widget snapshot to the native home-screen widget. */
@@ -159,7 +314,7 @@ export class HomeState extends ChangeNotifier {
       const snapshot = await this.deps.preferences.getAppWidgetData();
       await this.deps.widgetChannel.method({ vs: snapshot });
     } catch (error) {
-      this.deps.developerLog(`tdev: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.developerLog(`tdev: ${errorText(error)}`);
     }
   }
 
@@ -177,4 +332,12 @@ export class HomeState extends ChangeNotifier {
       ? { title: "Information", path: infoPagePath(this.focusedDay) }
       : null;
   }
+}
+
+function weekStartOf(weekDay: string): WeekStart {
+  return weekDay.toLowerCase() === "monday" ? "monday" : "sunday";
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

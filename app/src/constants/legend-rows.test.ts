@@ -1,0 +1,43 @@
+import { expect, test } from "vitest";
+import { infoCardBorderWidth, legendRows } from "./legend-rows.ts";
+
+const none = 0x00000000;
+
+// [text, light fill, light outline, dark fill, dark outline], in the legend's order.
+const expected: [string, number, number, number, number][] = [
+  ["Amas Tithi", 0xffd5dbdb, none, 0xff797d7f, none],
+  ["Poonam Tithi", 0xffeaeded, none, 0xffa6acaf, none],
+  ["Ekadashi Tithi", 0xfff5cba7, none, 0xfff5a15a, none],
+  ["Mandir Festival", none, 0xff5499c7, none, 0xff5499c7],
+  ["Government Festival", none, 0xfffb525c, none, 0xfffb525c],
+  ["Foreign Country Festival", none, 0xff006400, none, 0xff9acd32],
+  ["Today", none, 0xff922b21, none, 0xff922b21],
+  ["Selected Date", none, 0xff4a235a, none, 0xffffffff],
+];
+
+test.each([
+  ["light", expected.map(([text, cardColor, borderColor]) => ({ text, cardColor, borderColor }))],
+  [
+    "dark",
+    expected.map(([text, , , cardColor, borderColor]) => ({ text, cardColor, borderColor })),
+  ],
+] as const)("the %s theme's rows, in order", (brightness, rows) => {
+  expect(legendRows(brightness)).toEqual(rows);
+});
+
+test.each([
+  [none, 1],
+  // Opaque black is a colour, not "no outline", though its colour bits are all zero.
+  [0xff000000, 2],
+  [0xffffffff, 2],
+  [0xff4a235a, 2],
+])("an outline of %i is %i px wide", (color, width) => {
+  expect(infoCardBorderWidth(color)).toBe(width);
+});
+
+test("every outlined row of either theme is drawn 2 wide, every filled one 1 wide", () => {
+  for (const brightness of ["light", "dark"] as const) {
+    const widths = legendRows(brightness).map((row) => infoCardBorderWidth(row.borderColor));
+    expect(widths).toEqual([1, 1, 1, 2, 2, 2, 2, 2]);
+  }
+});

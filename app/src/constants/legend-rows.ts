@@ -1,0 +1,46 @@
+import { type Argb, type Brightness, fixedColors, Global, themed } from "./global.ts";
+
+/** One row of the colour legend: what the colour means, and how a day shows it. */
+export interface LegendRow {
+  text: string;
+  /** The box's fill; transparent for kinds of day that show as an outline. */
+  cardColor: Argb;
+  /** The box's outline; transparent for kinds of day that show as a fill. */
+  borderColor: Argb;
+}
+
+/**
+ * The legend's rows, top to bottom, in the members of the palette that the
+ * calendar draws with under `brightness`: tithis are fills, festivals and
+ * the marked days are outlines.
+ */
+export function legendRows(brightness: Brightness): LegendRow[] {
+  const fill = (text: string, light: Argb, dark: Argb): LegendRow => ({
+    text,
+    cardColor: themed(brightness, light, dark),
+    borderColor: fixedColors.transparent,
+  });
+  const outline = (text: string, light: Argb, dark: Argb): LegendRow => ({
+    text,
+    cardColor: fixedColors.transparent,
+    borderColor: themed(brightness, light, dark),
+  });
+  return [
+    fill("Amas Tithi", Global.amasColor, Global.darkAmasColor),
+    fill("Poonam Tithi", Global.poonamColor, Global.darkPoonamColor),
+    fill("Ekadashi Tithi", Global.ekadashiColor, Global.darkEkadashiColor),
+    outline("Mandir Festival", Global.mandirFestColor, Global.darkMandirFestColor),
+    outline("Government Festival", Global.govFestColor, Global.darkGovFestColor),
+    outline("Foreign Country Festival", Global.foreignCountry, Global.darkForeignCountry),
+    outline("Today", Global.todayFestColor, Global.darkTodayFestColor),
+    outline("Selected Date", Global.selectColor, Global.darkSelectColor),
+  ];
+}
+
+/**
+ * The outline's width in px: a hairline of 1 for the transparent default
+ * (exactly 0x00000000, no outline asked for), 2 for any colour given.
+ */
+export function infoCardBorderWidth(borderColor: Argb): 1 | 2 {
+  return borderColor === fixedColors.transparent ? 1 : 2;
+}

@@ -1,0 +1,144 @@
+import { useState } from "preact/hooks";
+import { ErrorIcon } from "../app/icons.tsx";
+import { useSizeConfig } from "../app/size-context.ts";
+import { useTheme } from "../app/theme-context.ts";
+import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
+import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
+import { cssColor, Global } from "../constants/global.ts";
+import { serverBaseUrl } from "../services/service-api.ts";
+
+/** Today's cells stand inside a ring of the today colour. */
+function TodayRing(props: { children: preact.ComponentChildren; inset: number }) {
+  return (
+    <div
+      class="today-ring"
+      style={{ borderColor: cssColor(Global.todayFestColor), padding: `${props.inset}px` }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The text cell: the day of the month, its tithi and up to two festival
+ * lines; the background marks ekadashi, poonam and amas, the thin border the
+ * first festival's kind. Today's cell always keeps room for its festival line
+ * and never shows the foreign line.
+ */
+export function TextCard(props: { day: number; cell: TextCell; today: boolean }) {
+  const { brightness } = useTheme();
+  const { heightMultiplier } = useSizeConfig();
+  const { cell, today } = props;
+  const gap = (units: number) => (
+    <span class="cell-gap" style={{ height: `${units * heightMultiplier}px` }} />
+  );
+  const festivalShown = today || cell.festivalLine !== "";
+  const foreignShown = !today && cell.foreignLine !== "";
+  const box = (
+    <div
+      class={today ? "text-card text-card-today" : "text-card"}
+      style={{
+        background: cssColor(cellFillColor(cell.fill, brightness)),
+        borderColor: cssColor(cellBorderColor(cell.flag, "text", brightness)),
+      }}
+    >
+      <span class="cell-day">{props.day}</span>
+      {gap(today ? 0.1 : 0.2)}
+      <span class="cell-tithi">{cell.tithi}</span>
+      {festivalShown && gap(0.1)}
+      {festivalShown && (
+        <span
+          class={foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
+          style={today ? undefined : { color: cssColor(festivalTextColor(brightness)) }}
+        >
+          {cell.festivalLine}
+        </span>
+      )}
+      {foreignShown && gap(0.1)}
+      {foreignShown && (
+        <span
+          class={festivalShown ? "cell-foreign" : "cell-foreign cell-two-lines"}
+          style={{
+            color: cssColor(
+              brightness === "dark" ? Global.darkForeignCountry : Global.foreignCountry,
+            ),
+          }}
+        >
+          {cell.foreignLine}
+        </span>
+      )}
+    </div>
+  );
+  return today ? <TodayRing inset={1.5}>{box}</TodayRing> : box;
+}
+
+function festivalTextColor(brightness: "light" | "dark") {
+  return brightness === "dark" ? Global.darkTextFestColor : Global.textFestColor;
+}
+
+/** The festival's picture, fetched from the server; a spinner meanwhile, an error icon on failure. */
+function FestivalPicture({ picture }: { picture: string }) {
+  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  if (status === "failed") {
+    return (
+      <span class="picture-error" role="img" aria-label="Picture not loaded">
+        <ErrorIcon />
+      </span>
+    );
+  }
+  return (
+    <>
+      {status === "loading" && <span class="picture-spinner" aria-hidden="true" />}
+      <img
+        class={
+          status === "loaded" ? "festival-picture" : "festival-picture festival-picture-loading"
+        }
+        src={`${serverBaseUrl}/calendar/images/${picture}`}
+        alt=""
+        draggable={false}
+        onLoad={() => setStatus("loaded")}
+        onError={() => setStatus("failed")}
+      />
+    </>
+  );
+}
+
+/** The picture side of a picture cell. */
+function PictureSide(props: { flag: KindFlag; picture: string; today: boolean }) {
+  const { brightness } = useTheme();
+  const box = (
+    <div
+      class="picture-card"
+      style={{ borderColor: cssColor(cellBorderColor(props.flag, "picture", brightness)) }}
+    >
+      <FestivalPicture picture={props.picture} />
+    </div>
+  );
+  return props.today ? <TodayRing inset={2}>{box}</TodayRing> : box;
+}
+
+/**
+ * The picture cell: the picture in front, the day's text cell behind. The
+ * owner decides which side shows; the turn between them takes 500 ms.
+ */
+export function ImageCard(props: {
+  day: number;
+  picture: string;
+  pictureFlag: KindFlag;
+  text: TextCell;
+  today: boolean;
+  turned: boolean;
+}) {
+  return (
+    <div class={props.turned ? "flip-card flip-card-turned" : "flip-card"}>
+      <div class="flip-card-inner">
+        <div class="flip-card-face flip-card-front" aria-hidden={props.turned}>
+          <PictureSide flag={props.pictureFlag} picture={props.picture} today={props.today} />
+        </div>
+        <div class="flip-card-face flip-card-back" aria-hidden={!props.turned}>
+          <TextCard day={props.day} cell={props.text} today={props.today} />
+        </div>
+      </div>
+    </div>
+  );
+}

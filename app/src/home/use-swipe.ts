@@ -1,0 +1,67 @@
+import { useMemo, useRef } from "preact/hooks";
+
+/** How far a finger or mouse must travel sideways to turn the month, in px. */
+const dragDistancePx = 40;
+/** A trackpad's sideways scroll that turns the month, in accumulated px. */
+const wheelDistancePx = 60;
+/** A trackpad gesture keeps sending (inertial) scrolls; one gesture turns one month. */
+const wheelGestureQuietMs = 250;
+
+/**
+ * Horizontal swipes by finger, mouse or trackpad: `onSwipe(1)` for the next
+ * month (a move to the left), `onSwipe(-1)` for the previous one. A drag that
+ * swipes does not also tap the day it ends on. Vertical moves are left to the
+ * page's scrolling.
+ */
+export function useSwipe(onSwipe: (step: 1 | -1) => void) {
+  const latest = useRef(onSwipe);
+  latest.current = onSwipe;
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const swallowClick = useRef(false);
+  const wheel = useRef({ sum: 0, lastAt: 0, spent: false });
+
+  return useMemo(
+    () => ({
+      onPointerDown(event: PointerEvent) {
+        if (!event.isPrimary) return;
+        start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        swallowClick.current = false;
+      },
+      onPointerUp(event: PointerEvent) {
+        const from = start.current;
+        start.current = null;
+        if (from === null || from.id !== event.pointerId) return;
+        const dx = event.clientX - from.x;
+        const dy = event.clientY - from.y;
+        if (Math.abs(dx) < dragDistancePx || Math.abs(dx) < 1.5 * Math.abs(dy)) return;
+        swallowClick.current = true;
+        latest.current(dx < 0 ? 1 : -1);
+      },
+      onPointerCancel() {
+        start.current = null;
+      },
+      onClickCapture(event: MouseEvent) {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      onWheel(event: WheelEvent) {
+        if (Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
+        const state = wheel.current;
+        if (event.timeStamp - state.lastAt > wheelGestureQuietMs) {
+          state.sum = 0;
+          state.spent = false;
+        }
+        state.lastAt = event.timeStamp;
+        event.preventDefault();
+        if (state.spent) return;
+        state.sum += event.deltaX;
+        if (Math.abs(state.sum) < wheelDistancePx) return;
+        state.spent = true;
+        latest.current(state.sum > 0 ? 1 : -1);
+      },
+    }),
+    [],
+  );
+}
