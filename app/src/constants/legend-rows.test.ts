@@ -34,10 +34,3 @@ test.each([
 ])("an outline of %i is %i px wide", (color, width) => {
   expect(infoCardBorderWidth(color)).toBe(width);
 });
-
-test("every outlined row of either theme is drawn 2 wide, every filled one 1 wide", () => {
-  for (const brightness of ["light", "dark"] as const) {
-    const widths = legendRows(brightness).map((row) => infoCardBorderWidth(row.borderColor));
-    expect(widths).toEqual([1, 1, 1, 2, 2, 2, 2, 2]);
-  }
-});

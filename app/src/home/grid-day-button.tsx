@@ -23,8 +23,14 @@ function useGridState(): HomeState {
  */
 export function GridDayButton(props: DayButtonProps) {
   // The view's own class names are dropped: the app draws the cells itself.
-  const { day, modifiers, onClick, className: _viewClass, class: _viewClassAlias, ...buttonProps } =
-    props as DayButtonProps & { class?: string };
+  const {
+    day,
+    modifiers,
+    onClick,
+    className: _viewClass,
+    class: _viewClassAlias,
+    ...buttonProps
+  } = props as DayButtonProps & { class?: string };
   const state = useGridState();
   const { brightness } = useTheme();
   const button = useRef<HTMLButtonElement>(null);
@@ -38,7 +44,12 @@ export function GridDayButton(props: DayButtonProps) {
   const date = fromPickerDate(day.date);
   if (modifiers.disabled) {
     return (
-      <button {...buttonProps} ref={button} className="grid-day grid-day-out-of-range" type="button">
+      <button
+        {...buttonProps}
+        ref={button}
+        className="grid-day grid-day-out-of-range"
+        type="button"
+      >
         {date.day}
       </button>
     );

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { decodeTable } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
-import { memorySettingsStore } from "../platform/settings-store.ts";
+import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
 import { HomeState } from "./home-state.ts";
 
@@ -26,18 +26,29 @@ function bundle(): CalendarBundle {
 }
 
 function homeState(
-  options: { now?: Date; stored?: Record<string, string>; channel?: () => Promise<unknown> } = {},
+  options: {
+    now?: Date;
+    stored?: Record<string, string>;
+    channel?: () => Promise<unknown>;
+    bundle?: CalendarBundle;
+    noSelectIds?: string[];
+    store?: SettingsStore;
+  } = {},
 ) {
-  const store = memorySettingsStore(
-    options.stored ?? { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
-  );
+  const store =
+    options.store ??
+    memorySettingsStore(
+      options.stored ?? { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
+    );
   const logged: string[] = [];
   const sent: unknown[] = [];
   let redraws = 0;
+  let restarts = 0;
+  const noSelectIds = options.noSelectIds ?? ["12"];
   const state = new HomeState({
-    bundle: bundle(),
+    bundle: options.bundle ?? bundle(),
     preferences: new Preferences(store),
-    noSelectIds: ["12"],
+    noSelectIds,
     widgetChannel: {
       method: (argument) => {
         sent.push(argument);
@@ -46,9 +57,18 @@ function homeState(
     },
     developerLog: (line) => logged.push(line),
     now: () => options.now ?? new Date(2023, 2, 5, 23, 59),
+    restart: () => restarts++,
   });
   state.subscribe(() => redraws++);
-  return { state, logged, sent, redraws: () => redraws };
+  return {
+    state,
+    logged,
+    sent,
+    store,
+    noSelectIds,
+    redraws: () => redraws,
+    restarts: () => restarts,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,4 +188,169 @@ test("an overtaken read still lands when the later day has no text", async () =>
   state.currentData();
   await settle();
   expect(state.gujDateText).toBe("Fagan Sud Teras");
+});
+
+/** 1 December 2022 to 31 January 2023, enough to page across a year's end. */
+function twoMonthBundle(): CalendarBundle {
+  const days: Record<string, unknown> = {};
+  for (let day = 1; day <= 31; day++) {
+    days[`${day}-12-2022`] = { TithiId: 1, GujMonthId: day < 24 ? 1 : 2, FestivalIds: [] };
+  }
+  for (let day = 1; day <= 31; day++) {
+    days[`${day}-1-2023`] = { TithiId: 1, GujMonthId: day < 22 ? 2 : 3, FestivalIds: [] };
+  }
+  (days["26-1-2023"] as { FestivalIds: unknown[] }).FestivalIds = ["12", 3, 5];
+  (days["1-12-2022"] as { FestivalIds: unknown[] }).FestivalIds = [5];
+  (days["1-12-2022"] as { vs?: number }).vs = 2079;
+  return {
+    calendarTable: decodeTable(JSON.stringify(days)),
+    festivalTable: decodeTable(
+      JSON.stringify({
+        "3": { Festival: "Republic Day", Flag: 1, FestivalImage: 15 },
+        "5": { Festival: "Vasant Panchami", Flag: 2, FestivalImage: 0 },
+        "12": { Festival: "USA day", Flag: 5, FestivalImage: 0 },
+      }),
+    ),
+    gujMonthTable: decodeTable('{"1":"Kartak","2":"Magshar","3":"Posh"}'),
+    tithiTable: decodeTable('{"1":"Ekam"}'),
+    imageTable: decodeTable('{"15":"republic.svg"}'),
+  };
+}
+
+describe("the month grid's operations", () => {
+  const grid = () => {
+    const home = homeState({ bundle: twoMonthBundle(), now: new Date(2023, 0, 10, 9, 0) });
+    home.state.firstShow();
+    return home;
+  };
+
+  test("a hidden first festival never decides the cell, and stays removed from the day", () => {
+    const { state } = grid();
+    expect(state.showMainData({ year: 2023, month: 1, day: 26 })).toMatchObject({
+      kind: "picture",
+      picture: "republic.svg",
+      pictureFlag: 1,
+    });
+    expect((state.calendarTable.get("26-1-2023") as { FestivalIds: unknown }).FestivalIds).toEqual([
+      3, 5,
+    ]);
+    expect(state.showMainData({ year: 2023, month: 2, day: 1 })).toEqual({ kind: "empty" });
+  });
+
+  test("swiping back across the year's end selects the month's first day and names it", async () => {
+    const { state } = grid();
+    state.swipe(-1);
+    expect(state.focusedDay).toEqual({ year: 2022, month: 12, day: 1 });
+    expect(state.selectedDay).toEqual({ year: 2022, month: 12, day: 1 });
+    expect(state.monthTitle).toBe("December 2022");
+    expect(state.vsText).toBe("2078/79");
+    expect(state.gujMonthText).toBe(" Kartak Magshar");
+    expect(state.festivalIds).toEqual([5]);
+    expect(state.infoPage?.path).toBe("/calendar/info/22month12.html");
+    // The range's first month is the earliest the grid shows.
+    state.swipe(-1);
+    expect(state.monthTitle).toBe("December 2022");
+    // Back to the current month: today is selected.
+    state.swipe(1);
+    expect(state.selectedDay).toEqual({ year: 2023, month: 1, day: 10 });
+    expect(state.focusedDay).toEqual({ year: 2023, month: 1, day: 1 });
+    expect(state.monthTitle).toBe("January 2023");
+    // No day of 2023 begins a Samvat year in this table: the year shown stays.
+    expect(state.vsText).toBe("2078/79");
+    expect(state.gujMonthText).toBe(" Magshar Posh");
+    state.swipe(1);
+    expect(state.monthTitle).toBe("January 2023");
+  });
+
+  test("a tap selects the day (again on the selected one) without moving the month", async () => {
+    const { state, redraws } = grid();
+    state.selectDay({ year: 2023, month: 1, day: 26 });
+    state.selectDay({ year: 2023, month: 1, day: 26 });
+    expect(state.selectedDay).toEqual({ year: 2023, month: 1, day: 26 });
+    expect(state.focusedDay).toEqual({ year: 2023, month: 1, day: 10 });
+    expect(state.festivalIds).toEqual([3, 5]);
+    expect(state.prasangNumber).toBe(26);
+    expect(redraws()).toBeGreaterThan(0);
+  });
+
+  test("Today from another month brings the header back with the grid", () => {
+    const { state } = grid();
+    state.swipe(-1);
+    state.goToToday();
+    expect(state.selectedDay).toEqual({ year: 2023, month: 1, day: 10 });
+    expect(state.monthTitle).toBe("January 2023");
+    expect(state.gujMonthText).toBe(" Magshar Posh");
+  });
+
+  test("keyboard paging to a month outside the range changes nothing", () => {
+    const { state } = grid();
+    state.showMonth({ year: 2023, month: 2 });
+    expect(state.monthTitle).toBe("January 2023");
+    state.showMonth({ year: 2022, month: 12 });
+    expect(state.monthTitle).toBe("December 2022");
+  });
+
+  test("a day's accessible name gives its date, Gujarati date and festivals", async () => {
+    const { state } = homeState({
+      bundle: twoMonthBundle(),
+      stored: { appWid: '{"26-1-2023":"Maha Sud Pancham"}' },
+    });
+    state.firstShow();
+    await settle();
+    expect(state.dayLabel({ year: 2023, month: 1, day: 26 })).toBe(
+      "Thursday, January 26, 2023, Maha Sud Pancham, Republic Day, Vasant Panchami",
+    );
+  });
+});
+
+describe("the drawer's settings", () => {
+  const failingStore: SettingsStore = {
+    get: async () => null,
+    set: async () => {
+      throw new Error("store unreachable");
+    },
+  };
+
+  test("a new country empties the hidden ids, is stored, then the start-up runs again", async () => {
+    const { state, store, noSelectIds, restarts } = homeState({ noSelectIds: ["12", "80"] });
+    await state.getCalendarData();
+    await state.chooseCountry("1");
+    expect(restarts()).toBe(0);
+    const choosing = state.chooseCountry("2");
+    expect(state.selectedCountry).toBe("2");
+    expect(noSelectIds).toEqual([]);
+    await choosing;
+    expect(await store.get("COU")).toBe("2");
+    expect(restarts()).toBe(1);
+  });
+
+  test("the start-up runs again even when the country could not be stored", async () => {
+    const { state, restarts, logged } = homeState({ store: failingStore });
+    await state.chooseCountry("3");
+    expect(restarts()).toBe(1);
+    expect(logged).toHaveLength(1);
+  });
+
+  test("a week start is in force at once and then stored; the marked one changes nothing", async () => {
+    const { state, store } = homeState();
+    await state.getCalendarData();
+    expect(await state.chooseWeekDay("Monday")).toBe(false);
+    const choosing = state.chooseWeekDay("Sunday");
+    expect(state.startingDay).toBe("sunday");
+    expect(await choosing).toBe(true);
+    expect(await store.get("WSD")).toBe("Sunday");
+    const failing = homeState({ store: failingStore }).state;
+    await expect(failing.chooseWeekDay("Sunday")).rejects.toThrow("store unreachable");
+    expect(failing.startingDay).toBe("sunday");
+  });
+
+  test("each change of theme flips the flag and replays the reveal", () => {
+    const { state } = homeState();
+    const theme = { darkTheme: false };
+    expect(state.showReveal).toBe(false);
+    state.switchTheme(theme);
+    expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([true, true, 1]);
+    state.switchTheme(theme);
+    expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([false, true, 2]);
+  });
 });

@@ -1,5 +1,12 @@
-import { useLayoutEffect } from "preact/hooks";
+import "./drawer.css";
+import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useSizeConfig } from "../app/size-context.ts";
+import { useDarkThemeProvider, useTheme } from "../app/theme-context.ts";
+import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
+import { developerLog, errorText } from "../platform/logs.ts";
+import { ColorLegend } from "./color-legend.tsx";
+import { DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
+import type { HomeState } from "./home-state.ts";
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
 export function Line() {
@@ -11,9 +18,33 @@ export function Line() {
   );
 }
 
-/** The left drawer, under the app bar. Escape closes it. */
-export function SettingsDrawer(props: { open: boolean; onClose: () => void }) {
-  const { open, onClose } = props;
+/** The country entries in their order; entry i stands for the country code String(i + 1). */
+const countries = ["None", "USA", "Canada", "UK"];
+const weekDays = ["Sunday", "Monday"];
+
+/**
+ * The left drawer, under the app bar: the country and the week start, the
+ * colour legend and the theme. Escape closes it. While open it holds the
+ * focus; once closed it gives the focus back to what had it before.
+ */
+export function SettingsDrawer(props: { open: boolean; onClose: () => void; state: HomeState }) {
+  const { open, onClose, state } = props;
+  const brightness = useTheme().brightness;
+  const themeProvider = useDarkThemeProvider();
+  const [legendShown, setLegendShown] = useState(false);
+  const drawer = useRef<HTMLElement>(null);
+  // What had the focus when the drawer opened (the menu button, as a rule).
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(false);
+  // Radio groups are per document: two home screens (one leaving) must not share one.
+  const groupId = useId();
+
+  const giveFocusBack = () => {
+    const target = opener.current;
+    opener.current = null;
+    if (target?.isConnected) target.focus();
+  };
+
   // Listening from the same frame on which the drawer shows.
   useLayoutEffect(() => {
     if (!open) return;
@@ -23,20 +54,134 @@ export function SettingsDrawer(props: { open: boolean; onClose: () => void }) {
     document.addEventListener("keydown", closeOnEscape);
     return () => document.removeEventListener("keydown", closeOnEscape);
   }, [open, onClose]);
+
+  useLayoutEffect(() => {
+    const element = drawer.current;
+    if (element === null || open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      (
+        element.querySelector<HTMLInputElement>("input[type=radio]:checked") ??
+        element.querySelector<HTMLInputElement>("input[type=radio]")
+      )?.focus();
+      return;
+    }
+    // Only a focus left inside the drawer (or dropped as it turned inert) is
+    // taken back; the legend, shown in the same step, keeps its own until closed.
+    const active = document.activeElement;
+    if (active === null || active === document.body || element.contains(active)) giveFocusBack();
+  }, [open]);
+
+  const chooseWeekDay = (weekDay: string) => {
+    state.chooseWeekDay(weekDay).then(
+      (stored) => {
+        if (stored) onClose();
+      },
+      // The choice is in force but not stored: the drawer stays for another try.
+      (error: unknown) => developerLog(`week start not stored: ${errorText(error)}`),
+    );
+  };
+
+  const showLegend = () => {
+    onClose();
+    setLegendShown(true);
+  };
+
+  const switchTheme = () => {
+    onClose();
+    state.switchTheme(themeProvider);
+  };
+
+  const accent = cssColor(themed(brightness, Global.textFestColor, Global.darkTextFestColor));
+  const dark = brightness === "dark";
+
   return (
     <>
-      {props.open && <div class="drawer-scrim" onClick={props.onClose} aria-hidden="true" />}
+      {open && <div class="drawer-scrim" onClick={onClose} aria-hidden="true" />}
       <nav
+        ref={drawer}
         id="settings-drawer"
-        class={props.open ? "settings-drawer settings-drawer-open" : "settings-drawer"}
+        class={open ? "settings-drawer settings-drawer-open" : "settings-drawer"}
         aria-label="Settings"
-        inert={!props.open}
+        inert={!open}
+        style={{ "--drawer-accent": accent }}
       >
         <div class="drawer-logo-card">
           <img src="assets/logo1.png" alt="Kavreo Calendar" />
         </div>
         <Line />
+        <RadioChoice
+          title="Select Your Country"
+          name={`${groupId}-country`}
+          entries={countries.map((text, index) => ({ text, value: String(index + 1) }))}
+          chosen={state.selectedCountry}
+          onChoose={(code) => void state.chooseCountry(code)}
+        />
+        <Line />
+        <RadioChoice
+          title="Week Start Day"
+          name={`${groupId}-week-start`}
+          entries={weekDays.map((text) => ({ text, value: text }))}
+          chosen={state.selectedWeekDay}
+          onChoose={chooseWeekDay}
+        />
+        <Line />
+        <button type="button" class="drawer-tile" onClick={showLegend}>
+          <InformationIcon color="var(--drawer-accent)" />
+          <span class="drawer-tile-text">Colors Information</span>
+        </button>
+        <button type="button" class="drawer-tile" onClick={switchTheme}>
+          {dark ? (
+            <LightModeIcon color={cssColor(fixedColors.white)} />
+          ) : (
+            <DarkModeIcon color={cssColor(fixedColors.black)} />
+          )}
+          <span class="drawer-tile-text">{dark ? "Light Theme" : "Dark Theme"}</span>
+        </button>
       </nav>
+      {legendShown && (
+        <ColorLegend
+          onClose={() => {
+            setLegendShown(false);
+            giveFocusBack();
+          }}
+        />
+      )}
     </>
+  );
+}
+
+/**
+ * A titled group of radio entries, two to a row. `onChoose` hears only a
+ * change to another entry: the marked one, chosen again, says nothing.
+ */
+function RadioChoice(props: {
+  title: string;
+  name: string;
+  entries: { text: string; value: string }[];
+  /** The marked entry's value; none is marked while it is undefined. */
+  chosen: string | undefined;
+  onChoose: (value: string) => void;
+}) {
+  return (
+    <fieldset class="drawer-choice">
+      <legend class="drawer-heading">{props.title}</legend>
+      <div class="drawer-radios">
+        {props.entries.map((entry) => (
+          <label key={entry.value} class="drawer-radio">
+            <input
+              type="radio"
+              name={props.name}
+              value={entry.value}
+              checked={entry.value === props.chosen}
+              onChange={() => props.onChoose(entry.value)}
+            />
+            <span>{entry.text}</span>
+          </label>
+        ))}
+      </div>
+    </fieldset>
   );
 }

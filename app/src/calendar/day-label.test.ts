@@ -1,0 +1,18 @@
+import { expect, test } from "vitest";
+import { dayAccessibleName } from "./day-label.ts";
+
+test.each([
+  {
+    gujarati: "Fagan Sud Teras",
+    festivals: [],
+    name: "Sunday, March 5, 2023, Fagan Sud Teras",
+  },
+  {
+    gujarati: "Ashadh Vad Ekam",
+    festivals: ["Independence Day", " "],
+    name: "Sunday, March 5, 2023, Ashadh Vad Ekam, Independence Day",
+  },
+  { gujarati: undefined, festivals: ["Holi"], name: "Sunday, March 5, 2023, Holi" },
+])("a day's name: $name", ({ gujarati, festivals, name }) => {
+  expect(dayAccessibleName({ year: 2023, month: 3, day: 5 }, gujarati, festivals)).toBe(name);
+});
