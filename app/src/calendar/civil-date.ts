@@ -21,6 +21,11 @@ export function isoDate(date: CivilDate): string {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
+/** A day as a date-time at its midnight, the way the debug traces print one: "2023-12-31 00:00:00.000". */
+export function dateTimeText(date: CivilDate): string {
+  return `${isoDate(date)} 00:00:00.000`;
+}
+
 const monthTitleFormat = new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long" });
 
 /** The month and year in US English ("March 2023"), as the header shows them. */

@@ -41,6 +41,8 @@ export function gujMonthNamesText(
   calendarTable: Table,
   gujMonthTable: Table,
   focusedDay: CivilDate,
+  /** Receives one line per day of the month: " key monthId name". */
+  trace: (line: string) => void = () => {},
 ): string {
   let text = "";
   let lastMonthId = "";
@@ -48,11 +50,11 @@ export function gujMonthNamesText(
     const date = parseDayKey(key);
     if (date === null || date.year !== focusedDay.year || date.month !== focusedDay.month) continue;
     const monthId = idText(entryOf(calendarTable, key)?.GujMonthId);
-    if (monthId !== lastMonthId) {
-      const name = gujMonthTable.get(monthId);
-      text += ` ${name === undefined ? "null" : idText(name)}`;
-    }
+    const stored = gujMonthTable.get(monthId);
+    const name = stored === undefined ? "null" : idText(stored);
+    if (monthId !== lastMonthId) text += ` ${name}`;
     lastMonthId = monthId;
+    trace(` ${key} ${monthId} ${name}`);
   }
   return text;
 }

@@ -5,7 +5,7 @@ import { isoDate } from "../calendar/civil-date.ts";
 import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
-import { developerLog } from "../platform/logs.ts";
+import { debugPrint, developerLog } from "../platform/logs.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
@@ -30,6 +30,7 @@ function useHomeState(bundle: CalendarBundle): HomeState {
       noSelectIds: Global.noSelectIds,
       widgetChannel,
       developerLog,
+      debugPrint,
       now: () => new Date(),
       // A new start-up without the connectivity gate: from here on it is not watched.
       restart: () => navigator.replace(<SplashScreen />),

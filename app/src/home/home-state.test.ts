@@ -41,6 +41,7 @@ function homeState(
       options.stored ?? { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
     );
   const logged: string[] = [];
+  const printed: string[] = [];
   const sent: unknown[] = [];
   let redraws = 0;
   let restarts = 0;
@@ -56,6 +57,7 @@ function homeState(
       },
     },
     developerLog: (line) => logged.push(line),
+    debugPrint: (line) => printed.push(line),
     now: () => options.now ?? new Date(2023, 2, 5, 23, 59),
     restart: () => restarts++,
   });
@@ -63,6 +65,7 @@ function homeState(
   return {
     state,
     logged,
+    printed,
     sent,
     store,
     noSelectIds,
@@ -238,8 +241,11 @@ describe("the month grid's operations", () => {
   });
 
   test("swiping back across the year's end selects the month's first day and names it", async () => {
-    const { state } = grid();
+    const { state, printed } = grid();
+    printed.length = 0;
     state.swipe(-1);
+    expect(printed[0]).toBe("yyy 2023-01-31 00:00:00.000");
+    expect(printed[1]).toBe(" 1-12-2022 1 Kartak");
     expect(state.focusedDay).toEqual({ year: 2022, month: 12, day: 1 });
     expect(state.selectedDay).toEqual({ year: 2022, month: 12, day: 1 });
     expect(state.monthTitle).toBe("December 2022");

@@ -1,4 +1,4 @@
-import { type CivilDate, civilDateOf, monthTitle } from "../calendar/civil-date.ts";
+import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
 import { dayKey, parseDayKey } from "../calendar/day-key.ts";
 import { dayAccessibleName } from "../calendar/day-label.ts";
@@ -22,6 +22,7 @@ import {
 import { gujMonthNamesText, samvatYearText } from "../calendar/samvat-header.ts";
 import type { Preferences } from "../constants/preferences.ts";
 import { ChangeNotifier } from "../notifiers/change-notifier.ts";
+import { errorText } from "../platform/logs.ts";
 import type { WidgetChannel } from "../platform/widget-channel.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
 
@@ -43,6 +44,8 @@ export interface HomeDependencies {
   noSelectIds: string[];
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
+  /** Traces for the debug console. */
+  debugPrint(text: string): void;
   /** The current instant; the phone's clock. */
   now(): Date;
   /** Replaces the home screen with a new start screen, which loads everything again. */
@@ -183,6 +186,7 @@ export class HomeState extends ChangeNotifier {
    * selected day's details follow.
    */
   pageChanged(day: CivilDate): void {
+    this.deps.debugPrint(`yyy ${dateTimeText(this.lastDay)}`);
     const { selectedDay, focusedDay } = pageChangeSelection(day, this.today);
     this.selectedDay = selectedDay;
     this.focusedDay = focusedDay;
@@ -270,6 +274,7 @@ export class HomeState extends ChangeNotifier {
       this.calendarTable,
       this.deps.bundle.gujMonthTable,
       this.focusedDay,
+      this.deps.debugPrint,
     );
   }
 
@@ -336,8 +341,4 @@ export class HomeState extends ChangeNotifier {
 
 function weekStartOf(weekDay: string): WeekStart {
   return weekDay.toLowerCase() === "monday" ? "monday" : "sunday";
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
