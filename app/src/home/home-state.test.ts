@@ -288,6 +288,13 @@ describe("the month grid's operations", () => {
     expect(state.gujMonthText).toBe(" Magshar Posh");
   });
 
+  test("shown beyond the calendar (today after its last day), a swipe leads back into it", () => {
+    const { state } = homeState({ bundle: twoMonthBundle(), now: new Date(2023, 5, 1, 9, 0) });
+    state.firstShow();
+    state.swipe(1);
+    expect(state.monthTitle).toBe("January 2023");
+  });
+
   test("keyboard paging to a month outside the range changes nothing", () => {
     const { state } = grid();
     state.showMonth({ year: 2023, month: 2 });

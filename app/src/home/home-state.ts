@@ -7,6 +7,7 @@ import { entryOf, idText } from "../calendar/ids.ts";
 import {
   addMonths,
   type CivilMonth,
+  clampMonth,
   pageChangeSelection,
   pageDayOf,
   sameDate,
@@ -199,7 +200,11 @@ export class HomeState extends ChangeNotifier {
 
   /** A horizontal swipe: one month back or forward, never out of the range's months. */
   swipe(step: 1 | -1): void {
-    this.showMonth(addMonths(this.focusedDay, step));
+    const target = addMonths(this.focusedDay, step);
+    // Shown outside the range (today lies beyond the calendar): any swipe
+    // leads back into it rather than nowhere.
+    const outside = pageDayOf(this.focusedDay, this.firstDay, this.lastDay) === null;
+    this.showMonth(outside ? clampMonth(target, this.firstDay, this.lastDay) : target);
   }
 
   /** A move of the grid to `month` (a swipe, or keyboard paging inside the grid). */
