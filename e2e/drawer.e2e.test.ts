@@ -110,7 +110,7 @@ test("a country starts the app again for it: USA brings Independence Day, None t
   await context.close();
 });
 
-test("Sunday chosen by keyboard: the drawer closes, the focus returns, and a reload keeps it", async () => {
+test("Sunday chosen by keyboard (arrows move, Space chooses): the drawer closes, the focus returns, and a reload keeps it", async () => {
   const { context, page } = await openHome();
   const menu = page.getByRole("button", { name: "Open menu" });
   await menu.focus();
@@ -119,7 +119,12 @@ test("Sunday chosen by keyboard: the drawer closes, the focus returns, and a rel
   await expect.poll(() => hasFocus(radio(page, "None"))).toBe(true);
   await page.keyboard.press("Tab");
   expect(await hasFocus(radio(page, "Monday"))).toBe(true);
+  // Arrows only move the focus (a country chosen at every step would restart the app); Space chooses.
   await page.keyboard.press("ArrowLeft");
+  expect(await hasFocus(radio(page, "Sunday"))).toBe(true);
+  expect(await storedSetting(page, "WSD")).toBeNull();
+  expect(await drawer(page).isVisible()).toBe(true);
+  await page.keyboard.press("Space");
   await expect.poll(() => drawer(page).isVisible()).toBe(false);
   expect(await storedSetting(page, "WSD")).toBe("Sunday");
   expect(await hasFocus(menu)).toBe(true);

@@ -2,6 +2,7 @@ import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useTheme } from "../app/theme-context.ts";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
 import { infoCardBorderWidth, legendRows } from "../constants/legend-rows.ts";
+import { useBackInterceptor } from "../navigation/navigator.tsx";
 
 /** A box filled with `cardColor` and outlined with `borderColor` around `text`. Both default to transparent. */
 export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: Argb }) {
@@ -29,6 +30,8 @@ export function ColorLegend(props: { onClose: () => void }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const rows = legendRows(useTheme().brightness);
+
+  useBackInterceptor(true, () => dialog.current?.close());
 
   useLayoutEffect(() => {
     const element = dialog.current;

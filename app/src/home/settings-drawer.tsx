@@ -3,6 +3,7 @@ import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useSizeConfig } from "../app/size-context.ts";
 import { useDarkThemeProvider, useTheme } from "../app/theme-context.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
+import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { ColorLegend } from "./color-legend.tsx";
 import { DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
@@ -38,6 +39,8 @@ export function SettingsDrawer(props: { open: boolean; onClose: () => void; stat
   const wasOpen = useRef(false);
   // Radio groups are per document: two home screens (one leaving) must not share one.
   const groupId = useId();
+
+  useBackInterceptor(open, onClose);
 
   const giveFocusBack = () => {
     const target = opener.current;
@@ -165,8 +168,20 @@ function RadioChoice(props: {
   chosen: string | undefined;
   onChoose: (value: string) => void;
 }) {
+  // Arrow keys only move the focus; Space (or a tap) chooses. A native radio
+  // group would choose at every arrow step, and choosing a country restarts the app.
+  const moveFocus = (event: KeyboardEvent) => {
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const radios = [
+      ...(event.currentTarget as HTMLElement).querySelectorAll<HTMLInputElement>("input"),
+    ];
+    const at = radios.indexOf(event.target as HTMLInputElement);
+    radios[(at + step + radios.length) % radios.length]?.focus();
+  };
   return (
-    <fieldset class="drawer-choice">
+    <fieldset class="drawer-choice" onKeyDown={moveFocus}>
       <legend class="drawer-heading">{props.title}</legend>
       <div class="drawer-radios">
         {props.entries.map((entry) => (

@@ -30,6 +30,25 @@ export interface NavigatorApi {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
+// Open overlays (the drawer, a dialog), latest last: the phone's back action
+// closes the latest before it closes any page.
+const backInterceptors: (() => void)[] = [];
+
+/** While `active`, the phone's back action calls `close` instead of leaving the page. */
+export function useBackInterceptor(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!active) return;
+    const intercept = () => latest.current();
+    backInterceptors.push(intercept);
+    return () => {
+      const index = backInterceptors.lastIndexOf(intercept);
+      if (index >= 0) backInterceptors.splice(index, 1);
+    };
+  }, [active]);
+}
+
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error("useNavigator outside <Navigator>");
@@ -100,7 +119,9 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     };
     window.addEventListener("popstate", onPopState);
     const stopBackButton = onBackButton(() => {
-      if (depth.current > 0) api.pop();
+      const intercept = backInterceptors.at(-1);
+      if (intercept !== undefined) intercept();
+      else if (depth.current > 0) api.pop();
       else exitApp();
     });
     return () => {
