@@ -1,4 +1,5 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
+import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
 import { runHttpBench } from "./http.ts";
 import { runStartupBench } from "./startup.ts";
@@ -6,3 +7,4 @@ import { runStartupBench } from "./startup.ts";
 await runComputeBench();
 await runHttpBench();
 await runStartupBench();
+await runCalendarBench();
