@@ -1,0 +1,368 @@
+// The month grid against the real server: swipes between months and at the
+// range's ends, tapping days and picture cells, "Today", the week start and
+// the grid's height, the keyboard, and the theme's colours of a cell.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import {
+  backgroundColor,
+  detailTexts,
+  prasangBar,
+  selectedDate,
+  waitForHome,
+} from "./support/app-screens.ts";
+import { launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import {
+  dayButton,
+  dayCell,
+  focusedDayName,
+  frameColor,
+  framedDays,
+  monthGrid,
+  monthTitle,
+  ringedDays,
+  type SwipeWay,
+  samvatLine,
+  settle,
+  shownMonth,
+  swipe,
+  weekdayHeaders,
+  weekRowCount,
+} from "./support/month-grid-screen.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+async function openHome(now: string, storage?: Record<string, string>) {
+  const opened = await newAppPage(browser, { now: `${now}T09:30`, storage });
+  await openApp(opened.page, inject("realServerUrl"));
+  await waitForHome(opened.page, now);
+  // The home screen slides in over the start screen; swipes aim at where the grid ends up.
+  await settle(opened.page);
+  return opened;
+}
+
+/** What the screen says about the shown month and the selected day, in one value to compare. */
+async function screenState(page: Page) {
+  return {
+    month: await shownMonth(page),
+    title: await monthTitle(page),
+    samvat: await samvatLine(page),
+    selected: await selectedDate(page).getAttribute("data-day"),
+    dateRow: await selectedDate(page).textContent(),
+    prasang: await prasangBar(page).textContent(),
+    details: await detailTexts(page),
+    framed: await framedDays(page),
+    info: await page.getByRole("button", { name: "Info" }).isVisible(),
+  };
+}
+
+const ways: SwipeWay[] = ["finger", "mouse", "wheel"];
+
+describe("swipes", () => {
+  test.each(ways)("by %s: forward into the new year and back to today", async (way) => {
+    const { context, page } = await openHome("2022-12-15");
+
+    await swipe(page, way, "left");
+    expect(await screenState(page)).toEqual({
+      month: "2023-01",
+      title: "January 2023",
+      samvat: "VS-2079 - Posh-Maha",
+      selected: "2023-01-01",
+      dateRow: "1 - 1 - 2023",
+      prasang: "Prasang - 1",
+      details: ["1 - Posh Sud Dasham"],
+      framed: ["2023-01-01"],
+      info: false,
+    });
+    expect(await ringedDays(page)).toEqual([]);
+
+    await swipe(page, way, "right");
+    expect(await screenState(page)).toEqual({
+      month: "2022-12",
+      title: "December 2022",
+      samvat: "VS-2079 - Magshar-Posh",
+      selected: "2022-12-15",
+      dateRow: "15 - 12 - 2022",
+      prasang: "Prasang - 349",
+      details: ["15 - Magshar Vad Satam"],
+      framed: [],
+      info: true,
+    });
+    expect(await ringedDays(page)).toEqual(["2022-12-15"]);
+    await context.close();
+  });
+
+  test("a short or steep move is no swipe; a drag that swipes taps no day", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    await swipe(page, "finger", "left", 30);
+    // Mostly downwards, from one week to another: the page's scroll, not the grid's.
+    const box = await monthGrid(page).boundingBox();
+    if (box === null) throw new Error("no grid on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + 240, { steps: 4 });
+    await page.mouse.up();
+    await settle(page);
+    expect(await shownMonth(page)).toBe("2023-03");
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+
+    // From edge to edge of one day's button: the month turns, and no 15th is selected.
+    const day = await dayButton(page, "2023-03-15").boundingBox();
+    if (day === null) throw new Error("15 March is not on screen");
+    expect(day.width).toBeGreaterThan(44);
+    await page.mouse.move(day.x + day.width - 2, day.y + day.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(day.x + 2, day.y + day.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await settle(page);
+    expect(await shownMonth(page)).toBe("2023-04");
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-04-01");
+    expect(await framedDays(page)).toEqual(["2023-04-01"]);
+    await context.close();
+  });
+});
+
+describe("the ends of the range", () => {
+  /** The first and last day of the real server's calendar, as ISO dates. */
+  async function calendarRange(): Promise<{ first: string; last: string }> {
+    const response = await fetch(`${inject("realServerUrl")}/calendar/cal2023.php`);
+    const keys = Object.keys((await response.json()) as Record<string, unknown>);
+    const iso = (key = "") => {
+      const [day, month, year] = key.split("-").map(Number);
+      return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+    };
+    return { first: iso(keys[0]), last: iso(keys.at(-1)) };
+  }
+
+  test("no swipe goes before the first month; the next month is one swipe away", async () => {
+    const { first } = await calendarRange();
+    expect(first).toBe("2022-01-01");
+    const { context, page } = await openHome("2022-01-10");
+    const before = await screenState(page);
+    expect(before.month).toBe("2022-01");
+    for (const way of ways) await swipe(page, way, "right");
+    expect(await screenState(page)).toEqual(before);
+
+    await swipe(page, "finger", "left");
+    expect(await shownMonth(page)).toBe("2022-02");
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2022-02-01");
+    await context.close();
+  });
+
+  test("no swipe goes past the last month; the month before is one swipe away", async () => {
+    const { last } = await calendarRange();
+    const lastYear = last.slice(0, 4);
+    expect(last).toBe(`${lastYear}-12-31`);
+    const { context, page } = await openHome(`${lastYear}-12-10`);
+    const before = await screenState(page);
+    expect(before.title).toBe(`December ${lastYear}`);
+    for (const way of ways) await swipe(page, way, "left");
+    expect(await screenState(page)).toEqual(before);
+    expect(await dayButton(page, last).isEnabled()).toBe(true);
+
+    await swipe(page, "finger", "right");
+    expect(await shownMonth(page)).toBe(`${lastYear}-11`);
+    expect(await selectedDate(page).getAttribute("data-day")).toBe(`${lastYear}-11-01`);
+    await context.close();
+  });
+});
+
+describe("tapping days", () => {
+  test("a tap selects the day; the month stays; Today comes back", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    expect(await screenState(page)).toEqual({
+      month: "2023-03",
+      title: "March 2023",
+      samvat: "VS-2079 - Fagan-Chaitra",
+      selected: "2023-03-05",
+      dateRow: "5 - 3 - 2023",
+      prasang: "Prasang - 64",
+      details: ["5 - Fagan Sud Teras"],
+      framed: [],
+      info: false,
+    });
+    expect(await ringedDays(page)).toEqual(["2023-03-05"]);
+
+    await dayButton(page, "2023-03-26").click();
+    await expect.poll(() => detailTexts(page)).toEqual(["26 - Chaitra Sud Pancham"]);
+    expect(await screenState(page)).toMatchObject({
+      month: "2023-03",
+      title: "March 2023",
+      samvat: "VS-2079 - Fagan-Chaitra",
+      selected: "2023-03-26",
+      dateRow: "26 - 3 - 2023",
+      prasang: "Prasang - 85",
+      framed: ["2023-03-26"],
+    });
+    // Today keeps its ring, and never a frame.
+    expect(await ringedDays(page)).toEqual(["2023-03-05"]);
+
+    await dayButton(page, "2023-03-02").click();
+    await expect
+      .poll(() => detailTexts(page))
+      .toEqual(["2 - Fagan Sud Agiyaras", "Amalaki Ekadashi"]);
+    expect(await prasangBar(page).textContent()).toBe("Prasang - 61");
+    expect(await framedDays(page)).toEqual(["2023-03-02"]);
+
+    await page.getByRole("button", { name: "Today" }).click();
+    await expect.poll(() => detailTexts(page)).toEqual(["5 - Fagan Sud Teras"]);
+    expect(await selectedDate(page).textContent()).toBe("5 - 3 - 2023");
+    expect(await framedDays(page)).toEqual([]);
+    await context.close();
+  });
+
+  test("Today from another month brings today's month back, header and all", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    const atToday = await screenState(page);
+    await swipe(page, "finger", "left");
+    await swipe(page, "finger", "left");
+    await dayButton(page, "2023-05-20").click();
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-05-20");
+    expect(await monthTitle(page)).toBe("May 2023");
+
+    await page.getByRole("button", { name: "Today" }).click();
+    await settle(page);
+    await expect.poll(() => detailTexts(page)).toEqual(atToday.details);
+    expect(await screenState(page)).toEqual(atToday);
+    expect(await ringedDays(page)).toEqual(["2023-03-05"]);
+    await context.close();
+  });
+
+  test("a picture cell turns over at a tap and back at the next, selecting its day each time", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    const holi = dayButton(page, "2023-03-06");
+    expect(await holi.getAttribute("data-cell")).toBe("picture");
+    const picture = holi.locator("img");
+    expect(await picture.getAttribute("src")).toBe(
+      `${inject("realServerUrl")}/calendar/images/holika-dahan.svg`,
+    );
+    await expect
+      .poll(() => picture.evaluate((image: { naturalWidth: number }) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await holi.getAttribute("data-turned")).toBe("false");
+
+    await holi.tap();
+    await expect.poll(() => holi.getAttribute("data-turned")).toBe("true");
+    await expect.poll(() => detailTexts(page)).toEqual(["6 - Fagan Sud Chaudas", "Holika Dahan"]);
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-06");
+    expect(await framedDays(page)).toEqual(["2023-03-06"]);
+    const back = holi.locator(".flip-card-back");
+    expect(await back.getAttribute("aria-hidden")).toBe("false");
+    expect(await back.locator(".cell-day").textContent()).toBe("6");
+    expect(await back.locator(".cell-tithi").textContent()).toBe("Chaudas");
+    expect(await back.locator(".cell-festival").textContent()).toBe("Holika Dahan");
+
+    // Another day in between: the turned cell stays turned, and the next tap selects it again.
+    await dayButton(page, "2023-03-09").click();
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-09");
+    expect(await holi.getAttribute("data-turned")).toBe("true");
+
+    await holi.tap();
+    await expect.poll(() => holi.getAttribute("data-turned")).toBe("false");
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-06");
+    expect(await framedDays(page)).toEqual(["2023-03-06"]);
+    expect(await holi.locator(".flip-card-front").getAttribute("aria-hidden")).toBe("false");
+    expect(await detailTexts(page)).toEqual(["6 - Fagan Sud Chaudas", "Holika Dahan"]);
+    await context.close();
+  });
+});
+
+describe("week start and rows", () => {
+  const mondayFirst = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
+  const sundayFirst = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+
+  test.each([
+    ["nothing stored", "monday", mondayFirst, {}],
+    ["Sunday stored", "sunday", sundayFirst, { "CapacitorStorage.WSD": "Sunday" }],
+  ])("with %s the week starts on %s", async (_, weekStart, headers, storage) => {
+    const { context, page } = await openHome("2023-06-15", storage);
+    await expect.poll(() => monthGrid(page).getAttribute("data-week-start")).toBe(weekStart);
+    expect(await weekdayHeaders(page)).toEqual(headers);
+    // 1 June 2023 was a Thursday: its column follows the week start.
+    const column = await dayCell(page, "2023-06-01").evaluate(
+      (cell: { cellIndex: number }) => cell.cellIndex,
+    );
+    expect(headers[column]).toBe("Thu");
+    await context.close();
+  });
+
+  test("a month of six rows makes the grid taller by one row, and five shorter again", async () => {
+    const { context, page } = await openHome("2023-06-15");
+    await expect.poll(() => monthGrid(page).getAttribute("data-week-start")).toBe("monday");
+    await settle(page);
+    const height = async () => (await monthGrid(page).boundingBox())?.height ?? 0;
+    const june = await height();
+    expect(await weekRowCount(page)).toBe(5);
+
+    // 1 July 2023 is a Saturday: its 31 days take six weeks from Monday.
+    await swipe(page, "finger", "left");
+    expect(await shownMonth(page)).toBe("2023-07");
+    expect(await weekRowCount(page)).toBe(6);
+    const july = await height();
+    const row = (await monthGrid(page).locator("tr.rdp-week").first().boundingBox())?.height ?? 0;
+    expect(row).toBeGreaterThan(0);
+    expect(july - june).toBeCloseTo(row, 0);
+    // The whole of the last week shows, not cut off by the grid's edge.
+    const gridBox = await monthGrid(page).boundingBox();
+    const lastDay = await dayButton(page, "2023-07-31").boundingBox();
+    expect((lastDay?.y ?? 0) + (lastDay?.height ?? 0)).toBeLessThanOrEqual(
+      (gridBox?.y ?? 0) + (gridBox?.height ?? 0) + 0.5,
+    );
+
+    await swipe(page, "finger", "right");
+    expect(await height()).toBeCloseTo(june, 1);
+    await context.close();
+  });
+});
+
+describe("keyboard", () => {
+  test("Tab reaches the selected day; arrows move; Enter selects", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    const holiName = "Monday, March 6, 2023, Fagan Sud Chaudas, Holika Dahan";
+    // Gujarati dates are named once the stored snapshot has been read.
+    await expect
+      .poll(() => dayButton(page, "2023-03-06").getAttribute("aria-label"))
+      .toBe(holiName);
+    // Only the selected day is in the tab order.
+    expect(await monthGrid(page).locator('button[tabindex="0"]').count()).toBe(1);
+    expect(await dayButton(page, "2023-03-05").getAttribute("tabindex")).toBe("0");
+
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press("Tab");
+      if ((await focusedDayName(page)) !== null) break;
+    }
+    expect(await focusedDayName(page)).toBe("Sunday, March 5, 2023, Fagan Sud Teras");
+
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => focusedDayName(page)).toBe(holiName);
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => focusedDayName(page)).toBe("Monday, March 13, 2023, Fagan Vad Chhath");
+    // Moving the focus selects nothing.
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-13");
+    expect(await framedDays(page)).toEqual(["2023-03-13"]);
+    expect(await page.getByRole("button", { name: holiName }).count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("theme colours", () => {
+  test.each([
+    ["light", {}, "rgb(74, 35, 90)", "rgb(245, 203, 167)"],
+    ["dark", { "CapacitorStorage.THEMESTATUS": "true" }, "rgb(255, 255, 255)", "rgb(245, 161, 90)"],
+  ])("%s: the selection frame and an ekadashi's fill", async (_, storage, frame, ekadashi) => {
+    const { context, page } = await openHome("2023-03-05", storage);
+    await dayButton(page, "2023-03-09").click();
+    await expect.poll(() => framedDays(page)).toEqual(["2023-03-09"]);
+    await expect.poll(() => frameColor(page, "2023-03-09")).toBe(frame);
+    expect(await backgroundColor(dayButton(page, "2023-03-02").locator(".text-card"))).toBe(
+      ekadashi,
+    );
+    await context.close();
+  });
+});
