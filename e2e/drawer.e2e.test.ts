@@ -51,6 +51,10 @@ function themeTile(page: Page): Locator {
   return drawer(page).getByRole("button", { name: /^(Dark|Light) Theme$/ });
 }
 
+async function firstWeekday(page: Page): Promise<string | null> {
+  return page.locator(".month-grid th.rdp-weekday").first().textContent();
+}
+
 function hasFocus(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => element === element.ownerDocument.activeElement);
 }
@@ -124,31 +128,57 @@ test("Sunday chosen by keyboard (arrows move, Space chooses): the drawer closes,
   expect(await hasFocus(radio(page, "Sunday"))).toBe(true);
   expect(await storedSetting(page, "WSD")).toBeNull();
   expect(await drawer(page).isVisible()).toBe(true);
+  expect(await firstWeekday(page)).toBe("Mon");
   await page.keyboard.press("Space");
+  // The grid starts on Sunday at once.
+  await expect.poll(() => firstWeekday(page)).toBe("Sun");
   await expect.poll(() => drawer(page).isVisible()).toBe(false);
   expect(await storedSetting(page, "WSD")).toBe("Sunday");
   expect(await hasFocus(menu)).toBe(true);
 
   await page.reload();
   await waitForHome(page, day);
+  await expect.poll(() => firstWeekday(page)).toBe("Sun");
   await openDrawer(page);
   await expect.poll(() => marked(page, "Week Start Day")).toEqual(["Sunday"]);
   await context.close();
 });
 
-test("the theme tile switches to dark and back, closing the drawer each time", async () => {
-  const { context, page } = await openHome();
+/** Counts the circular reveals the page starts: each is a clip-path animation of the screen. */
+function countReveals(): void {
+  const scope = globalThis as unknown as {
+    Element: { prototype: { animate(...args: unknown[]): unknown } };
+    revealsStarted: number;
+  };
+  const animate = scope.Element.prototype.animate;
+  scope.revealsStarted = 0;
+  scope.Element.prototype.animate = function (this: { className?: unknown }, ...args) {
+    if (String(this.className).includes("circular-reveal")) scope.revealsStarted++;
+    return animate.apply(this, args);
+  };
+}
+
+test("the theme tile switches to dark and back, closing the drawer and replaying the reveal each time", async () => {
+  const opened = await newAppPage(browser, { now: `${day}T10:00` });
+  await opened.page.addInitScript(countReveals);
+  await openApp(opened.page, inject("realServerUrl"));
+  await waitForHome(opened.page, day);
+  const { context, page } = opened;
+  const reveals = () =>
+    page.evaluate(() => (globalThis as { revealsStarted?: number }).revealsStarted);
+  expect(await reveals()).toBe(0);
   const appBar = page.locator(".home-app-bar");
-  for (const [offered, stored, barColor] of [
-    ["Dark Theme", "true", "rgb(0, 0, 0)"],
-    ["Light Theme", "false", "rgb(244, 67, 54)"],
-  ]) {
+  for (const [offered, stored, barColor, revealCount] of [
+    ["Dark Theme", "true", "rgb(0, 0, 0)", 1],
+    ["Light Theme", "false", "rgb(244, 67, 54)", 2],
+  ] as const) {
     await openDrawer(page);
     expect(await themeTile(page).textContent()).toBe(offered);
     await themeTile(page).click();
     await expect.poll(() => drawer(page).isVisible()).toBe(false);
     await expect.poll(() => storedSetting(page, "THEMESTATUS")).toBe(stored);
     await expect.poll(() => backgroundColor(appBar)).toBe(barColor);
+    expect(await reveals()).toBe(revealCount);
   }
   await openDrawer(page);
   expect(await themeTile(page).textContent()).toBe("Dark Theme");
