@@ -222,3 +222,30 @@ test("the legend in the dark theme shows the dark members; Escape and a tap outs
   await legend.waitFor({ state: "detached" });
   await context.close();
 });
+
+/** The phone's back button, as the native shell reports it to the app. */
+function pressPhoneBack(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const app = (
+      globalThis as unknown as {
+        Capacitor: { Plugins: { App: { notifyListeners(event: string, data: unknown): unknown } } };
+      }
+    ).Capacitor.Plugins.App;
+    await app.notifyListeners("backButton", { canGoBack: false });
+  });
+}
+
+test("the phone's back closes the legend, then the drawer, before anything else", async () => {
+  const { context, page } = await openHome();
+  const legend = page.getByRole("dialog", { name: "Colors" });
+  await openDrawer(page);
+  await drawer(page).getByRole("button", { name: "Colors Information" }).click();
+  await legend.waitFor();
+  await pressPhoneBack(page);
+  await legend.waitFor({ state: "detached" });
+  await openDrawer(page);
+  await pressPhoneBack(page);
+  await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  expect(await homeScreen(page).count()).toBe(1);
+  await context.close();
+});
