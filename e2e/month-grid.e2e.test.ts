@@ -207,7 +207,7 @@ describe("tapping days", () => {
     expect(await prasangBar(page).textContent()).toBe("Prasang - 61");
     expect(await framedDays(page)).toEqual(["2023-03-02"]);
 
-    await page.getByRole("button", { name: "Today" }).click();
+    await page.getByRole("button", { name: "Today", exact: true }).click();
     await expect.poll(() => detailTexts(page)).toEqual(["5 - Fagan Sud Teras"]);
     expect(await selectedDate(page).textContent()).toBe("5 - 3 - 2023");
     expect(await framedDays(page)).toEqual([]);
@@ -223,7 +223,7 @@ describe("tapping days", () => {
     await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-05-20");
     expect(await monthTitle(page)).toBe("May 2023");
 
-    await page.getByRole("button", { name: "Today" }).click();
+    await page.getByRole("button", { name: "Today", exact: true }).click();
     await settle(page);
     await expect.poll(() => detailTexts(page)).toEqual(atToday.details);
     expect(await screenState(page)).toEqual(atToday);
@@ -319,6 +319,22 @@ describe("week start and rows", () => {
 });
 
 describe("keyboard", () => {
+  test("month steps for screen readers: out of sight until focused, none past the range", async () => {
+    const { context, page } = await openHome("2022-01-10");
+    const previous = page.getByRole("button", { name: "Previous month", exact: true });
+    const next = page.getByRole("button", { name: "Next month", exact: true });
+    expect(await previous.isDisabled()).toBe(true);
+    const width = () => next.evaluate((element) => element.getBoundingClientRect().width);
+    expect(await width()).toBeLessThanOrEqual(1);
+    await next.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => shownMonth(page)).toBe("2022-02");
+    expect(await width()).toBeGreaterThan(20);
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2022-02-01");
+    expect(await previous.isDisabled()).toBe(false);
+    await context.close();
+  });
+
   test("Tab reaches the selected day; arrows move; Enter selects", async () => {
     const { context, page } = await openHome("2023-03-05");
     const holiName = "Monday, March 6, 2023, Fagan Sud Chaudas, Holika Dahan";
@@ -334,7 +350,9 @@ describe("keyboard", () => {
       await page.keyboard.press("Tab");
       if ((await focusedDayName(page)) !== null) break;
     }
-    expect(await focusedDayName(page)).toBe("Sunday, March 5, 2023, Fagan Sud Teras");
+    expect(await focusedDayName(page)).toBe(
+      "Today, Sunday, March 5, 2023, Fagan Sud Teras, selected",
+    );
 
     await page.keyboard.press("ArrowRight");
     await expect.poll(() => focusedDayName(page)).toBe(holiName);
@@ -346,6 +364,7 @@ describe("keyboard", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-13");
     expect(await framedDays(page)).toEqual(["2023-03-13"]);
+    expect(await focusedDayName(page)).toBe("Monday, March 13, 2023, Fagan Vad Chhath, selected");
     expect(await page.getByRole("button", { name: holiName }).count()).toBe(1);
     await context.close();
   });

@@ -96,7 +96,7 @@ test("a first start: the start picture, then the home screen of today, light, wi
   expect(await selectedDate(page).textContent()).toBe("5 - 3 - 2023");
   expect(await detailTexts(page)).toEqual(["5 - Fagan Sud Teras"]);
   expect(await prasangBar(page).textContent()).toBe("Prasang - 64");
-  expect(await page.getByRole("button", { name: "Today" }).isVisible()).toBe(true);
+  expect(await page.getByRole("button", { name: "Today", exact: true }).isVisible()).toBe(true);
   expect(await page.getByRole("button", { name: "Info" }).count()).toBe(0);
   expect(await dayDetails(page).getAttribute("data-day")).toBe("2023-03-05");
 

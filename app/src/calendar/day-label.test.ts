@@ -13,6 +13,14 @@ test.each([
     name: "Sunday, March 5, 2023, Ashadh Vad Ekam, Independence Day",
   },
   { gujarati: undefined, festivals: ["Holi"], name: "Sunday, March 5, 2023, Holi" },
-])("a day's name: $name", ({ gujarati, festivals, name }) => {
-  expect(dayAccessibleName({ year: 2023, month: 3, day: 5 }, gujarati, festivals)).toBe(name);
+  {
+    gujarati: "Fagan Sud Teras",
+    festivals: ["Holi"],
+    marks: { today: true, selected: true },
+    name: "Today, Sunday, March 5, 2023, Fagan Sud Teras, Holi, selected",
+  },
+])("a day's name: $name", ({ gujarati, festivals, marks, name }) => {
+  expect(dayAccessibleName({ year: 2023, month: 3, day: 5 }, gujarati, festivals, marks)).toBe(
+    name,
+  );
 });

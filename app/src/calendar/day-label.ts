@@ -9,18 +9,21 @@ const fullDate = new Intl.DateTimeFormat("en-US", {
 });
 
 /**
- * What a screen reader says for a day of the grid: the full civil date, then
- * the Gujarati date when it is known, then every festival shown for the day
- * ("Sunday, March 5, 2023, Fagan Sud Teras, Holi").
+ * What a screen reader says for a day of the grid: "Today" when it is, the
+ * full civil date, the Gujarati date when it is known, every festival shown
+ * for the day, and "selected" for the selected day ("Today, Sunday, March 5,
+ * 2023, Fagan Sud Teras, Holi, selected"): what the ring and the frame show.
  */
 export function dayAccessibleName(
   date: CivilDate,
   gujaratiDate: string | undefined,
   festivalNames: readonly string[],
+  marks: { today?: boolean; selected?: boolean } = {},
 ): string {
   const civil = fullDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
-  const parts = [civil];
+  const parts = marks.today === true ? ["Today", civil] : [civil];
   if (gujaratiDate !== undefined && gujaratiDate.trim() !== "") parts.push(gujaratiDate.trim());
   for (const name of festivalNames) if (name.trim() !== "") parts.push(name.trim());
+  if (marks.selected === true) parts.push("selected");
   return parts.join(", ");
 }

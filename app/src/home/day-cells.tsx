@@ -48,7 +48,7 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
       {festivalShown && gap(0.1)}
       {festivalShown && (
         <span
-          class={foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
+          class={today || foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
           style={today ? undefined : { color: cssColor(festivalTextColor(brightness)) }}
         >
           {cell.festivalLine}
@@ -108,7 +108,7 @@ function PictureSide(props: { flag: KindFlag; picture: string; today: boolean })
   const { brightness } = useTheme();
   const box = (
     <div
-      class="picture-card"
+      class={props.today ? "picture-card picture-card-today" : "picture-card"}
       style={{ borderColor: cssColor(cellBorderColor(props.flag, "picture", brightness)) }}
     >
       <FestivalPicture picture={props.picture} />

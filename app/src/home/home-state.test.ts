@@ -288,11 +288,16 @@ describe("the month grid's operations", () => {
     expect(state.gujMonthText).toBe(" Magshar Posh");
   });
 
-  test("shown beyond the calendar (today after its last day), a swipe leads back into it", () => {
+  test("a calendar that ends before today shows its last month, also after Today", () => {
     const { state } = homeState({ bundle: twoMonthBundle(), now: new Date(2023, 5, 1, 9, 0) });
     state.firstShow();
-    state.swipe(1);
     expect(state.monthTitle).toBe("January 2023");
+    expect(state.selectedDay).toEqual({ year: 2023, month: 1, day: 1 });
+    state.swipe(-1);
+    state.goToToday();
+    expect(state.monthTitle).toBe("January 2023");
+    state.goToToday();
+    expect(state.focusedDay).toEqual({ year: 2023, month: 1, day: 1 });
   });
 
   test("keyboard paging to a month outside the range changes nothing", () => {

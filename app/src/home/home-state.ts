@@ -124,7 +124,10 @@ export class HomeState extends ChangeNotifier {
 
   /** Runs once, before the screen is first drawn. */
   firstShow(): void {
-    void this.getCalendarData();
+    this.getCalendarData().catch((error: unknown) => {
+      // The week starts on Sunday and no choice is marked, as before the read.
+      this.deps.developerLog(`settings not read: ${errorText(error)}`);
+    });
     this.getGujMonthName();
     this.currentData();
     this.checkVs();
@@ -132,6 +135,7 @@ export class HomeState extends ChangeNotifier {
     const keys = [...this.calendarTable.keys()];
     this.firstDay = parseDayKey(keys[0] ?? "") ?? this.firstDay;
     this.lastDay = parseDayKey(keys[keys.length - 1] ?? "") ?? this.lastDay;
+    this.showNearestMonthToToday();
     this.deps.preferences.getWidgetSnapshot().then(
       (snapshot) => {
         this.gujaratiDates = snapshot;
@@ -141,6 +145,18 @@ export class HomeState extends ChangeNotifier {
         // Without a snapshot the days are named by their civil date and festivals.
       },
     );
+  }
+
+  /**
+   * A calendar that does not cover today shows its nearest month instead,
+   * so that the grid always stands inside its range.
+   */
+  private showNearestMonthToToday(): boolean {
+    const today = this.today;
+    if (pageDayOf(today, this.firstDay, this.lastDay) !== null) return false;
+    const nearest = clampMonth(today, this.firstDay, this.lastDay);
+    if (!sameMonth(nearest, this.focusedDay)) this.showMonth(nearest);
+    return true;
   }
 
   get today(): CivilDate {
@@ -161,7 +177,7 @@ export class HomeState extends ChangeNotifier {
     return dayCellOf(this.deps.bundle, key);
   }
 
-  /** The day's accessible name: full date, Gujarati date and the festivals shown. */
+  /** The day's accessible name: full date, Gujarati date, the festivals shown, today and selected. */
   dayLabel(date: CivilDate): string {
     const key = dayKey(date);
     const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds) ?? [];
@@ -171,6 +187,7 @@ export class HomeState extends ChangeNotifier {
       date,
       typeof gujaratiDate === "string" ? gujaratiDate : undefined,
       names,
+      { today: this.isToday(date), selected: sameDate(date, this.selectedDay) },
     );
   }
 
@@ -200,11 +217,7 @@ export class HomeState extends ChangeNotifier {
 
   /** A horizontal swipe: one month back or forward, never out of the range's months. */
   swipe(step: 1 | -1): void {
-    const target = addMonths(this.focusedDay, step);
-    // Shown outside the range (today lies beyond the calendar): any swipe
-    // leads back into it rather than nowhere.
-    const outside = pageDayOf(this.focusedDay, this.firstDay, this.lastDay) === null;
-    this.showMonth(outside ? clampMonth(target, this.firstDay, this.lastDay) : target);
+    this.showMonth(addMonths(this.focusedDay, step));
   }
 
   /** A move of the grid to `month` (a swipe, or keyboard paging inside the grid). */
@@ -309,6 +322,7 @@ export class HomeState extends ChangeNotifier {
    * to another month, the page change brings the header along.
    */
   goToToday(): void {
+    if (this.showNearestMonthToToday()) return;
     const today = this.today;
     const monthChanges = !sameMonth(today, this.focusedDay);
     this.focusedDay = today;

@@ -37,6 +37,23 @@ export function MonthGrid({ state }: { state: HomeState }) {
         data-week-start={weekStart}
         {...swipe}
       >
+        {/* For screen readers, which keep swipes for themselves; shown when focused. */}
+        <button
+          type="button"
+          class="month-step month-step-previous"
+          disabled={compareMonths(shown, state.firstDay) <= 0}
+          onClick={() => state.swipe(-1)}
+        >
+          Previous month
+        </button>
+        <button
+          type="button"
+          class="month-step month-step-next"
+          disabled={compareMonths(shown, state.lastDay) >= 0}
+          onClick={() => state.swipe(1)}
+        >
+          Next month
+        </button>
         <div class="month-grid-slide" ref={sliding}>
           <DayPicker
             mode="single"

@@ -4,6 +4,8 @@ import { useMemo, useRef } from "preact/hooks";
 const dragDistancePx = 40;
 /** A trackpad's sideways scroll that turns the month, in accumulated px. */
 const wheelDistancePx = 60;
+/** A click this soon after a drag that swiped is the drag's own. */
+const dragClickMs = 300;
 /** A trackpad gesture keeps sending (inertial) scrolls; one gesture turns one month. */
 const wheelGestureQuietMs = 250;
 
@@ -17,7 +19,8 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void) {
   const latest = useRef(onSwipe);
   latest.current = onSwipe;
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
-  const swallowClick = useRef(false);
+  // When the last drag that swiped ended; a keyboard's click later must pass.
+  const swipedAt = useRef(Number.NEGATIVE_INFINITY);
   const wheel = useRef({ sum: 0, lastAt: 0, spent: false });
 
   return useMemo(
@@ -25,7 +28,6 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void) {
       onPointerDown(event: PointerEvent) {
         if (!event.isPrimary) return;
         start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-        swallowClick.current = false;
       },
       onPointerUp(event: PointerEvent) {
         const from = start.current;
@@ -34,15 +36,15 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void) {
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
         if (Math.abs(dx) < dragDistancePx || Math.abs(dx) < 1.5 * Math.abs(dy)) return;
-        swallowClick.current = true;
+        swipedAt.current = event.timeStamp;
         latest.current(dx < 0 ? 1 : -1);
       },
       onPointerCancel() {
         start.current = null;
       },
       onClickCapture(event: MouseEvent) {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
+        if (event.timeStamp - swipedAt.current > dragClickMs) return;
+        swipedAt.current = Number.NEGATIVE_INFINITY;
         event.stopPropagation();
         event.preventDefault();
       },
