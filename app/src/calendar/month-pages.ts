@@ -87,9 +87,3 @@ export function pageChangeSelection(
 export function sameDate(a: CivilDate, b: CivilDate): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
-
-/** Whether `date` lies from `first` to `last`, both included. */
-export function inRange(date: CivilDate, first: CivilDate, last: CivilDate): boolean {
-  const day = epochDay(date);
-  return day >= epochDay(first) && day <= epochDay(last);
-}
