@@ -6,10 +6,11 @@ import {
   backgroundColor,
   detailTexts,
   homeScreen,
+  openHomeScreen,
   storedSetting,
   waitForHome,
 } from "./support/app-screens.ts";
-import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import { holdRequests, launchChromium } from "./support/browser.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,11 +20,8 @@ afterAll(() => browser?.close());
 
 const day = "2023-07-04";
 
-async function openHome(storage?: Record<string, string>) {
-  const opened = await newAppPage(browser, { now: `${day}T10:00`, storage });
-  await openApp(opened.page, inject("realServerUrl"));
-  await waitForHome(opened.page, day);
-  return opened;
+function openHome(options: { storage?: Record<string, string>; initScript?: () => void } = {}) {
+  return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00`, ...options });
 }
 
 function drawer(page: Page): Locator {
@@ -159,11 +157,7 @@ function countReveals(): void {
 }
 
 test("the theme tile switches to dark and back, closing the drawer and replaying the reveal each time", async () => {
-  const opened = await newAppPage(browser, { now: `${day}T10:00` });
-  await opened.page.addInitScript(countReveals);
-  await openApp(opened.page, inject("realServerUrl"));
-  await waitForHome(opened.page, day);
-  const { context, page } = opened;
+  const { context, page } = await openHome({ initScript: countReveals });
   const reveals = () =>
     page.evaluate(() => (globalThis as { revealsStarted?: number }).revealsStarted);
   expect(await reveals()).toBe(0);
@@ -186,7 +180,7 @@ test("the theme tile switches to dark and back, closing the drawer and replaying
 });
 
 test("the legend in the dark theme shows the dark members; Escape and a tap outside close it", async () => {
-  const { context, page } = await openHome({ "CapacitorStorage.THEMESTATUS": "true" });
+  const { context, page } = await openHome({ storage: { "CapacitorStorage.THEMESTATUS": "true" } });
   await expect.poll(() => backgroundColor(page.locator(".home-app-bar"))).toBe("rgb(0, 0, 0)");
   const legend = page.getByRole("dialog", { name: "Colors" });
   const showLegend = async () => {

@@ -7,14 +7,14 @@ import {
   dayDetails,
   detailTexts,
   homeScreen,
+  openHomeScreen,
   prasangBar,
   selectedDate,
-  waitForHome,
   webFrame,
   webPageText,
   webScreen,
 } from "./support/app-screens.ts";
-import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import { holdRequests, launchChromium } from "./support/browser.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,11 +22,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function openHome(now: string, storage?: Record<string, string>) {
-  const opened = await newAppPage(browser, { now: `${now}T09:30`, storage });
-  await openApp(opened.page, inject("realServerUrl"));
-  await waitForHome(opened.page, now);
-  return opened;
+function openHome(now: string, storage?: Record<string, string>) {
+  return openHomeScreen(browser, inject("realServerUrl"), { now: `${now}T09:30`, storage });
 }
 
 describe("detail cards", () => {

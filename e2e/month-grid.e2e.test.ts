@@ -6,11 +6,11 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import {
   backgroundColor,
   detailTexts,
+  openHomeScreen,
   prasangBar,
   selectedDate,
-  waitForHome,
 } from "./support/app-screens.ts";
-import { launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import { launchChromium } from "./support/browser.ts";
 import {
   dayButton,
   dayCell,
@@ -36,9 +36,10 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 async function openHome(now: string, storage?: Record<string, string>) {
-  const opened = await newAppPage(browser, { now: `${now}T09:30`, storage });
-  await openApp(opened.page, inject("realServerUrl"));
-  await waitForHome(opened.page, now);
+  const opened = await openHomeScreen(browser, inject("realServerUrl"), {
+    now: `${now}T09:30`,
+    storage,
+  });
   // The home screen slides in over the start screen; swipes aim at where the grid ends up.
   await settle(opened.page);
   return opened;

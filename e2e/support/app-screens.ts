@@ -1,6 +1,7 @@
 // What the journeys look for on the app's screens: by role and text, and by
 // data-day for everything that belongs to a day.
-import type { Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
+import { type AppPage, newAppPage, openApp } from "./browser.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const localStorage: { getItem(key: string): string | null };
@@ -49,6 +50,23 @@ export async function waitForHome(page: Page, isoDay: string): Promise<void> {
     .first()
     .filter({ hasText: / - \S/ })
     .waitFor();
+}
+
+/**
+ * A phone page with "now" pinned to `now` ("YYYY-MM-DDTHH:MM", local), opened
+ * on the app of `baseUrl` and waited for until that day's home screen is up.
+ * `initScript` runs in the page before the app's own scripts.
+ */
+export async function openHomeScreen(
+  browser: Browser,
+  baseUrl: string,
+  options: { now: string; storage?: Record<string, string>; initScript?: () => void },
+): Promise<AppPage> {
+  const opened = await newAppPage(browser, { now: options.now, storage: options.storage });
+  if (options.initScript !== undefined) await opened.page.addInitScript(options.initScript);
+  await openApp(opened.page, baseUrl);
+  await waitForHome(opened.page, options.now.slice(0, 10));
+  return opened;
 }
 
 /** Settings as the app stores them in the browser. */

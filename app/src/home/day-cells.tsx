@@ -4,7 +4,7 @@ import { useSizeConfig } from "../app/size-context.ts";
 import { useTheme } from "../app/theme-context.ts";
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
-import { cssColor, Global } from "../constants/global.ts";
+import { cssColor, Global, themed } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 
 /** Today's cells stand inside a ring of the today colour. */
@@ -49,7 +49,15 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
       {festivalShown && (
         <span
           class={today || foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
-          style={today ? undefined : { color: cssColor(festivalTextColor(brightness)) }}
+          style={
+            today
+              ? undefined
+              : {
+                  color: cssColor(
+                    themed(brightness, Global.textFestColor, Global.darkTextFestColor),
+                  ),
+                }
+          }
         >
           {cell.festivalLine}
         </span>
@@ -59,9 +67,7 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
         <span
           class={festivalShown ? "cell-foreign" : "cell-foreign cell-two-lines"}
           style={{
-            color: cssColor(
-              brightness === "dark" ? Global.darkForeignCountry : Global.foreignCountry,
-            ),
+            color: cssColor(themed(brightness, Global.foreignCountry, Global.darkForeignCountry)),
           }}
         >
           {cell.foreignLine}
@@ -70,10 +76,6 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
     </div>
   );
   return today ? <TodayRing inset={1.5}>{box}</TodayRing> : box;
-}
-
-function festivalTextColor(brightness: "light" | "dark") {
-  return brightness === "dark" ? Global.darkTextFestColor : Global.textFestColor;
 }
 
 /** The festival's picture, fetched from the server; a spinner meanwhile, an error icon on failure. */
@@ -88,7 +90,7 @@ function FestivalPicture({ picture }: { picture: string }) {
   }
   return (
     <>
-      {status === "loading" && <span class="picture-spinner" aria-hidden="true" />}
+      {status === "loading" && <span class="spinner picture-spinner" aria-hidden="true" />}
       <img
         class={
           status === "loaded" ? "festival-picture" : "festival-picture festival-picture-loading"

@@ -23,14 +23,7 @@ function useGridState(): HomeState {
  */
 export function GridDayButton(props: DayButtonProps) {
   // The view's own class names are dropped: the app draws the cells itself.
-  const {
-    day,
-    modifiers,
-    onClick,
-    className: _viewClass,
-    class: _viewClassAlias,
-    ...buttonProps
-  } = props as DayButtonProps & { class?: string };
+  const { day, modifiers, onClick, className: _viewClass, ...buttonProps } = props;
   const state = useGridState();
   const { brightness } = useTheme();
   const button = useRef<HTMLButtonElement>(null);
@@ -44,12 +37,7 @@ export function GridDayButton(props: DayButtonProps) {
   const date = fromPickerDate(day.date);
   if (modifiers.disabled) {
     return (
-      <button
-        {...buttonProps}
-        ref={button}
-        className="grid-day grid-day-out-of-range"
-        type="button"
-      >
+      <button {...buttonProps} ref={button} class="grid-day grid-day-out-of-range" type="button">
         {date.day}
       </button>
     );
@@ -76,7 +64,7 @@ export function GridDayButton(props: DayButtonProps) {
       {...buttonProps}
       ref={button}
       type="button"
-      className="grid-day"
+      class="grid-day"
       aria-label={state.dayLabel(date)}
       data-cell={cell.kind}
       data-turned={cell.kind === "picture" ? String(turned) : undefined}

@@ -27,8 +27,6 @@ import { errorText } from "../platform/logs.ts";
 import type { WidgetChannel } from "../platform/widget-channel.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
 
-export type { WeekStart };
-
 export interface HomeDependencies {
   bundle: CalendarBundle;
   preferences: Pick<
