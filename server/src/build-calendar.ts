@@ -6,6 +6,7 @@ import type { CalendarDocuments } from "./documents/types.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
+import type { FestivalCalendar } from "./festivals/types.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
 
@@ -15,13 +16,21 @@ export const templeFestivalsFileName = "temple-festivals.json";
  * temple's festival file is unreadable or malformed, or the place is unusable.
  */
 export async function buildCalendar(settings: CalendarSettings): Promise<CalendarDocuments> {
+  return (await computeCalendar(settings)).documents;
+}
+
+/** `buildCalendar`, with the festivals the documents were built from. */
+export async function computeCalendar(
+  settings: CalendarSettings,
+): Promise<{ documents: CalendarDocuments; festivals: FestivalCalendar }> {
   const templeFestivals = await readTempleFestivals(settings.dataDir);
   const panchang = computePanchang(
     `${settings.fromYear}-01-01`,
     `${settings.toYear}-12-31`,
     settings.place,
   );
-  return buildDocuments(panchang, computeFestivals(panchang, templeFestivals), settings.script);
+  const festivals = computeFestivals(panchang, templeFestivals);
+  return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
 }
 
 /** The temple's own festivals; a data folder without the file has none. */

@@ -9,6 +9,8 @@ const contentTypesByExtension: Record<string, string> = {
   jpg: "image/jpeg",
   jpeg: "image/jpeg",
   webp: "image/webp",
+  // The calendar feeds: calendar apps expect this type and the charset.
+  ics: "text/calendar; charset=utf-8",
   // The built app's files.
   js: "text/javascript; charset=utf-8",
   css: "text/css; charset=utf-8",
@@ -61,6 +63,12 @@ export const hashedFileCacheControl = "public, max-age=31536000, immutable";
  * names: always revalidated, so that a new build shows at the next start.
  */
 export const entryFileCacheControl = "no-cache";
+
+/**
+ * Calendar apps poll a feed about daily and a feed changes with each build:
+ * let every poll revalidate, which costs a 304 when nothing changed.
+ */
+export const feedCacheControl = "no-cache";
 
 /** The app's other files (pictures, icons) keep their names across builds but rarely change. */
 export const appFileCacheControl = "public, max-age=3600";
