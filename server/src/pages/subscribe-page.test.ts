@@ -1,0 +1,24 @@
+import { expect, test } from "vitest";
+import { sampleDocuments } from "../site/sample-documents.ts";
+import { infoPagePath } from "../site/site-paths.ts";
+import { calendarMonths } from "./calendar-months.ts";
+import { monthInfoPage } from "./month-info-page.ts";
+import { subscribePage, subscribePagePath } from "./subscribe-page.ts";
+
+test("every month page links to the subscribe page, wherever the tree is served", () => {
+  const documents = sampleDocuments();
+  for (const month of calendarMonths(documents.calendar)) {
+    const page = `https://temple.example/kavreo${infoPagePath(month.year, month.month)}`;
+    const hrefs = [...monthInfoPage(documents, month).matchAll(/href="([^"]+)"/g)];
+    const targets = hrefs.map((match) => new URL(match[1] as string, page).pathname);
+    expect(targets).toContain(`/kavreo${subscribePagePath}`);
+  }
+});
+
+test.each([
+  ['Shree Mandir <Leicester> & "UK"', "Shree Mandir &lt;Leicester&gt; &amp; &quot;UK&quot;"],
+])("the calendar's name %j is escaped in the page", (name, escaped) => {
+  const html = subscribePage(name, "https://temple.example");
+  expect(html).toContain(`<h1>Subscribe to ${escaped}</h1>`);
+  expect(html).not.toContain(name);
+});
