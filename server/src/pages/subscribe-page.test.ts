@@ -15,10 +15,10 @@ test("every month page links to the subscribe page, wherever the tree is served"
   }
 });
 
-test.each([
-  ['Shree Mandir <Leicester> & "UK"', "Shree Mandir &lt;Leicester&gt; &amp; &quot;UK&quot;"],
-])("the calendar's name %j is escaped in the page", (name, escaped) => {
-  const html = subscribePage(name, "https://temple.example");
-  expect(html).toContain(`<h1>Subscribe to ${escaped}</h1>`);
-  expect(html).not.toContain(name);
+test("the calendar's name is escaped in the page", () => {
+  const html = subscribePage('Shree Mandir <Leicester> & "UK"', "https://temple.example");
+  expect(html).toContain(
+    "<h1>Subscribe to Shree Mandir &lt;Leicester&gt; &amp; &quot;UK&quot;</h1>",
+  );
+  expect(html).not.toContain("<Leicester>");
 });
