@@ -17,7 +17,7 @@ const css = `
 .feed{padding:12px 0;border-top:1px solid var(--line)}
 .feed h2{font-size:1.05rem;margin:0 0 6px}
 .links{display:flex;flex-wrap:wrap;gap:8px;margin:0 0 6px}
-.links a{display:inline-block;padding:8px 14px;border-radius:8px;border:1px solid var(--accent);color:var(--accent);font-weight:600;text-decoration:none}
+.links a{display:inline-block;padding:10px 16px;border-radius:8px;border:1px solid var(--accent);color:var(--accent);font-weight:600;text-decoration:none}
 .links a.subscribe{background:var(--accent);color:var(--bg)}
 .address{display:block;font-size:.85rem;color:var(--muted);overflow-wrap:anywhere}
 .how li{margin:0 0 8px}
