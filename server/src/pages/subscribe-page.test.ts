@@ -15,10 +15,14 @@ test("every month page links to the subscribe page, wherever the tree is served"
   }
 });
 
-test("the calendar's name is escaped in the page", () => {
-  const html = subscribePage('Shree Mandir <Leicester> & "UK"', "https://temple.example");
-  expect(html).toContain(
-    "<h1>Subscribe to Shree Mandir &lt;Leicester&gt; &amp; &quot;UK&quot;</h1>",
-  );
+test.each([
+  [
+    'Shree Mandir <Leicester> & "UK"',
+    '<h1>Subscribe to <span class="name">Shree Mandir &lt;Leicester&gt; &amp; &quot;UK&quot;</span></h1>',
+  ],
+  ["શ્રી મંદિર", '<h1>Subscribe to <span class="name" lang="gu">શ્રી મંદિર</span></h1>'],
+])("the calendar's name %j heads the page, escaped and in its language", (name, heading) => {
+  const html = subscribePage(name, "https://temple.example");
+  expect(html).toContain(heading);
   expect(html).not.toContain("<Leicester>");
 });

@@ -1,6 +1,6 @@
 import { feedCountries, feedFileNames, feedPath } from "../feeds/feed-countries.ts";
 import type { CountryFlag } from "../festivals/types.ts";
-import { escapeHtml, htmlPage } from "./html.ts";
+import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
 /** Where the page is served and exported; the month pages link to it. */
 export const subscribePagePath = "/calendar/subscribe.html";
@@ -14,6 +14,7 @@ const feedLabels: Readonly<Record<CountryFlag, string>> = {
 };
 
 const css = `
+h2{font-size:1.15rem;margin:24px 0 8px}
 .feed{padding:12px 0;border-top:1px solid var(--line)}
 .feed h2{font-size:1.05rem;margin:0 0 6px}
 .links{display:flex;flex-wrap:wrap;gap:8px;margin:0 0 6px}
@@ -55,14 +56,14 @@ export function subscribePage(calendarName: string, baseUrl: string | undefined)
   return htmlPage({
     title: `Subscribe to ${calendarName}`,
     css,
-    bodyHtml: `<h1>Subscribe to ${escapeHtml(calendarName)}</h1>
+    bodyHtml: `<h1>Subscribe to ${nameHtml(calendarName, "name")}</h1>
 <p class="sub">The temple's festivals, India's national days and every Ekadashi in your phone's own calendar, beside your appointments. Pick one feed: they differ only in the public holidays they add, like the app's country setting. Your calendar app checks it for changes about once a day.</p>
 ${feeds.join("\n")}
 <h2>How to add a feed</h2>
 <p>${escapeHtml(copyHint)}</p>
 <ul class="how">
-<li><strong>Google Calendar</strong>: on a computer, open calendar.google.com, choose Other calendars, +, From URL, and paste the address; your phone shows it once it has synchronised.</li>
-<li><strong>Apple Calendar</strong>: on an iPhone or iPad tap Subscribe and then Subscribe again; on a Mac choose File, New Calendar Subscription, and paste the address.</li>
+<li><strong>Google Calendar</strong>: on a computer (the phone app cannot add one), open calendar.google.com, choose Other calendars, +, From URL, and paste the address; your phone shows it once it has synchronised.</li>
+<li><strong>Apple Calendar</strong>: on an iPhone or iPad tap Subscribe and confirm; on a Mac choose File, New Calendar Subscription, and paste the address.</li>
 <li><strong>Outlook</strong>: in Outlook on the web or the app choose Add calendar, Subscribe from web, paste the address and give it a name.</li>
 </ul>`,
   });
