@@ -77,7 +77,8 @@ function send(c: Context, resource: Resource): Response {
 /**
  * The calendar data server as a Hono app: the six documents, the month
  * information pages, the Prasang pages and the festival pictures, for GET and
- * HEAD, and with `feeds` the calendar feeds and their subscribe page. Bodies computed from the documents, their gzip forms and ETags are
+ * HEAD, and with `feeds` the calendar feeds and their subscribe page. Bodies
+ * computed from the documents, their gzip forms and ETags are
  * prepared here, once; Prasang files and pictures are read from the data
  * folder on each request, so that edits there show without a restart.
  * With `appFiles`, any path that is none of these and names an app file gets
