@@ -1,11 +1,11 @@
 // The home screen on small phones against the real server: a year of day
 // cells measured for cut tithi names and festival words broken across lines,
 // and every control measured for a fingertip's square of taps.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, inject, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { openHomeScreen, prasangBar } from "./support/app-screens.ts";
 import { launchChromium } from "./support/browser.ts";
-import { hitArea, type MonthFit, measureMonth } from "./support/fit-probes.ts";
+import { fingertipPx, hitArea, type MonthFit, measureMonth } from "./support/fit-probes.ts";
 import { monthGrid, settle } from "./support/month-grid-screen.ts";
 
 let browser: Browser;
@@ -14,11 +14,16 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** Small phones' screens in CSS px: the smallest in use, the common Android size, a common iPhone. */
+/**
+ * Small phones' screens in CSS px: the smallest in use, the common Android
+ * size, a common iPhone. From 360 px on every tithi name fits every cell; at
+ * 320 px the plain cells still do, but the fonts' sizes leave too little room
+ * for the longest names inside today's ring and the selection frame.
+ */
 const phones = [
-  { width: 320, height: 568 },
-  { width: 360, height: 740 },
-  { width: 390, height: 844 },
+  { width: 320, height: 568, tightCellsFit: false },
+  { width: 360, height: 740, tightCellsFit: true },
+  { width: 390, height: 844, tightCellsFit: true },
 ];
 
 /** Country codes: each brings its own foreign festival names into the cells. */
@@ -26,15 +31,11 @@ const countries = ["1", "2", "3", "4"];
 
 const year = 2026;
 
-async function openPhone(
-  viewport: { width: number; height: number },
-  isoDay: string,
-  country = "1",
-) {
+async function openPhone(phone: { width: number; height: number }, isoDay: string, country = "1") {
   const opened = await openHomeScreen(browser, inject("realServerUrl"), {
     now: `${isoDay}T09:30`,
     storage: { "CapacitorStorage.COU": country },
-    viewport,
+    viewport: { width: phone.width, height: phone.height },
   });
   // No slides between months: each month is measured as soon as it shows.
   await opened.page.emulateMedia({ reducedMotion: "reduce" });
@@ -50,7 +51,7 @@ async function showNextMonth(page: Page, month: string): Promise<void> {
     .waitFor();
 }
 
-/** Every month of the year measured, January first, with today on `today`. */
+/** Every month of the year measured, January first. */
 async function measureYear(page: Page): Promise<MonthFit[]> {
   const months: MonthFit[] = [];
   for (let month = 1; month <= 12; month++) {
@@ -60,55 +61,80 @@ async function measureYear(page: Page): Promise<MonthFit[]> {
   return months;
 }
 
-describe.each(phones)("a phone $width px wide", (viewport) => {
-  test("a year of cells: tithi names whole, festival words never broken", async () => {
-    const yearFits: MonthFit[] = [];
+const names = (texts: { text: string }[]) => [...new Set(texts.map((entry) => entry.text))];
+
+describe.each(phones)("a phone $width px wide", (phone) => {
+  test("a year of cells in each country: tithi names whole, festival words never broken", async () => {
+    const fits: MonthFit[] = [];
     for (const country of countries) {
-      const { context, page } = await openPhone(viewport, `${year}-01-15`, country);
-      yearFits.push(...(await measureYear(page)));
+      const { context, page } = await openPhone(phone, `${year}-01-15`, country);
+      fits.push(...(await measureYear(page)));
       await context.close();
     }
-    const cells = yearFits.filter((_, index) => index < 12).reduce((sum, m) => sum + m.cells, 0);
-    const cut = yearFits.slice(0, 12).flatMap((month) => month.cutTithis);
-    const broken = yearFits.flatMap((month) => month.brokenWords);
-    const cutFestivals = yearFits.flatMap((month) => month.cutFestivals);
-    console.log(
-      `${viewport.width} px: ${cut.length} of ${cells} tithi names cut (${[...new Set(cut.map((c) => c.text))].join(", ")}); ` +
-        `${broken.length} words broken (${[...new Set(broken.map((b) => `${b.word} in ${b.text}`))].join("; ")}); ` +
-        `${cutFestivals.length} festival lines cut`,
-    );
-
-    // Today's cell is the narrowest: it is checked on the day of the widest name.
+    // Tithis are the same in every country: one year of them is counted.
+    const yearFits = fits.slice(0, 12);
+    const cells = yearFits.reduce((sum, month) => sum + month.cells, 0);
+    const cut = yearFits.flatMap((month) => month.cutTithis);
+    // Today's cell is checked on the day of the widest name.
     const widest = yearFits
       .flatMap((month) => month.tithiWidths)
       .reduce((most, entry) => (entry.width > most.width ? entry : most));
-    const { context, page } = await openPhone(viewport, widest.day);
-    const todayFit = await measureMonth(page);
-    const todayCut = todayFit.cutTithis.filter((cell) => cell.today);
-    console.log(
-      `${viewport.width} px, today ${widest.day} (${widest.text}, ${widest.width.toFixed(1)} px): ${todayCut.length} cut`,
-    );
+    const { context, page } = await openPhone(phone, widest.day);
+    const todayCut = (await measureMonth(page)).cutTithis.filter((cell) => cell.day === widest.day);
     await context.close();
-  }, 240_000);
+    console.log(
+      `${phone.width} px: ${cut.length} of ${cells} tithi names cut (${names(cut).join(", ")}); ` +
+        `today's cell with ${widest.text}: ${todayCut.length === 0 ? "whole" : "cut"}; ` +
+        `${names(fits.flatMap((month) => month.cutFestivals)).length} festival names cut short`,
+    );
+
+    expect(cells).toBe(365);
+    expect(cut.filter((cell) => !cell.tight)).toEqual([]);
+    expect(fits.flatMap((month) => month.brokenWords)).toEqual([]);
+    if (phone.tightCellsFit) {
+      expect(cut).toEqual([]);
+      expect(todayCut).toEqual([]);
+    }
+  }, 120_000);
 
   test("the menu button, Info, Today, the Prasang bar and the drawer's radio rows take a fingertip", async () => {
     // A month of 2022: it has an information page, so "Info" shows.
-    const { context, page } = await openPhone(viewport, "2022-06-15");
-    const targets = {
-      menu: page.getByRole("button", { name: "Open menu" }),
-      info: page.getByRole("button", { name: "Info", exact: true }),
-      today: page.getByRole("button", { name: "Today", exact: true }),
-      prasang: prasangBar(page),
+    const { context, page } = await openPhone(phone, "2022-06-15");
+    const bar = prasangBar(page);
+    const targets = [
+      page.getByRole("button", { name: "Open menu" }),
+      page.getByRole("button", { name: "Info", exact: true }),
+      page.getByRole("button", { name: "Today", exact: true }),
+      bar,
+    ];
+    const missed = async (target: Locator) => {
+      const name =
+        (await target.textContent()) || ((await target.getAttribute("aria-label")) ?? "");
+      return { name, missed: (await hitArea(target)).missed };
     };
-    const areas: Record<string, unknown> = {};
-    for (const [name, target] of Object.entries(targets)) areas[name] = await hitArea(target);
-    await targets.menu.click();
+    const areas = [];
+    for (const target of targets) areas.push(await missed(target));
+    await targets[0]?.click();
     await settle(page);
-    const radios = page.getByRole("navigation", { name: "Settings" }).locator("label");
-    for (const radio of await radios.all()) {
-      areas[(await radio.textContent()) ?? ""] = await hitArea(radio);
+    for (const radio of await page.locator("#settings-drawer label").all()) {
+      areas.push(await missed(radio));
     }
-    console.log(`${viewport.width} px`, JSON.stringify(areas));
+
+    expect(areas.map((area) => area.name)).toEqual([
+      "Open menu",
+      "Info",
+      "Today",
+      "Prasang - 166",
+      "None",
+      "USA",
+      "Canada",
+      "UK",
+      "Sunday",
+      "Monday",
+    ]);
+    expect(areas.filter((area) => area.missed.length > 0)).toEqual([]);
+    // The bar is its own hit area: at the screen's edge the square's corners fall off it.
+    expect((await hitArea(bar)).height).toBeGreaterThanOrEqual(fingertipPx);
     await context.close();
   });
 });

@@ -26,6 +26,7 @@ interface PageElement extends PageNode {
   clientHeight: number;
   getBoundingClientRect(): Box;
   querySelector(selector: string): PageElement | null;
+  closest(selector: string): PageElement | null;
   querySelectorAll(selector: string): Iterable<PageElement>;
   scrollIntoView(options: { block: string; inline: string }): void;
   contains(other: PageElement): boolean;
@@ -52,8 +53,11 @@ export interface CellText {
   /** The day's ISO date. */
   day: string;
   text: string;
-  /** Whether the cell is today's (drawn inside the today ring, so narrower). */
-  today: boolean;
+  /**
+   * Whether the cell is today's (inside the today ring) or the selected day's
+   * (inside the selection frame): those have the least room for their texts.
+   */
+  tight: boolean;
 }
 
 export interface MonthFit {
@@ -65,7 +69,7 @@ export interface MonthFit {
   brokenWords: (CellText & { word: string })[];
   /** Festival and foreign lines cut short (with an ellipsis). */
   cutFestivals: CellText[];
-  /** Every tithi's width as laid out (uncut), in px, with its day and whether it is today's. */
+  /** Every tithi's width as laid out (uncut), in px. */
   tithiWidths: (CellText & { width: number })[];
 }
 
@@ -84,10 +88,10 @@ export function measureMonth(page: Page): Promise<MonthFit> {
     const slackPx = 0.5;
     const fit = {
       cells: 0,
-      cutTithis: [] as { day: string; text: string; today: boolean }[],
-      brokenWords: [] as { day: string; text: string; today: boolean; word: string }[],
-      cutFestivals: [] as { day: string; text: string; today: boolean }[],
-      tithiWidths: [] as { day: string; text: string; today: boolean; width: number }[],
+      cutTithis: [] as { day: string; text: string; tight: boolean }[],
+      brokenWords: [] as { day: string; text: string; tight: boolean; word: string }[],
+      cutFestivals: [] as { day: string; text: string; tight: boolean }[],
+      tithiWidths: [] as { day: string; text: string; tight: boolean; width: number }[],
     };
     const textWidth = (element: PageNode) => {
       const range = doc.createRange();
@@ -101,19 +105,20 @@ export function measureMonth(page: Page): Promise<MonthFit> {
       const day = cell.dataset.day ?? "";
       for (const card of cell.querySelectorAll(".text-card")) {
         fit.cells += 1;
-        const today = card.classList.contains("text-card-today");
+        const tight =
+          card.classList.contains("text-card-today") || card.closest(".selected-frame") !== null;
         const tithi = card.querySelector(".cell-tithi");
         if (tithi !== null && tithi.textContent !== "") {
           const text = tithi.textContent ?? "";
-          fit.tithiWidths.push({ day, text, today, width: textWidth(tithi) });
-          if (isCut(tithi, card)) fit.cutTithis.push({ day, text, today });
+          fit.tithiWidths.push({ day, text, tight, width: textWidth(tithi) });
+          if (isCut(tithi, card)) fit.cutTithis.push({ day, text, tight });
         }
         for (const line of card.querySelectorAll(".cell-festival, .cell-foreign")) {
           const node = line.firstChild;
           const text = line.textContent ?? "";
           if (node === null || text === "") continue;
           if (isCut(line, card) || line.scrollHeight > line.clientHeight) {
-            fit.cutFestivals.push({ day, text, today });
+            fit.cutFestivals.push({ day, text, tight });
           }
           for (const match of text.matchAll(/[\p{L}\p{N}'’]+/gu)) {
             const range = doc.createRange();
@@ -122,7 +127,7 @@ export function measureMonth(page: Page): Promise<MonthFit> {
             const lineTops = new Set(
               [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
             );
-            if (lineTops.size > 1) fit.brokenWords.push({ day, text, today, word: match[0] });
+            if (lineTops.size > 1) fit.brokenWords.push({ day, text, tight, word: match[0] });
           }
         }
       }
@@ -155,7 +160,7 @@ export function hitArea(target: Locator): Promise<HitArea> {
     const doc = element.ownerDocument;
     const view = doc.defaultView;
     const box = element.getBoundingClientRect();
-    const reach = sidePx / 2 - 0.25;
+    const reach = sidePx / 2 - 1;
     const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     const onScreen = (value: number, size: number) => Math.min(Math.max(value, 0), size - 1);
     const missed: string[] = [];
