@@ -85,12 +85,14 @@ describe.each(phones)("a phone $width px wide", (phone) => {
     console.log(
       `${phone.width} px: ${cut.length} of ${cells} tithi names cut (${names(cut).join(", ")}); ` +
         `today's cell with ${widest.text}: ${todayCut.length === 0 ? "whole" : "cut"}; ` +
-        `${names(fits.flatMap((month) => month.cutFestivals)).length} festival names cut short`,
+        `${names(fits.flatMap((month) => month.cutFestivals)).join(", ")} cut short`,
     );
 
     expect(cells).toBe(365);
     expect(cut.filter((cell) => !cell.tight)).toEqual([]);
     expect(fits.flatMap((month) => month.brokenWords)).toEqual([]);
+    const cutFestivals = fits.flatMap((month) => month.cutFestivals);
+    expect(cutFestivals.filter((line) => !line.ellipsis)).toEqual([]);
     if (phone.tightCellsFit) {
       expect(cut).toEqual([]);
       expect(todayCut).toEqual([]);

@@ -40,9 +40,14 @@ interface PageRange {
   getClientRects(): Iterable<Box>;
 }
 interface PageDocument {
+  fonts: { ready: Promise<unknown> };
   createRange(): PageRange;
   elementFromPoint(x: number, y: number): PageElement | null;
-  defaultView: { innerWidth: number; innerHeight: number };
+  defaultView: {
+    innerWidth: number;
+    innerHeight: number;
+    getComputedStyle(element: PageElement): { textOverflow: string };
+  };
 }
 
 /** A fingertip's square, in CSS px: the least a control should take taps over. */
@@ -67,8 +72,8 @@ export interface MonthFit {
   cutTithis: CellText[];
   /** Festival and foreign lines with a word laid out on more than one line. */
   brokenWords: (CellText & { word: string })[];
-  /** Festival and foreign lines cut short (with an ellipsis). */
-  cutFestivals: CellText[];
+  /** Festival and foreign lines cut short, and whether they end in an ellipsis. */
+  cutFestivals: (CellText & { ellipsis: boolean })[];
   /** Every tithi's width as laid out (uncut), in px. */
   tithiWidths: (CellText & { width: number })[];
 }
@@ -81,16 +86,19 @@ export interface MonthFit {
  * of letters and digits, so a break after a hyphen or a slash is allowed.
  */
 export function measureMonth(page: Page): Promise<MonthFit> {
-  return monthGrid(page).evaluate((gridElement) => {
+  return monthGrid(page).evaluate(async (gridElement) => {
     const grid = gridElement as unknown as PageElement;
     const doc = grid.ownerDocument;
+    const view = doc.defaultView;
+    // Measured as the user sees the month once its fonts have arrived.
+    await doc.fonts.ready;
     /** Sub-pixel layout leaves rounding in widths; a cut glyph is far wider. */
     const slackPx = 0.5;
     const fit = {
       cells: 0,
       cutTithis: [] as { day: string; text: string; tight: boolean }[],
       brokenWords: [] as { day: string; text: string; tight: boolean; word: string }[],
-      cutFestivals: [] as { day: string; text: string; tight: boolean }[],
+      cutFestivals: [] as { day: string; text: string; tight: boolean; ellipsis: boolean }[],
       tithiWidths: [] as { day: string; text: string; tight: boolean; width: number }[],
     };
     const textWidth = (element: PageNode) => {
@@ -118,7 +126,8 @@ export function measureMonth(page: Page): Promise<MonthFit> {
           const text = line.textContent ?? "";
           if (node === null || text === "") continue;
           if (isCut(line, card) || line.scrollHeight > line.clientHeight) {
-            fit.cutFestivals.push({ day, text, tight });
+            const ellipsis = view.getComputedStyle(line).textOverflow === "ellipsis";
+            fit.cutFestivals.push({ day, text, tight, ellipsis });
           }
           for (const match of text.matchAll(/[\p{L}\p{N}'’]+/gu)) {
             const range = doc.createRange();
