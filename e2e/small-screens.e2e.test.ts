@@ -16,14 +16,18 @@ afterAll(() => browser?.close());
 
 /**
  * Small phones' screens in CSS px: the smallest in use, the common Android
- * size, a common iPhone. From 360 px on every tithi name fits every cell; at
- * 320 px the plain cells still do, but the fonts' sizes leave too little room
- * for the longest names inside today's ring and the selection frame.
+ * size, a common iPhone. From 360 px on every tithi name fits every cell. At
+ * 320 px the plain cells still do, but inside today's ring and the selection
+ * frame the font's size leaves room (29 px) for none of the five widest names.
  */
 const phones = [
-  { width: 320, height: 568, tightCellsFit: false },
-  { width: 360, height: 740, tightCellsFit: true },
-  { width: 390, height: 844, tightCellsFit: true },
+  {
+    width: 320,
+    height: 568,
+    cutInTightCells: ["Pancham", "Chaudas", "Agiyaras", "Poonam", "Dasham"],
+  },
+  { width: 360, height: 740, cutInTightCells: [] },
+  { width: 390, height: 844, cutInTightCells: [] },
 ];
 
 /** Country codes: each brings its own foreign festival names into the cells. */
@@ -89,14 +93,13 @@ describe.each(phones)("a phone $width px wide", (phone) => {
     );
 
     expect(cells).toBe(365);
-    expect(cut.filter((cell) => !cell.tight)).toEqual([]);
+    const unexpectedCut = (cell: { text: string; tight: boolean }) =>
+      !cell.tight || !phone.cutInTightCells.includes(cell.text);
+    expect(cut.filter(unexpectedCut)).toEqual([]);
+    expect(todayCut.filter(unexpectedCut)).toEqual([]);
     expect(fits.flatMap((month) => month.brokenWords)).toEqual([]);
     const cutFestivals = fits.flatMap((month) => month.cutFestivals);
     expect(cutFestivals.filter((line) => !line.ellipsis)).toEqual([]);
-    if (phone.tightCellsFit) {
-      expect(cut).toEqual([]);
-      expect(todayCut).toEqual([]);
-    }
   }, 120_000);
 
   test("the menu button, Info, Today, the Prasang bar and the drawer's radio rows take a fingertip", async () => {
