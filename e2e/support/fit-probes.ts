@@ -159,8 +159,9 @@ export interface HitArea {
 /**
  * Where taps on and around the control land: it is scrolled to the middle of
  * its scrolling box first, as a user would before tapping it. The square's
- * corners are taken half a pixel inside it, and inside the screen, since a
- * finger cannot tap past its edge.
+ * corners are taken a pixel inside it, since the browser finds the element
+ * at a point to the whole pixel while layout places boxes at fractions of
+ * one; and inside the screen, since a finger cannot tap past its edge.
  */
 export function hitArea(target: Locator): Promise<HitArea> {
   return target.evaluate((targetElement, sidePx) => {
