@@ -60,9 +60,18 @@ export async function waitForHome(page: Page, isoDay: string): Promise<void> {
 export async function openHomeScreen(
   browser: Browser,
   baseUrl: string,
-  options: { now: string; storage?: Record<string, string>; initScript?: () => void },
+  options: {
+    now: string;
+    storage?: Record<string, string>;
+    initScript?: () => void;
+    viewport?: { width: number; height: number };
+  },
 ): Promise<AppPage> {
-  const opened = await newAppPage(browser, { now: options.now, storage: options.storage });
+  const opened = await newAppPage(browser, {
+    now: options.now,
+    storage: options.storage,
+    viewport: options.viewport,
+  });
   if (options.initScript !== undefined) await opened.page.addInitScript(options.initScript);
   await openApp(opened.page, baseUrl);
   await waitForHome(opened.page, options.now.slice(0, 10));
