@@ -1,10 +1,12 @@
 // The browser's back button as the phone's: it closes the legend, then the
 // drawer, then the page on top, before it leaves the app; and a reload on a
 // web page comes back to a home screen whose back still works.
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import {
+  drawer,
   homeScreen,
+  openDrawer,
   openHomeScreen,
   prasangBar,
   waitForHome,
@@ -22,15 +24,6 @@ const day = "2023-07-04";
 
 function openHome() {
   return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00` });
-}
-
-function drawer(page: Page): Locator {
-  return page.getByRole("navigation", { name: "Settings" });
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await expect.poll(() => drawer(page).isVisible()).toBe(true);
 }
 
 /** Back leaves the app: the page shown before it was opened comes back. */
