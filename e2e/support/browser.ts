@@ -164,7 +164,9 @@ export async function newAppPage(browser: Browser, options: AppPageOptions): Pro
           await route.abort("internetdisconnected");
           return;
         }
-        await route.fulfill({ response });
+        // The service worker's downloads may still be on their way when a
+        // test closes its context: their answers have nowhere to go.
+        await route.fulfill({ response }).catch(() => {});
       });
       await context.setOffline(true);
     }

@@ -61,7 +61,8 @@ function syncOverlayEntry(): void {
     if (wanted === (overlayEntry !== null)) return;
     if (wanted) {
       overlayEntry = ++overlayEntries;
-      history.pushState({ ...history.state, [overlayKey]: overlayEntry }, "");
+      const pageDepth = (history.state as Record<string, unknown> | null)?.[depthKey] ?? 0;
+      history.pushState({ [runKey]: runId, [depthKey]: pageDepth, [overlayKey]: overlayEntry }, "");
     } else {
       overlayEntry = null;
       history.back();
@@ -147,15 +148,17 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
   );
 
   useEffect(() => {
-    // This run starts on the entry it was loaded on, with nothing open, even
-    // where a reload finds the entry of a page or overlay of the last run.
-    history.replaceState({ [runKey]: runId, [depthKey]: 0 }, "");
+    // A fresh load starts on an entry without state. A reload starts on the
+    // entry of whatever was open in the last run: this run takes it over,
+    // with nothing open, and the entries below it stand for nothing now.
+    const startedFresh = history.state === null;
+    if (!startedFresh) history.replaceState({ [runKey]: runId, [depthKey]: 0 }, "");
     // The history entry now shown says how many pages stay open.
     const onPopState = (event: PopStateEvent) => {
-      const state = event.state as Record<string, unknown> | null;
-      if (state?.[runKey] !== runId) {
-        // Back past this run's first entry, onto one that stands for nothing
-        // now: on, out of the app, as back from the home screen goes.
+      const state = (event.state ?? {}) as Record<string, unknown>;
+      if (event.state === null ? !startedFresh : state[runKey] !== runId) {
+        // Back past this run's first entry: on, out of the app, as back from
+        // the home screen goes.
         history.back();
         return;
       }
