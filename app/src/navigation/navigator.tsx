@@ -21,8 +21,8 @@ const depthKey = "kavreoDepth";
 /** The key that marks the history entry of the open overlays, with its number. */
 const overlayKey = "kavreoOverlay";
 /**
- * The key of the run that made an entry. A reload starts a new run on the
- * entry it was made on; the entries of earlier runs stand for nothing open.
+ * The key of the run (one load of the page) that made an entry: after a
+ * reload, the entries of the earlier run stand for nothing that is open.
  */
 const runKey = "kavreoRun";
 const runId = `${Date.now()}-${Math.random()}`;
@@ -75,7 +75,7 @@ function closeTopOverlay(): void {
   syncOverlayEntry();
 }
 
-/** While `active`, the phone's back action calls `close` instead of leaving the page. */
+/** While `active`, the phone's or the browser's back calls `close` instead of leaving the page. */
 export function useBackInterceptor(active: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
