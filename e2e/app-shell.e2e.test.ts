@@ -176,9 +176,23 @@ test("Chromium finds the app installable: manifest and service worker", async ()
   await openApp(page, inject("realServerUrl"));
   await shellCached(page);
   const cdp = await context.newCDPSession(page);
-  const manifest = (await cdp.send("Page.getAppManifest")) as { errors: unknown[]; url: string };
+  const manifest = (await cdp.send("Page.getAppManifest")) as {
+    errors: unknown[];
+    url: string;
+    data: string;
+  };
   expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
   expect(manifest.errors).toEqual([]);
+  // What a phone needs beyond Chromium's minimum: a portrait app of its own
+  // window, and icons a launcher may cut to its shape.
+  const fields = JSON.parse(manifest.data) as {
+    display: string;
+    orientation: string;
+    icons: { sizes: string; purpose: string }[];
+  };
+  expect([fields.display, fields.orientation]).toEqual(["standalone", "portrait"]);
+  const icons = fields.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`);
+  expect(icons).toEqual(expect.arrayContaining(["192x192 any", "512x512 any", "512x512 maskable"]));
   const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
     installabilityErrors: { errorId: string }[];
   };
