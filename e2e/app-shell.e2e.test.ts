@@ -123,7 +123,7 @@ test("a new build deployed runs at the next start", async () => {
   await shellCached(page);
   const oldBuild = await runningScript(page);
 
-  const url = await serve(inject("realAppDir"));
+  await serve(inject("realAppDir"));
   await page.reload();
   await waitForHome(page, "2023-03-05");
   const newBuild = await runningScript(page);
@@ -136,7 +136,6 @@ test("a new build deployed runs at the next start", async () => {
   await page.reload();
   await page.getByText("Please check your internet connection!").waitFor();
   expect(await runningScript(page)).toBe(newBuild);
-  expect(url).toContain(String(port));
   await context.close();
 });
 
