@@ -1,10 +1,19 @@
 // The app as a browser keeps it: installable, started offline from its
 // service worker, a new build taken at the next start, the documents asked
 // for afresh at every start, and the server's own address whatever its port.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, expect, inject, test } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFinished, test } from "vitest";
 import { homeScreen, waitForHome } from "./support/app-screens.ts";
-import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import {
+  holdRequests,
+  launchChromium,
+  launchPersistentChromium,
+  newAppPage,
+  openApp,
+} from "./support/browser.ts";
 import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
 
 // Browser globals for page functions (the project's types are Node's).
@@ -171,7 +180,13 @@ test("a second start within a minute asks the server for all six documents again
 });
 
 test("Chromium finds the app installable: manifest and service worker", async () => {
-  const { context, page } = await newAppPage(browser, { now });
+  const profile = await mkdtemp(join(tmpdir(), "kavreo-e2e-profile-"));
+  const context = await launchPersistentChromium(profile);
+  onTestFinished(async () => {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
   await openApp(page, inject("realServerUrl"));
   await shellCached(page);
   const cdp = await context.newCDPSession(page);
@@ -193,10 +208,7 @@ test("Chromium finds the app installable: manifest and service worker", async ()
   const icons = fields.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`);
   expect(icons).toEqual(expect.arrayContaining(["192x192 any", "512x512 any", "512x512 maskable"]));
   const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
-    installabilityErrors: { errorId: string }[];
+    installabilityErrors: unknown[];
   };
-  // A test browser's contexts are private windows, where nothing installs:
-  // that one says nothing about the app.
-  expect(installabilityErrors.filter(({ errorId }) => errorId !== "in-incognito")).toEqual([]);
-  await context.close();
+  expect(installabilityErrors).toEqual([]);
 });
