@@ -41,6 +41,8 @@ const documentPaths = [
   "/calendar/images.php",
 ];
 const now = "2023-03-05T10:00";
+/** Two starts of the calendar server, a few seconds each on a busy machine, on top of a journey. */
+const serverStartsTimeoutMs = 90_000;
 
 let browser: Browser;
 /** A port of this file's own, for servers that come and go as a deployment would. */
@@ -88,65 +90,73 @@ function runningScript(page: Page): Promise<string | null> {
   });
 }
 
-test("built without an address and started on another port, the app calls that port; offline it starts into the offline screen; online again it loads", async () => {
-  const url = await serve(inject("realAppDir"));
-  const { context, page } = await newAppPage(browser, { now });
-  const documentRequests: string[] = [];
-  page.on("request", (request) => {
-    if (documentPaths.includes(new URL(request.url()).pathname))
-      documentRequests.push(request.url());
-  });
-  await openApp(page, url);
-  await waitForHome(page, "2023-03-05");
-  expect(documentRequests).toHaveLength(6);
-  expect(documentRequests.every((address) => address.startsWith(`${url}/`))).toBe(true);
-  await shellCached(page);
-
-  // No network and no server: only what the service worker kept.
-  await server?.stop();
-  await context.setOffline(true);
-  await page.reload();
-  const message = page.getByText("Please check your internet connection!");
-  await expect.poll(() => message.isVisible()).toBe(true);
-  const logoShown = () =>
-    page.evaluate(() => {
-      const logo = document.querySelector('[data-screen="offline"] img');
-      return logo?.complete && logo.naturalWidth > 0;
+test(
+  "built without an address and started on another port, the app calls that port; offline it starts into the offline screen; online again it loads",
+  async () => {
+    const url = await serve(inject("realAppDir"));
+    const { context, page } = await newAppPage(browser, { now });
+    const documentRequests: string[] = [];
+    page.on("request", (request) => {
+      if (documentPaths.includes(new URL(request.url()).pathname))
+        documentRequests.push(request.url());
     });
-  await expect.poll(logoShown).toBe(true);
+    await openApp(page, url);
+    await waitForHome(page, "2023-03-05");
+    expect(documentRequests).toHaveLength(6);
+    expect(documentRequests.every((address) => address.startsWith(`${url}/`))).toBe(true);
+    await shellCached(page);
 
-  await serve(inject("realAppDir"));
-  const release = await holdRequests(context, "**/calendar/images.php");
-  await context.setOffline(false);
-  await page.locator('[data-screen="splash"]').waitFor();
-  release();
-  await waitForHome(page, "2023-03-05");
-  expect(await message.count()).toBe(0);
-  await context.close();
-});
+    // No network and no server: only what the service worker kept.
+    await server?.stop();
+    await context.setOffline(true);
+    await page.reload();
+    const message = page.getByText("Please check your internet connection!");
+    await expect.poll(() => message.isVisible()).toBe(true);
+    const logoShown = () =>
+      page.evaluate(() => {
+        const logo = document.querySelector('[data-screen="offline"] img');
+        return logo?.complete && logo.naturalWidth > 0;
+      });
+    await expect.poll(logoShown).toBe(true);
 
-test("a new build deployed runs at the next start", async () => {
-  await serve(inject("fixtureAppDir"));
-  const { context, page } = await newAppPage(browser, { now });
-  await openApp(page, server?.url as string);
-  await shellCached(page);
-  const oldBuild = await runningScript(page);
+    await serve(inject("realAppDir"));
+    const release = await holdRequests(context, "**/calendar/images.php");
+    await context.setOffline(false);
+    await page.locator('[data-screen="splash"]').waitFor();
+    release();
+    await waitForHome(page, "2023-03-05");
+    expect(await message.count()).toBe(0);
+    await context.close();
+  },
+  serverStartsTimeoutMs,
+);
 
-  await serve(inject("realAppDir"));
-  await page.reload();
-  await waitForHome(page, "2023-03-05");
-  const newBuild = await runningScript(page);
-  expect(newBuild).not.toBe(oldBuild);
-  expect(newBuild).toMatch(/^\.\/build\/index-[\w-]+\.js$/);
-  // The new build's worker takes over too: the next start offline runs it as well.
-  await expect.poll(() => shellHolds(page, newBuild as string), { timeout: 10_000 }).toBe(true);
-  await server?.stop();
-  await context.setOffline(true);
-  await page.reload();
-  await page.getByText("Please check your internet connection!").waitFor();
-  expect(await runningScript(page)).toBe(newBuild);
-  await context.close();
-});
+test(
+  "a new build deployed runs at the next start",
+  async () => {
+    await serve(inject("fixtureAppDir"));
+    const { context, page } = await newAppPage(browser, { now });
+    await openApp(page, server?.url as string);
+    await shellCached(page);
+    const oldBuild = await runningScript(page);
+
+    await serve(inject("realAppDir"));
+    await page.reload();
+    await waitForHome(page, "2023-03-05");
+    const newBuild = await runningScript(page);
+    expect(newBuild).not.toBe(oldBuild);
+    expect(newBuild).toMatch(/^\.\/build\/index-[\w-]+\.js$/);
+    // The new build's worker takes over too: the next start offline runs it as well.
+    await expect.poll(() => shellHolds(page, newBuild as string), { timeout: 10_000 }).toBe(true);
+    await server?.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText("Please check your internet connection!").waitFor();
+    expect(await runningScript(page)).toBe(newBuild);
+    await context.close();
+  },
+  serverStartsTimeoutMs,
+);
 
 test("a second start within a minute asks the server for all six documents again", async () => {
   const { context, page } = await newAppPage(browser, { now });
