@@ -15,6 +15,17 @@ export function selectedDate(page: Page): Locator {
   return homeScreen(page).locator(".date-row [data-day]");
 }
 
+/** The settings drawer, open or not. */
+export function drawer(page: Page): Locator {
+  return page.getByRole("navigation", { name: "Settings" });
+}
+
+/** Opens the drawer with the menu button and waits until it shows. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await drawer(page).waitFor({ state: "visible" });
+}
+
 export function dayDetails(page: Page): Locator {
   return page.getByRole("region", { name: "Day details" });
 }

@@ -8,7 +8,7 @@ import {
 /**
  * A sample nginx server block serving an exported tree at `rootDir` with the
  * headers the HTTP server sends: utf-8 JSON for the .php documents, utf-8
- * pages, SVG's type, CORS, cache lifetimes and gzip. No frame restriction: the
+ * pages, SVG's type, CORS, cache rules and gzip. No frame restriction: the
  * app frames the pages from another origin.
  */
 export function nginxConfigSample(rootDir: string): string {
