@@ -74,6 +74,17 @@ function plainText(
   });
 }
 
+/**
+ * The answer to a request that failed inside the server, logged in one line
+ * (so that a fault repeated on every request cannot flood the log), with the
+ * stack only when `debug` asks for it. `where` is the method and path.
+ */
+export function internalErrorAnswer(error: Error, where: string, debug: boolean): Response {
+  const detail = debug ? (error.stack ?? error.message) : error.message.split("\n")[0];
+  console.error(`error: 500 on ${where}: ${detail}`);
+  return plainText(500, "Internal server error");
+}
+
 /** The answer to a request too malformed to reach the app (the Node adapter's own 400). */
 export function badRequestAnswer(): Response {
   return plainText(400, "Bad request");
@@ -188,12 +199,8 @@ export function createApp({ documents, dataDir, dataFolder, appFiles, debug }: A
     if (lookup(rawPath(c)) === undefined) return notFound();
     return plainText(405, "Method not allowed", { Allow: allowedMethods });
   });
-  app.onError((error, c) => {
-    // One line per failure, so that a fault repeated on every request cannot
-    // flood the log; the stack when asked for.
-    const where = `${c.req.method} ${rawPath(c)}`;
-    console.error(`error: 500 on ${where}: ${debug === true ? error.stack : error.message}`);
-    return plainText(500, "Internal server error");
-  });
+  app.onError((error, c) =>
+    internalErrorAnswer(error, `${c.req.method} ${rawPath(c)}`, debug === true),
+  );
   return app;
 }

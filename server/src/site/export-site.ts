@@ -98,43 +98,42 @@ export async function exportSite({
   outDir,
   signal,
 }: ExportOptions): Promise<string[]> {
-  const folder = dataFolder ?? readDataFolder(dataDir);
-  checkPictures(Object.values(documents.images), folder, dataDir);
-
+  const written: string[] = [];
   const root = resolve(outDir);
   const parent = dirname(root);
-  if (parent === root) throw new Error(`the export cannot replace ${root}: give a folder in it`);
-  const files = new Map<string, Uint8Array>();
-  for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
-  for (const name of new Set(Object.values(documents.images))) {
-    files.set(`/calendar/images/${name}`, folder.pictures.get(name) as Uint8Array);
-  }
-  for (let day = 1; day <= maxDayOfYear; day++) {
-    files.set(prasangPagePath(day), prasangPage(day, folder.prasang.get(day)).body);
-  }
-  files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
-
   const stagingPrefix = `.${basename(root)}.export-`;
   const oldPrefix = `${stagingPrefix}old-`;
-  try {
-    await makeFolders(parent);
-  } catch (error) {
-    throw new Error(`the export failed (${(error as Error).message}): nothing was written`);
-  }
-  // An export killed mid-swap left the previous tree aside: it comes back.
-  // Any other leftover is an unfinished tree.
-  for (const name of await readdir(parent)) {
-    if (!name.startsWith(stagingPrefix)) continue;
-    if (name.startsWith(oldPrefix) && !(await exists(root))) {
-      await rename(join(parent, name), root);
-    } else {
-      await rm(join(parent, name), { recursive: true, force: true });
-    }
-  }
-  const isNew = await checkTarget(root);
-  const untouched = isNew ? `nothing was written to ${root}` : `the tree in ${root} is untouched`;
+  const untouched = (await exists(root))
+    ? `the tree in ${root} is untouched`
+    : `nothing was written to ${root}`;
+  let isNew = false;
   let staging: string | undefined;
   try {
+    if (parent === root) throw new Error(`${root} cannot be replaced: give a folder in it`);
+    const folder = dataFolder ?? readDataFolder(dataDir);
+    checkPictures(Object.values(documents.images), folder, dataDir);
+    const files = new Map<string, Uint8Array>();
+    for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
+    for (const name of new Set(Object.values(documents.images))) {
+      files.set(`/calendar/images/${name}`, folder.pictures.get(name) as Uint8Array);
+    }
+    for (let day = 1; day <= maxDayOfYear; day++) {
+      files.set(prasangPagePath(day), prasangPage(day, folder.prasang.get(day)).body);
+    }
+    files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
+
+    await makeFolders(parent);
+    // An export killed mid-swap left the previous tree aside: it comes back.
+    // Any other leftover is an unfinished tree.
+    for (const name of await readdir(parent)) {
+      if (!name.startsWith(stagingPrefix)) continue;
+      if (name.startsWith(oldPrefix) && !(await exists(root))) {
+        await rename(join(parent, name), root);
+      } else {
+        await rm(join(parent, name), { recursive: true, force: true });
+      }
+    }
+    isNew = await checkTarget(root);
     // Not mkdtemp: its folder is private to this user, and this one becomes the served tree.
     staging = join(parent, `${stagingPrefix}${randomBytes(6).toString("hex")}`);
     await mkdir(staging);
@@ -150,6 +149,7 @@ export async function exportSite({
           await writeDurably(target, body);
         }),
       );
+      written.push(...entries.slice(start, start + writeBatch).map(([path]) => path));
     }
     for (const path of folders) await syncFolder(path);
     signal?.throwIfAborted();
@@ -177,5 +177,5 @@ export async function exportSite({
     await rm(old, { recursive: true, force: true });
   }
   await syncFolder(parent);
-  return [...files.keys()].map((path) => join(root, ...path.split("/")));
+  return written.map((path) => join(root, ...path.split("/")));
 }
