@@ -95,6 +95,13 @@ describe("exportSite", () => {
     expect(config).toContain('add_header Cache-Control "public, max-age=86400";');
     expect(config).toContain('add_header Cache-Control "public, max-age=300";');
     expect(config).toContain("gzip on;");
+    expect(config).toContain('add_header Referrer-Policy "no-referrer" always;');
+    expect(config).toMatch(
+      /location \/prasang\/ \{[^}]*Content-Security-Policy "script-src 'none'/,
+    );
+    expect(config).toMatch(
+      /location \/calendar\/info\/ \{[^}]*Content-Security-Policy "default-src 'none'/,
+    );
     expect(config).not.toMatch(/X-Frame-Options|frame-ancestors/i);
   });
 
