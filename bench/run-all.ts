@@ -2,9 +2,11 @@
 import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
 import { runHttpBench } from "./http.ts";
+import { runHttpMixedBench } from "./http-mixed.ts";
 import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
+await runHttpMixedBench();
 await runStartupBench();
 await runCalendarBench();
