@@ -56,22 +56,22 @@ const everyAnswerHeaders: Readonly<Record<string, string>> = {
   "Referrer-Policy": "no-referrer",
 };
 
+/**
+ * Headers of every error answer: an error is no representation of the path,
+ * so it is never kept, and the path works at once when it is fixed.
+ */
+export const errorHeaders: Readonly<Record<string, string>> = {
+  "Content-Type": "text/plain; charset=utf-8",
+  "Cache-Control": "no-store",
+  ...everyAnswerHeaders,
+};
+
 function plainText(
   status: 400 | 404 | 405 | 500,
   text: string,
   headers: Record<string, string> = {},
 ) {
-  return new Response(`${text}\n`, {
-    status,
-    // An error is no representation of the path: never keep it, so that the
-    // path works at once when it is fixed.
-    headers: {
-      "Content-Type": "text/plain; charset=utf-8",
-      "Cache-Control": "no-store",
-      ...everyAnswerHeaders,
-      ...headers,
-    },
-  });
+  return new Response(`${text}\n`, { status, headers: { ...errorHeaders, ...headers } });
 }
 
 /**

@@ -113,6 +113,29 @@ describe("the real listener on a loopback port", () => {
     });
   });
 
+  test.each([
+    [
+      "headers far too big",
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ["a malformed request line", "GET / HTTP/9\r\n\r\n", 400],
+  ])("Node's own answer to %s carries the headers too", async (_, request, status) => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(server.port, "127.0.0.1", () => socket.end(request));
+      let text = "";
+      socket.on("data", (chunk: Buffer) => {
+        text += chunk.toString("latin1");
+      });
+      socket.on("close", () => resolve(text));
+      socket.on("error", reject);
+    });
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(answer).toContain("Access-Control-Allow-Origin: *\r\n");
+    expect(answer).toContain("X-Content-Type-Options: nosniff\r\n");
+    expect(answer).toContain("Cache-Control: no-store\r\n");
+  });
+
   test("an absolute path to a real picture file, percent-encoded: 404", async () => {
     const response = await rawGet(
       `/calendar/images/${encodeURIComponent(join(root, "secret.png"))}`,

@@ -1,8 +1,9 @@
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import type { Duplex } from "node:stream";
 import { getRequestListener } from "@hono/node-server";
 import type { Hono } from "hono";
-import { badRequestAnswer } from "./app.ts";
+import { badRequestAnswer, errorHeaders } from "./app.ts";
 import { softFileLimit } from "./soft-file-limit.ts";
 
 export interface RunningServer {
@@ -80,6 +81,30 @@ function listenErrorMessage(error: NodeJS.ErrnoException, host: string, port: nu
   }
 }
 
+/**
+ * What Node itself answers to a request it cannot parse (headers too big, a
+ * malformed line) or that took too long, with the headers of every error
+ * answer; the connection is closed after it.
+ */
+function onClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === "ECONNRESET" || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === "HPE_HEADER_OVERFLOW"
+      ? 431
+      : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? 408
+        : 400;
+  const body = `${STATUS_CODES[status]}\n`;
+  const headers = { ...errorHeaders, "Content-Length": String(body.length), Connection: "close" };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join("")}\r\n${body}`, () =>
+    socket.destroy(),
+  );
+}
+
 /** Open sockets, oldest first, and how many answers each has in progress. */
 function trackConnections(maxConnections: number) {
   const answering = new Map<Socket, number>();
@@ -147,6 +172,7 @@ export function listen(
     const connections = trackConnections(limits.maxConnections);
     server.on("connection", connections.onConnection);
     server.on("request", connections.onRequest);
+    server.on("clientError", onClientError);
 
     const onError = (error: NodeJS.ErrnoException) =>
       reject(new Error(listenErrorMessage(error, host, port)));
