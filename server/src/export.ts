@@ -22,6 +22,9 @@ await runCommand(async (argv) => {
   checkOptionPaths(options);
   const { dataDir } = options.settings;
   const dataFolder = readDataFolder(dataDir);
+  if (dataFolder.skipped.length > 0) {
+    console.error(`warning: not exported from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
+  }
   // Ctrl-C or a stop while writing: the export ends before its swap and says
   // that the previous tree stays; a second signal ends it at once.
   const interrupt = new AbortController();
