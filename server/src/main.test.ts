@@ -210,7 +210,10 @@ describe("server/src/export.ts", processTimeout, () => {
     // Killed as soon as the new tree is begun, and when part of it is written.
     for (const written of [0, 60]) {
       const exporter = run("export.ts", [...oneYear, "--names", "gujarati", "--out", outDir]);
-      while (filesBeside(outDir) < written) await new Promise((resolve) => setTimeout(resolve, 1));
+      while (filesBeside(outDir) < written && exporter.child.exitCode === null) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      expect(exporter.child.exitCode).toBeNull();
       exporter.child.kill("SIGKILL");
       await exporter.exited;
       expect(await treeOf(outDir)).toEqual(before);

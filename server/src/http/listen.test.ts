@@ -220,33 +220,43 @@ describe("connection limits", () => {
     expect(attackers.at(-1)?.socket.readyState).toBe("open");
   });
 
-  test("an unfinished request, an idle keep-alive and a reader that stops reading are closed", async () => {
+  const short = 300;
+  test.each<[string, keyof Omit<ConnectionLimits, "maxConnections">, (socket: Socket) => void]>([
+    ["a request whose headers never end", "headersTimeoutMs", drip],
+    [
+      "an idle keep-alive connection",
+      "keepAliveTimeoutMs",
+      (socket) => {
+        socket.write("GET /calendar/tithi.php HTTP/1.1\r\nHost: x\r\n\r\n");
+        socket.resume();
+      },
+    ],
+    [
+      "a reader that stops reading its answers",
+      "stalledTimeoutMs",
+      (socket) => {
+        socket.write("GET /prasang/psg01.html HTTP/1.1\r\nHost: x\r\n\r\n".repeat(5));
+        socket.pause();
+      },
+    ],
+  ])("%s is closed, whatever the other limits", async (_, limit, behave) => {
     const running = await limitedServer({
       maxConnections: 50,
-      headersTimeoutMs: 300,
-      keepAliveTimeoutMs: 300,
-      stalledTimeoutMs: 300,
+      headersTimeoutMs: long,
+      keepAliveTimeoutMs: long,
+      stalledTimeoutMs: long,
+      [limit]: short,
     });
-    const dripping = await openSocket(running.port);
-    drip(dripping.socket);
-
-    const idle = await openSocket(running.port);
-    idle.socket.write("GET /calendar/tithi.php HTTP/1.1\r\nHost: x\r\n\r\n");
-    idle.socket.resume();
-
-    const reader = await openSocket(running.port);
-    const asked = 20;
-    reader.socket.write("GET /prasang/psg01.html HTTP/1.1\r\nHost: x\r\n\r\n".repeat(asked));
-    reader.socket.pause();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const client = await openSocket(running.port);
+    behave(client.socket);
+    // A paused socket learns of its end only by reading: after a while, it reads.
+    setTimeout(() => client.socket.resume(), 4 * short).unref();
     let received = 0;
-    reader.socket.on("data", (chunk: Buffer) => {
+    client.socket.on("data", (chunk: Buffer) => {
       received += chunk.byteLength;
     });
-    reader.socket.resume();
-
-    await Promise.all([dripping.closed, idle.closed, reader.closed]);
-    expect(received).toBeLessThan(asked * 4_400_000);
+    await client.closed;
+    expect(received).toBeLessThan(5 * 4_400_000);
   });
 
   test.each([

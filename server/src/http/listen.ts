@@ -32,8 +32,8 @@ export interface ConnectionLimits {
   /** An idle keep-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
   /**
-   * A connection on which nothing moves for this long is closed: above all a
-   * client that stops reading its answer, whose data would sit in memory.
+   * A connection whose answer waits this long without a byte taken is
+   * closed: a client that stops reading, whose answer would sit in memory.
    */
   stalledTimeoutMs: number;
 }
@@ -105,14 +105,35 @@ function onClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   );
 }
 
-/** Open sockets, oldest first, and how many answers each has in progress. */
-function trackConnections(maxConnections: number) {
-  const answering = new Map<Socket, number>();
+interface Connection {
+  /** Answers begun and not yet closed. */
+  answers: number;
+  /** Bytes the kernel has taken so far, as last looked at. */
+  sent: number;
+  /** When `sent` last grew, or data last began to wait, in ms. */
+  movedAt: number;
+}
+
+/** Bytes of a socket's answers that the kernel has taken: dispatched, less those still waiting. */
+function sentBytes(socket: Socket): number {
+  return socket.bytesWritten - socket.writableLength;
+}
+
+/**
+ * Open sockets, oldest first, with the answers each has in progress, and a
+ * watch on those whose answers wait to be sent. Node's own socket timeout
+ * counts from the socket's last event and is re-armed by the server itself
+ * as answers and keep-alive come and go (a stalled reader was closed after
+ * twice its length, or later); this watch counts from the last byte the
+ * kernel took.
+ */
+function trackConnections({ maxConnections, stalledTimeoutMs }: ConnectionLimits) {
+  const open = new Map<Socket, Connection>();
   const makeRoom = (newcomer: Socket) => {
     let oldestBusy: Socket | undefined;
-    for (const [socket, answers] of answering) {
+    for (const [socket, connection] of open) {
       if (socket === newcomer) continue;
-      if (answers === 0) {
+      if (connection.answers === 0) {
         socket.destroy();
         return;
       }
@@ -120,21 +141,36 @@ function trackConnections(maxConnections: number) {
     }
     oldestBusy?.destroy();
   };
+  const closeStalled = () => {
+    const now = Date.now();
+    for (const [socket, connection] of open) {
+      const sent = sentBytes(socket);
+      if (socket.writableLength === 0 || sent !== connection.sent) {
+        connection.sent = sent;
+        connection.movedAt = now;
+      } else if (now - connection.movedAt >= stalledTimeoutMs) {
+        socket.destroy();
+      }
+    }
+  };
+  const watch = setInterval(closeStalled, Math.max(50, Math.min(1000, stalledTimeoutMs / 4)));
+  watch.unref();
   return {
     onConnection(socket: Socket) {
-      answering.set(socket, 0);
-      socket.once("close", () => answering.delete(socket));
-      if (answering.size > maxConnections) makeRoom(socket);
+      open.set(socket, { answers: 0, sent: 0, movedAt: Date.now() });
+      socket.once("close", () => open.delete(socket));
+      if (open.size > maxConnections) makeRoom(socket);
     },
     onRequest(request: IncomingMessage, response: ServerResponse) {
-      const socket = request.socket;
-      const count = answering.get(socket);
-      if (count === undefined) return;
-      answering.set(socket, count + 1);
+      const connection = open.get(request.socket);
+      if (connection === undefined) return;
+      connection.answers++;
       response.once("close", () => {
-        const now = answering.get(socket);
-        if (now !== undefined) answering.set(socket, now - 1);
+        connection.answers--;
       });
+    },
+    stop() {
+      clearInterval(watch);
     },
   };
 }
@@ -167,9 +203,7 @@ export function listen(
       },
       listener,
     );
-    // Without a "timeout" listener Node destroys the socket that timed out.
-    server.setTimeout(limits.stalledTimeoutMs);
-    const connections = trackConnections(limits.maxConnections);
+    const connections = trackConnections(limits);
     server.on("connection", connections.onConnection);
     server.on("request", connections.onRequest);
     server.on("clientError", onClientError);
@@ -190,6 +224,7 @@ export function listen(
             cut.unref();
             server.close((error) => {
               clearTimeout(cut);
+              connections.stop();
               if (error === undefined) closed();
               else failed(error);
             });
