@@ -98,61 +98,25 @@ export async function exportSite({
   outDir,
   signal,
 }: ExportOptions): Promise<string[]> {
-  const written: string[] = [];
   const root = resolve(outDir);
   const parent = dirname(root);
   const stagingPrefix = `.${basename(root)}.export-`;
-  const oldPrefix = `${stagingPrefix}old-`;
   const untouched = (await exists(root))
     ? `the tree in ${root} is untouched`
     : `nothing was written to ${root}`;
   let isNew = false;
   let staging: string | undefined;
+  let files: Map<string, Uint8Array>;
   try {
     if (parent === root) throw new Error(`${root} cannot be replaced: give a folder in it`);
-    const folder = dataFolder ?? readDataFolder(dataDir);
-    checkPictures(Object.values(documents.images), folder, dataDir);
-    const files = new Map<string, Uint8Array>();
-    for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
-    for (const name of new Set(Object.values(documents.images))) {
-      files.set(`/calendar/images/${name}`, folder.pictures.get(name) as Uint8Array);
-    }
-    for (let day = 1; day <= maxDayOfYear; day++) {
-      files.set(prasangPagePath(day), prasangPage(day, folder.prasang.get(day)).body);
-    }
-    files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
-
+    files = siteFiles(documents, dataFolder ?? readDataFolder(dataDir), dataDir, root);
     await makeFolders(parent);
-    // An export killed mid-swap left the previous tree aside: it comes back.
-    // Any other leftover is an unfinished tree.
-    for (const name of await readdir(parent)) {
-      if (!name.startsWith(stagingPrefix)) continue;
-      if (name.startsWith(oldPrefix) && !(await exists(root))) {
-        await rename(join(parent, name), root);
-      } else {
-        await rm(join(parent, name), { recursive: true, force: true });
-      }
-    }
+    await clearLeftovers(parent, stagingPrefix, root);
     isNew = await checkTarget(root);
     // Not mkdtemp: its folder is private to this user, and this one becomes the served tree.
     staging = join(parent, `${stagingPrefix}${randomBytes(6).toString("hex")}`);
     await mkdir(staging);
-    const folders = new Set<string>([staging]);
-    const entries = [...files];
-    for (let start = 0; start < entries.length; start += writeBatch) {
-      signal?.throwIfAborted();
-      await Promise.all(
-        entries.slice(start, start + writeBatch).map(async ([path, body]) => {
-          const target = join(staging as string, ...path.split("/"));
-          for (let at = dirname(target); at !== staging; at = dirname(at)) folders.add(at);
-          await mkdir(dirname(target), { recursive: true });
-          await writeDurably(target, body);
-        }),
-      );
-      written.push(...entries.slice(start, start + writeBatch).map(([path]) => path));
-    }
-    for (const path of folders) await syncFolder(path);
-    signal?.throwIfAborted();
+    await writeTree(staging, files, signal);
   } catch (error) {
     if (staging !== undefined) await rm(staging, { recursive: true, force: true });
     const why = signal?.aborted === true ? "interrupted" : (error as Error).message;
@@ -168,7 +132,7 @@ export async function exportSite({
   if (isNew) {
     await rename(newTree, root).catch(swapFailed);
   } else {
-    const old = join(parent, `${oldPrefix}${randomBytes(6).toString("hex")}`);
+    const old = join(parent, `${stagingPrefix}old-${randomBytes(6).toString("hex")}`);
     await rename(root, old).catch(swapFailed);
     await rename(newTree, root).catch(async (error: unknown) => {
       await rename(old, root);
@@ -177,5 +141,64 @@ export async function exportSite({
     await rm(old, { recursive: true, force: true });
   }
   await syncFolder(parent);
-  return written.map((path) => join(root, ...path.split("/")));
+  return [...files.keys()].map((path) => join(root, ...path.split("/")));
+}
+
+/** URL path to bytes of every file of the export; throws for a picture the folder lacks. */
+function siteFiles(
+  documents: CalendarDocuments,
+  folder: DataFolder,
+  dataDir: string,
+  root: string,
+): Map<string, Uint8Array> {
+  checkPictures(Object.values(documents.images), folder, dataDir);
+  const files = new Map<string, Uint8Array>();
+  for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
+  for (const name of new Set(Object.values(documents.images))) {
+    files.set(`/calendar/images/${name}`, folder.pictures.get(name) as Uint8Array);
+  }
+  for (let day = 1; day <= maxDayOfYear; day++) {
+    files.set(prasangPagePath(day), prasangPage(day, folder.prasang.get(day)).body);
+  }
+  files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
+  return files;
+}
+
+/**
+ * Removes what killed exports left beside `root`: unfinished trees, and the
+ * previous tree set aside mid-swap, which comes back instead when `root` is
+ * missing.
+ */
+async function clearLeftovers(parent: string, stagingPrefix: string, root: string): Promise<void> {
+  for (const name of await readdir(parent)) {
+    if (!name.startsWith(stagingPrefix)) continue;
+    if (name.startsWith(`${stagingPrefix}old-`) && !(await exists(root))) {
+      await rename(join(parent, name), root);
+    } else {
+      await rm(join(parent, name), { recursive: true, force: true });
+    }
+  }
+}
+
+/** Writes `files` under `staging`, all of it on the disk when this resolves. */
+async function writeTree(
+  staging: string,
+  files: Map<string, Uint8Array>,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  const folders = new Set<string>([staging]);
+  const entries = [...files];
+  for (let start = 0; start < entries.length; start += writeBatch) {
+    signal?.throwIfAborted();
+    await Promise.all(
+      entries.slice(start, start + writeBatch).map(async ([path, body]) => {
+        const target = join(staging, ...path.split("/"));
+        for (let at = dirname(target); at !== staging; at = dirname(at)) folders.add(at);
+        await mkdir(dirname(target), { recursive: true });
+        await writeDurably(target, body);
+      }),
+    );
+  }
+  for (const path of folders) await syncFolder(path);
+  signal?.throwIfAborted();
 }
