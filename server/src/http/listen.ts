@@ -208,8 +208,10 @@ export function listen(
     server.on("request", connections.onRequest);
     server.on("clientError", onClientError);
 
-    const onError = (error: NodeJS.ErrnoException) =>
+    const onError = (error: NodeJS.ErrnoException) => {
+      connections.stop();
       reject(new Error(listenErrorMessage(error, host, port)));
+    };
     server.once("error", onError);
     server.listen(port, host, () => {
       server.off("error", onError);
