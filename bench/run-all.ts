@@ -3,10 +3,12 @@ import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
 import { runFeedsBench } from "./feeds.ts";
 import { runHttpBench } from "./http.ts";
+import { runHttpMixedBench } from "./http-mixed.ts";
 import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
 await runFeedsBench();
+await runHttpMixedBench();
 await runStartupBench();
 await runCalendarBench();

@@ -234,3 +234,88 @@ test("from a page of another origin, the back arrow also goes straight home past
   expect(new URL(page.url()).hostname).toBe("localhost");
   await context.close();
 });
+
+/**
+ * A page that tries to leave its frame and read the app's settings: a link
+ * aimed at the whole window, a script moving it, and a script copying the
+ * stored settings into the page for all to see.
+ */
+const hostilePage =
+  "<!doctype html><p>Day 64</p>" +
+  '<a href="/prasang/elsewhere.html" target="_top">Leave the app</a>' +
+  // The marker is split so that the script's own text never shows it.
+  '<script>document.body.append("script " + "ran: " + localStorage.getItem("CapacitorStorage.COU"));' +
+  'top.location.href = "/prasang/elsewhere.html";</script>';
+
+test.each([
+  ["the app's own origin", (url: string) => url],
+  ["another origin", (url: string) => url.replace("127.0.0.1", "localhost")],
+])("a page on %s can neither move the app nor read its settings", async (_, appOrigin) => {
+  fixture.setRoute("/prasang/psg64.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: hostilePage,
+  });
+  fixture.setRoute("/prasang/elsewhere.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: "<!doctype html><p>Somewhere else</p>",
+  });
+  const opened = await newAppPage(browser, {
+    now: "2023-03-05T09:30",
+    storage: { "CapacitorStorage.COU": "2" },
+  });
+  const { context, page } = opened;
+  await openApp(page, appOrigin(fixture.url));
+  await waitForHome(page, "2023-03-05");
+  const appUrl = page.url();
+  await prasangBar(page).click();
+  await expect.poll(() => webPageText(page)).toContain("Day 64");
+  await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+  expect(await webPageText(page)).not.toContain("script ran");
+
+  await followLink(page, "Leave the app");
+  // Within the app's origin the link opens in place; from another origin the sandbox refuses it.
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(appUrl);
+  expect(await webScreen(page).getByRole("heading", { name: "Prasang" }).isVisible()).toBe(true);
+  expect(await webPageText(page)).not.toContain("script ran");
+
+  await webScreen(page).getByRole("button", { name: "Back" }).click();
+  await webScreen(page).waitFor({ state: "detached" });
+  expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+  expect(page.url()).toBe(appUrl);
+  await context.close();
+});
+
+test("a link followed in a page of another origin brings the spinner back until that page has loaded", async () => {
+  fixture.setRoute("/prasang/psg64.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: '<!doctype html><p>Day 64</p><a href="/prasang/pictured.html">Pictured</a>',
+  });
+  fixture.setRoute("/prasang/pictured.html", {
+    status: 200,
+    contentType: "text/html; charset=utf-8",
+    body: '<!doctype html><p>With a picture</p><img src="/prasang/slow.svg" alt="">',
+  });
+  fixture.setRoute("/prasang/slow.svg", {
+    status: 200,
+    contentType: "image/svg+xml",
+    body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  });
+  const { context, page } = await newAppPage(browser, { now: "2023-03-05T09:30" });
+  await openApp(page, fixture.url.replace("127.0.0.1", "localhost"));
+  await waitForHome(page, "2023-03-05");
+  await prasangBar(page).click();
+  await expect.poll(() => webPageText(page)).toContain("Day 64");
+  await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+  // The page arrives, its picture is held: it has not loaded yet.
+  const release = await holdRequests(context, "**/prasang/slow.svg");
+  await followLink(page, "Pictured");
+  await expect.poll(() => webPageText(page)).toContain("With a picture");
+  await webScreen(page).getByRole("progressbar").waitFor();
+  release();
+  await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+  await context.close();
+});

@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -174,6 +175,26 @@ describe("the temple's festival file", () => {
       await expect(
         buildCalendar({ ...settings, fromYear: 2024, toYear: 2024, dataDir: folder }),
       ).rejects.toThrow(/temple-festivals\.json/);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  test("a byte-order mark is read past; a FIFO in the file's place is refused, never waited on", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "kavreo-data-"));
+    const path = join(folder, "temple-festivals.json");
+    const oneYear = { ...settings, fromYear: 2024, toYear: 2024, dataDir: folder };
+    try {
+      const festivals = { festivals: [{ name: "Annakut", kind: "temple", dates: ["2024-11-02"] }] };
+      await writeFile(path, `\uFEFF${JSON.stringify(festivals)}`);
+      const documents = await buildCalendar(oneYear);
+      expect(Object.values(documents.festival).map((f) => f.Festival)).toContain("Annakut");
+
+      await rm(path);
+      execFileSync("mkfifo", [path]);
+      await expect(buildCalendar(oneYear)).rejects.toThrow(
+        `${path}: cannot be read: it is not a regular file`,
+      );
     } finally {
       await rm(folder, { recursive: true, force: true });
     }

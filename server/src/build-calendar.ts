@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { realpathSync } from "node:fs";
 import { join } from "node:path";
 import type { CalendarSettings } from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
@@ -7,6 +7,7 @@ import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
 import type { FestivalCalendar } from "./festivals/types.ts";
+import { readRegularFile } from "./site/read-regular-file.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
 
@@ -33,12 +34,20 @@ export async function computeCalendar(
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
 }
 
+/** A festival list is a few kB; far more is no such file. */
+const maxTempleFileBytes = 4 * 1024 * 1024;
+
 /** The temple's own festivals; a data folder without the file has none. */
 async function readTempleFestivals(dataDir: string): Promise<TempleFestival[]> {
   const path = join(dataDir, templeFestivalsFileName);
   let text: string;
   try {
-    text = await readFile(path, "utf8");
+    const file = readRegularFile(realpathSync(path), maxTempleFileBytes);
+    if (file.kind === "special") throw new Error("it is not a regular file");
+    if (file.kind === "too-big")
+      throw new Error(`it is larger than ${maxTempleFileBytes / 2 ** 20} MB`);
+    // Editors on Windows save UTF-8 with a byte-order mark; JSON has none.
+    text = new TextDecoder().decode(file.body);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
     throw new Error(`${path}: cannot be read: ${(error as Error).message}`);

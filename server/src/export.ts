@@ -3,8 +3,14 @@
 import { resolve } from "node:path";
 import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
-import { parseServerOptions, UsageError, usageText } from "./cli/server-options.ts";
+import {
+  checkOptionPaths,
+  parseServerOptions,
+  UsageError,
+  usageText,
+} from "./cli/server-options.ts";
 import { buildFeedSite } from "./feeds/feed-site.ts";
+import { readDataFolder } from "./site/data-folder.ts";
 import { exportSite } from "./site/export-site.ts";
 
 await runCommand(async (argv) => {
@@ -14,12 +20,26 @@ await runCommand(async (argv) => {
     return;
   }
   if (options.outDir === undefined) throw new UsageError("--out DIR is required for the export");
+  checkOptionPaths(options);
+  const { dataDir } = options.settings;
+  const dataFolder = readDataFolder(dataDir);
+  if (dataFolder.skipped.length > 0) {
+    console.error(`warning: not exported from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
+  }
+  // Ctrl-C or a stop while writing: the export ends before its swap and says
+  // that the previous tree stays; a second signal ends it at once.
+  const interrupt = new AbortController();
+  const onSignal = () => interrupt.abort();
+  process.once("SIGINT", onSignal);
+  process.once("SIGTERM", onSignal);
   const { documents, festivals } = await computeCalendar(options.settings);
   const written = await exportSite({
     documents,
-    dataDir: options.settings.dataDir,
+    dataDir,
+    dataFolder,
     outDir: options.outDir,
     feeds: buildFeedSite(documents, festivals.definitions, options),
+    signal: interrupt.signal,
   });
   console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);
 });

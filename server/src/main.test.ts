@@ -1,5 +1,6 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -94,6 +95,56 @@ describe("server/src/main.ts", processTimeout, () => {
     },
   );
 
+  test.each<[string, () => Promise<string[]>, number, string]>([
+    [
+      "a missing --data folder",
+      async () => ["--data", join(root, "nowhere")],
+      2,
+      "is not a folder",
+    ],
+    [
+      "--from 9999",
+      async () => ["--from", "9999"],
+      2,
+      "--from must be from 1000 to 9998, not 9999",
+    ],
+    [
+      "a FIFO among the pictures",
+      async () => {
+        const dataDir = join(root, "fifo-data");
+        await mkdir(join(dataDir, "images"), { recursive: true });
+        execFileSync("mkfifo", [join(dataDir, "images", "holi.svg")]);
+        return [...oneYear, "--data", dataDir];
+      },
+      1,
+      "images/holi.svg is not a regular file",
+    ],
+    [
+      "a temple picture missing from the folder",
+      async () => {
+        const dataDir = join(root, "picture-data");
+        await mkdir(dataDir, { recursive: true });
+        const festival = {
+          name: "Annakut",
+          kind: "temple",
+          dates: ["2024-11-02"],
+          picture: "annakut.svg",
+        };
+        await writeFile(
+          join(dataDir, "temple-festivals.json"),
+          JSON.stringify({ festivals: [festival] }),
+        );
+        return [...oneYear, "--data", dataDir];
+      },
+      1,
+      '"annakut.svg"',
+    ],
+  ])("%s is refused at start", async (_, argsOf, exitCode, message) => {
+    const { code, stderr } = await run("main.ts", ["--port", "0", ...(await argsOf())]).exited;
+    expect(code).toBe(exitCode);
+    expect(stderr.split("\n")[0]).toContain(message);
+  });
+
   test("a port in use exits 1 with a clear message", async () => {
     const blocker = createServer();
     await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
@@ -120,5 +171,58 @@ describe("server/src/export.ts", processTimeout, () => {
     const { code, stdout } = await run("export.ts", [...oneYear, "--out", outDir]).exited;
     expect(code).toBe(0);
     expect(stdout).toMatch(new RegExp(`^Exported \\d+ files to ${outDir}\\n$`));
+  });
+
+  test("an export under /proc fails at once with a message", async () => {
+    const { code, stderr } = await run("export.ts", [...oneYear, "--out", "/proc/kavreo/site"])
+      .exited;
+    expect(code).toBe(1);
+    expect(stderr).toContain("error: the export failed");
+  });
+
+  /** Every file under a folder with its bytes. */
+  async function treeOf(folder: string): Promise<Map<string, Buffer>> {
+    const tree = new Map<string, Buffer>();
+    for (const entry of await readdir(folder, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile()) continue;
+      const path = join(entry.parentPath, entry.name);
+      tree.set(path, await readFile(path));
+    }
+    return tree;
+  }
+
+  /** Files written so far into the new tree beside `outDir`, or -1 while there is none. */
+  function filesBeside(outDir: string): number {
+    const parent = join(outDir, "..");
+    const staging = readdirSync(parent).find((name) => name.startsWith(".killed.export-"));
+    if (staging === undefined) return -1;
+    try {
+      return readdirSync(join(parent, staging), { recursive: true }).length;
+    } catch {
+      return -1;
+    }
+  }
+
+  test("an export killed halfway leaves the previous tree byte for byte", async () => {
+    const outDir = join(root, "killed");
+    expect((await run("export.ts", [...oneYear, "--out", outDir]).exited).code).toBe(0);
+    const before = await treeOf(outDir);
+    // Killed as soon as the new tree is begun, and when part of it is written.
+    for (const written of [0, 60]) {
+      const exporter = run("export.ts", [...oneYear, "--names", "gujarati", "--out", outDir]);
+      while (filesBeside(outDir) < written && exporter.child.exitCode === null) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      expect(exporter.child.exitCode).toBeNull();
+      exporter.child.kill("SIGKILL");
+      await exporter.exited;
+      expect(await treeOf(outDir)).toEqual(before);
+    }
+    // The next export clears what the killed ones left and swaps its tree in.
+    expect(
+      (await run("export.ts", [...oneYear, "--names", "gujarati", "--out", outDir]).exited).code,
+    ).toBe(0);
+    expect(readdirSync(root).filter((name) => name.includes("killed"))).toEqual(["killed"]);
+    expect(await readFile(join(outDir, "calendar", "gujmonth.php"), "utf8")).toContain("કારતક");
   });
 });

@@ -2,11 +2,17 @@
 // and place once, then serves it until SIGINT or SIGTERM.
 import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
-import { parseServerOptions, UsageError, usageText } from "./cli/server-options.ts";
+import {
+  checkOptionPaths,
+  parseServerOptions,
+  UsageError,
+  usageText,
+} from "./cli/server-options.ts";
 import { buildFeedSite } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
+import { checkPictures, readDataFolder } from "./site/data-folder.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -35,15 +41,22 @@ await runCommand(async (argv) => {
     return;
   }
   if (options.outDir !== undefined) throw new UsageError("--out belongs to npm run export");
-  // Before the calendar is computed, so that a missing build is told at once.
+  checkOptionPaths(options);
+  // Before the calendar is computed, so that a missing build or a bad file is told at once.
   let appFiles: AppFolder["files"] | undefined;
   if (options.appDir !== undefined) {
     appFiles = (await readApp(options.appDir))?.files;
     if (appFiles === undefined) return;
   }
+  const { dataDir } = options.settings;
+  const dataFolder = readDataFolder(dataDir);
+  if (dataFolder.skipped.length > 0) {
+    console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
+  }
   const { documents, festivals } = await computeCalendar(options.settings);
+  checkPictures(Object.values(documents.images), dataFolder, dataDir);
   const feeds = buildFeedSite(documents, festivals.definitions, options);
-  const app = createApp({ documents, dataDir: options.settings.dataDir, appFiles, feeds });
+  const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { BackArrowIcon } from "../app/icons.tsx";
 import { useNavigator } from "../navigation/navigator.tsx";
 
@@ -10,13 +10,29 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
   const navigator = useNavigator();
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
+  // The joint history's length when the shown page had loaded.
+  const historyAtLoad = useRef(history.length);
 
   // Given with the frame itself, so that a page quick enough to load before
   // any effect runs still takes the spinner away.
   const onLoad = () => {
+    historyAtLoad.current = history.length;
     setProgress(1);
     if (frame.current !== null) followLinksInPlace(frame.current, () => setProgress(0));
   };
+
+  // A page of another origin cannot be reached into: a link followed there
+  // shows only as a new entry in the joint history, once the next page has
+  // begun to arrive. From then until its load the spinner shows again.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (history.length > historyAtLoad.current) {
+        historyAtLoad.current = history.length;
+        setProgress(0);
+      }
+    }, historyPollMs);
+    return () => clearInterval(timer);
+  }, []);
 
   return (
     <div class="web-screen" data-screen="web">
@@ -32,19 +48,29 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
         <h1 class="app-bar-title">{title}</h1>
       </header>
       <div class="web-view">
-        <iframe ref={frame} src={url} title={title} onLoad={onLoad} />
+        {/* No allow-scripts: a page can neither run script (to read the app's
+            storage where it shares the app's origin, or to move the app
+            elsewhere) nor navigate the app by a link; allow-same-origin only
+            lets the app reach into a page of its own origin to follow links
+            in place. The pages shown need no script. */}
+        <iframe ref={frame} src={url} title={title} onLoad={onLoad} sandbox="allow-same-origin" />
         {progress !== 1 && <span class="spinner" role="progressbar" aria-label="Loading" />}
       </div>
     </div>
   );
 }
 
+/** How often the joint history is looked at for a page followed inside another origin's page. */
+const historyPollMs = 100;
+
 /**
  * Where the page shares the app's origin, a followed link replaces the page
  * instead of adding a history entry, so that back leaves the screen rather
  * than stepping through the pages, and the spinner shows while the next page
- * loads. A page of another origin cannot be reached into: its links add
- * entries as the browser does.
+ * loads. A link aimed at another window (_top, _blank) opens in place too:
+ * the sandbox would refuse it. A page of another origin cannot be reached
+ * into: its links add entries as the browser does, and the sandbox refuses
+ * those aimed elsewhere.
  */
 function followLinksInPlace(iframe: HTMLIFrameElement, onLeave: () => void): void {
   let page: Window | null;
@@ -54,12 +80,7 @@ function followLinksInPlace(iframe: HTMLIFrameElement, onLeave: () => void): voi
       const link = (event.target as Element | null)?.closest?.(
         "a[href]",
       ) as HTMLAnchorElement | null;
-      if (
-        link === null ||
-        event.defaultPrevented ||
-        (link.target !== "" && link.target !== "_self")
-      )
-        return;
+      if (link === null || event.defaultPrevented) return;
       if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
         return;
       event.preventDefault();

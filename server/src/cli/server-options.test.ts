@@ -1,6 +1,14 @@
-import { describe, expect, test } from "vitest";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, test } from "vitest";
 import { ahmedabad } from "../calendar-settings.ts";
-import { defaultDataDir, parseServerOptions, UsageError } from "./server-options.ts";
+import {
+  checkOptionPaths,
+  defaultDataDir,
+  parseServerOptions,
+  UsageError,
+} from "./server-options.ts";
 
 // 20:00 UTC on 31 December 2026 is already 1 January 2027 in Ahmedabad (UTC+5:30).
 const today = new Date("2026-12-31T20:00:00Z");
@@ -9,6 +17,7 @@ describe("parseServerOptions: good command lines", () => {
   test("no options: the defaults, the last year after this one at the place", () => {
     expect(parseServerOptions([], today)).toEqual({
       help: false,
+      debug: false,
       host: "127.0.0.1",
       port: 8080,
       settings: {
@@ -45,6 +54,7 @@ describe("parseServerOptions: good command lines", () => {
       ["--url=http://temple.example:8080/kavreo"],
       { publicUrl: "http://temple.example:8080/kavreo" },
     ],
+    [["--debug"], { debug: true }],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });
@@ -98,7 +108,10 @@ describe("parseServerOptions: bad command lines", () => {
     [["--port", "65536"], "--port must be from 0 to 65535, not 65536"],
     [["--port", "1", "--port", "2"], "--port is given twice"],
     [["--from", "twenty"], '--from must be a whole number, not "twenty"'],
-    [["--from", "999"], "--from must be from 1000 to 9999, not 999"],
+    [["--from", "999"], "--from must be from 1000 to 9998, not 999"],
+    // The last day of 9999 would need a sunrise in the year 10000.
+    [["--from", "9999"], "--from must be from 1000 to 9998, not 9999"],
+    [["--from", "9990", "--to", "9999"], "--to must be from 1000 to 9998, not 9999"],
     [["--from", "2025", "--to", "2024"], "--from 2025 is after the last year, 2024 (set by --to)"],
     [["--from", "2030"], "--from 2030 is after the last year, 2028 (set by --to)"],
     [["--from", "2000", "--to", "2100"], "--from 2000 --to 2100 spans more than 100 years"],
@@ -136,5 +149,21 @@ describe("parseServerOptions: bad command lines", () => {
     const parse = () => parseServerOptions(argv, today);
     expect(parse).toThrow(UsageError);
     expect(parse).toThrow(message);
+  });
+});
+
+describe("checkOptionPaths", () => {
+  const root = mkdtempSync(join(tmpdir(), "kavreo-options-"));
+  writeFileSync(join(root, "file.json"), "{}");
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  test.each([
+    [join(root, "missing"), `--data ${join(root, "missing")} is not a folder`],
+    [join(root, "file.json"), `--data ${join(root, "file.json")} is not a folder`],
+    [root, undefined],
+  ])("--data %s", (dataDir, message) => {
+    const check = () => checkOptionPaths(parseServerOptions(["--data", dataDir], today));
+    if (message === undefined) expect(check).not.toThrow();
+    else expect(check).toThrow(new UsageError(message));
   });
 });

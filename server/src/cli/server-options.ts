@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
 import { checkTimeZone, isoDateInZone, parseIsoDate } from "../engine/civil-date.ts";
@@ -10,6 +11,8 @@ export class UsageError extends Error {
 export interface ServerOptions {
   /** True when --help was given: print the usage, do nothing else. */
   help: boolean;
+  /** True with --debug: internal errors are logged with their stack. */
+  debug: boolean;
   host: string;
   /** 1–65535, or 0 for any free port the system picks. */
   port: number;
@@ -35,6 +38,14 @@ export const defaultHost = "127.0.0.1";
 export const defaultFromYear = 2022;
 /** The app's title: what a calendar app lists the feeds as unless --title says otherwise. */
 export const defaultCalendarName = "Kavreo Calendar";
+
+/**
+ * Four-digit years: what the day keys and ISO dates are written with. The
+ * last civil year stops one short of 9999, since its last day needs the next
+ * day's sunrise.
+ */
+const minYear = 1000;
+const maxYear = 9998;
 
 /**
  * The widest range served. Month information pages are named by the year's
@@ -83,16 +94,26 @@ Options:
                     for the subscribe page's links (default: the server's own
                     address as each request names it; the export writes
                     relative links and no webcal:// links without it)
+  --debug           log the stack of every internal error
   --help            print this text`;
 
 /** The raw values of the command line, by option name; throws UsageError on bad syntax. */
-function tokenize(argv: string[]): { help: boolean; values: Map<ValueOption, string> } {
+function tokenize(argv: string[]): {
+  help: boolean;
+  debug: boolean;
+  values: Map<ValueOption, string>;
+} {
   const values = new Map<ValueOption, string>();
   let help = false;
+  let debug = false;
   for (let index = 0; index < argv.length; index++) {
     const token = argv[index] as string;
     if (token === "--help" || token === "-h") {
       help = true;
+      continue;
+    }
+    if (token === "--debug") {
+      debug = true;
       continue;
     }
     const match = /^--([a-z]+)(?:=(.*))?$/s.exec(token);
@@ -112,7 +133,7 @@ function tokenize(argv: string[]): { help: boolean; values: Map<ValueOption, str
     if (values.has(name)) throw new UsageError(`--${name} is given twice`);
     values.set(name, value);
   }
-  return { help, values };
+  return { help, debug, values };
 }
 
 function integerOption(name: string, text: string, min: number, max: number): number {
@@ -188,23 +209,25 @@ function nonEmpty(name: string, value: string | undefined): string | undefined {
  * of the result is the defaults.
  */
 export function parseServerOptions(argv: string[], today = new Date()): ServerOptions {
-  const { help, values } = tokenize(argv);
-  return { help, ...optionValues(help ? new Map() : values, today) };
+  const { help, debug, values } = tokenize(argv);
+  return { help, debug, ...optionValues(help ? new Map() : values, today) };
 }
 
-function optionValues(values: Map<ValueOption, string>, today: Date): Omit<ServerOptions, "help"> {
+function optionValues(
+  values: Map<ValueOption, string>,
+  today: Date,
+): Omit<ServerOptions, "help" | "debug"> {
   const place = placeOption(values);
   const host = nonEmpty("host", values.get("host")) ?? defaultHost;
   const port = values.has("port")
     ? integerOption("port", values.get("port") as string, 0, 65535)
     : defaultPort;
-  // Four-digit years: what the day keys and ISO dates are written with.
   const fromYear = values.has("from")
-    ? integerOption("from", values.get("from") as string, 1000, 9999)
+    ? integerOption("from", values.get("from") as string, minYear, maxYear)
     : defaultFromYear;
   const thisYear = parseIsoDate(isoDateInZone(today, place.timeZone)).year;
   const toYear = values.has("to")
-    ? integerOption("to", values.get("to") as string, 1000, 9999)
+    ? integerOption("to", values.get("to") as string, minYear, maxYear)
     : thisYear + 1;
   if (fromYear > toYear) {
     throw new UsageError(`--from ${fromYear} is after the last year, ${toYear} (set by --to)`);
@@ -233,4 +256,22 @@ function optionValues(values: Map<ValueOption, string>, today: Date): Omit<Serve
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),
   };
+}
+
+/**
+ * Checks what the options name on the disk, before anything is computed: a
+ * data folder given with --data must exist (the repository's own may be
+ * missing: then there are no temple festivals, pictures or pages). Throws
+ * UsageError.
+ */
+export function checkOptionPaths(options: ServerOptions): void {
+  const dataDir = options.settings.dataDir;
+  if (dataDir === defaultDataDir) return;
+  let isFolder = false;
+  try {
+    isFolder = statSync(dataDir).isDirectory();
+  } catch {
+    // Missing or unreadable: said below.
+  }
+  if (!isFolder) throw new UsageError(`--data ${dataDir} is not a folder`);
 }

@@ -37,6 +37,38 @@ describe("parseTempleFestivals", () => {
     ["an empty Gujarati name", { ...good, nameGujarati: "" }, '"nameGujarati" must be'],
     ["a picture path", { ...good, picture: "../secret.svg" }, '"picture" must be the file name'],
     ["a picture that is no picture", { ...good, picture: "notes.txt" }, '"picture" must be'],
+    ["a picture the server would not serve", { ...good, picture: "a..svg" }, '"picture" must be'],
+    ...["constructor", "toString", "__proto__", "valueOf", "hasOwnProperty"].flatMap(
+      (name): [string, unknown, string][] => [
+        [
+          `kind "${name}"`,
+          { ...good, kind: name },
+          'festival 2 ("Patotsav"): "kind" must be one of',
+        ],
+        [`country "${name}"`, { ...good, country: name }, '"country" must be one of'],
+      ],
+    ),
+    [
+      "an own key __proto__",
+      JSON.parse(
+        '{"name":"Patotsav","kind":"temple","dates":["2024-01-01"],"__proto__":{"kind":"x"}}',
+      ),
+      'unknown key "__proto__"',
+    ],
+    [
+      "a tab in the name",
+      { ...good, name: "Pat\totsav" },
+      '"name" must not hold control characters (U+0009)',
+    ],
+    ["a line break in the name", { ...good, name: "Pat\notsav" }, "(U+000A)"],
+    ["an escape in the name", { ...good, name: "Pat\u001b[31motsav" }, "(U+001B)"],
+    ["a C1 control in the name", { ...good, name: "Pat\u0085otsav" }, "(U+0085)"],
+    ["a line separator in the name", { ...good, name: "Pat\u2028otsav" }, "(U+2028)"],
+    [
+      "a control in the Gujarati name",
+      { ...good, nameGujarati: "પાટોત્સવ\u0000" },
+      '"nameGujarati" must not hold control characters (U+0000)',
+    ],
     ["neither dates nor a tithi", { name: "Patotsav", kind: "temple" }, "give exactly one of"],
     [
       "both dates and a tithi",
@@ -175,6 +207,13 @@ describe("parseTempleFestivals", () => {
       festivals: [{ name: "Mela", kind, country, dates: ["2024-06-01"] }],
     });
     expect(festival).toMatchObject({ flag, countryFlag });
+  });
+
+  test("a joiner, which Gujarati spelling needs, is no control character", () => {
+    const [festival] = parseTempleFestivals({
+      festivals: [{ ...good, nameGujarati: "ર\u200dપાટોત્સવ" }],
+    });
+    expect(festival?.nameGujarati).toBe("ર\u200dપાટોત્સવ");
   });
 
   test("an empty list is a file without festivals", () => {

@@ -1,5 +1,6 @@
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
+import { isPictureFileName } from "../site/site-paths.ts";
 import {
   type DecidingMoment,
   dayKindWord,
@@ -46,17 +47,32 @@ const monthByName = new Map(
   Object.entries(gujMonthNames).map(([month, name]) => [name, Number(month) as GujMonthNumber]),
 );
 
-/** A file name the server can serve from the images folder: no folders, a picture's extension. */
-const pictureFileName = new RegExp(
-  `^[A-Za-z0-9][A-Za-z0-9._-]*\\.(${pictureExtensions.join("|")})$`,
-);
-
 const listOf = (values: readonly string[]) => values.map((value) => `"${value}"`).join(", ");
 
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value of `table` under its own key `key`: never one inherited, such as "constructor". */
+function ownValue<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === "string" && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * Control characters and line separators, which would reach the documents
+ * and pages unseen. Joiners (U+200C, U+200D) are not among them: Gujarati
+ * spelling needs them.
+ */
+const controlCharacter = /[\p{Cc}\u2028\u2029]/u;
+
+function checkName(key: string, value: string, fail: (fault: string) => never): void {
+  const found = controlCharacter.exec(value);
+  if (found !== null) {
+    const code = (found[0].codePointAt(0) as number).toString(16).toUpperCase().padStart(4, "0");
+    fail(`"${key}" must not hold control characters (U+${code})`);
+  }
 }
 
 function unknownKey(object: JsonObject, allowed: readonly string[]): string | undefined {
@@ -106,14 +122,17 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
   if (typeof name !== "string" || name.trim() === "") fail('"name" must be a non-empty string');
   const festivalName = name as string;
   if (festivalName !== festivalName.trim()) fail('"name" must not begin or end with spaces');
+  checkName("name", festivalName, fail);
 
   const extra = unknownKey(entry, entryKeys);
   if (extra !== undefined) fail(`unknown key "${extra}" (allowed: ${listOf(entryKeys)})`);
 
-  if (typeof kind !== "string" || flagByKind[kind] === undefined) {
+  const flag = ownValue(flagByKind, kind);
+  if (flag === undefined) {
     fail(`"kind" must be one of ${listOf(Object.keys(flagByKind))}`);
   }
-  if (typeof country !== "string" || countryFlagByName[country] === undefined) {
+  const countryFlag = ownValue(countryFlagByName, country);
+  if (countryFlag === undefined) {
     fail(`"country" must be one of ${listOf(Object.keys(countryFlagByName))}`);
   }
   if (kind === "foreign" && country === "None") {
@@ -122,10 +141,11 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
   if (nameGujarati !== undefined && (typeof nameGujarati !== "string" || nameGujarati === "")) {
     fail('"nameGujarati" must be a non-empty string');
   }
-  if (picture !== undefined && (typeof picture !== "string" || !pictureFileName.test(picture))) {
+  if (nameGujarati !== undefined) checkName("nameGujarati", nameGujarati as string, fail);
+  if (picture !== undefined && (typeof picture !== "string" || !isPictureFileName(picture))) {
     fail(
       '"picture" must be the file name of a picture in the images folder, such as "patotsav.svg" ' +
-        "(letters, digits, '.', '-' and '_'; .svg, .png, .jpg, .jpeg or .webp)",
+        `(letters, digits, '.', '-' and '_', no '..', not first '.'; ${pictureExtensions.map((extension) => `.${extension}`).join(", ")})`,
     );
   }
 
@@ -138,8 +158,8 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
 
   const festival: TempleFestival = {
     name: festivalName,
-    flag: flagByKind[kind as string] as FestivalFlag,
-    countryFlag: countryFlagByName[country as string] as CountryFlag,
+    flag: flag as FestivalFlag,
+    countryFlag: countryFlag as CountryFlag,
     rule,
   };
   if (nameGujarati !== undefined) festival.nameGujarati = nameGujarati as string;

@@ -2,12 +2,12 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { type CalendarDocuments, documentPaths } from "../documents/types.ts";
 import { readAppFolder } from "../site/app-files.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
 import type { SiteTree } from "../site/site-tree.ts";
-import { createApp } from "./app.ts";
+import { createApp, internalErrorAnswer } from "./app.ts";
 
 const secret = "SECRET-NEVER-SERVED";
 const svgPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${'<circle cx="32" cy="32" r="20" fill="#f5a623"/>'.repeat(12)}</svg>`;
@@ -262,6 +262,16 @@ describe("Prasang pages", () => {
     expect(html).toContain('name="viewport"');
   });
 
+  test.each([
+    ["/prasang/psg01.html", "script-src 'none'"],
+    ["/prasang/psg05.html", "default-src 'none'"],
+  ])("%s runs no script: its policy begins %s", async (path, policy) => {
+    const response = await appWith().request(path);
+    const header = response.headers.get("content-security-policy") ?? "";
+    expect(header.startsWith(policy)).toBe(true);
+    expect(header).not.toContain("frame-ancestors");
+  });
+
   test("a Prasang file linking out of the folder is not followed", async () => {
     const html = await (await appWith().request("/prasang/psg02.html")).text();
     expect(html).not.toContain(secret);
@@ -307,6 +317,43 @@ describe("other paths and methods", () => {
     const options = await app.request("/prasang/psg10.html", { method: "OPTIONS" });
     expect(options.status).toBe(204);
     expect(options.headers.get("access-control-allow-methods")).toBe("GET, HEAD, OPTIONS");
+  });
+});
+
+describe("headers of every answer", () => {
+  test.each([
+    ["GET", "/nowhere", 404],
+    ["GET", "/calendar/images/holi.svg", 404],
+    ["POST", documentPaths.tithi, 405],
+    ["GET", documentPaths.tithi, 200],
+    ["GET", "/prasang/psg05.html", 200],
+  ])("%s %s (%d): CORS, nosniff, no referrer; errors never kept", async (method, path, status) => {
+    const response = await appWith().request(path, { method });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(response.headers.get("referrer-policy")).toBe("no-referrer");
+    if (status >= 400) expect(response.headers.get("cache-control")).toBe("no-store");
+  });
+
+  test.each([
+    [false, "error: 500 on GET /x: broken"],
+    [true, "error: 500 on GET /x: Error: broken"],
+  ])("a 500 with debug %s: one log line, the stack only with debug", async (debug, logged) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const response = internalErrorAnswer(new Error("broken\nsecond line"), "GET /x", debug);
+      expect(response.status).toBe(500);
+      expect(response.headers.get("cache-control")).toBe("no-store");
+      expect(response.headers.get("access-control-allow-origin")).toBe("*");
+      expect(log).toHaveBeenCalledTimes(1);
+      const line = String(log.mock.calls[0]?.[0]);
+      expect(line.startsWith(logged)).toBe(true);
+      expect(line.includes("\n    at ")).toBe(debug);
+      if (!debug) expect(line).not.toContain("\n");
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

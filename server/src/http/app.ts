@@ -6,12 +6,13 @@ import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
 import {
   contentTypeOf,
   feedCacheControl,
+  noScriptPolicy,
   pageCacheControl,
   pictureCacheControl,
   selfContainedPolicy,
 } from "../site/content-types.ts";
-import { readDataFile } from "../site/data-files.ts";
-import { isPictureFileName, prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
+import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
+import { isPictureFileName, maxDayOfYear, prasangPagePath } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
 import { acceptsGzip, ifNoneMatchMatches } from "./negotiation.ts";
 import { type Resource, resourceOf } from "./representation.ts";
@@ -20,6 +21,10 @@ export interface AppOptions {
   documents: CalendarDocuments;
   /** Folder whose images/ and prasang/ are served; nothing else in it ever is. */
   dataDir: string;
+  /** The data folder as read already (`readDataFolder(dataDir)`); read here when absent. */
+  dataFolder?: DataFolder | undefined;
+  /** Log the stack of an internal error, not only its message. */
+  debug?: boolean | undefined;
   /**
    * A built app's files (`readAppFolder`), served at / beside the calendar's
    * paths; without it / is 404 like any other unknown path.
@@ -47,11 +52,50 @@ function pictureNameOfPath(path: string): string | undefined {
   return isPictureFileName(name) ? name : undefined;
 }
 
-function plainText(status: 404 | 405 | 500, text: string, headers: Record<string, string> = {}) {
-  return new Response(`${text}\n`, {
-    status,
-    headers: { "Content-Type": "text/plain; charset=utf-8", ...headers },
-  });
+/**
+ * Headers of every answer, errors included. CORS, since the app runs on
+ * another origin in a phone; no sniffing, so that a picture or a text is
+ * never taken for a page; no referrer, since the pages link elsewhere and
+ * the day read is nobody else's business.
+ */
+const everyAnswerHeaders: Readonly<Record<string, string>> = {
+  "Access-Control-Allow-Origin": "*",
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+};
+
+/**
+ * Headers of every error answer: an error is no representation of the path,
+ * so it is never kept, and the path works at once when it is fixed.
+ */
+export const errorHeaders: Readonly<Record<string, string>> = {
+  "Content-Type": "text/plain; charset=utf-8",
+  "Cache-Control": "no-store",
+  ...everyAnswerHeaders,
+};
+
+function plainText(
+  status: 400 | 404 | 405 | 500,
+  text: string,
+  headers: Record<string, string> = {},
+) {
+  return new Response(`${text}\n`, { status, headers: { ...errorHeaders, ...headers } });
+}
+
+/**
+ * The answer to a request that failed inside the server, logged in one line
+ * (so that a fault repeated on every request cannot flood the log), with the
+ * stack only when `debug` asks for it. `where` is the method and path.
+ */
+export function internalErrorAnswer(error: Error, where: string, debug: boolean): Response {
+  const detail = debug ? (error.stack ?? error.message) : error.message.split("\n")[0];
+  console.error(`error: 500 on ${where}: ${detail}`);
+  return plainText(500, "Internal server error");
+}
+
+/** The answer to a request too malformed to reach the app (the Node adapter's own 400). */
+export function badRequestAnswer(): Response {
+  return plainText(400, "Bad request");
 }
 
 function send(c: Context, resource: Resource): Response {
@@ -77,15 +121,23 @@ function send(c: Context, resource: Resource): Response {
 /**
  * The calendar data server as a Hono app: the six documents, the month
  * information pages, the Prasang pages and the festival pictures, for GET and
- * HEAD, and with `feeds` the calendar feeds and their subscribe page. Bodies
- * computed from the documents, their gzip forms and ETags are
- * prepared here, once; Prasang files and pictures are read from the data
- * folder on each request, so that edits there show without a restart.
- * With `appFiles`, any path that is none of these and names an app file gets
- * it ("/" its index.html), prepared once too. Any other path is 404; another
+ * HEAD, and with `feeds` the calendar feeds and their subscribe page. Every
+ * body, its gzip form and ETags are prepared here, once, with the data
+ * folder's files as they were read (`readDataFolder`, which throws for a file
+ * that cannot be served); only the subscribe page is made per request. With
+ * `appFiles`, any path that is none of these and names an app file gets it
+ * ("/" its index.html), prepared once too. Any other path is 404; another
  * method on a served path is 405.
  */
-export function createApp({ documents, dataDir, appFiles, feeds }: AppOptions): Hono {
+export function createApp({
+  documents,
+  dataDir,
+  dataFolder,
+  appFiles,
+  feeds,
+  debug,
+}: AppOptions): Hono {
+  const folder = dataFolder ?? readDataFolder(dataDir);
   const built = new Map<string, Resource>();
   for (const [path, file] of buildSiteTree(documents)) {
     const isPage = file.contentType.startsWith("text/html");
@@ -96,6 +148,29 @@ export function createApp({ documents, dataDir, appFiles, feeds }: AppOptions): 
         pageCacheControl,
         isPage ? { "Content-Security-Policy": selfContainedPolicy } : undefined,
       ),
+    );
+  }
+  for (let day = 1; day <= maxDayOfYear; day++) {
+    const dataFile = folder.prasang.get(day);
+    // The temple's own pages may show pictures and fonts from elsewhere, but
+    // run no script: they are shown inside the app.
+    const policy = dataFile === undefined ? selfContainedPolicy : noScriptPolicy;
+    built.set(
+      prasangPagePath(day),
+      resourceOf(prasangPage(day, dataFile), pageCacheControl, {
+        "Content-Security-Policy": policy,
+      }),
+    );
+  }
+  const pictures = new Map<string, Resource>();
+  for (const [name, body] of folder.pictures) {
+    const contentType = contentTypeOf(name);
+    if (contentType === undefined) continue;
+    pictures.set(
+      name,
+      resourceOf({ contentType, body }, pictureCacheControl, {
+        "Content-Security-Policy": selfContainedPolicy,
+      }),
     );
   }
 
@@ -111,7 +186,7 @@ export function createApp({ documents, dataDir, appFiles, feeds }: AppOptions): 
   }
 
   /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
-  async function lookup(path: string, origin: string): Promise<Resource | undefined> {
+  function lookup(path: string, origin: string): Resource | undefined {
     const resource = built.get(path);
     if (resource !== undefined) return resource;
     if (path === subscribePagePath && feeds !== undefined) {
@@ -119,23 +194,8 @@ export function createApp({ documents, dataDir, appFiles, feeds }: AppOptions): 
       const file = subscribePageFile(feeds, feeds.publicUrl ?? origin);
       return resourceOf(file, pageCacheControl, { "Content-Security-Policy": selfContainedPolicy });
     }
-    const day = prasangDayOfPath(path);
-    if (day !== undefined) {
-      const dataFile = await readDataFile(dataDir, "prasang", prasangFileName(day));
-      // The temple's own pages may link pictures or fonts: no policy on them.
-      const headers =
-        dataFile === undefined ? { "Content-Security-Policy": selfContainedPolicy } : undefined;
-      return resourceOf(prasangPage(day, dataFile), pageCacheControl, headers);
-    }
     const pictureName = pictureNameOfPath(path);
-    if (pictureName !== undefined) {
-      const body = await readDataFile(dataDir, "images", pictureName);
-      const contentType = contentTypeOf(pictureName);
-      if (body === undefined || contentType === undefined) return undefined;
-      return resourceOf({ contentType, body }, pictureCacheControl, {
-        "Content-Security-Policy": selfContainedPolicy,
-      });
-    }
+    if (pictureName !== undefined) return pictures.get(pictureName);
     // Last, so the calendar's paths win; readAppFolder leaves out calendar/ and prasang/.
     const appPath = appFilePathOf(path);
     return appPath === undefined ? undefined : appResources.get(appPath);
@@ -149,28 +209,26 @@ export function createApp({ documents, dataDir, appFiles, feeds }: AppOptions): 
   const app = new Hono();
   app.use(async (c, next) => {
     await next();
-    c.res.headers.set("Access-Control-Allow-Origin", "*");
-    c.res.headers.set("X-Content-Type-Options", "nosniff");
+    for (const [name, value] of Object.entries(everyAnswerHeaders)) c.res.headers.set(name, value);
   });
   // Hono answers HEAD with this GET handler's headers and no body.
-  app.get("*", async (c) => {
-    const resource = await lookup(rawPath(c), origin(c));
+  app.get("*", (c) => {
+    const resource = lookup(rawPath(c), origin(c));
     return resource === undefined ? notFound() : send(c, resource);
   });
-  app.options("*", async (c) => {
-    if ((await lookup(rawPath(c), origin(c))) === undefined) return notFound();
+  app.options("*", (c) => {
+    if (lookup(rawPath(c), origin(c)) === undefined) return notFound();
     return new Response(null, {
       status: 204,
       headers: { Allow: allowedMethods, "Access-Control-Allow-Methods": allowedMethods },
     });
   });
-  app.all("*", async (c) => {
-    if ((await lookup(rawPath(c), origin(c))) === undefined) return notFound();
+  app.all("*", (c) => {
+    if (lookup(rawPath(c), origin(c)) === undefined) return notFound();
     return plainText(405, "Method not allowed", { Allow: allowedMethods });
   });
-  app.onError((error) => {
-    console.error(error);
-    return plainText(500, "Internal server error");
-  });
+  app.onError((error, c) =>
+    internalErrorAnswer(error, `${c.req.method} ${rawPath(c)}`, debug === true),
+  );
   return app;
 }

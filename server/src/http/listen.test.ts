@@ -1,12 +1,14 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { request } from "node:http";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { documentPaths } from "../documents/types.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
 import { createApp } from "./app.ts";
-import { listen, type RunningServer } from "./listen.ts";
+import { type ConnectionLimits, connectionCapOf, listen, type RunningServer } from "./listen.ts";
+import { softFileLimitOf } from "./soft-file-limit.ts";
 
 const secret = "SECRET-NEVER-SERVED";
 let root: string;
@@ -15,6 +17,9 @@ let server: RunningServer;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-listen-"));
   await mkdir(join(root, "data", "images"), { recursive: true });
+  await mkdir(join(root, "data", "prasang"), { recursive: true });
+  // Big enough to fill the sockets' buffers when asked for a few times over.
+  await writeFile(join(root, "data", "prasang", "psg01.html"), "<p>Seva</p>".repeat(400_000));
   await writeFile(join(root, "secret.png"), secret);
   await writeFile(join(root, "data", "secret.png"), secret);
   const app = createApp({ documents: sampleDocuments(), dataDir: join(root, "data") });
@@ -30,10 +35,18 @@ afterAll(async () => {
  * A GET whose request target goes on the wire exactly as written: unlike
  * fetch, node:http neither resolves dot segments nor turns backslashes.
  */
-function rawGet(path: string): Promise<{ status: number; contentType: string; body: string }> {
+function rawGet(
+  path: string,
+  port = server.port,
+): Promise<{
+  status: number;
+  contentType: string;
+  headers: Record<string, unknown>;
+  body: string;
+}> {
   return new Promise((resolve, reject) => {
-    const port = server.port;
-    request({ host: "127.0.0.1", port, path, method: "GET" }, (response) => {
+    // No agent: the connection closes with the answer.
+    request({ host: "127.0.0.1", port, path, method: "GET", agent: false }, (response) => {
       let body = "";
       response.setEncoding("utf8");
       response.on("data", (chunk: string) => {
@@ -43,6 +56,7 @@ function rawGet(path: string): Promise<{ status: number; contentType: string; bo
         resolve({
           status: response.statusCode ?? 0,
           contentType: response.headers["content-type"] ?? "",
+          headers: response.headers,
           body,
         }),
       );
@@ -88,6 +102,40 @@ describe("the real listener on a loopback port", () => {
     expect(response.body).not.toContain(secret);
   });
 
+  test("the adapter's own 400 carries the headers of every answer", async () => {
+    const response = await rawGet("/calendar/images/..\\secret.png");
+    expect(response.status).toBe(400);
+    expect(response.headers).toMatchObject({
+      "access-control-allow-origin": "*",
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "no-referrer",
+      "cache-control": "no-store",
+    });
+  });
+
+  test.each([
+    [
+      "headers far too big",
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ["a malformed request line", "GET / HTTP/9\r\n\r\n", 400],
+  ])("Node's own answer to %s carries the headers too", async (_, request, status) => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(server.port, "127.0.0.1", () => socket.end(request));
+      let text = "";
+      socket.on("data", (chunk: Buffer) => {
+        text += chunk.toString("latin1");
+      });
+      socket.on("close", () => resolve(text));
+      socket.on("error", reject);
+    });
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(answer).toContain("Access-Control-Allow-Origin: *\r\n");
+    expect(answer).toContain("X-Content-Type-Options: nosniff\r\n");
+    expect(answer).toContain("Cache-Control: no-store\r\n");
+  });
+
   test("an absolute path to a real picture file, percent-encoded: 404", async () => {
     const response = await rawGet(
       `/calendar/images/${encodeURIComponent(join(root, "secret.png"))}`,
@@ -101,5 +149,131 @@ describe("the real listener on a loopback port", () => {
     await expect(listen(app, "127.0.0.1", server.port)).rejects.toThrow(
       `port ${server.port} on 127.0.0.1 is already in use`,
     );
+  });
+});
+
+describe("connection limits", () => {
+  const long = 60_000;
+  const opened: Socket[] = [];
+  const servers: RunningServer[] = [];
+
+  afterAll(async () => {
+    for (const socket of opened) socket.destroy();
+    await Promise.all(servers.map((running) => running.close()));
+  });
+
+  async function limitedServer(limits: ConnectionLimits): Promise<RunningServer> {
+    const app = createApp({ documents: sampleDocuments(), dataDir: join(root, "data") });
+    const running = await listen(app, "127.0.0.1", 0, limits);
+    servers.push(running);
+    return running;
+  }
+
+  /** A connected socket and a promise of its end, whoever ends it. */
+  function openSocket(port: number): Promise<{ socket: Socket; closed: Promise<void> }> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, "127.0.0.1");
+      opened.push(socket);
+      const closed = new Promise<void>((done) => socket.once("close", () => done()));
+      socket.on("error", () => {});
+      socket.once("connect", () => resolve({ socket, closed }));
+      socket.once("error", reject);
+    });
+  }
+
+  /** Sends a request's first line and then a header line every 50 ms, never ending it. */
+  function drip(socket: Socket): void {
+    socket.write("GET /calendar/tithi.php HTTP/1.1\r\nHost: x\r\n");
+    const timer = setInterval(() => {
+      if (socket.destroyed) clearInterval(timer);
+      else socket.write("X-Drip: 1\r\n");
+    }, 50);
+    socket.once("close", () => clearInterval(timer));
+  }
+
+  test("idle and dripping sockets far past the cap: the oldest go, a new client is answered", async () => {
+    const cap = 50;
+    const running = await limitedServer({
+      maxConnections: cap,
+      headersTimeoutMs: long,
+      keepAliveTimeoutMs: long,
+      stalledTimeoutMs: long,
+    });
+    const attackers: { socket: Socket; closed: Promise<void> }[] = [];
+    for (let index = 0; index < 150; index++) {
+      const attacker = await openSocket(running.port);
+      if (index % 3 === 0) drip(attacker.socket);
+      attackers.push(attacker);
+    }
+    const answer = await rawGet(documentPaths.tithi, running.port);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toEqual(sampleDocuments().tithi);
+    // The newest attackers hang on, within the cap; the oldest were closed.
+    await expect
+      .poll(
+        () =>
+          attackers.filter(({ socket }) => !socket.destroyed && socket.readyState === "open")
+            .length,
+      )
+      .toBeLessThanOrEqual(cap);
+    expect(attackers[0]?.socket.destroyed || attackers[0]?.socket.readyState !== "open").toBe(true);
+    expect(attackers.at(-1)?.socket.readyState).toBe("open");
+  });
+
+  const short = 300;
+  test.each<[string, keyof Omit<ConnectionLimits, "maxConnections">, (socket: Socket) => void]>([
+    ["a request whose headers never end", "headersTimeoutMs", drip],
+    [
+      "an idle keep-alive connection",
+      "keepAliveTimeoutMs",
+      (socket) => {
+        socket.write("GET /calendar/tithi.php HTTP/1.1\r\nHost: x\r\n\r\n");
+        socket.resume();
+      },
+    ],
+    [
+      "a reader that stops reading its answers",
+      "stalledTimeoutMs",
+      (socket) => {
+        socket.write("GET /prasang/psg01.html HTTP/1.1\r\nHost: x\r\n\r\n".repeat(5));
+        socket.pause();
+      },
+    ],
+  ])("%s is closed, whatever the other limits", async (_, limit, behave) => {
+    const running = await limitedServer({
+      maxConnections: 50,
+      headersTimeoutMs: long,
+      keepAliveTimeoutMs: long,
+      stalledTimeoutMs: long,
+      [limit]: short,
+    });
+    const client = await openSocket(running.port);
+    behave(client.socket);
+    // A paused socket learns of its end only by reading: after a while, it reads.
+    setTimeout(() => client.socket.resume(), 4 * short).unref();
+    let received = 0;
+    client.socket.on("data", (chunk: Buffer) => {
+      received += chunk.byteLength;
+    });
+    await client.closed;
+    expect(received).toBeLessThan(5 * 4_400_000);
+  });
+
+  test.each([
+    ["Max open files            1024                 1048576              files", 1024],
+    ["Max open files            unlimited            unlimited            files", Infinity],
+    ["Max processes             63704                63704                processes", undefined],
+  ])("the soft file limit of %j is %s", (line, limit) => {
+    expect(softFileLimitOf(`Limit  Soft Limit  Hard Limit  Units\n${line}\n`)).toBe(limit);
+  });
+
+  test.each([
+    [1024, 889],
+    [256, 198],
+    [20, 16],
+    [20_000, 4096],
+    [Infinity, 4096],
+  ])("at a file limit of %d at most %d connections", (limit, cap) => {
+    expect(connectionCapOf(limit)).toBe(cap);
   });
 });

@@ -1,7 +1,10 @@
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
+import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import type { Duplex } from "node:stream";
+import { getRequestListener } from "@hono/node-server";
 import type { Hono } from "hono";
+import { badRequestAnswer, errorHeaders } from "./app.ts";
+import { softFileLimit } from "./soft-file-limit.ts";
 
 export interface RunningServer {
   /** "http://127.0.0.1:8080", with the port actually bound (port 0 picks one). */
@@ -9,6 +12,49 @@ export interface RunningServer {
   port: number;
   /** Stops accepting connections and resolves once the open ones have closed. */
   close(): Promise<void>;
+}
+
+/**
+ * How long a client may take and how many may be connected. Every answer of
+ * this server is ready in memory, so a client that is slower than these is
+ * stalled or holding sockets on purpose.
+ */
+export interface ConnectionLimits {
+  /**
+   * Connections open at once. One more makes room for itself by closing the
+   * oldest connection without a request in progress (idle, or its request
+   * still arriving), else the oldest of all: a client that holds sockets
+   * open loses its own, and a new client is still answered.
+   */
+  maxConnections: number;
+  /** From connecting (or the previous answer) to the end of the request's headers. */
+  headersTimeoutMs: number;
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /**
+   * A connection whose answer waits this long without a byte taken is
+   * closed: a client that stops reading, whose answer would sit in memory.
+   */
+  stalledTimeoutMs: number;
+}
+
+/**
+ * Open connections kept below the file limit: the process needs descriptors
+ * for itself too (standard streams, the listening socket, the engine's own),
+ * and past the limit the kernel refuses every new client. Far beyond a few
+ * thousand a single server on a small machine serves no one better.
+ */
+export function connectionCapOf(fileLimit: number): number {
+  return Math.max(16, Math.min(4096, Math.floor(fileLimit * 0.9) - 32));
+}
+
+export function defaultConnectionLimits(): ConnectionLimits {
+  return {
+    maxConnections: connectionCapOf(softFileLimit()),
+    headersTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    stalledTimeoutMs: 15_000,
+  };
 }
 
 /**
@@ -36,17 +82,141 @@ function listenErrorMessage(error: NodeJS.ErrnoException, host: string, port: nu
 }
 
 /**
- * Serves the app on host:port. Rejects with an Error whose message is fit for
- * the operator when the port is taken, forbidden or the host is not local.
+ * What Node itself answers to a request it cannot parse (headers too big, a
+ * malformed line) or that took too long, with the headers of every error
+ * answer; the connection is closed after it.
  */
-export function listen(app: Hono, host: string, port: number): Promise<RunningServer> {
+function onClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === "ECONNRESET" || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === "HPE_HEADER_OVERFLOW"
+      ? 431
+      : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+        ? 408
+        : 400;
+  const body = `${STATUS_CODES[status]}\n`;
+  const headers = { ...errorHeaders, "Content-Length": String(body.length), Connection: "close" };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join("")}\r\n${body}`, () =>
+    socket.destroy(),
+  );
+}
+
+interface Connection {
+  /** Answers begun and not yet closed. */
+  answers: number;
+  /** Bytes the kernel has taken so far, as last looked at. */
+  sent: number;
+  /** When `sent` last grew, or data last began to wait, in ms. */
+  movedAt: number;
+}
+
+/** Bytes of a socket's answers that the kernel has taken: dispatched, less those still waiting. */
+function sentBytes(socket: Socket): number {
+  return socket.bytesWritten - socket.writableLength;
+}
+
+/**
+ * Open sockets, oldest first, with the answers each has in progress, and a
+ * watch on those whose answers wait to be sent. Node's own socket timeout
+ * counts from the socket's last event and is re-armed by the server itself
+ * as answers and keep-alive come and go (a stalled reader was closed after
+ * twice its length, or later); this watch counts from the last byte the
+ * kernel took.
+ */
+function trackConnections({ maxConnections, stalledTimeoutMs }: ConnectionLimits) {
+  const open = new Map<Socket, Connection>();
+  const makeRoom = (newcomer: Socket) => {
+    let oldestBusy: Socket | undefined;
+    for (const [socket, connection] of open) {
+      if (socket === newcomer) continue;
+      if (connection.answers === 0) {
+        socket.destroy();
+        return;
+      }
+      oldestBusy ??= socket;
+    }
+    oldestBusy?.destroy();
+  };
+  const closeStalled = () => {
+    const now = Date.now();
+    for (const [socket, connection] of open) {
+      const sent = sentBytes(socket);
+      if (socket.writableLength === 0 || sent !== connection.sent) {
+        connection.sent = sent;
+        connection.movedAt = now;
+      } else if (now - connection.movedAt >= stalledTimeoutMs) {
+        socket.destroy();
+      }
+    }
+  };
+  const watch = setInterval(closeStalled, Math.max(50, Math.min(1000, stalledTimeoutMs / 4)));
+  watch.unref();
+  return {
+    onConnection(socket: Socket) {
+      open.set(socket, { answers: 0, sent: 0, movedAt: Date.now() });
+      socket.once("close", () => open.delete(socket));
+      if (open.size > maxConnections) makeRoom(socket);
+    },
+    onRequest(request: IncomingMessage, response: ServerResponse) {
+      const connection = open.get(request.socket);
+      if (connection === undefined) return;
+      connection.answers++;
+      response.once("close", () => {
+        connection.answers--;
+      });
+    },
+    stop() {
+      clearInterval(watch);
+    },
+  };
+}
+
+/**
+ * Serves the app on host:port with the connection limits. Rejects with an
+ * Error whose message is fit for the operator when the port is taken,
+ * forbidden or the host is not local.
+ */
+export function listen(
+  app: Hono,
+  host: string,
+  port: number,
+  limits: ConnectionLimits = defaultConnectionLimits(),
+): Promise<RunningServer> {
   return new Promise((resolve, reject) => {
-    const onError = (error: NodeJS.ErrnoException) =>
+    const listener = getRequestListener(app.fetch, {
+      hostname: host,
+      // A request the adapter cannot even turn into a Request (a backslash
+      // or an encoded dot segment in the path): the app's headers still apply.
+      errorHandler: async () => badRequestAnswer(),
+    });
+    const server = createServer(
+      {
+        headersTimeout: limits.headersTimeoutMs,
+        requestTimeout: limits.headersTimeoutMs * 2,
+        keepAliveTimeout: limits.keepAliveTimeoutMs,
+        // Node looks for expired headers and requests only this often (30 s by default).
+        connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersTimeoutMs / 4)),
+      },
+      listener,
+    );
+    const connections = trackConnections(limits);
+    server.on("connection", connections.onConnection);
+    server.on("request", connections.onRequest);
+    server.on("clientError", onClientError);
+
+    const onError = (error: NodeJS.ErrnoException) => {
+      connections.stop();
       reject(new Error(listenErrorMessage(error, host, port)));
-    // Without TLS or HTTP/2 options serve() makes a plain node:http server.
-    const server = serve({ fetch: app.fetch, hostname: host, port }, (info: AddressInfo) => {
+    };
+    server.once("error", onError);
+    server.listen(port, host, () => {
       server.off("error", onError);
       server.on("error", (error) => console.error(`server error: ${error.message}`));
+      const info = server.address() as AddressInfo;
       resolve({
         url: `http://${urlHost(host)}:${info.port}`,
         port: info.port,
@@ -56,13 +226,13 @@ export function listen(app: Hono, host: string, port: number): Promise<RunningSe
             cut.unref();
             server.close((error) => {
               clearTimeout(cut);
+              connections.stop();
               if (error === undefined) closed();
               else failed(error);
             });
             server.closeIdleConnections();
           }),
       });
-    }) as Server;
-    server.once("error", onError);
+    });
   });
 }

@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,7 +11,8 @@ let appDir: string;
 
 /**
  * A tiny build, and bait: a secret beside it, dot-files, a name with a space,
- * links out of the folder and to a folder, and a top-level calendar/.
+ * links out of the folder and to a folder, a top-level calendar/, and a FIFO
+ * and a link to it, which would hold the start for ever if opened.
  */
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-app-files-"));
@@ -30,6 +32,8 @@ beforeAll(async () => {
   await symlink(join(root, "secret.txt"), join(appDir, "escape.txt"));
   await symlink(join(appDir, "assets", "logo.png"), join(appDir, "favicon.png"));
   await symlink(join(appDir, "assets"), join(appDir, "pictures"));
+  execFileSync("mkfifo", [join(appDir, "pipe.js")]);
+  await symlink(join(appDir, "pipe.js"), join(appDir, "pipe-link.js"));
   await mkdir(join(root, "empty"));
 });
 
@@ -52,7 +56,14 @@ describe("readAppFolder", () => {
     // A link to a file inside is that file.
     expect(files.get("/favicon.png")).toEqual(files.get("/assets/logo.png"));
     expect(new TextDecoder().decode(files.get("/index.html")?.body)).toContain("<title>Kavreo");
-    expect(skipped.sort()).toEqual(["assets/my logo.png", "calendar", "escape.txt", "pictures"]);
+    expect(skipped.sort()).toEqual([
+      "assets/my logo.png",
+      "calendar",
+      "escape.txt",
+      "pictures",
+      "pipe-link.js",
+      "pipe.js",
+    ]);
   });
 
   test.each([

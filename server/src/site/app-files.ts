@@ -1,4 +1,4 @@
-import { open, readdir, realpath, stat } from "node:fs/promises";
+import { readdir, realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
 import {
   appFileCacheControl,
@@ -7,6 +7,7 @@ import {
   hashedFileCacheControl,
   unknownContentType,
 } from "./content-types.ts";
+import { readRegularFile } from "./read-regular-file.ts";
 import { isSafeFileName } from "./site-paths.ts";
 import type { SiteTree } from "./site-tree.ts";
 
@@ -95,16 +96,12 @@ export async function readAppFolder(appDir: string): Promise<AppFolder> {
       throw error;
     }
     if (!isInside(realRoot, realPath)) return undefined;
-    const handle = await open(realPath, "r");
-    try {
-      const info = await handle.stat();
-      if (!info.isFile()) return undefined;
-      totalBytes += info.size;
-      if (totalBytes > maxAppBytes) throw tooBig();
-      return await handle.readFile();
-    } finally {
-      await handle.close();
-    }
+    // A FIFO or device is never opened: it could hold the start for ever.
+    const file = readRegularFile(realPath, maxAppBytes - totalBytes);
+    if (file.kind === "special") return undefined;
+    if (file.kind === "too-big") throw tooBig();
+    totalBytes += file.body.byteLength;
+    return file.body;
   }
 
   async function visit(folder: string, urlPath: string): Promise<void> {

@@ -31,6 +31,14 @@ export const unknownContentType = "application/octet-stream";
  */
 export const selfContainedPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
 
+/**
+ * The temple's own Prasang pages: anything a page of text may show, from
+ * anywhere, but no script, plug-in, form or change of base address, since the
+ * app shows them inside itself.
+ */
+export const noScriptPolicy =
+  "script-src 'none'; object-src 'none'; base-uri 'none'; form-action 'none'";
+
 /** Content type of a file name, or undefined for an extension the site never serves. */
 export function contentTypeOf(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf(".");

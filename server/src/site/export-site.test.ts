@@ -1,5 +1,6 @@
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
@@ -94,6 +95,13 @@ describe("exportSite", () => {
     expect(config).toContain('add_header Cache-Control "public, max-age=86400";');
     expect(config).toContain('add_header Cache-Control "no-cache";');
     expect(config).toContain("gzip on;");
+    expect(config).toContain('add_header Referrer-Policy "no-referrer" always;');
+    expect(config).toMatch(
+      /location \/prasang\/ \{[^}]*Content-Security-Policy "script-src 'none'/,
+    );
+    expect(config).toMatch(
+      /location \/calendar\/info\/ \{[^}]*Content-Security-Policy "default-src 'none'/,
+    );
     expect(config).not.toMatch(/X-Frame-Options|frame-ancestors/i);
   });
 
@@ -106,4 +114,113 @@ describe("exportSite", () => {
     );
     expect(existsSync(outDir)).toBe(false);
   });
+
+  /** Every file under a folder with its bytes, to compare trees. */
+  async function treeOf(folder: string): Promise<Map<string, Buffer>> {
+    const tree = new Map<string, Buffer>();
+    for (const file of await filesUnder(folder)) tree.set(file, await readFile(join(folder, file)));
+    return tree;
+  }
+
+  test("a re-export replaces the whole tree: nothing of the earlier one stays, nothing beside it", async () => {
+    await exportSite({ documents: sampleDocuments(), dataDir, outDir });
+    await writeFile(join(outDir, "calendar", "images", "old-picture.svg"), "<svg/>");
+    const documents = sampleDocuments("gujarati");
+    await exportSite({ documents, dataDir, outDir });
+    const files = await filesUnder(outDir);
+    expect(files).not.toContain("calendar/images/old-picture.svg");
+    expect(await readFile(join(outDir, documentPaths.gujMonth), "utf8")).toBe(
+      JSON.stringify(documents.gujMonth),
+    );
+    expect(await readdir(root)).toEqual(["data", "out"]);
+    // Readable by a web server running as another user, as a folder made by hand is.
+    expect((await stat(outDir)).mode & 0o055).toBe(0o055 & ~process.umask());
+  });
+
+  test.each([
+    [
+      "a picture gone missing",
+      async () => {
+        await rm(join(dataDir, "images", "diwali.png"));
+      },
+      /the export failed \(pictures named .*"diwali\.png"\): the tree in .* is untouched/,
+    ],
+    [
+      "a picture that is no regular file",
+      async () => {
+        await rm(join(dataDir, "images", "diwali.png"));
+        execFileSync("mkfifo", [join(dataDir, "images", "diwali.png")]);
+      },
+      /the export failed \(.*diwali\.png is not a regular file.*\): the tree in .* is untouched/,
+    ],
+  ])(
+    "%s: the earlier tree stays byte for byte and the message says so",
+    async (_, breakIt, message) => {
+      await exportSite({ documents: sampleDocuments(), dataDir, outDir });
+      const before = await treeOf(outDir);
+      await breakIt();
+      await expect(
+        exportSite({ documents: sampleDocuments("gujarati"), dataDir, outDir }),
+      ).rejects.toThrow(message);
+      expect(await treeOf(outDir)).toEqual(before);
+      expect(await readdir(root)).toEqual(["data", "out"]);
+    },
+  );
+
+  test("an interrupted export ends before its swap and leaves the earlier tree", async () => {
+    await exportSite({ documents: sampleDocuments(), dataDir, outDir });
+    const before = await treeOf(outDir);
+    const interrupt = new AbortController();
+    interrupt.abort();
+    await expect(
+      exportSite({
+        documents: sampleDocuments("gujarati"),
+        dataDir,
+        outDir,
+        signal: interrupt.signal,
+      }),
+    ).rejects.toThrow(`the export failed (interrupted): the tree in ${outDir} is untouched`);
+    expect(await treeOf(outDir)).toEqual(before);
+    expect(await readdir(root)).toEqual(["data", "out"]);
+  });
+
+  test("leftovers of a killed export are cleared; a tree left aside mid-swap comes back", async () => {
+    await exportSite({ documents: sampleDocuments(), dataDir, outDir });
+    const before = await treeOf(outDir);
+    // As a kill between the swap's two renames leaves it: the tree aside, a new one half written.
+    await rename(outDir, join(root, ".out.export-old-1"));
+    await mkdir(join(root, ".out.export-2", "calendar"), { recursive: true });
+    const interrupt = new AbortController();
+    interrupt.abort();
+    await expect(
+      exportSite({ documents: sampleDocuments(), dataDir, outDir, signal: interrupt.signal }),
+    ).rejects.toThrow("interrupted");
+    expect(await treeOf(outDir)).toEqual(before);
+    expect(await readdir(root)).toEqual(["data", "out"]);
+  });
+
+  test.each([
+    ["a folder that is not an export", "holds files that are not an earlier export"],
+    ["a file", "is not a folder"],
+  ])("%s is never replaced", async (kind, message) => {
+    if (kind === "a file") await writeFile(outDir, "notes");
+    else {
+      await mkdir(outDir);
+      await writeFile(join(outDir, "notes.txt"), "mine");
+    }
+    await expect(exportSite({ documents: sampleDocuments(), dataDir, outDir })).rejects.toThrow(
+      message,
+    );
+    if (kind === "a file") expect(await readFile(outDir, "utf8")).toBe("notes");
+    else expect(await filesUnder(outDir)).toEqual(["notes.txt"]);
+  });
+
+  test.each(["/proc/kavreo-site", "/proc/kavreo/deep/site"])(
+    "%s cannot be written: the export fails at once",
+    async (target) => {
+      await expect(
+        exportSite({ documents: sampleDocuments(), dataDir, outDir: target }),
+      ).rejects.toThrow("the export failed");
+    },
+  );
 });

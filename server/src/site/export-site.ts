@@ -1,76 +1,219 @@
-import { mkdir, writeFile } from "node:fs/promises";
-import { dirname, join, resolve } from "node:path";
+import { randomBytes } from "node:crypto";
+import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
+import { basename, dirname, join, resolve } from "node:path";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
 import { subscribePagePath } from "../pages/subscribe-page.ts";
-import { readDataFile } from "./data-files.ts";
+import { checkPictures, type DataFolder, readDataFolder } from "./data-folder.ts";
+import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
-import { isPictureFileName, maxDayOfYear, prasangFileName, prasangPagePath } from "./site-paths.ts";
+import { maxDayOfYear, prasangPagePath } from "./site-paths.ts";
 import { buildSiteTree, prasangPage } from "./site-tree.ts";
 
 export interface ExportOptions {
   documents: CalendarDocuments;
   /** Folder with images/ and prasang/. */
   dataDir: string;
-  /** Folder the tree is written into; made if missing, files in it overwritten. */
+  /** The data folder as read already; read here when absent. */
+  dataFolder?: DataFolder | undefined;
+  /**
+   * Folder the tree is to be: made if missing, replaced whole if it holds an
+   * earlier export (or nothing); any other folder is refused.
+   */
   outDir: string;
   /**
    * The calendar feeds, written with their subscribe page; the page's links
    * start with the feeds' public address, or are relative without one.
    */
   feeds?: FeedSite | undefined;
+  /** Stops the export before the new tree is swapped in; the old one stays. */
+  signal?: AbortSignal | undefined;
 }
 
 export const nginxConfigFileName = "nginx.conf.sample";
 
+/** Files written at once: enough to keep the disk busy, few enough for any file limit. */
+const writeBatch = 32;
+
+/** Writes a file and waits until it is on the disk, so that the tree swapped in is whole. */
+async function writeDurably(path: string, body: Uint8Array): Promise<void> {
+  const handle = await open(path, "wx");
+  try {
+    await handle.writeFile(body);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/** Makes a folder's entries durable; file systems that cannot sync a folder need not. */
+async function syncFolder(path: string): Promise<void> {
+  const handle = await open(path, "r");
+  try {
+    await handle.sync();
+  } catch {
+    // EINVAL on file systems without folder sync: nothing more can be done.
+  } finally {
+    await handle.close();
+  }
+}
+
+async function exists(path: string): Promise<boolean> {
+  return stat(path).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** True when `path` is missing; throws when it is there but cannot be replaced by an export. */
+async function checkTarget(root: string): Promise<boolean> {
+  let isFolder: boolean;
+  try {
+    isFolder = (await stat(root)).isDirectory();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return true;
+    throw error;
+  }
+  if (!isFolder) throw new Error(`${root} is not a folder: give a new or empty folder`);
+  const names = await readdir(root);
+  // Replacing a folder removes everything in it: only an earlier export may go.
+  if (names.length > 0 && !names.includes(nginxConfigFileName)) {
+    throw new Error(
+      `${root} holds files that are not an earlier export (no ${nginxConfigFileName}); the export replaces the whole folder: give a new or empty folder`,
+    );
+  }
+  return false;
+}
+
 /**
- * Writes the whole site as static files under `outDir`, each at its URL path:
- * the six documents and month pages exactly as the HTTP server sends them,
- * every picture the images document names, Prasang pages for days 1–366 (the
- * data folder's or the placeholder) and a sample nginx block. Checks every
- * picture before writing anything; throws an Error naming each one that is
- * missing or has a name the server would refuse. Returns the files written.
+ * Writes the whole site as static files into a fresh folder beside `outDir`
+ * and swaps it in only once complete, so that `outDir` always holds one
+ * whole export and nothing of an earlier one: the six documents and month
+ * pages exactly as the HTTP server sends them, every picture the images
+ * document names, Prasang pages for days 1–366 (the data folder's or the
+ * placeholder), with `feeds` the calendar feeds and their subscribe page
+ * (whose links start with the feeds' public address, or are relative without
+ * one) and a sample nginx block. The swap renames the old tree aside,
+ * the new one in, and removes the old: between the two renames, for a
+ * moment, there is no tree. Leftovers of an export that was killed are
+ * removed. Throws an Error naming the fault (a missing picture, an
+ * unwritable folder, an interruption) and saying that the previous tree is
+ * untouched. Returns the files written, under `outDir`.
  */
 export async function exportSite({
   documents,
   dataDir,
+  dataFolder,
   outDir,
   feeds,
+  signal,
 }: ExportOptions): Promise<string[]> {
+  const root = resolve(outDir);
+  const parent = dirname(root);
+  const stagingPrefix = `.${basename(root)}.export-`;
+  const untouched = (await exists(root))
+    ? `the tree in ${root} is untouched`
+    : `nothing was written to ${root}`;
+  let isNew = false;
+  let staging: string | undefined;
+  let files: Map<string, Uint8Array>;
+  try {
+    if (parent === root) throw new Error(`${root} cannot be replaced: give a folder in it`);
+    files = siteFiles(documents, dataFolder ?? readDataFolder(dataDir), dataDir, root, feeds);
+    await makeFolders(parent);
+    await clearLeftovers(parent, stagingPrefix, root);
+    isNew = await checkTarget(root);
+    // Not mkdtemp: its folder is private to this user, and this one becomes the served tree.
+    staging = join(parent, `${stagingPrefix}${randomBytes(6).toString("hex")}`);
+    await mkdir(staging);
+    await writeTree(staging, files, signal);
+  } catch (error) {
+    if (staging !== undefined) await rm(staging, { recursive: true, force: true });
+    const why = signal?.aborted === true ? "interrupted" : (error as Error).message;
+    throw new Error(`the export failed (${why}): ${untouched}`);
+  }
+
+  // From here on the new tree is complete: finish the swap whatever comes.
+  const newTree = staging;
+  const swapFailed = async (error: unknown): Promise<never> => {
+    await rm(newTree, { recursive: true, force: true });
+    throw new Error(`the export failed (${(error as Error).message}): ${untouched}`);
+  };
+  if (isNew) {
+    await rename(newTree, root).catch(swapFailed);
+  } else {
+    const old = join(parent, `${stagingPrefix}old-${randomBytes(6).toString("hex")}`);
+    await rename(root, old).catch(swapFailed);
+    await rename(newTree, root).catch(async (error: unknown) => {
+      await rename(old, root);
+      return swapFailed(error);
+    });
+    await rm(old, { recursive: true, force: true });
+  }
+  await syncFolder(parent);
+  return [...files.keys()].map((path) => join(root, ...path.split("/")));
+}
+
+/** URL path to bytes of every file of the export; throws for a picture the folder lacks. */
+function siteFiles(
+  documents: CalendarDocuments,
+  folder: DataFolder,
+  dataDir: string,
+  root: string,
+  feeds: FeedSite | undefined,
+): Map<string, Uint8Array> {
+  checkPictures(Object.values(documents.images), folder, dataDir);
   const files = new Map<string, Uint8Array>();
   for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
   if (feeds !== undefined) {
     for (const [path, file] of feeds.files) files.set(path, file.body);
     files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl).body);
   }
-
-  const pictureNames = [...new Set(Object.values(documents.images))];
-  const unusable: string[] = [];
-  for (const name of pictureNames) {
-    const body = isPictureFileName(name) ? await readDataFile(dataDir, "images", name) : undefined;
-    if (body === undefined) unusable.push(name);
-    else files.set(`/calendar/images/${name}`, body);
+  for (const name of new Set(Object.values(documents.images))) {
+    files.set(`/calendar/images/${name}`, folder.pictures.get(name) as Uint8Array);
   }
-  if (unusable.length > 0) {
-    const list = unusable.map((name) => JSON.stringify(name)).join(", ");
-    throw new Error(
-      `pictures named by the images document are missing from ${join(dataDir, "images")} or have unusable names: ${list}`,
+  for (let day = 1; day <= maxDayOfYear; day++) {
+    files.set(prasangPagePath(day), prasangPage(day, folder.prasang.get(day)).body);
+  }
+  files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
+  return files;
+}
+
+/**
+ * Removes what killed exports left beside `root`: unfinished trees, and the
+ * previous tree set aside mid-swap, which comes back instead when `root` is
+ * missing.
+ */
+async function clearLeftovers(parent: string, stagingPrefix: string, root: string): Promise<void> {
+  for (const name of await readdir(parent)) {
+    if (!name.startsWith(stagingPrefix)) continue;
+    if (name.startsWith(`${stagingPrefix}old-`) && !(await exists(root))) {
+      await rename(join(parent, name), root);
+    } else {
+      await rm(join(parent, name), { recursive: true, force: true });
+    }
+  }
+}
+
+/** Writes `files` under `staging`, all of it on the disk when this resolves. */
+async function writeTree(
+  staging: string,
+  files: Map<string, Uint8Array>,
+  signal: AbortSignal | undefined,
+): Promise<void> {
+  const folders = new Set<string>([staging]);
+  const entries = [...files];
+  for (let start = 0; start < entries.length; start += writeBatch) {
+    signal?.throwIfAborted();
+    await Promise.all(
+      entries.slice(start, start + writeBatch).map(async ([path, body]) => {
+        const target = join(staging, ...path.split("/"));
+        for (let at = dirname(target); at !== staging; at = dirname(at)) folders.add(at);
+        await mkdir(dirname(target), { recursive: true });
+        await writeDurably(target, body);
+      }),
     );
   }
-
-  for (let day = 1; day <= maxDayOfYear; day++) {
-    const dataFile = await readDataFile(dataDir, "prasang", prasangFileName(day));
-    files.set(prasangPagePath(day), prasangPage(day, dataFile).body);
-  }
-  const root = resolve(outDir);
-  files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
-
-  const written: string[] = [];
-  for (const [path, body] of files) {
-    const target = join(root, ...path.split("/"));
-    await mkdir(dirname(target), { recursive: true });
-    await writeFile(target, body);
-    written.push(target);
-  }
-  return written;
+  for (const path of folders) await syncFolder(path);
+  signal?.throwIfAborted();
 }

@@ -1,9 +1,15 @@
 import {
   feedCacheControl,
+  noScriptPolicy,
   pageCacheControl,
   pictureCacheControl,
   selfContainedPolicy,
 } from "./content-types.ts";
+
+/** The headers every location sends, as the HTTP server does on every answer. */
+const everyAnswer = `        add_header Access-Control-Allow-Origin "*" always;
+        add_header X-Content-Type-Options "nosniff" always;
+        add_header Referrer-Policy "no-referrer" always;`;
 
 /**
  * A sample nginx server block serving an exported tree at `rootDir` with the
@@ -44,8 +50,7 @@ server {
 
     # add_header in a location replaces the server's, so each location names all.
     location /calendar/images/ {
-        add_header Access-Control-Allow-Origin "*" always;
-        add_header X-Content-Type-Options "nosniff" always;
+${everyAnswer}
         add_header Cache-Control "${pictureCacheControl}";
         add_header Content-Security-Policy "${selfContainedPolicy}";
         try_files $uri =404;
@@ -55,15 +60,28 @@ server {
     location /calendar/feeds/ {
         charset_types text/calendar;
         gzip_types text/calendar;
-        add_header Access-Control-Allow-Origin "*" always;
-        add_header X-Content-Type-Options "nosniff" always;
+${everyAnswer}
         add_header Cache-Control "${feedCacheControl}";
         try_files $uri =404;
     }
 
+    location /calendar/info/ {
+${everyAnswer}
+        add_header Cache-Control "${pageCacheControl}";
+        add_header Content-Security-Policy "${selfContainedPolicy}";
+        try_files $uri =404;
+    }
+
+    # The temple's own pages may show pictures and fonts from elsewhere, but run no script.
+    location /prasang/ {
+${everyAnswer}
+        add_header Cache-Control "${pageCacheControl}";
+        add_header Content-Security-Policy "${noScriptPolicy}";
+        try_files $uri =404;
+    }
+
     location / {
-        add_header Access-Control-Allow-Origin "*" always;
-        add_header X-Content-Type-Options "nosniff" always;
+${everyAnswer}
         add_header Cache-Control "${pageCacheControl}";
         try_files $uri =404;
     }

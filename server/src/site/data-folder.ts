@@ -1,0 +1,116 @@
+import { readdirSync, realpathSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { readRegularFile } from "./read-regular-file.ts";
+import { isPictureFileName, prasangDayOfPath } from "./site-paths.ts";
+
+/**
+ * The data folder's pictures and Prasang pages, read once: what the server
+ * sends and the export writes, whatever happens to the files afterwards.
+ */
+export interface DataFolder {
+  /** Picture file name ("diwali.svg") to its bytes: every picture in images/. */
+  pictures: Map<string, Uint8Array>;
+  /** Day of the year (1–366) to the temple's own page from prasang/. */
+  prasang: Map<number, Uint8Array>;
+  /** Files left out because they are links that lead out of their folder, relative to the data folder. */
+  skipped: string[];
+}
+
+/**
+ * A file of the data folder that is to be served cannot be: it is no regular
+ * file (a FIFO, a device) or too big. The message names the file.
+ */
+export class DataFolderError extends Error {
+  override name = "DataFolderError";
+}
+
+/**
+ * The largest picture or Prasang page: a page of text or a day cell's
+ * picture is a few hundred kB at most, and every file is held in memory,
+ * compressed, for the whole run.
+ */
+export const maxDataFileBytes = 8 * 1024 * 1024;
+
+function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return code === "ENOENT" || code === "ENOTDIR" || code === "ELOOP";
+}
+
+/** Names in a folder, none when it does not exist. */
+function namesIn(folder: string): string[] {
+  try {
+    return readdirSync(folder);
+  } catch (error) {
+    if (isMissing(error)) return [];
+    throw error;
+  }
+}
+
+/**
+ * Reads `<dataDir>/images` and `<dataDir>/prasang`: every file named like a
+ * picture (`isPictureFileName`) and every psgNN.html of days 1–366; other
+ * names are never opened. A link is followed only to a file directly in the
+ * same folder. A missing folder has nothing. Throws DataFolderError for a
+ * file that is no regular file or is larger than `maxDataFileBytes`; other
+ * I/O errors are thrown as they are.
+ */
+export function readDataFolder(dataDir: string): DataFolder {
+  const folder: DataFolder = { pictures: new Map(), prasang: new Map(), skipped: [] };
+  const read = (subfolder: "images" | "prasang", name: string): Uint8Array | undefined => {
+    const folderPath = resolve(dataDir, subfolder);
+    const path = join(folderPath, name);
+    let realPath: string;
+    try {
+      realPath = realpathSync(path);
+      if (dirname(realPath) !== realpathSync(folderPath)) {
+        folder.skipped.push(join(subfolder, name));
+        return undefined;
+      }
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      folder.skipped.push(join(subfolder, name));
+      return undefined;
+    }
+    const file = readRegularFile(realPath, maxDataFileBytes);
+    if (file.kind === "special") {
+      throw new DataFolderError(`${path} is not a regular file: remove it or put a file there`);
+    }
+    if (file.kind === "too-big") {
+      throw new DataFolderError(
+        `${path} is ${(file.bytes / 2 ** 20).toFixed(1)} MB, more than the ${maxDataFileBytes / 2 ** 20} MB a file may have: make it smaller`,
+      );
+    }
+    return file.body;
+  };
+
+  for (const name of namesIn(join(dataDir, "images"))) {
+    if (!isPictureFileName(name)) continue;
+    const body = read("images", name);
+    if (body !== undefined) folder.pictures.set(name, body);
+  }
+  for (const name of namesIn(join(dataDir, "prasang"))) {
+    const day = prasangDayOfPath(`/prasang/${name}`);
+    if (day === undefined) continue;
+    const body = read("prasang", name);
+    if (body !== undefined) folder.prasang.set(day, body);
+  }
+  return folder;
+}
+
+/**
+ * Throws an Error naming every picture of the images document that the data
+ * folder does not have (a missing file, or a name it would never serve), so
+ * that the server and the export refuse the same calendars, before serving.
+ */
+export function checkPictures(
+  imageNames: Iterable<string>,
+  folder: DataFolder,
+  dataDir: string,
+): void {
+  const missing = [...new Set(imageNames)].filter((name) => !folder.pictures.has(name));
+  if (missing.length === 0) return;
+  const list = missing.map((name) => JSON.stringify(name)).join(", ");
+  throw new Error(
+    `pictures named by the images document are missing from ${join(dataDir, "images")} or have unusable names: ${list}`,
+  );
+}

@@ -1,0 +1,38 @@
+import { closeSync, constants, fstatSync, openSync, readSync, statSync } from "node:fs";
+
+/** What `readRegularFile` found at a path. */
+export type RegularFileRead =
+  | { kind: "file"; body: Uint8Array }
+  /** A FIFO, device, socket or folder: never opened for reading, or closed at once. */
+  | { kind: "special" }
+  | { kind: "too-big"; bytes: number };
+
+/**
+ * Reads a regular file whole, never waiting on anything else. The type is
+ * checked before opening, so a FIFO, device or socket is never opened; the
+ * open itself does not block (O_NONBLOCK) and does not follow a link
+ * (O_NOFOLLOW: give a resolved path), and the open file is checked again, in
+ * case the path was swapped in between. Missing files and other I/O errors
+ * are thrown as they are.
+ */
+export function readRegularFile(path: string, maxBytes: number): RegularFileRead {
+  if (!statSync(path).isFile()) return { kind: "special" };
+  const fd = openSync(path, constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOFOLLOW);
+  try {
+    const info = fstatSync(fd);
+    if (!info.isFile()) return { kind: "special" };
+    if (info.size > maxBytes) return { kind: "too-big", bytes: info.size };
+    // One byte more than allowed tells a file that grew since fstat.
+    const body = new Uint8Array(info.size + 1);
+    let length = 0;
+    for (;;) {
+      const read = readSync(fd, body, length, body.byteLength - length, null);
+      if (read === 0) break;
+      length += read;
+      if (length === body.byteLength) return { kind: "too-big", bytes: length };
+    }
+    return { kind: "file", body: body.subarray(0, length) };
+  } finally {
+    closeSync(fd);
+  }
+}
