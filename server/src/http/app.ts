@@ -1,3 +1,5 @@
+import type { HttpBindings } from "@hono/node-server";
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
@@ -10,7 +12,7 @@ import {
 import { readDataFile } from "../site/data-files.ts";
 import { isPictureFileName, prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
-import { acceptsGzip, ifNoneMatchMatches } from "./negotiation.ts";
+import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
 export interface AppOptions {
@@ -42,28 +44,45 @@ function pictureNameOfPath(path: string): string | undefined {
 function plainText(status: 404 | 405 | 500, text: string, headers: Record<string, string> = {}) {
   return new Response(`${text}\n`, {
     status,
-    headers: { "Content-Type": "text/plain; charset=utf-8", ...headers },
+    headers: { ...everyAnswerHeaders, "Content-Type": "text/plain; charset=utf-8", ...headers },
   });
 }
 
+/**
+ * A request header by its lower-case name. Read from the Node request when the
+ * node adapter passes one: building the Fetch API's Headers of a request costs
+ * more than the rest of answering it.
+ */
+function requestHeader(c: Context, name: string): string | undefined {
+  const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+  if (incoming === undefined) return c.req.header(name);
+  return joinedHeader(incoming.headers[name]);
+}
+
+function joinedHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(", ") : value;
+}
+
+/**
+ * The path of a request's URL, still percent-encoded. The URL is already in
+ * the WHATWG form (dot segments resolved), so this is its `pathname`, without
+ * parsing the URL a second time.
+ */
+function pathOfUrl(url: string): string {
+  const start = url.indexOf("/", url.indexOf("//") + 2);
+  if (start < 0) return "/";
+  const query = url.indexOf("?", start);
+  const fragment = url.indexOf("#", start);
+  const end = Math.min(query < 0 ? url.length : query, fragment < 0 ? url.length : fragment);
+  return url.slice(start, end);
+}
+
 function send(c: Context, resource: Resource): Response {
-  const useGzip = resource.gzip !== undefined && acceptsGzip(c.req.header("Accept-Encoding"));
-  const encoded = useGzip && resource.gzip !== undefined ? resource.gzip : resource.identity;
-  const headers = new Headers({
-    "Cache-Control": resource.cacheControl,
-    ETag: encoded.etag,
-    ...resource.headers,
+  const { status, headers, body } = answerOf(resource, {
+    acceptEncoding: requestHeader(c, "accept-encoding"),
+    ifNoneMatch: requestHeader(c, "if-none-match"),
   });
-  // Only a resource with two encodings varies by Accept-Encoding; its plain
-  // answers say so too, or a shared cache would hand them to gzip clients.
-  if (resource.gzip !== undefined) headers.set("Vary", "Accept-Encoding");
-  if (ifNoneMatchMatches(c.req.header("If-None-Match"), encoded.etag)) {
-    return new Response(null, { status: 304, headers });
-  }
-  headers.set("Content-Type", resource.contentType);
-  headers.set("Content-Length", String(encoded.body.byteLength));
-  if (useGzip) headers.set("Content-Encoding", "gzip");
-  return new Response(encoded.body, { status: 200, headers });
+  return new Response(body, { status, headers });
 }
 
 /**
@@ -123,15 +142,10 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
   }
 
   // Hono's path is already percent-decoded; a file name must be decoded exactly once, here.
-  const rawPath = (c: Context) => new URL(c.req.url).pathname;
+  const rawPath = (c: Context) => pathOfUrl(c.req.url);
   const notFound = () => plainText(404, "Not found");
 
   const app = new Hono();
-  app.use(async (c, next) => {
-    await next();
-    c.res.headers.set("Access-Control-Allow-Origin", "*");
-    c.res.headers.set("X-Content-Type-Options", "nosniff");
-  });
   // Hono answers HEAD with this GET handler's headers and no body.
   app.get("*", async (c) => {
     const resource = await lookup(rawPath(c));
@@ -141,7 +155,11 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
     if ((await lookup(rawPath(c))) === undefined) return notFound();
     return new Response(null, {
       status: 204,
-      headers: { Allow: allowedMethods, "Access-Control-Allow-Methods": allowedMethods },
+      headers: {
+        ...everyAnswerHeaders,
+        Allow: allowedMethods,
+        "Access-Control-Allow-Methods": allowedMethods,
+      },
     });
   });
   app.all("*", async (c) => {
@@ -152,5 +170,31 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
     console.error(error);
     return plainText(500, "Internal server error");
   });
+
+  // Under load, Hono's context, router and response adaptation cost several
+  // times the answer itself, and the event loop accepts one new connection per
+  // turn: the prepared documents and pages go straight to the Node response
+  // the node adapter passes, with the very answer `send` gives. Everything
+  // else, and every request without a Node response (tests), goes to Hono.
+  const honoFetch = app.fetch;
+  app.fetch = (request, env, executionContext) => {
+    const { incoming, outgoing } = (env ?? {}) as Partial<HttpBindings>;
+    if (incoming !== undefined && outgoing !== undefined) {
+      const method = incoming.method;
+      const resource =
+        method === "GET" || method === "HEAD" ? built.get(pathOfUrl(request.url)) : undefined;
+      if (resource !== undefined) {
+        const { status, headers, body } = answerOf(resource, {
+          acceptEncoding: joinedHeader(incoming.headers["accept-encoding"]),
+          ifNoneMatch: joinedHeader(incoming.headers["if-none-match"]),
+        });
+        outgoing.writeHead(status, headers);
+        // Node leaves out the body of an answer to HEAD by itself.
+        outgoing.end(body ?? undefined);
+        return RESPONSE_ALREADY_SENT;
+      }
+    }
+    return honoFetch(request, env, executionContext);
+  };
   return app;
 }
