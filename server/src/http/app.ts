@@ -13,6 +13,7 @@ import { readDataFile } from "../site/data-files.ts";
 import { isPictureFileName, prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
+import { pacedWriter } from "./paced-writer.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
 export interface AppOptions {
@@ -27,6 +28,13 @@ export interface AppOptions {
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
+
+/**
+ * Answers written per turn of the event loop under load: with 100 busy
+ * connections, 8 to 32 kept the wait for a new one under 50 ms without
+ * lowering the rate; more lets turns grow long again.
+ */
+const answersPerTurn = 16;
 
 /** The picture name of "/calendar/images/<name>", percent-decoded once, or undefined. */
 function pictureNameOfPath(path: string): string | undefined {
@@ -172,11 +180,12 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
   });
 
   // Under load, Hono's context, router and response adaptation cost several
-  // times the answer itself, and the event loop accepts one new connection per
-  // turn: the prepared documents and pages go straight to the Node response
-  // the node adapter passes, with the very answer `send` gives. Everything
+  // times the answer itself: the prepared documents and pages go straight to
+  // the Node response the node adapter passes, with the very answer `send`
+  // gives, paced so that new connections are accepted promptly. Everything
   // else, and every request without a Node response (tests), goes to Hono.
   const honoFetch = app.fetch;
+  const write = pacedWriter(answersPerTurn);
   app.fetch = (request, env, executionContext) => {
     const { incoming, outgoing } = (env ?? {}) as Partial<HttpBindings>;
     if (incoming !== undefined && outgoing !== undefined) {
@@ -184,13 +193,13 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
       const resource =
         method === "GET" || method === "HEAD" ? built.get(pathOfUrl(request.url)) : undefined;
       if (resource !== undefined) {
-        const { status, headers, body } = answerOf(resource, {
-          acceptEncoding: joinedHeader(incoming.headers["accept-encoding"]),
-          ifNoneMatch: joinedHeader(incoming.headers["if-none-match"]),
-        });
-        outgoing.writeHead(status, headers);
-        // Node leaves out the body of an answer to HEAD by itself.
-        outgoing.end(body ?? undefined);
+        write(
+          outgoing,
+          answerOf(resource, {
+            acceptEncoding: joinedHeader(incoming.headers["accept-encoding"]),
+            ifNoneMatch: joinedHeader(incoming.headers["if-none-match"]),
+          }),
+        );
         return RESPONSE_ALREADY_SENT;
       }
     }
