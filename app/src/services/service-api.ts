@@ -1,18 +1,10 @@
+import { documentPaths } from "../../../contract/document-paths.ts";
 import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { bodyText } from "./body-text.ts";
 
 /** The calendar data server's base address, fixed when the app is built. */
 export const serverBaseUrl: string = __SERVER_BASE_URL__;
-
-export const documentPaths = {
-  tithi: "/calendar/tithi.php",
-  calendar: "/calendar/cal2023.php",
-  festival: "/calendar/festival.php",
-  gujMonth: "/calendar/gujmonth.php",
-  paksha: "/calendar/paksha.php",
-  image: "/calendar/images.php",
-} as const;
 
 export type Fetch = (url: string) => Promise<Response>;
 
@@ -55,6 +47,6 @@ export class Services {
     return fetchDocument(serverBaseUrl + documentPaths.paksha);
   }
   static getImage(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.image);
+    return fetchDocument(serverBaseUrl + documentPaths.images);
   }
 }

@@ -1,6 +1,7 @@
 import type { HttpBindings } from "@hono/node-server";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
+import { prasangFileName } from "../../../contract/page-paths.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
 import {
@@ -10,7 +11,7 @@ import {
   selfContainedPolicy,
 } from "../site/content-types.ts";
 import { readDataFile } from "../site/data-files.ts";
-import { isPictureFileName, prasangDayOfPath, prasangFileName } from "../site/site-paths.ts";
+import { isPictureFileName, prasangDayOfPath } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { pacedWriter } from "./paced-writer.ts";

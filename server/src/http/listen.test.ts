@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { documentPaths } from "../documents/types.ts";
+import { documentPaths } from "../../../contract/document-paths.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
 import { createApp } from "./app.ts";
 import { listen, type RunningServer } from "./listen.ts";

@@ -1,9 +1,10 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
+import { prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { readDataFile } from "./data-files.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
-import { isPictureFileName, maxDayOfYear, prasangFileName, prasangPagePath } from "./site-paths.ts";
+import { isPictureFileName, maxDayOfYear } from "./site-paths.ts";
 import { buildSiteTree, prasangPage } from "./site-tree.ts";
 
 export interface ExportOptions {
