@@ -15,6 +15,7 @@ import { isPictureFileName, prasangDayOfPath } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { pacedWriter } from "./paced-writer.ts";
+import { pathOfUrl } from "./path-of-url.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
 export interface AppOptions {
@@ -70,20 +71,6 @@ function requestHeader(c: Context, name: string): string | undefined {
 
 function joinedHeader(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(", ") : value;
-}
-
-/**
- * The path of a request's URL, still percent-encoded. The URL is already in
- * the WHATWG form (dot segments resolved), so this is its `pathname`, without
- * parsing the URL a second time.
- */
-function pathOfUrl(url: string): string {
-  const start = url.indexOf("/", url.indexOf("//") + 2);
-  if (start < 0) return "/";
-  const query = url.indexOf("?", start);
-  const fragment = url.indexOf("#", start);
-  const end = Math.min(query < 0 ? url.length : query, fragment < 0 ? url.length : fragment);
-  return url.slice(start, end);
 }
 
 function send(c: Context, resource: Resource): Response {
