@@ -11,12 +11,13 @@ import { documentPaths } from "../contract/document-paths.ts";
 import { freeLoopbackPort } from "../e2e/support/real-server.ts";
 import { buildCalendar } from "../server/src/build-calendar.ts";
 import { parseServerOptions } from "../server/src/cli/server-options.ts";
+import type { CalendarDocuments } from "../server/src/documents/types.ts";
 import { createApp } from "../server/src/http/app.ts";
-import { listen } from "../server/src/http/listen.ts";
+import { listen, type RunningServer } from "../server/src/http/listen.ts";
 import { resourceOf } from "../server/src/http/representation.ts";
 import { exportSite } from "../server/src/site/export-site.ts";
-import { buildSiteTree } from "../server/src/site/site-tree.ts";
-import { startNginx } from "./static-nginx.ts";
+import { buildSiteTree, type SiteFile } from "../server/src/site/site-tree.ts";
+import { type RunningNginx, startNginx } from "./static-nginx.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 
 const path = documentPaths.calendar;
@@ -28,7 +29,7 @@ const runSeconds = 5;
 const warmUpSeconds = 2;
 // Rounds alternate nginx and the server, so that a burst of load from
 // elsewhere on the machine falls on both.
-const rounds = 2;
+const rounds = 3;
 const goal = { rateRatio: 0.5, p99Ratio: 3 };
 
 /** A program the bench needs, by its path and the Debian package that has it. */
@@ -119,81 +120,94 @@ function ratios(server: WrkReport, reference: WrkReport): string {
   return `${rate.toFixed(2)}x the rate, ${p99.toFixed(1)}x the p99`;
 }
 
+/** The export as nginx serves it, with the gzipped copy the server sends beside each file. */
+async function writePrecompressedExport(
+  documents: CalendarDocuments,
+  dataDir: string,
+  siteDir: string,
+): Promise<void> {
+  await exportSite({ documents, dataDir, outDir: siteDir });
+  for (const [sitePath, file] of buildSiteTree(documents)) {
+    const gzip = resourceOf(file, "").gzip;
+    if (gzip !== undefined) await writeFile(join(siteDir, `${sitePath}.gz`), gzip.body);
+  }
+}
+
+async function compare(nginxUrl: string, serverUrl: string): Promise<void> {
+  await runWrk(nginxUrl + path, warmUpSeconds);
+  await runWrk(serverUrl + path, warmUpSeconds);
+  const nginxRuns: WrkReport[] = [];
+  const serverRuns: WrkReport[] = [];
+  for (let round = 1; round <= rounds; round++) {
+    const reference = await runWrk(nginxUrl + path, runSeconds);
+    const measured = await runWrk(serverUrl + path, runSeconds);
+    nginxRuns.push(reference);
+    serverRuns.push(measured);
+    console.log(
+      "  round %d  nginx %s   server %s   %s",
+      round,
+      figures(reference),
+      figures(measured),
+      ratios(measured, reference),
+    );
+  }
+  const medianOf = (runs: WrkReport[]): WrkReport => ({
+    requestsPerSecond: median(runs.map((run) => run.requestsPerSecond)),
+    p99Ms: median(runs.map((run) => run.p99Ms)),
+    non2xx: runs.reduce((sum, run) => sum + run.non2xx, 0),
+    socketErrors: runs.reduce((sum, run) => sum + run.socketErrors, 0),
+  });
+  console.log(
+    "  median   nginx %s   server %s   %s (goal: ≥ %sx the rate, ≤ %dx the p99)",
+    figures(medianOf(nginxRuns)),
+    figures(medianOf(serverRuns)),
+    ratios(medianOf(serverRuns), medianOf(nginxRuns)),
+    goal.rateRatio,
+    goal.p99Ratio,
+  );
+}
+
 export async function runHttpBench(): Promise<void> {
   if (!ensureTool(wrk) || !ensureTool(nginx)) return;
   // The server's defaults: the range and place it serves when started bare.
   const { settings } = parseServerOptions([]);
   const documents = await buildCalendar(settings);
-  const work = await mkdtemp(join(tmpdir(), "kavreo-http-bench-"));
-  const siteDir = join(work, "site");
-  await exportSite({ documents, dataDir: settings.dataDir, outDir: siteDir });
-  // Pre-compressed beside each file, with the very bytes the server sends.
-  const siteTree = buildSiteTree(documents);
-  for (const [sitePath, file] of siteTree) {
-    const gzip = resourceOf(file, "").gzip;
-    if (gzip !== undefined) await writeFile(join(siteDir, `${sitePath}.gz`), gzip.body);
-  }
-  const document = resourceOf(
-    siteTree.get(path) as NonNullable<ReturnType<typeof siteTree.get>>,
-    "",
+  const served = resourceOf(buildSiteTree(documents).get(path) as SiteFile, "");
+  console.log(
+    "http: GET %s with gzip (%s kB, %s kB plain; %d–%d at Ahmedabad), wrk %d connections, %d threads, %d s runs after %d s of warm-up; nginx 1 worker, gzip_static",
+    path,
+    ((served.gzip?.body.byteLength ?? 0) / 1000).toFixed(1),
+    (served.identity.body.byteLength / 1000).toFixed(0),
+    settings.fromYear,
+    settings.toYear,
+    connections,
+    wrkThreads,
+    runSeconds,
+    warmUpSeconds,
   );
-
-  const server = await listen(createApp({ documents, dataDir: settings.dataDir }), "127.0.0.1", 0);
-  let staticServer: Awaited<ReturnType<typeof startNginx>> | undefined;
+  const work = await mkdtemp(join(tmpdir(), "kavreo-http-bench-"));
+  let server: RunningServer | undefined;
+  let staticServer: RunningNginx | undefined;
   try {
-    staticServer = await startNginx({
-      nginxPath: nginx.path,
-      rootDir: siteDir,
-      prefixDir: join(work, "nginx"),
-      port: await freeLoopbackPort(),
-      probePath: path,
-    });
-    console.log(
-      "http: GET %s with gzip (%s kB, %s kB plain; %d–%d at Ahmedabad), wrk %d connections, %d threads, %d s runs after %d s of warm-up; nginx 1 worker, gzip_static",
-      path,
-      ((document.gzip?.body.byteLength ?? 0) / 1000).toFixed(1),
-      (document.identity.body.byteLength / 1000).toFixed(0),
-      settings.fromYear,
-      settings.toYear,
-      connections,
-      wrkThreads,
-      runSeconds,
-      warmUpSeconds,
-    );
-    await runWrk(staticServer.url + path, warmUpSeconds);
-    await runWrk(server.url + path, warmUpSeconds);
-    const nginxRuns: WrkReport[] = [];
-    const serverRuns: WrkReport[] = [];
-    for (let round = 1; round <= rounds; round++) {
-      const reference = await runWrk(staticServer.url + path, runSeconds);
-      const measured = await runWrk(server.url + path, runSeconds);
-      nginxRuns.push(reference);
-      serverRuns.push(measured);
-      console.log(
-        "  round %d  nginx %s   server %s   %s",
-        round,
-        figures(reference),
-        figures(measured),
-        ratios(measured, reference),
-      );
+    const siteDir = join(work, "site");
+    await writePrecompressedExport(documents, settings.dataDir, siteDir);
+    try {
+      staticServer = await startNginx({
+        nginxPath: nginx.path,
+        rootDir: siteDir,
+        prefixDir: join(work, "nginx"),
+        port: await freeLoopbackPort(),
+        probePath: path,
+      });
+    } catch (error) {
+      console.log("http: skipped: %s", (error as Error).message);
+      return;
     }
-    const medianOf = (runs: WrkReport[]): WrkReport => ({
-      requestsPerSecond: median(runs.map((run) => run.requestsPerSecond)),
-      p99Ms: median(runs.map((run) => run.p99Ms)),
-      non2xx: runs.reduce((sum, run) => sum + run.non2xx, 0),
-      socketErrors: runs.reduce((sum, run) => sum + run.socketErrors, 0),
-    });
-    console.log(
-      "  median   nginx %s   server %s   %s (goal: ≥ %sx the rate, ≤ %dx the p99)",
-      figures(medianOf(nginxRuns)),
-      figures(medianOf(serverRuns)),
-      ratios(medianOf(serverRuns), medianOf(nginxRuns)),
-      goal.rateRatio,
-      goal.p99Ratio,
-    );
+    server = await listen(createApp({ documents, dataDir: settings.dataDir }), "127.0.0.1", 0);
+    await compare(staticServer.url, server.url);
   } finally {
     await staticServer?.stop();
-    await server.close();
+    await server?.close();
     await rm(work, { recursive: true, force: true });
   }
 }
