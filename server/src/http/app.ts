@@ -167,11 +167,12 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
     return plainText(500, "Internal server error");
   });
 
-  // Under load, Hono's context, router and response adaptation cost several
-  // times the answer itself: the prepared documents and pages go straight to
-  // the Node response the node adapter passes, with the very answer `send`
-  // gives, paced so that new connections are accepted promptly. Everything
-  // else, and every request without a Node response (tests), goes to Hono.
+  // Hono's context, router and response adaptation took about 20 µs of
+  // script per request under load, five times what answering takes: the
+  // prepared documents and pages go straight to the Node response the node
+  // adapter passes, with the very answer `send` gives, paced so that new
+  // connections are accepted promptly. Everything else, and every request
+  // without a Node response (in-process tests), goes to Hono.
   const honoFetch = app.fetch;
   const write = pacedWriter(answersPerTurn);
   app.fetch = (request, env, executionContext) => {
