@@ -18,6 +18,9 @@ export default defineConfig({
   // from a file:// web view inside the phone shell, or under any sub-path.
   base: "./",
   plugins: [preact()],
+  // The app imports ../contract, which it shares with the server, from above
+  // its root: the development server may serve the whole repository.
+  server: { fs: { allow: [".."] } },
   define: { __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl) },
   build: {
     outDir: process.env.APP_OUT_DIR ?? "../dist/app",
