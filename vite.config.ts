@@ -50,6 +50,9 @@ export default defineConfig({
       },
     }),
   ],
+  // The app imports ../contract, which it shares with the server, from above
+  // its root: the development server may serve the whole repository.
+  server: { fs: { allow: [".."] } },
   define: { __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl) },
   build: {
     outDir: process.env.APP_OUT_DIR ?? "../dist/app",

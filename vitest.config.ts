@@ -11,6 +11,7 @@ export default defineConfig({
         test: {
           name: "unit",
           include: [
+            "contract/**/*.test.ts",
             "server/**/*.test.ts",
             "bench/**/*.test.ts",
             "scripts/**/*.test.ts",
@@ -26,7 +27,7 @@ export default defineConfig({
         test: {
           // The app's dates are the phone's local dates: check them on a phone in India too.
           name: "app in Kolkata",
-          include: ["app/**/*.test.ts"],
+          include: ["app/**/*.test.ts", "contract/**/*.test.ts"],
           env: { TZ: "Asia/Kolkata" },
         },
       },

@@ -5,11 +5,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, test } from "vitest";
+import { dayKey } from "../../contract/day-key.ts";
 import { buildCalendar } from "./build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "./calendar-settings.ts";
-import { dateKey } from "./documents/date-key.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
-import { addDays, datesFrom } from "./engine/civil-date.ts";
+import { addDays, datesFrom, parseIsoDate } from "./engine/civil-date.ts";
 
 const dataDir = fileURLToPath(new URL("../data", import.meta.url));
 const settings: CalendarSettings = {
@@ -77,7 +77,9 @@ describe.each<NameScript>(["latin", "gujarati"])("the documents of 2022–2027 i
   });
 
   test("one day per civil date, keyed D-M-YYYY, in date order", () => {
-    const expected = datesFrom("2022-01-01", "2027-12-31").map(dateKey);
+    const expected = datesFrom("2022-01-01", "2027-12-31").map((date) =>
+      dayKey(parseIsoDate(date)),
+    );
     expect(Object.keys(JSON.parse(JSON.stringify(documents.calendar)))).toEqual(expected);
   });
 
@@ -95,7 +97,7 @@ describe("the documents of 2022–2027 at Ahmedabad", () => {
   });
 
   const day = (date: string) => {
-    const entry = documents.calendar[dateKey(date)];
+    const entry = documents.calendar[dayKey(parseIsoDate(date))];
     if (entry === undefined) throw new Error(`no day ${date}`);
     return entry;
   };

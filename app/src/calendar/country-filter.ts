@@ -1,8 +1,6 @@
+import { everyCountry } from "../../../contract/country-codes.ts";
 import { entryOf, idText } from "./ids.ts";
 import type { Table } from "./json-table.ts";
-
-/** The country code of festivals shown whatever country is chosen. */
-export const everyCountry = "1";
 
 /**
  * The festival ids hidden for `countryCode`, in table order: every festival

@@ -1,4 +1,4 @@
-import { festivalFlags } from "./festival-kind.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { entryOf, idText, textOf } from "./ids.ts";
 import type { Table } from "./json-table.ts";
 
@@ -102,13 +102,17 @@ export function textCellFlag(ids: readonly unknown[], festivalTable: Table): Kin
 export function pictureCellFlag(ids: readonly unknown[], festivalTable: Table): KindFlag {
   let flag = noKind;
   for (const id of ids) {
-    if (flag === 1 || flag === 5) break;
+    if (flag === festivalFlags.government || flag === festivalFlags.foreignCountry) break;
     flag = flagOf(festivalTable, id);
   }
   return flag;
 }
 
-const localFlags = new Set(["1", "2", "3", "4"]);
+const localFlags = new Set(
+  [festivalFlags.government, festivalFlags.mandir, festivalFlags.other, festivalFlags.otherToo].map(
+    String,
+  ),
+);
 
 function firstFestivalName(
   ids: readonly unknown[],
@@ -129,7 +133,11 @@ export function getFest(ids: readonly unknown[], festivalTable: Table): string {
 
 /** The foreign line: the first foreign-country festival. */
 export function getForeignFest(ids: readonly unknown[], festivalTable: Table): string {
-  return firstFestivalName(ids, festivalTable, (flag) => flag === festivalFlags.foreignCountry);
+  return firstFestivalName(
+    ids,
+    festivalTable,
+    (flag) => flag === String(festivalFlags.foreignCountry),
+  );
 }
 
 /**

@@ -1,10 +1,3 @@
-/** Kinds of festival by their "Flag", in text form. */
-export const festivalFlags = {
-  government: "1",
-  mandir: "2",
-  foreignCountry: "5",
-} as const;
-
 /** Poonam and amas days are marked by a festival whose name says so, in any case. */
 export function marksPoonamOrAmas(festivalName: string): boolean {
   const name = festivalName.toLowerCase();

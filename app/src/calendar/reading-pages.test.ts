@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
-import { hasInfoPage, infoPagePath, prasangNumber, prasangPagePath } from "./reading-pages.ts";
+import { infoPagePath } from "../../../contract/page-paths.ts";
+import { hasInfoPage, prasangNumber } from "./reading-pages.ts";
 
 test.each([
   ["1 January", { year: 2023, month: 1, day: 1 }, 1],
@@ -16,17 +17,6 @@ test("the Prasang number counts from 1 January of the shown month's year", () =>
   expect(prasangNumber({ year: 2023, month: 12, day: 1 }, { year: 2024, month: 1, day: 1 })).toBe(
     366,
   );
-});
-
-test.each([
-  [1, "/prasang/psg01.html"],
-  [9, "/prasang/psg09.html"],
-  [10, "/prasang/psg10.html"],
-  [64, "/prasang/psg64.html"],
-  [123, "/prasang/psg123.html"],
-  [366, "/prasang/psg366.html"],
-])("Prasang %i is %s", (prasang, path) => {
-  expect(prasangPagePath(prasang)).toBe(path);
 });
 
 test.each([

@@ -1,5 +1,5 @@
+import { parseDayKey } from "../../../contract/day-key.ts";
 import type { CivilDate } from "./civil-date.ts";
-import { parseDayKey } from "./day-key.ts";
 import { entryOf, idText } from "./ids.ts";
 import type { Table } from "./json-table.ts";
 

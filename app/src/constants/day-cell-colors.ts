@@ -1,3 +1,4 @@
+import { festivalFlags } from "../../../contract/festival-flags.ts";
 import type { KindFlag, TithiFill } from "../calendar/day-cell.ts";
 import { type Argb, type Brightness, fixedColors, Global, themed } from "./global.ts";
 
@@ -25,11 +26,11 @@ export function cellBorderColor(
   brightness: Brightness,
 ): Argb {
   switch (flag) {
-    case 1:
+    case festivalFlags.government:
       return fixedColors.standardRed;
-    case 2:
+    case festivalFlags.mandir:
       return side === "text" ? Global.mandirFestColor : fixedColors.transparent;
-    case 5:
+    case festivalFlags.foreignCountry:
       return themed(brightness, Global.foreignCountry, Global.darkForeignCountry);
     default:
       return fixedColors.transparent;

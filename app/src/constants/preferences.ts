@@ -1,3 +1,4 @@
+import { everyCountry } from "../../../contract/country-codes.ts";
 import { decodeTable, encodeTable } from "../calendar/json-table.ts";
 import { capacitorSettingsStore, type SettingsStore } from "../platform/settings-store.ts";
 
@@ -9,7 +10,7 @@ export const settingsKeys = {
   widgetSnapshot: "appWid",
 } as const;
 
-export const defaultCountry = "1";
+export const defaultCountry = everyCountry;
 export const defaultWeekStartDay = "Monday";
 
 /**

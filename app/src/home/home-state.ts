@@ -1,6 +1,7 @@
+import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
+import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
-import { dayKey, parseDayKey } from "../calendar/day-key.ts";
 import { dayAccessibleName } from "../calendar/day-label.ts";
 import { visibleFestivalIds } from "../calendar/hidden-festivals.ts";
 import { entryOf, idText } from "../calendar/ids.ts";
@@ -14,12 +15,7 @@ import {
   sameMonth,
   type WeekStart,
 } from "../calendar/month-pages.ts";
-import {
-  hasInfoPage,
-  infoPagePath,
-  prasangNumber,
-  prasangPagePath,
-} from "../calendar/reading-pages.ts";
+import { hasInfoPage, prasangNumber } from "../calendar/reading-pages.ts";
 import { gujMonthNamesText, samvatYearText } from "../calendar/samvat-header.ts";
 import type { Preferences } from "../constants/preferences.ts";
 import { ChangeNotifier } from "../notifiers/change-notifier.ts";

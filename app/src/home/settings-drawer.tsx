@@ -1,5 +1,6 @@
 import "./drawer.css";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { countryNames } from "../../../contract/country-codes.ts";
 import { useSizeConfig } from "../app/size-context.ts";
 import { useDarkThemeProvider, useTheme } from "../app/theme-context.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
@@ -20,7 +21,6 @@ export function Line() {
 }
 
 /** The country entries in their order; entry i stands for the country code String(i + 1). */
-const countries = ["None", "USA", "Canada", "UK"];
 const weekDays = ["Sunday", "Monday"];
 
 /**
@@ -118,7 +118,7 @@ export function SettingsDrawer(props: { open: boolean; onClose: () => void; stat
         <RadioChoice
           title="Select Your Country"
           name={`${groupId}-country`}
-          entries={countries.map((text, index) => ({ text, value: String(index + 1) }))}
+          entries={Object.entries(countryNames).map(([value, text]) => ({ text, value }))}
           chosen={state.selectedCountry}
           onChoose={(code) => void state.chooseCountry(code)}
         />

@@ -1,3 +1,4 @@
+import { documentPaths } from "../../../contract/document-paths.ts";
 import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { bodyText } from "./body-text.ts";
@@ -8,15 +9,6 @@ export const serverBaseUrl: string = resolveServerBaseUrl(
   __SERVER_BASE_URL__,
   () => location.origin,
 );
-
-export const documentPaths = {
-  tithi: "/calendar/tithi.php",
-  calendar: "/calendar/cal2023.php",
-  festival: "/calendar/festival.php",
-  gujMonth: "/calendar/gujmonth.php",
-  paksha: "/calendar/paksha.php",
-  image: "/calendar/images.php",
-} as const;
 
 export type Fetch = (url: string) => Promise<Response>;
 
@@ -65,6 +57,6 @@ export class Services {
     return fetchDocument(serverBaseUrl + documentPaths.paksha);
   }
   static getImage(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.image);
+    return fetchDocument(serverBaseUrl + documentPaths.images);
   }
 }

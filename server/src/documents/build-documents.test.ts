@@ -1,8 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { dayKey } from "../../../contract/day-key.ts";
+import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, LunarMonth, Panchang, PanchangDay } from "../engine/types.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
 import { buildDocuments, tithiAndPakshaIds } from "./build-documents.ts";
-import { dateKey } from "./date-key.ts";
 import { festivalName } from "./festival-name.ts";
 
 function month(number: GujMonthNumber, isAdhik = false): LunarMonth {
@@ -137,7 +138,7 @@ test.each([
   ["2023-11-15", "15-11-2023"],
   ["2022-10-01", "1-10-2022"],
 ])("the key of %s is %s", (date, key) => {
-  expect(dateKey(date)).toBe(key);
+  expect(dayKey(parseIsoDate(date))).toBe(key);
 });
 
 describe("festivalName in Gujarati script", () => {

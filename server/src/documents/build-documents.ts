@@ -1,7 +1,8 @@
+import { dayKey } from "../../../contract/day-key.ts";
 import type { NameScript } from "../calendar-settings.ts";
+import { parseIsoDate } from "../engine/civil-date.ts";
 import type { Panchang, PanchangDay } from "../engine/types.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
-import { dateKey } from "./date-key.ts";
 import { festivalName } from "./festival-name.ts";
 import { gujMonthTableEntries, pakshaTableEntries, tithiTableEntries } from "./names.ts";
 import type { CalendarDocuments, DayEntry, FestivalEntry } from "./types.ts";
@@ -81,7 +82,7 @@ export function buildDocuments(
     const isNewYearsDay =
       monthId === kartakMonthId && previousMonthId !== undefined && previousMonthId !== monthId;
     if (isNewYearsDay) entry.vs = day.samvat;
-    calendar[dateKey(day.date)] = entry;
+    calendar[dayKey(parseIsoDate(day.date))] = entry;
     previousMonthId = monthId;
   }
 

@@ -37,13 +37,3 @@ export interface CalendarDocuments {
   /** "/calendar/images.php": picture id to file name under /calendar/images/. */
   images: Record<string, string>;
 }
-
-/** The document paths the app requests, by document. */
-export const documentPaths: Record<keyof CalendarDocuments, string> = {
-  calendar: "/calendar/cal2023.php",
-  tithi: "/calendar/tithi.php",
-  paksha: "/calendar/paksha.php",
-  gujMonth: "/calendar/gujmonth.php",
-  festival: "/calendar/festival.php",
-  images: "/calendar/images.php",
-};

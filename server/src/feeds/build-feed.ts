@@ -1,9 +1,9 @@
+import type { CountryCode } from "../../../contract/country-codes.ts";
+import { parseDayKey } from "../../../contract/day-key.ts";
 import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
 import { addDays, isoDate } from "../engine/civil-date.ts";
 import type { IsoDate } from "../engine/types.ts";
 import { amasMarker, poonamMarker } from "../festivals/festival-rules.ts";
-import type { CountryFlag } from "../festivals/types.ts";
-import { parseDayKey } from "../pages/calendar-months.ts";
 import { gujaratiDateText } from "../pages/month-info-page.ts";
 import { isShownIn } from "./feed-countries.ts";
 import { escapeText, foldLine } from "./ical-lines.ts";
@@ -80,7 +80,7 @@ function samvatYears(documents: CalendarDocuments): Map<string, number> {
  * are identical and keep their ETags. Throws when a day names a festival id
  * that has no key.
  */
-export function buildFeed(source: FeedSource, country: CountryFlag, options: FeedOptions): string {
+export function buildFeed(source: FeedSource, country: CountryCode, options: FeedOptions): string {
   const { documents, festivalKeys } = source;
   const days = Object.entries(documents.calendar);
   const years = samvatYears(documents);
@@ -135,6 +135,8 @@ export function buildFeed(source: FeedSource, country: CountryFlag, options: Fee
 }
 
 function isoDateOfKey(key: string): IsoDate {
-  const { year, month, day } = parseDayKey(key);
+  const date = parseDayKey(key);
+  if (date === null) throw new RangeError(`"${key}" is not a day key`);
+  const { year, month, day } = date;
   return isoDate(year, month, day);
 }

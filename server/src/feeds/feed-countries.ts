@@ -1,17 +1,17 @@
-import type { CountryFlag } from "../festivals/types.ts";
+import type { CountryCode } from "../../../contract/country-codes.ts";
 
 /** The feeds, one per country choice of the app, by the file name each is served under. */
-export const feedFileNames: Readonly<Record<CountryFlag, string>> = {
+export const feedFileNames: Readonly<Record<CountryCode, string>> = {
   "1": "none.ics",
   "2": "usa.ics",
   "3": "canada.ics",
   "4": "uk.ics",
 };
 
-export const feedCountries = Object.keys(feedFileNames) as CountryFlag[];
+export const feedCountries = Object.keys(feedFileNames) as CountryCode[];
 
 /** "/calendar/feeds/usa.ics": where a country's feed is served and exported. */
-export function feedPath(country: CountryFlag): string {
+export function feedPath(country: CountryCode): string {
   return `/calendar/feeds/${feedFileNames[country]}`;
 }
 
@@ -21,7 +21,7 @@ export function feedPath(country: CountryFlag): string {
  * everywhere) or the chosen code. The app applies it to the same documents,
  * so a feed holds exactly what the app shows for that country.
  */
-export function isShownIn(countryFlag: unknown, chosen: CountryFlag): boolean {
+export function isShownIn(countryFlag: unknown, chosen: CountryCode): boolean {
   const flag = (typeof countryFlag === "string" ? countryFlag : String(countryFlag)).trim();
   return flag === "1" || flag === chosen;
 }

@@ -5,13 +5,15 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { hiddenFestivalIds } from "../../../app/src/calendar/country-filter.ts";
 import { decodeTable } from "../../../app/src/calendar/json-table.ts";
+import { type KeyedDate, parseDayKey as parseKey } from "../../../contract/day-key.ts";
 import { computeCalendar, templeFestivalsFileName } from "../build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
-import { parseDayKey } from "../pages/calendar-months.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
 import { buildFeedSite, type FeedSite } from "./feed-site.ts";
 import { type ReadEvent, readFeed } from "./test-support.ts";
+
+const parseDayKey = (key: string): KeyedDate => parseKey(key) as KeyedDate;
 
 const fixtureDir = fileURLToPath(new URL("./fixtures", import.meta.url));
 const calendarName = "Shree Mandir, Leicester; UK";

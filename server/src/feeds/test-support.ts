@@ -1,6 +1,8 @@
 import ICAL from "ical.js";
+import type { CountryCode } from "../../../contract/country-codes.ts";
+import type { FestivalFlag } from "../../../contract/festival-flags.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
-import type { CountryFlag, FestivalDefinition, FestivalFlag } from "../festivals/types.ts";
+import type { FestivalDefinition } from "../festivals/types.ts";
 
 // ical.js reads properties it has no definition for as raw text; calendar
 // apps read these as TEXT, the type RFC 5545 gives unknown properties, and
@@ -51,6 +53,6 @@ export function catalogueOf(documents: CalendarDocuments): FestivalDefinition[] 
     key: festival.Festival.toLowerCase().replaceAll(" ", "-"),
     name: festival.Festival,
     flag: festival.Flag as FestivalFlag,
-    countryFlag: festival.CountryFlag as CountryFlag,
+    countryFlag: festival.CountryFlag as CountryCode,
   }));
 }

@@ -1,3 +1,4 @@
+import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { addDays, isoDate, isoDateInZone, parseIsoDate } from "../engine/civil-date.ts";
 import type { IsoDate, Panchang, TithiSpan } from "../engine/types.ts";
 import { type DayTimeline, dateOfTithi, dayTimeline } from "./day-rules.ts";
@@ -72,7 +73,8 @@ export function computeFestivals(
     const replacement = placeTempleFestival(context, festival);
     const replaces = (placed: Placed) =>
       placed.definition.name === festival.name &&
-      (placed.definition.flag !== 5 || placed.definition.countryFlag === festival.countryFlag);
+      (placed.definition.flag !== festivalFlags.foreignCountry ||
+        placed.definition.countryFlag === festival.countryFlag);
     const matches = [builtIn, foreign].flatMap((list) =>
       list.filter(replaces).map((placed) => ({ list, placed })),
     );
@@ -131,14 +133,14 @@ function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): F
 function dayRank(definition: FestivalDefinition): number {
   if (definition === poonamMarker || definition === amasMarker) return 4;
   switch (definition.flag) {
-    case 2:
+    case festivalFlags.mandir:
       return 0;
-    case 1:
+    case festivalFlags.government:
       return 1;
-    case 3:
-    case 4:
+    case festivalFlags.other:
+    case festivalFlags.otherToo:
       return 2;
-    case 5:
+    case festivalFlags.foreignCountry:
       return 3;
   }
 }

@@ -1,10 +1,10 @@
 import Holidays from "date-holidays";
+import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { IsoDate } from "../engine/types.ts";
-import type { CountryFlag } from "./types.ts";
 
 /** One public holiday of a country whose members the app serves. */
 export interface ForeignHoliday {
-  countryFlag: CountryFlag;
+  countryFlag: CountryCode;
   /** Prefix of the catalogue key, e.g. "US" for "US:Memorial Day". */
   countryKey: string;
   /** English name as date-holidays gives it, e.g. "Early May bank holiday". */
@@ -13,7 +13,7 @@ export interface ForeignHoliday {
 }
 
 interface Country {
-  countryFlag: CountryFlag;
+  countryFlag: CountryCode;
   key: string;
   /** Country and state for date-holidays: country level gives only nationwide days. */
   where: readonly [country: string, state?: string];

@@ -1,3 +1,5 @@
+import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
+import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
 import { isPictureFileName } from "../site/site-paths.ts";
@@ -8,7 +10,7 @@ import {
   type LunarDateRule,
   tithiOf,
 } from "./festival-rules.ts";
-import { type CountryFlag, countryNames, type FestivalFlag, pictureExtensions } from "./types.ts";
+import { pictureExtensions } from "./types.ts";
 
 /** Fixed civil dates of a temple festival. */
 export interface CivilDatesRule {
@@ -22,20 +24,20 @@ export interface TempleFestival {
   name: string;
   nameGujarati?: string;
   flag: FestivalFlag;
-  countryFlag: CountryFlag;
+  countryFlag: CountryCode;
   picture?: string;
   rule: CivilDatesRule | LunarDateRule;
 }
 
 const flagByKind: Readonly<Record<string, FestivalFlag>> = {
-  temple: 2,
-  government: 1,
-  other: 3,
-  foreign: 5,
+  temple: festivalFlags.mandir,
+  government: festivalFlags.government,
+  other: festivalFlags.other,
+  foreign: festivalFlags.foreignCountry,
 };
 
-const countryFlagByName: Readonly<Record<string, CountryFlag>> = Object.fromEntries(
-  Object.entries(countryNames).map(([code, name]) => [name, code as CountryFlag]),
+const countryFlagByName: Readonly<Record<string, CountryCode>> = Object.fromEntries(
+  Object.entries(countryNames).map(([code, name]) => [name, code as CountryCode]),
 );
 
 const momentNames: readonly DecidingMoment[] = ["sunrise", "madhyahna", "pradosh", "midnight"];
@@ -159,7 +161,7 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
   const festival: TempleFestival = {
     name: festivalName,
     flag: flag as FestivalFlag,
-    countryFlag: countryFlag as CountryFlag,
+    countryFlag: countryFlag as CountryCode,
     rule,
   };
   if (nameGujarati !== undefined) festival.nameGujarati = nameGujarati as string;

@@ -1,22 +1,6 @@
+import type { CountryCode } from "../../../contract/country-codes.ts";
+import type { FestivalFlag } from "../../../contract/festival-flags.ts";
 import type { IsoDate } from "../engine/types.ts";
-
-/**
- * Kind of festival, as the app reads the documents' "Flag":
- * 1 government, 2 mandir (temple), 3 and 4 other, 5 foreign country.
- * The Poonam and Amas markers are 3.
- */
-export type FestivalFlag = 1 | 2 | 3 | 4 | 5;
-
-/** Country codes shared by a festival's "CountryFlag" and the app's country setting. */
-export type CountryFlag = "1" | "2" | "3" | "4";
-
-/** Each country code's name, as the app's drawer and the temple's file spell it. */
-export const countryNames: Readonly<Record<CountryFlag, string>> = {
-  "1": "None",
-  "2": "USA",
-  "3": "Canada",
-  "4": "UK",
-};
 
 /** The file name extensions a festival picture may have: what the server sends as pictures. */
 export const pictureExtensions = ["svg", "png", "jpg", "jpeg", "webp"] as const;
@@ -31,7 +15,7 @@ export interface FestivalDefinition {
   nameGujarati?: string;
   flag: FestivalFlag;
   /** "1" is shown whatever country is chosen; "2" USA, "3" Canada, "4" UK. */
-  countryFlag: CountryFlag;
+  countryFlag: CountryCode;
   /** File name of its picture under /calendar/images/, when it has one. */
   picture?: string;
 }

@@ -1,4 +1,7 @@
+import type { HttpBindings } from "@hono/node-server";
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
+import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
 import { subscribePagePath } from "../pages/subscribe-page.ts";
@@ -12,9 +15,11 @@ import {
   selfContainedPolicy,
 } from "../site/content-types.ts";
 import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
-import { isPictureFileName, maxDayOfYear, prasangPagePath } from "../site/site-paths.ts";
+import { isPictureFileName, maxDayOfYear } from "../site/site-paths.ts";
 import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
-import { acceptsGzip, ifNoneMatchMatches } from "./negotiation.ts";
+import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
+import { pacedWriter } from "./paced-writer.ts";
+import { pathOfUrl } from "./path-of-url.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
 export interface AppOptions {
@@ -39,6 +44,13 @@ export interface AppOptions {
 
 const allowedMethods = "GET, HEAD, OPTIONS";
 
+/**
+ * Answers written per turn of the event loop under load. With 100 busy
+ * connections opened at once, the slowest first answer took 18 ms at 4 per
+ * turn, 30-60 ms at 16, 150-190 ms at 64 or unpaced, at the same rate.
+ */
+const answersPerTurn = 8;
+
 /** The picture name of "/calendar/images/<name>", percent-decoded once, or undefined. */
 function pictureNameOfPath(path: string): string | undefined {
   const match = /^\/calendar\/images\/([^/]+)$/.exec(path);
@@ -51,18 +63,6 @@ function pictureNameOfPath(path: string): string | undefined {
   }
   return isPictureFileName(name) ? name : undefined;
 }
-
-/**
- * Headers of every answer, errors included. CORS, since the app runs on
- * another origin in a phone; no sniffing, so that a picture or a text is
- * never taken for a page; no referrer, since the pages link elsewhere and
- * the day read is nobody else's business.
- */
-const everyAnswerHeaders: Readonly<Record<string, string>> = {
-  "Access-Control-Allow-Origin": "*",
-  "X-Content-Type-Options": "nosniff",
-  "Referrer-Policy": "no-referrer",
-};
 
 /**
  * Headers of every error answer: an error is no representation of the path,
@@ -98,24 +98,27 @@ export function badRequestAnswer(): Response {
   return plainText(400, "Bad request");
 }
 
+/**
+ * A request header by its lower-case name. Read from the Node request when the
+ * node adapter passes one: building the Fetch API's Headers of a request costs
+ * more than the rest of answering it.
+ */
+function requestHeader(c: Context, name: string): string | undefined {
+  const incoming = (c.env as Partial<HttpBindings> | undefined)?.incoming;
+  if (incoming === undefined) return c.req.header(name);
+  return joinedHeader(incoming.headers[name]);
+}
+
+function joinedHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(", ") : value;
+}
+
 function send(c: Context, resource: Resource): Response {
-  const useGzip = resource.gzip !== undefined && acceptsGzip(c.req.header("Accept-Encoding"));
-  const encoded = useGzip && resource.gzip !== undefined ? resource.gzip : resource.identity;
-  const headers = new Headers({
-    "Cache-Control": resource.cacheControl,
-    ETag: encoded.etag,
-    ...resource.headers,
+  const { status, headers, body } = answerOf(resource, {
+    acceptEncoding: requestHeader(c, "accept-encoding"),
+    ifNoneMatch: requestHeader(c, "if-none-match"),
   });
-  // Only a resource with two encodings varies by Accept-Encoding; its plain
-  // answers say so too, or a shared cache would hand them to gzip clients.
-  if (resource.gzip !== undefined) headers.set("Vary", "Accept-Encoding");
-  if (ifNoneMatchMatches(c.req.header("If-None-Match"), encoded.etag)) {
-    return new Response(null, { status: 304, headers });
-  }
-  headers.set("Content-Type", resource.contentType);
-  headers.set("Content-Length", String(encoded.body.byteLength));
-  if (useGzip) headers.set("Content-Encoding", "gzip");
-  return new Response(encoded.body, { status: 200, headers });
+  return new Response(body, { status, headers });
 }
 
 /**
@@ -202,15 +205,11 @@ export function createApp({
   }
 
   // Hono's path is already percent-decoded; a file name must be decoded exactly once, here.
-  const rawPath = (c: Context) => new URL(c.req.url).pathname;
+  const rawPath = (c: Context) => pathOfUrl(c.req.url);
   const origin = (c: Context) => new URL(c.req.url).origin;
   const notFound = () => plainText(404, "Not found");
 
   const app = new Hono();
-  app.use(async (c, next) => {
-    await next();
-    for (const [name, value] of Object.entries(everyAnswerHeaders)) c.res.headers.set(name, value);
-  });
   // Hono answers HEAD with this GET handler's headers and no body.
   app.get("*", (c) => {
     const resource = lookup(rawPath(c), origin(c));
@@ -220,7 +219,11 @@ export function createApp({
     if (lookup(rawPath(c), origin(c)) === undefined) return notFound();
     return new Response(null, {
       status: 204,
-      headers: { Allow: allowedMethods, "Access-Control-Allow-Methods": allowedMethods },
+      headers: {
+        ...everyAnswerHeaders,
+        Allow: allowedMethods,
+        "Access-Control-Allow-Methods": allowedMethods,
+      },
     });
   });
   app.all("*", (c) => {
@@ -230,5 +233,33 @@ export function createApp({
   app.onError((error, c) =>
     internalErrorAnswer(error, `${c.req.method} ${rawPath(c)}`, debug === true),
   );
+
+  // Hono's context, router and response adaptation took about 20 µs of
+  // script per request under load, five times what answering takes: the
+  // prepared documents and pages go straight to the Node response the node
+  // adapter passes, with the very answer `send` gives, paced so that new
+  // connections are accepted promptly. Everything else, and every request
+  // without a Node response (in-process tests), goes to Hono.
+  const honoFetch = app.fetch;
+  const write = pacedWriter(answersPerTurn);
+  app.fetch = (request, env, executionContext) => {
+    const { incoming, outgoing } = (env ?? {}) as Partial<HttpBindings>;
+    if (incoming !== undefined && outgoing !== undefined) {
+      const method = incoming.method;
+      const resource =
+        method === "GET" || method === "HEAD" ? built.get(pathOfUrl(request.url)) : undefined;
+      if (resource !== undefined) {
+        write(
+          outgoing,
+          answerOf(resource, {
+            acceptEncoding: joinedHeader(incoming.headers["accept-encoding"]),
+            ifNoneMatch: joinedHeader(incoming.headers["if-none-match"]),
+          }),
+        );
+        return RESPONSE_ALREADY_SENT;
+      }
+    }
+    return honoFetch(request, env, executionContext);
+  };
   return app;
 }

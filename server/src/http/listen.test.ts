@@ -4,7 +4,7 @@ import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { documentPaths } from "../documents/types.ts";
+import { documentPaths } from "../../../contract/document-paths.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
 import { createApp } from "./app.ts";
 import { type ConnectionLimits, connectionCapOf, listen, type RunningServer } from "./listen.ts";

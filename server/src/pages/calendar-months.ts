@@ -1,3 +1,4 @@
+import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
 
 /** One civil month of the calendar document, with the days the document has for it. */
@@ -9,18 +10,18 @@ export interface CalendarMonth {
   days: { day: number; entry: DayEntry }[];
 }
 
-/** Day, month and year of a day key "5-1-2023"; throws on anything else. */
-export function parseDayKey(key: string): { day: number; month: number; year: number } {
-  const match = /^([1-9]\d?)-([1-9]\d?)-(\d{4})$/.exec(key);
-  if (match === null) throw new RangeError(`"${key}" is not a day key of the form D-M-YYYY`);
-  return { day: Number(match[1]), month: Number(match[2]), year: Number(match[3]) };
-}
-
-/** Every civil month the calendar document has a day of, in the document's order. */
+/**
+ * Every civil month the calendar document has a day of, in the document's
+ * order. Throws on a key that is not a day key exactly as `dayKey` writes it.
+ */
 export function calendarMonths(calendar: CalendarDocuments["calendar"]): CalendarMonth[] {
   const months = new Map<string, CalendarMonth>();
   for (const [key, entry] of Object.entries(calendar)) {
-    const { day, month, year } = parseDayKey(key);
+    const date = parseDayKey(key);
+    if (date === null || dayKey(date) !== key) {
+      throw new RangeError(`"${key}" is not a day key of the form D-M-YYYY`);
+    }
+    const { day, month, year } = date;
     const monthKey = `${year}-${month}`;
     let calendarMonth = months.get(monthKey);
     if (calendarMonth === undefined) {

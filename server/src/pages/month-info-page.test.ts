@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
+import type { DayEntry } from "../documents/types.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
-import { calendarMonths, parseDayKey } from "./calendar-months.ts";
+import { calendarMonths } from "./calendar-months.ts";
 import { monthInfoPage } from "./month-info-page.ts";
 
 function pageOf(year: number, month: number, script: "latin" | "gujarati" = "latin") {
@@ -34,7 +35,9 @@ describe("calendarMonths", () => {
   test.each(["05-1-2023", "5-01-2023", "5-1-23", "2023-01-05", "0-1-2023"])(
     "the day key %s is refused",
     (key) => {
-      expect(() => parseDayKey(key)).toThrow(RangeError);
+      expect(() =>
+        calendarMonths({ [key]: sampleDocuments().calendar["1-11-2022"] as DayEntry }),
+      ).toThrow(RangeError);
     },
   );
 });

@@ -1,5 +1,5 @@
+import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
-import { type CountryFlag, countryNames } from "../festivals/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
@@ -21,7 +21,7 @@ const weekdayNames = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /** Where a festival is kept, by its "CountryFlag"; "1" is everywhere and gets no note. */
 function countryNote(countryFlag: string): string | undefined {
-  return countryFlag === "1" ? undefined : countryNames[countryFlag as CountryFlag];
+  return countryFlag === everyCountry ? undefined : countryNames[countryFlag as CountryCode];
 }
 
 const css = `

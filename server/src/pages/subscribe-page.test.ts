@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
+import { infoPagePath } from "../../../contract/page-paths.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
-import { infoPagePath } from "../site/site-paths.ts";
 import { calendarMonths } from "./calendar-months.ts";
 import { monthInfoPage } from "./month-info-page.ts";
 import { subscribePage, subscribePagePath } from "./subscribe-page.ts";
@@ -8,7 +8,7 @@ import { subscribePage, subscribePagePath } from "./subscribe-page.ts";
 test("every month page links to the subscribe page, wherever the tree is served", () => {
   const documents = sampleDocuments();
   for (const month of calendarMonths(documents.calendar)) {
-    const page = `https://temple.example/kavreo${infoPagePath(month.year, month.month)}`;
+    const page = `https://temple.example/kavreo${infoPagePath(month)}`;
     const hrefs = [...monthInfoPage(documents, month).matchAll(/href="([^"]+)"/g)];
     const targets = hrefs.map((match) => new URL(match[1] as string, page).pathname);
     expect(targets).toContain(`/kavreo${subscribePagePath}`);

@@ -1,12 +1,12 @@
+import type { CountryCode } from "../../../contract/country-codes.ts";
 import { feedCountries, feedFileNames, feedPath } from "../feeds/feed-countries.ts";
-import type { CountryFlag } from "../festivals/types.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
 /** Where the page is served and exported; the month pages link to it. */
 export const subscribePagePath = "/calendar/subscribe.html";
 
 /** Which festivals each feed adds to the temple's and India's, by the app's country choice. */
-const feedLabels: Readonly<Record<CountryFlag, string>> = {
+const feedLabels: Readonly<Record<CountryCode, string>> = {
   "1": "No country's public holidays",
   "2": "With the public holidays of the USA",
   "3": "With the public holidays of Canada (Ontario)",

@@ -4,7 +4,7 @@ import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from "
 import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { documentPaths } from "../documents/types.ts";
+import { documentPaths } from "../../../contract/document-paths.ts";
 import { createApp } from "../http/app.ts";
 import { exportSite } from "./export-site.ts";
 import { sampleDocuments } from "./sample-documents.ts";

@@ -1,13 +1,14 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
+import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
 import { subscribePagePath } from "../pages/subscribe-page.ts";
 import { checkPictures, type DataFolder, readDataFolder } from "./data-folder.ts";
 import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
-import { maxDayOfYear, prasangPagePath } from "./site-paths.ts";
+import { maxDayOfYear } from "./site-paths.ts";
 import { buildSiteTree, prasangPage } from "./site-tree.ts";
 
 export interface ExportOptions {

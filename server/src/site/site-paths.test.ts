@@ -1,14 +1,6 @@
 import { expect, test } from "vitest";
-import { infoPagePath, isSafeFileName, prasangDayOfPath, prasangPagePath } from "./site-paths.ts";
-
-test.each([
-  [2022, 3, "/calendar/info/22month3.html"],
-  [2022, 11, "/calendar/info/22month11.html"],
-  [2005, 1, "/calendar/info/05month1.html"],
-  [2100, 12, "/calendar/info/00month12.html"],
-])("info page of %d-%d: %s", (year, month, path) => {
-  expect(infoPagePath(year, month)).toBe(path);
-});
+import { prasangPagePath } from "../../../contract/page-paths.ts";
+import { isSafeFileName, prasangDayOfPath } from "./site-paths.ts";
 
 test.each([
   [1, "/prasang/psg01.html"],

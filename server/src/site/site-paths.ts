@@ -1,21 +1,8 @@
+import { prasangPagePath } from "../../../contract/page-paths.ts";
 import { pictureExtensions } from "../festivals/types.ts";
 
 /** The most days a year has, so the highest Prasang page number. */
 export const maxDayOfYear = 366;
-
-/** "/calendar/info/22month3.html" for March 2022: two-digit year, month without a leading zero. */
-export function infoPagePath(year: number, month: number): string {
-  return `/calendar/info/${String(year % 100).padStart(2, "0")}month${month}.html`;
-}
-
-/** "psg01.html" … "psg366.html": the day of the year padded to at least two digits. */
-export function prasangFileName(dayOfYear: number): string {
-  return `psg${String(dayOfYear).padStart(2, "0")}.html`;
-}
-
-export function prasangPagePath(dayOfYear: number): string {
-  return `/prasang/${prasangFileName(dayOfYear)}`;
-}
 
 /**
  * The day of the year a Prasang page path names, or undefined when the path is

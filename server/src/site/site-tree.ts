@@ -1,9 +1,10 @@
-import { type CalendarDocuments, documentPaths } from "../documents/types.ts";
+import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
+import { infoPagePath, prasangFileName } from "../../../contract/page-paths.ts";
+import type { CalendarDocuments } from "../documents/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
 import { contentTypeOf } from "./content-types.ts";
-import { infoPagePath, prasangFileName } from "./site-paths.ts";
 
 /** One file of the site: what is sent for its path, byte for byte. */
 export interface SiteFile {
@@ -28,11 +29,11 @@ const htmlType = contentTypeOf("x.html") as string;
 export function buildSiteTree(documents: CalendarDocuments): SiteTree {
   const tree: SiteTree = new Map();
   for (const [name, path] of Object.entries(documentPaths)) {
-    const document = documents[name as keyof CalendarDocuments];
+    const document = documents[name as DocumentName];
     tree.set(path, { contentType: jsonType, body: utf8.encode(JSON.stringify(document)) });
   }
   for (const month of calendarMonths(documents.calendar)) {
-    tree.set(infoPagePath(month.year, month.month), {
+    tree.set(infoPagePath(month), {
       contentType: htmlType,
       body: utf8.encode(monthInfoPage(documents, month)),
     });

@@ -1,0 +1,19 @@
+/**
+ * The country codes, shared by the country setting and a festival's
+ * "CountryFlag", with each country's name as the drawer and the temple's
+ * festival file spell it, in the drawer's order.
+ */
+export const countryNames = {
+  "1": "None",
+  "2": "USA",
+  "3": "Canada",
+  "4": "UK",
+} as const;
+
+export type CountryCode = keyof typeof countryNames;
+
+/**
+ * As a "CountryFlag": a festival shown whatever country is chosen. As the
+ * setting ("None", the default): no country's own festivals are shown.
+ */
+export const everyCountry: CountryCode = "1";
