@@ -38,11 +38,11 @@ describe.each<[string, string[]]>([
   ["akshaya-tritiya", ["2024-05-10"]],
   ["rath-yatra", ["2023-06-20", "2024-07-07"]],
   ["guru-purnima", ["2023-07-03", "2024-07-21"]],
-  ["raksha-bandhan", ["2024-08-19"]],
+  ["raksha-bandhan", ["2023-08-30", "2024-08-19"]],
   ["janmashtami", ["2024-08-26"]],
   ["ganesh-chaturthi", ["2023-09-19", "2024-09-07"]],
   ["navratri", ["2023-10-15", "2024-10-03"]],
-  ["dussehra", ["2023-10-24"]],
+  ["dussehra", ["2023-10-24", "2024-10-12"]],
   ["dhanteras", ["2023-11-10", "2024-10-29"]],
   ["kali-chaudas", ["2023-11-11", "2024-10-30"]],
   ["diwali", ["2023-11-12", "2024-10-31", "2025-10-20"]],
@@ -70,12 +70,6 @@ test("each festival of the temple's table falls once a year", () => {
  * seen: the rule's date, and the published one beside it.
  */
 test.each([
-  // Purnima from 10:58 on 30 August to 07:05 on the 31st: at the 31st's sunrise,
-  // but Gujarat tied rakhi on the evening of the 30th, after Bhadra.
-  ["raksha-bandhan", "2023-08-31", "2023-08-30"],
-  // Dashami from 10:58 on 12 October to 09:09 on the 13th: the 13th's sunrise,
-  // but Dussehra is kept on the afternoon (aparahna) that holds Dashami.
-  ["dussehra", "2024-10-13", "2024-10-12"],
   // Makara sankranti at about 02:50 on 15 January 2024; Gujarat flies kites on the 14th every year.
   ["uttarayan", "2024-01-15", "2024-01-14"],
   // Ashtami from 15:38 on 6 September to 16:14 on the 7th, at the midnight ending
@@ -150,8 +144,9 @@ describe("the Ekadashis", () => {
 
   test("the adhik Shravan of 2023 has Padmini and Parama Ekadashi", () => {
     expect(datesOf("ekadashi:adhik-sud")).toEqual(["2023-07-29"]);
-    // Vad 11 from 05:06 on 11 August to 06:31 on the 12th, at both sunrises: the first.
-    expect(datesOf("ekadashi:adhik-vad")).toEqual(["2023-08-11"]);
+    // Vad 11 from 05:06 on 11 August to 06:31 on the 12th, at both sunrises, but
+    // Dasham was in force in the arunodaya of the 11th: the 12th.
+    expect(datesOf("ekadashi:adhik-vad")).toEqual(["2023-08-12"]);
     expect(festivals.byDate.get("2023-07-29")?.map((f) => f.name)).toContain("Padmini Ekadashi");
   });
 });
