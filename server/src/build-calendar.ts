@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { CalendarSettings } from "./calendar-settings.ts";
+import { type CalendarSettings, readDataFolderTradition } from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
 import { computePanchang } from "./engine/panchang.ts";
@@ -21,7 +21,9 @@ export async function buildCalendar(settings: CalendarSettings): Promise<Calenda
     `${settings.toYear}-12-31`,
     settings.place,
   );
-  return buildDocuments(panchang, computeFestivals(panchang, templeFestivals), settings.script);
+  const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
+  const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
+  return buildDocuments(panchang, festivals, settings.script);
 }
 
 /** The temple's own festivals; a data folder without the file has none. */

@@ -36,10 +36,15 @@ export interface CalendarDocuments {
   festival: Record<string, FestivalEntry>;
   /** "/calendar/images.php": picture id to file name under /calendar/images/. */
   images: Record<string, string>;
+  /**
+   * Not served as a document: by day key and festival id, why a festival
+   * decided by its tithi falls on that day, for the month information pages.
+   */
+  festivalNotes?: Record<string, Record<string, string>>;
 }
 
 /** The document paths the app requests, by document. */
-export const documentPaths: Record<keyof CalendarDocuments, string> = {
+export const documentPaths: Record<Exclude<keyof CalendarDocuments, "festivalNotes">, string> = {
   calendar: "/calendar/cal2023.php",
   tithi: "/calendar/tithi.php",
   paksha: "/calendar/paksha.php",

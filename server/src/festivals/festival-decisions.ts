@@ -1,3 +1,4 @@
+import type { Tradition } from "../calendar-settings.ts";
 import { tithiTableEntries } from "../documents/names.ts";
 import { ghatiMs, type TimeWindow } from "../engine/day-windows.ts";
 import { bhadraOf } from "../engine/karana.ts";
@@ -16,8 +17,7 @@ import {
 } from "./day-rules.ts";
 import type { LunarDateRule } from "./festival-rules.ts";
 
-/** Where the books differ, the temple keeps one reading: Ekadashi and Janmashtami. */
-export type Tradition = "smarta" | "vaishnava";
+export type { Tradition } from "../calendar-settings.ts";
 
 /** What a festival's day is judged against. */
 export interface DecisionContext {
