@@ -80,6 +80,43 @@ test.each([
   expect(datesOf(key)).not.toContain(published);
 });
 
+describe("why a day is the day", () => {
+  test.each([
+    [
+      "2023-08-30",
+      "raksha-bandhan",
+      "Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+    ],
+    ["2024-10-12", "dussehra", "Dasham from 10:59 to 09:09 on 13 Oct, aparahna 13:36–15:56"],
+    [
+      "2023-03-03",
+      "ekadashi:fagan-sud",
+      "Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
+    ],
+  ])("%s %s: %s", (date, key, text) => {
+    expect(festivals.explanations.get(date)?.get(key)).toBe(text);
+  });
+
+  test("only festivals a tithi decides are explained", () => {
+    const explainedKeys = new Set(
+      [...festivals.explanations.values()].flatMap((ofDate) => [...ofDate.keys()]),
+    );
+    for (const key of [
+      "uttarayan",
+      "republic-day",
+      "dhuleti",
+      "marker:poonam",
+      "US:Memorial Day",
+    ]) {
+      expect(explainedKeys.has(key), key).toBe(false);
+    }
+    for (const [date, ofDate] of festivals.explanations) {
+      const keys = (festivals.byDate.get(date) ?? []).map((festival) => festival.key);
+      for (const key of ofDate.keys()) expect(keys, `${date} ${key}`).toContain(key);
+    }
+  });
+});
+
 describe("the markers", () => {
   const poonamAndAmas = [15, 30];
   const markersOn = (date: string) =>
