@@ -46,7 +46,7 @@ function decide(
 describe("a tithi prevailing in a window (Ganesh Chaturthi in madhyahna)", () => {
   const first = { moment: "madhyahna", decider: { by: "prevail", tie: "first" } } as const;
   const second = { moment: "madhyahna", decider: { by: "prevail", tie: "second" } } as const;
-  test.each<[string, [number, number], typeof first, string]>([
+  test.each<[string, [number, number], Pick<LunarDateRule, "moment" | "decider">, string]>([
     ["held by one madhyahna", [11, 33], first, "2024-03-01"],
     ["more than half of one only", [11.9, 35.5], first, "2024-03-01"],
     ["both wholly: the first by this rule", [10, 38], first, "2024-03-01"],
