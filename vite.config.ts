@@ -1,14 +1,17 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /**
- * Where the app finds the calendar data server: fixed at build time, as the app
- * has no settings screen for it. Scheme and host only, no trailing slash.
+ * Where the app finds the calendar data server, fixed at build time, as the
+ * app has no settings screen for it: scheme and host only, no trailing slash.
+ * Left out, the app calls the origin it is served from, which is right when
+ * the calendar server serves it (npm start) on whatever port or host.
  */
-const serverBaseUrl = (process.env.SERVER_BASE_URL ?? "http://127.0.0.1:8080").replace(/\/+$/, "");
-if (!/^https?:\/\/[^/?#\s]+$/.test(serverBaseUrl)) {
+const serverBaseUrl = (process.env.SERVER_BASE_URL ?? "").replace(/\/+$/, "");
+if (serverBaseUrl !== "" && !/^https?:\/\/[^/?#\s]+$/.test(serverBaseUrl)) {
   throw new Error(
-    `SERVER_BASE_URL must be a scheme and a host, like http://127.0.0.1:8080 (got "${serverBaseUrl}")`,
+    `SERVER_BASE_URL must be a scheme and a host, like http://calendar.example.org (got "${serverBaseUrl}")`,
   );
 }
 
@@ -17,7 +20,36 @@ export default defineConfig({
   // Relative asset addresses, so that the same build runs at / of the server,
   // from a file:// web view inside the phone shell, or under any sub-path.
   base: "./",
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    // The shell's own files only, so that a browser starts offline into the
+    // offline screen; everything of the calendar server stays on the network.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      // Registered by the app itself, in browsers only (platform/service-worker.ts).
+      injectRegister: false,
+      // The app's own manifest in public/ is served as it stands.
+      manifest: false,
+      injectManifest: {
+        globPatterns: [
+          "index.html",
+          // The cells' font too, or offline they would fall back to the phone's own.
+          "build/*.{js,css,woff2}",
+          "assets/*",
+          "icons/*",
+          "manifest.webmanifest",
+        ],
+        // A classic script, which every browser with service workers runs.
+        rollupFormat: "iife",
+        // The worker's own build speaks only of trouble, like the app's.
+        buildPlugins: {
+          vite: [{ name: "quiet-worker-build", config: () => ({ logLevel: "warn" }) }],
+        },
+      },
+    }),
+  ],
   define: { __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl) },
   build: {
     outDir: process.env.APP_OUT_DIR ?? "../dist/app",

@@ -1,7 +1,8 @@
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
-  // The app's build setting, as vite.config.ts would give it.
+  // The app's build setting, as a build given SERVER_BASE_URL has it: a unit
+  // test has no page whose origin a plain build would call.
   define: { __SERVER_BASE_URL__: JSON.stringify("http://127.0.0.1:8080") },
   test: {
     projects: [

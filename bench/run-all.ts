@@ -1,10 +1,12 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
 import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
+import { runFeedsBench } from "./feeds.ts";
 import { runHttpBench } from "./http.ts";
 import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
+await runFeedsBench();
 await runStartupBench();
 await runCalendarBench();

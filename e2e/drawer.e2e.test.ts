@@ -5,7 +5,9 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import {
   backgroundColor,
   detailTexts,
+  drawer,
   homeScreen,
+  openDrawer,
   openHomeScreen,
   storedSetting,
   waitForHome,
@@ -22,15 +24,6 @@ const day = "2023-07-04";
 
 function openHome(options: { storage?: Record<string, string>; initScript?: () => void } = {}) {
   return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00`, ...options });
-}
-
-function drawer(page: Page): Locator {
-  return page.getByRole("navigation", { name: "Settings" });
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
-  await expect.poll(() => drawer(page).isVisible()).toBe(true);
 }
 
 function radio(page: Page, name: string): Locator {

@@ -1,7 +1,9 @@
 import { render } from "preact";
 import { MyApp } from "./app/my-app.tsx";
 import { lockPortrait } from "./platform/orientation.ts";
+import { registerServiceWorker } from "./platform/service-worker.ts";
 import "./styles.css";
 
 lockPortrait();
 render(<MyApp />, document.getElementById("root") as HTMLElement);
+registerServiceWorker();

@@ -15,6 +15,17 @@ export function selectedDate(page: Page): Locator {
   return homeScreen(page).locator(".date-row [data-day]");
 }
 
+/** The settings drawer, open or not. */
+export function drawer(page: Page): Locator {
+  return page.getByRole("navigation", { name: "Settings" });
+}
+
+/** Opens the drawer with the menu button and waits until it shows. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open menu" }).click();
+  await drawer(page).waitFor({ state: "visible" });
+}
+
 export function dayDetails(page: Page): Locator {
   return page.getByRole("region", { name: "Day details" });
 }
@@ -60,9 +71,18 @@ export async function waitForHome(page: Page, isoDay: string): Promise<void> {
 export async function openHomeScreen(
   browser: Browser,
   baseUrl: string,
-  options: { now: string; storage?: Record<string, string>; initScript?: () => void },
+  options: {
+    now: string;
+    storage?: Record<string, string>;
+    initScript?: () => void;
+    viewport?: { width: number; height: number };
+  },
 ): Promise<AppPage> {
-  const opened = await newAppPage(browser, { now: options.now, storage: options.storage });
+  const opened = await newAppPage(browser, {
+    now: options.now,
+    storage: options.storage,
+    viewport: options.viewport,
+  });
   if (options.initScript !== undefined) await opened.page.addInitScript(options.initScript);
   await openApp(opened.page, baseUrl);
   await waitForHome(opened.page, options.now.slice(0, 10));

@@ -51,6 +51,20 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 }
 
+/**
+ * A headless Chromium whose one context keeps its profile in `userDataDir`,
+ * as a browser people use does: the contexts of launchChromium are private
+ * windows, where nothing can be installed. Close the context when done.
+ */
+export function launchPersistentChromium(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+    viewport: phoneViewport,
+  });
+}
+
 /** A mid-sized phone, in CSS pixels. */
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -164,7 +178,9 @@ export async function newAppPage(browser: Browser, options: AppPageOptions): Pro
           await route.abort("internetdisconnected");
           return;
         }
-        await route.fulfill({ response });
+        // The service worker's downloads may still be on their way when a
+        // test closes its context: their answers have nowhere to go.
+        await route.fulfill({ response }).catch(() => {});
       });
       await context.setOffline(true);
     }

@@ -8,8 +8,14 @@ import { buildApp, freeLoopbackPort, type RealServer, startRealServer } from "./
 
 declare module "vitest" {
   export interface ProvidedContext {
-    /** The real calendar server, "http://127.0.0.1:PORT": the app at /, its data beside it. */
+    /**
+     * The real calendar server, "http://127.0.0.1:PORT": the app at /, its
+     * data beside it. The app is built without a server address, as
+     * `npm start` builds it, so it calls the origin it is served from.
+     */
     realServerUrl: string;
+    /** That app's folder, to serve it again from another server. */
+    realAppDir: string;
     /**
      * Where the second build of the app looks for its data: the port a test
      * file's fixture server must listen on (startFixtureServer). Nothing
@@ -38,11 +44,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     folders.push(fixtureAppDir);
     const fixtureBaseUrl = `http://127.0.0.1:${fixturePort}`;
     await Promise.all([
-      buildApp({ serverBaseUrl: `http://127.0.0.1:${realPort}`, outDir: realAppDir }),
+      buildApp({ outDir: realAppDir }),
       buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir }),
     ]);
     server = await startRealServer({ port: realPort, appDir: realAppDir });
     project.provide("realServerUrl", server.url);
+    project.provide("realAppDir", realAppDir);
     project.provide("fixtureBaseUrl", fixtureBaseUrl);
     project.provide("fixtureAppDir", fixtureAppDir);
   } catch (error) {

@@ -38,15 +38,18 @@ async function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv)
 
 /**
  * Builds the app with vite.config.ts into `outDir` (emptied first), with
- * `serverBaseUrl` ("http://127.0.0.1:PORT") baked in as its data server. A
- * process of its own each time, as the config reads both from the environment
- * when it loads.
+ * `serverBaseUrl` ("http://127.0.0.1:PORT") baked in as its data server, or
+ * none: then it calls the origin it is served from, as `npm start` builds it.
+ * A process of its own each time, as the config reads both from the
+ * environment when it loads.
  */
-export async function buildApp(options: { serverBaseUrl: string; outDir: string }): Promise<void> {
+export async function buildApp(options: { serverBaseUrl?: string; outDir: string }): Promise<void> {
+  const { SERVER_BASE_URL: _ignored, ...env } = process.env;
+  if (options.serverBaseUrl !== undefined) env.SERVER_BASE_URL = options.serverBaseUrl;
   await runToEnd(
     process.execPath,
     [`${repoRoot}node_modules/vite/bin/vite.js`, "build", "--logLevel", "warn"],
-    { ...process.env, SERVER_BASE_URL: options.serverBaseUrl, APP_OUT_DIR: options.outDir },
+    { ...env, APP_OUT_DIR: options.outDir },
   );
 }
 

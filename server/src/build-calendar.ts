@@ -6,6 +6,7 @@ import type { CalendarDocuments } from "./documents/types.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
+import type { FestivalCalendar } from "./festivals/types.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
 
@@ -15,6 +16,13 @@ export const templeFestivalsFileName = "temple-festivals.json";
  * temple's festival file is unreadable or malformed, or the place is unusable.
  */
 export async function buildCalendar(settings: CalendarSettings): Promise<CalendarDocuments> {
+  return (await computeCalendar(settings)).documents;
+}
+
+/** `buildCalendar`, with the festivals the documents were built from. */
+export async function computeCalendar(
+  settings: CalendarSettings,
+): Promise<{ documents: CalendarDocuments; festivals: FestivalCalendar }> {
   const templeFestivals = await readTempleFestivals(settings.dataDir);
   const panchang = computePanchang(
     `${settings.fromYear}-01-01`,
@@ -23,7 +31,7 @@ export async function buildCalendar(settings: CalendarSettings): Promise<Calenda
   );
   const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
-  return buildDocuments(panchang, festivals, settings.script);
+  return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
 }
 
 /** The temple's own festivals; a data folder without the file has none. */

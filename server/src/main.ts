@@ -1,8 +1,9 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
-import { buildCalendar } from "./build-calendar.ts";
+import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import { parseServerOptions, UsageError, usageText } from "./cli/server-options.ts";
+import { buildFeedSite } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
@@ -40,8 +41,9 @@ await runCommand(async (argv) => {
     appFiles = (await readApp(options.appDir))?.files;
     if (appFiles === undefined) return;
   }
-  const documents = await buildCalendar(options.settings);
-  const app = createApp({ documents, dataDir: options.settings.dataDir, appFiles });
+  const { documents, festivals } = await computeCalendar(options.settings);
+  const feeds = buildFeedSite(documents, festivals.definitions, options);
+  const app = createApp({ documents, dataDir: options.settings.dataDir, appFiles, feeds });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

@@ -18,6 +18,14 @@ const slideMs = 300;
 
 /** The key of a pushed page's depth in its history entry's state. */
 const depthKey = "kavreoDepth";
+/** The key that marks the history entry of the open overlays, with its number. */
+const overlayKey = "kavreoOverlay";
+/**
+ * The key of the run (one load of the page) that made an entry: after a
+ * reload, the entries of the earlier run stand for nothing that is open.
+ */
+const runKey = "kavreoRun";
+const runId = `${Date.now()}-${Math.random()}`;
 
 export interface NavigatorApi {
   /** Opens `page` on top; the browser's or the phone's back closes it again. */
@@ -34,7 +42,40 @@ const NavigatorContext = createContext<NavigatorApi | null>(null);
 // closes the latest before it closes any page.
 const backInterceptors: (() => void)[] = [];
 
-/** While `active`, the phone's back action calls `close` instead of leaving the page. */
+// While any overlay is open, one history entry above its page stands for
+// them, so that the browser's back closes the latest as the phone's does.
+let overlayEntry: number | null = null;
+let overlayEntries = 0;
+let overlaySyncQueued = false;
+
+/**
+ * Adds or drops the overlays' entry once the redraw has settled, so that a
+ * drawer closing as the legend opens in its place keeps the one entry.
+ */
+function syncOverlayEntry(): void {
+  if (overlaySyncQueued) return;
+  overlaySyncQueued = true;
+  queueMicrotask(() => {
+    overlaySyncQueued = false;
+    const wanted = backInterceptors.length > 0;
+    if (wanted === (overlayEntry !== null)) return;
+    if (wanted) {
+      overlayEntry = ++overlayEntries;
+      const pageDepth = (history.state as Record<string, unknown> | null)?.[depthKey] ?? 0;
+      history.pushState({ [runKey]: runId, [depthKey]: pageDepth, [overlayKey]: overlayEntry }, "");
+    } else {
+      overlayEntry = null;
+      history.back();
+    }
+  });
+}
+
+function closeTopOverlay(): void {
+  backInterceptors.pop()?.();
+  syncOverlayEntry();
+}
+
+/** While `active`, the phone's or the browser's back calls `close` instead of leaving the page. */
 export function useBackInterceptor(active: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
@@ -42,9 +83,11 @@ export function useBackInterceptor(active: boolean, close: () => void): void {
     if (!active) return;
     const intercept = () => latest.current();
     backInterceptors.push(intercept);
+    syncOverlayEntry();
     return () => {
       const index = backInterceptors.lastIndexOf(intercept);
       if (index >= 0) backInterceptors.splice(index, 1);
+      syncOverlayEntry();
     };
   }, [active]);
 }
@@ -77,7 +120,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     () => ({
       push(page) {
         depth.current++;
-        history.pushState({ [depthKey]: depth.current }, "");
+        history.pushState({ [runKey]: runId, [depthKey]: depth.current }, "");
         historyLengthAtPush.current.push(history.length);
         focusAtPush.current.push(document.activeElement);
         setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);
@@ -105,9 +148,25 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
   );
 
   useEffect(() => {
+    // A fresh load starts on an entry without state. A reload starts on the
+    // entry of whatever was open in the last run: this run takes it over,
+    // with nothing open, and the entries below it stand for nothing now.
+    const startedFresh = history.state === null;
+    if (!startedFresh) history.replaceState({ [runKey]: runId, [depthKey]: 0 }, "");
     // The history entry now shown says how many pages stay open.
     const onPopState = (event: PopStateEvent) => {
-      const shownDepth = Number((event.state as Record<string, unknown> | null)?.[depthKey] ?? 0);
+      const state = (event.state ?? {}) as Record<string, unknown>;
+      if (event.state === null ? !startedFresh : state[runKey] !== runId) {
+        // Back past this run's first entry: on, out of the app, as back from
+        // the home screen goes.
+        history.back();
+        return;
+      }
+      if (overlayEntry !== null && state[overlayKey] !== overlayEntry) {
+        overlayEntry = null;
+        closeTopOverlay();
+      }
+      const shownDepth = Number(state[depthKey] ?? 0);
       if (shownDepth >= depth.current) return;
       const closed = depth.current - shownDepth;
       depth.current = shownDepth;
@@ -119,8 +178,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     };
     window.addEventListener("popstate", onPopState);
     const stopBackButton = onBackButton(() => {
-      const intercept = backInterceptors.at(-1);
-      if (intercept !== undefined) intercept();
+      if (backInterceptors.length > 0) closeTopOverlay();
       else if (depth.current > 0) api.pop();
       else exitApp();
     });

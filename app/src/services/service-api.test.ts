@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { bodyText, charsetOf } from "./body-text.ts";
 import { fetchDocument } from "./service-api.ts";
 
@@ -55,6 +55,19 @@ describe("fetchDocument", () => {
     const { table } = await fetchWith(answer(200, body, 'application/json; Charset="UTF-8"'));
     expect(table.get("1")).toBe("કારતક");
   });
+});
+
+test("the request goes past the HTTP cache, with no headers of the app's own", async () => {
+  const fetchSpy = vi.fn(answer(200, "{}", "application/json"));
+  vi.stubGlobal("fetch", fetchSpy);
+  try {
+    await fetchDocument("http://server/calendar/tithi.php");
+  } finally {
+    vi.unstubAllGlobals();
+  }
+  expect(fetchSpy.mock.calls).toEqual([
+    ["http://server/calendar/tithi.php", { cache: "no-store" }],
+  ]);
 });
 
 describe("bodyText", () => {

@@ -1,9 +1,13 @@
 import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { bodyText } from "./body-text.ts";
+import { resolveServerBaseUrl } from "./server-base-url.ts";
 
-/** The calendar data server's base address, fixed when the app is built. */
-export const serverBaseUrl: string = __SERVER_BASE_URL__;
+/** The calendar data server's base address, without a trailing slash. */
+export const serverBaseUrl: string = resolveServerBaseUrl(
+  __SERVER_BASE_URL__,
+  () => location.origin,
+);
 
 export const documentPaths = {
   tithi: "/calendar/tithi.php",
@@ -17,6 +21,12 @@ export const documentPaths = {
 export type Fetch = (url: string) => Promise<Response>;
 
 /**
+ * Past the browser's HTTP cache both ways: a corrected calendar shows at the
+ * next start, and no document is kept on the device between runs.
+ */
+const fetchFresh: Fetch = (address) => fetch(address, { cache: "no-store" });
+
+/**
  * One GET of a calendar document. Never fails: the body of any answer is
  * taken whatever its status, and anything that goes wrong (no connection, a
  * body that is not a JSON object, an unknown charset) yields an empty table
@@ -24,7 +34,7 @@ export type Fetch = (url: string) => Promise<Response>;
  */
 export async function fetchDocument(
   url: string,
-  fetchImpl: Fetch = (address) => fetch(address),
+  fetchImpl: Fetch = fetchFresh,
   log: (line: string) => void = developerLog,
 ): Promise<Table> {
   try {

@@ -20,6 +20,8 @@ describe("parseServerOptions: good command lines", () => {
       },
       outDir: undefined,
       appDir: undefined,
+      calendarName: "Kavreo Calendar",
+      publicUrl: undefined,
     });
   });
 
@@ -37,6 +39,12 @@ describe("parseServerOptions: good command lines", () => {
     [["--host=::1"], { host: "::1" }],
     [["--out", "/tmp/site"], { outDir: "/tmp/site" }],
     [["--app", "dist/app"], { appDir: "dist/app" }],
+    [["--title", "Shree Mandir, Leicester; UK"], { calendarName: "Shree Mandir, Leicester; UK" }],
+    [["--url", "https://calendar.example.org/"], { publicUrl: "https://calendar.example.org" }],
+    [
+      ["--url=http://temple.example:8080/kavreo"],
+      { publicUrl: "http://temple.example:8080/kavreo" },
+    ],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });
@@ -117,6 +125,16 @@ describe("parseServerOptions: bad command lines", () => {
     [["--tradition", "Smarta"], '--tradition must be smarta or vaishnava, not "Smarta"'],
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
+    [["--title="], "--title needs a value"],
+    [
+      ["--url", "calendar.example.org"],
+      '--url must be an http:// or https:// address, not "calendar.example.org"',
+    ],
+    [["--url", "webcal://calendar.example.org"], "--url must be an http:// or https:// address"],
+    [
+      ["--url", "https://calendar.example.org/?feed=1"],
+      "--url must be an http:// or https:// address",
+    ],
   ])("%j: %s", (argv, message) => {
     const parse = () => parseServerOptions(argv, today);
     expect(parse).toThrow(UsageError);

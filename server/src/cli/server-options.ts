@@ -24,6 +24,13 @@ export interface ServerOptions {
   outDir: string | undefined;
   /** The built app's folder (--app), served at /; undefined when not given. */
   appDir: string | undefined;
+  /** The calendar's name in the feeds and on the subscribe page (--title). */
+  calendarName: string;
+  /**
+   * The public address the site is reached at (--url), "https://host" or with
+   * a path, no trailing slash; the subscribe page's links start with it.
+   */
+  publicUrl: string | undefined;
 }
 
 /** The repository's data folder, found from this file, whatever the working directory. */
@@ -32,6 +39,8 @@ export const defaultDataDir = fileURLToPath(new URL("../../data", import.meta.ur
 export const defaultPort = 8080;
 export const defaultHost = "127.0.0.1";
 export const defaultFromYear = 2022;
+/** The app's title: what a calendar app lists the feeds as unless --title says otherwise. */
+export const defaultCalendarName = "Kavreo Calendar";
 
 /**
  * The widest range served. Month information pages are named by the year's
@@ -53,6 +62,8 @@ const valueOptions = [
   "tradition",
   "out",
   "app",
+  "title",
+  "url",
 ];
 type ValueOption = (typeof valueOptions)[number];
 
@@ -76,6 +87,12 @@ Options:
   --out DIR         folder to export into (export only, required there)
   --app DIR         also serve the built app in DIR at / (npm run build makes
                     dist/app; the export ignores this)
+  --title TEXT      the calendar's name in the subscribed feeds
+                    (default "${defaultCalendarName}")
+  --url URL         the public address of the server or of the exported tree,
+                    for the subscribe page's links (default: the server's own
+                    address as each request names it; the export writes
+                    relative links and no webcal:// links without it)
   --help            print this text`;
 
 /** The raw values of the command line, by option name; throws UsageError on bad syntax. */
@@ -146,6 +163,27 @@ function placeOption(values: Map<ValueOption, string>): CalendarSettings["place"
   };
 }
 
+/** An http(s) address without query, fragment or credentials, its trailing slashes removed. */
+function publicUrlOption(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new UsageError(`--url must be an http:// or https:// address, not "${text}"`);
+  }
+  if (
+    (url.protocol !== "http:" && url.protocol !== "https:") ||
+    url.search !== "" ||
+    url.hash !== "" ||
+    url.username !== "" ||
+    url.password !== ""
+  ) {
+    throw new UsageError(`--url must be an http:// or https:// address, not "${text}"`);
+  }
+  return url.href.replace(/\/+$/, "");
+}
+
 function nonEmpty(name: string, value: string | undefined): string | undefined {
   if (value === "") throw new UsageError(`--${name} needs a value`);
   return value;
@@ -208,5 +246,7 @@ function optionValues(values: Map<ValueOption, string>, today: Date): Omit<Serve
     settings,
     outDir: nonEmpty("out", values.get("out")),
     appDir: nonEmpty("app", values.get("app")),
+    calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
+    publicUrl: publicUrlOption(values.get("url")),
   };
 }

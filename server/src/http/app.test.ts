@@ -60,7 +60,7 @@ describe("the six documents", () => {
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
       expect(response.headers.get("access-control-allow-origin")).toBe("*");
-      expect(response.headers.get("cache-control")).toBe("public, max-age=300");
+      expect(response.headers.get("cache-control")).toBe("no-cache");
       expect(response.headers.get("etag")).toMatch(/^"[A-Za-z0-9_-]{16,}"$/);
       expect(await response.text()).toBe(JSON.stringify(documents[name]));
     },
@@ -93,7 +93,7 @@ describe("validators and gzip", () => {
     const again = await app.request(path, { headers: { "If-None-Match": `"other", ${etag}` } });
     expect(again.status).toBe(304);
     expect(again.headers.get("etag")).toBe(etag);
-    expect(again.headers.get("cache-control")).toBe("public, max-age=300");
+    expect(again.headers.get("cache-control")).toBe("no-cache");
     expect(again.headers.get("access-control-allow-origin")).toBe("*");
     expect(await again.text()).toBe("");
     const stale = await app.request(path, { headers: { "If-None-Match": '"stale"' } });
@@ -205,7 +205,7 @@ describe("month information pages", () => {
     const response = await appWith().request("/calendar/info/22month10.html");
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
-    expect(response.headers.get("cache-control")).toBe("public, max-age=300");
+    expect(response.headers.get("cache-control")).toBe("no-cache");
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
     const html = await response.text();
     expect(html).toContain("October 2022");
@@ -245,7 +245,7 @@ describe("Prasang pages", () => {
     const response = await appWith().request("/prasang/psg01.html");
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
-    expect(response.headers.get("cache-control")).toBe("public, max-age=300");
+    expect(response.headers.get("cache-control")).toBe("no-cache");
     expect(await response.text()).toBe(prasangText);
   });
 

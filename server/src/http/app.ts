@@ -1,8 +1,11 @@
 import { type Context, Hono } from "hono";
 import type { CalendarDocuments } from "../documents/types.ts";
+import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
+import { subscribePagePath } from "../pages/subscribe-page.ts";
 import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
 import {
   contentTypeOf,
+  feedCacheControl,
   pageCacheControl,
   pictureCacheControl,
   selfContainedPolicy,
@@ -22,6 +25,11 @@ export interface AppOptions {
    * paths; without it / is 404 like any other unknown path.
    */
   appFiles?: SiteTree | undefined;
+  /**
+   * The calendar feeds (`buildFeedSite`), served with their subscribe page;
+   * without them neither is.
+   */
+  feeds?: FeedSite | undefined;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -69,14 +77,15 @@ function send(c: Context, resource: Resource): Response {
 /**
  * The calendar data server as a Hono app: the six documents, the month
  * information pages, the Prasang pages and the festival pictures, for GET and
- * HEAD. Bodies computed from the documents, their gzip forms and ETags are
+ * HEAD, and with `feeds` the calendar feeds and their subscribe page. Bodies
+ * computed from the documents, their gzip forms and ETags are
  * prepared here, once; Prasang files and pictures are read from the data
  * folder on each request, so that edits there show without a restart.
  * With `appFiles`, any path that is none of these and names an app file gets
  * it ("/" its index.html), prepared once too. Any other path is 404; another
  * method on a served path is 405.
  */
-export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
+export function createApp({ documents, dataDir, appFiles, feeds }: AppOptions): Hono {
   const built = new Map<string, Resource>();
   for (const [path, file] of buildSiteTree(documents)) {
     const isPage = file.contentType.startsWith("text/html");
@@ -90,6 +99,10 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
     );
   }
 
+  for (const [path, file] of feeds?.files ?? []) {
+    built.set(path, resourceOf(file, feedCacheControl));
+  }
+
   // No content security policy here: the app loads the calendar from its
   // build-time server address and frames this server's pages.
   const appResources = new Map<string, Resource>();
@@ -97,9 +110,15 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
     appResources.set(path, resourceOf(file, appCacheControlOf(path)));
   }
 
-  async function lookup(path: string): Promise<Resource | undefined> {
+  /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
+  async function lookup(path: string, origin: string): Promise<Resource | undefined> {
     const resource = built.get(path);
     if (resource !== undefined) return resource;
+    if (path === subscribePagePath && feeds !== undefined) {
+      // Built for each request: its links name the host the request came to.
+      const file = subscribePageFile(feeds, feeds.publicUrl ?? origin);
+      return resourceOf(file, pageCacheControl, { "Content-Security-Policy": selfContainedPolicy });
+    }
     const day = prasangDayOfPath(path);
     if (day !== undefined) {
       const dataFile = await readDataFile(dataDir, "prasang", prasangFileName(day));
@@ -124,6 +143,7 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
 
   // Hono's path is already percent-decoded; a file name must be decoded exactly once, here.
   const rawPath = (c: Context) => new URL(c.req.url).pathname;
+  const origin = (c: Context) => new URL(c.req.url).origin;
   const notFound = () => plainText(404, "Not found");
 
   const app = new Hono();
@@ -134,18 +154,18 @@ export function createApp({ documents, dataDir, appFiles }: AppOptions): Hono {
   });
   // Hono answers HEAD with this GET handler's headers and no body.
   app.get("*", async (c) => {
-    const resource = await lookup(rawPath(c));
+    const resource = await lookup(rawPath(c), origin(c));
     return resource === undefined ? notFound() : send(c, resource);
   });
   app.options("*", async (c) => {
-    if ((await lookup(rawPath(c))) === undefined) return notFound();
+    if ((await lookup(rawPath(c), origin(c))) === undefined) return notFound();
     return new Response(null, {
       status: 204,
       headers: { Allow: allowedMethods, "Access-Control-Allow-Methods": allowedMethods },
     });
   });
   app.all("*", async (c) => {
-    if ((await lookup(rawPath(c))) === undefined) return notFound();
+    if ((await lookup(rawPath(c), origin(c))) === undefined) return notFound();
     return plainText(405, "Method not allowed", { Allow: allowedMethods });
   });
   app.onError((error) => {

@@ -92,6 +92,7 @@ export function monthInfoPage(documents: CalendarDocuments, month: CalendarMonth
 <p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>
 <ol>
 ${days.join("\n")}
-</ol>`,
+</ol>
+<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>`,
   });
 }

@@ -104,6 +104,8 @@ describe("appCacheControlOf", () => {
     ["/build/index-Ab12_x.css", "public, max-age=31536000, immutable"],
     ["/index.html", "no-cache"],
     ["/manifest.webmanifest", "no-cache"],
+    // The service worker names the build it caches.
+    ["/sw.js", "no-cache"],
     ["/assets/logo.png", "public, max-age=3600"],
     ["/icons/icon-192.png", "public, max-age=3600"],
     // Only the build folder is named by content hashes.

@@ -160,6 +160,6 @@ export function appFilePathOf(rawPath: string): string | undefined {
 /** Cache-Control of an app file by its URL path: hashed build output, entry files, the rest. */
 export function appCacheControlOf(path: string): string {
   if (path.startsWith("/build/")) return hashedFileCacheControl;
-  if (/\.(?:html|webmanifest)$/.test(path)) return entryFileCacheControl;
+  if (/\.(?:html|webmanifest)$/.test(path) || path === "/sw.js") return entryFileCacheControl;
   return appFileCacheControl;
 }

@@ -9,6 +9,8 @@ const contentTypesByExtension: Record<string, string> = {
   jpg: "image/jpeg",
   jpeg: "image/jpeg",
   webp: "image/webp",
+  // The calendar feeds: calendar apps expect this type and the charset.
+  ics: "text/calendar; charset=utf-8",
   // The built app's files.
   js: "text/javascript; charset=utf-8",
   css: "text/css; charset=utf-8",
@@ -44,8 +46,12 @@ export function isCompressible(contentType: string): boolean {
   return /^(?:text\/|application\/(?:[a-z0-9.-]+\+)?json|image\/svg\+xml)/.test(contentType);
 }
 
-/** Documents and pages change when the server is rebuilt: let clients keep them briefly. */
-export const pageCacheControl = "public, max-age=300";
+/**
+ * A corrected calendar must reach the next start, and the app keeps no
+ * document across runs: every use asks again. The ETag keeps asking cheap
+ * for a CDN or static host in between (304, no body).
+ */
+export const pageCacheControl = "no-cache";
 
 /** A picture's content hardly ever changes under its name: a day is safe. */
 export const pictureCacheControl = "public, max-age=86400";
@@ -57,10 +63,17 @@ export const pictureCacheControl = "public, max-age=86400";
 export const hashedFileCacheControl = "public, max-age=31536000, immutable";
 
 /**
- * The app's entry page and manifest name the hashed files and keep their own
- * names: always revalidated, so that a new build shows at the next start.
+ * The app's entry page, manifest and service worker name the hashed files and
+ * keep their own names: always revalidated, so that a new build shows at the
+ * next start.
  */
 export const entryFileCacheControl = "no-cache";
+
+/**
+ * Calendar apps poll a feed about daily and a feed changes with each build:
+ * let every poll revalidate, which costs a 304 when nothing changed.
+ */
+export const feedCacheControl = "no-cache";
 
 /** The app's other files (pictures, icons) keep their names across builds but rarely change. */
 export const appFileCacheControl = "public, max-age=3600";

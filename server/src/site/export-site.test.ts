@@ -92,7 +92,7 @@ describe("exportSite", () => {
     expect(config).toMatch(/image\/svg\+xml\s+svg;/);
     expect(config).toContain('add_header Access-Control-Allow-Origin "*" always;');
     expect(config).toContain('add_header Cache-Control "public, max-age=86400";');
-    expect(config).toContain('add_header Cache-Control "public, max-age=300";');
+    expect(config).toContain('add_header Cache-Control "no-cache";');
     expect(config).toContain("gzip on;");
     expect(config).not.toMatch(/X-Frame-Options|frame-ancestors/i);
   });

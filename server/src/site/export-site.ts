@@ -1,6 +1,8 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import type { CalendarDocuments } from "../documents/types.ts";
+import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
+import { subscribePagePath } from "../pages/subscribe-page.ts";
 import { readDataFile } from "./data-files.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
 import { isPictureFileName, maxDayOfYear, prasangFileName, prasangPagePath } from "./site-paths.ts";
@@ -12,6 +14,11 @@ export interface ExportOptions {
   dataDir: string;
   /** Folder the tree is written into; made if missing, files in it overwritten. */
   outDir: string;
+  /**
+   * The calendar feeds, written with their subscribe page; the page's links
+   * start with the feeds' public address, or are relative without one.
+   */
+  feeds?: FeedSite | undefined;
 }
 
 export const nginxConfigFileName = "nginx.conf.sample";
@@ -24,9 +31,18 @@ export const nginxConfigFileName = "nginx.conf.sample";
  * picture before writing anything; throws an Error naming each one that is
  * missing or has a name the server would refuse. Returns the files written.
  */
-export async function exportSite({ documents, dataDir, outDir }: ExportOptions): Promise<string[]> {
+export async function exportSite({
+  documents,
+  dataDir,
+  outDir,
+  feeds,
+}: ExportOptions): Promise<string[]> {
   const files = new Map<string, Uint8Array>();
   for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
+  if (feeds !== undefined) {
+    for (const [path, file] of feeds.files) files.set(path, file.body);
+    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl).body);
+  }
 
   const pictureNames = [...new Set(Object.values(documents.images))];
   const unusable: string[] = [];

@@ -1,9 +1,14 @@
-import { pageCacheControl, pictureCacheControl, selfContainedPolicy } from "./content-types.ts";
+import {
+  feedCacheControl,
+  pageCacheControl,
+  pictureCacheControl,
+  selfContainedPolicy,
+} from "./content-types.ts";
 
 /**
  * A sample nginx server block serving an exported tree at `rootDir` with the
  * headers the HTTP server sends: utf-8 JSON for the .php documents, utf-8
- * pages, SVG's type, CORS, cache lifetimes and gzip. No frame restriction: the
+ * pages, SVG's type, CORS, cache rules and gzip. No frame restriction: the
  * app frames the pages from another origin.
  */
 export function nginxConfigSample(rootDir: string): string {
@@ -22,6 +27,7 @@ server {
         image/png             png;
         image/jpeg            jpg jpeg;
         image/webp            webp;
+        text/calendar         ics;
     }
     default_type application/octet-stream;
     # Appends "; charset=utf-8" to these types; text/html is always among them.
@@ -42,6 +48,16 @@ server {
         add_header X-Content-Type-Options "nosniff" always;
         add_header Cache-Control "${pictureCacheControl}";
         add_header Content-Security-Policy "${selfContainedPolicy}";
+        try_files $uri =404;
+    }
+
+    # Calendar apps poll the feeds; every poll revalidates.
+    location /calendar/feeds/ {
+        charset_types text/calendar;
+        gzip_types text/calendar;
+        add_header Access-Control-Allow-Origin "*" always;
+        add_header X-Content-Type-Options "nosniff" always;
+        add_header Cache-Control "${feedCacheControl}";
         try_files $uri =404;
     }
 

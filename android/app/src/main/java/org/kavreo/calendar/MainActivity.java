@@ -1,0 +1,5 @@
+package org.kavreo.calendar;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

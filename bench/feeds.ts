@@ -1,0 +1,54 @@
+// Size of each calendar feed, plain and gzipped, and the time to write all
+// four, for the server's default range and for the widest one it serves, in
+// both scripts. Calendar apps limit what they take (Google Calendar refuses
+// very large feeds): the sizes are what a temple announces. Prints, asserts nothing.
+import { gzipSync } from "node:zlib";
+import { computeCalendar } from "../server/src/build-calendar.ts";
+import type { NameScript } from "../server/src/calendar-settings.ts";
+import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
+import { feedCountries, feedFileNames, feedPath } from "../server/src/feeds/feed-countries.ts";
+import { buildFeedSite } from "../server/src/feeds/feed-site.ts";
+
+const runs = 5;
+
+async function reportFeeds(fromYear: number, toYear: number, script: NameScript): Promise<void> {
+  const { settings, calendarName } = parseServerOptions([]);
+  const { documents, festivals } = await computeCalendar({ ...settings, fromYear, toYear, script });
+  const timesMs: number[] = [];
+  let site = buildFeedSite(documents, festivals.definitions, { calendarName });
+  for (let run = 0; run < runs; run++) {
+    const started = performance.now();
+    site = buildFeedSite(documents, festivals.definitions, { calendarName });
+    timesMs.push(performance.now() - started);
+  }
+  timesMs.sort((a, b) => a - b);
+  console.log(
+    "  %d–%d, %s names: all four in %s ms (median of %d)",
+    fromYear,
+    toYear,
+    script,
+    (timesMs[Math.floor(runs / 2)] ?? Number.NaN).toFixed(0),
+    runs,
+  );
+  for (const country of feedCountries) {
+    const body = site.files.get(feedPath(country))?.body ?? new Uint8Array();
+    const events = new TextDecoder().decode(body).split("BEGIN:VEVENT").length - 1;
+    console.log(
+      "    %s %s events, %s kB, %s kB gzipped",
+      feedFileNames[country].padEnd(10),
+      String(events).padStart(5),
+      (body.byteLength / 1000).toFixed(1).padStart(7),
+      (gzipSync(body, { level: 9 }).byteLength / 1000).toFixed(1).padStart(6),
+    );
+  }
+}
+
+export async function runFeedsBench(): Promise<void> {
+  const { settings } = parseServerOptions([]);
+  console.log("feeds: size of each and time to write them");
+  await reportFeeds(settings.fromYear, settings.toYear, "latin");
+  await reportFeeds(settings.fromYear, settings.toYear, "gujarati");
+  await reportFeeds(settings.fromYear, settings.fromYear + maxRangeYears - 1, "latin");
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runFeedsBench();

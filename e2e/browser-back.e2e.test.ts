@@ -1,0 +1,75 @@
+// The browser's back button as the phone's: it closes the legend, then the
+// drawer, then the page on top, before it leaves the app; and a reload on a
+// web page comes back to a home screen whose back still works.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import {
+  drawer,
+  homeScreen,
+  openDrawer,
+  openHomeScreen,
+  prasangBar,
+  waitForHome,
+  webScreen,
+} from "./support/app-screens.ts";
+import { launchChromium } from "./support/browser.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const day = "2023-07-04";
+
+function openHome() {
+  return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00` });
+}
+
+/** Back leaves the app: the page shown before it was opened comes back. */
+async function expectBackLeavesApp(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe("about:blank");
+}
+
+test("back closes the legend, then the drawer, and only then leaves the app", async () => {
+  const { context, page } = await openHome();
+  const legend = page.getByRole("dialog", { name: "Colors" });
+  await openDrawer(page);
+  await drawer(page).getByRole("button", { name: "Colors Information" }).click();
+  await legend.waitFor();
+  await page.goBack();
+  await legend.waitFor({ state: "detached" });
+  expect(await homeScreen(page).isVisible()).toBe(true);
+
+  await openDrawer(page);
+  await page.goBack();
+  await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  expect(await homeScreen(page).isVisible()).toBe(true);
+
+  // A drawer closed by a tap beside it leaves no entry of its own behind.
+  await openDrawer(page);
+  await page.locator(".drawer-scrim").click({ position: { x: 380, y: 400 } });
+  await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  await expectBackLeavesApp(page);
+  await context.close();
+});
+
+test("a reload on a web page comes back to a home screen whose pages close with back", async () => {
+  const { context, page } = await openHome();
+  await prasangBar(page).click();
+  await webScreen(page).waitFor();
+  await page.reload();
+  await waitForHome(page, day);
+  expect(await webScreen(page).count()).toBe(0);
+
+  await prasangBar(page).click();
+  await webScreen(page).waitFor();
+  await page.goBack();
+  await webScreen(page).waitFor({ state: "detached" });
+  await openDrawer(page);
+  await page.goBack();
+  await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  await expectBackLeavesApp(page);
+  await context.close();
+});

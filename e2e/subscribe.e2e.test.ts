@@ -1,0 +1,95 @@
+// The subscribe page against the real server: reached from a month page,
+// readable on a phone in both themes, its links naming the feeds it serves.
+import { readFile } from "node:fs/promises";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { readFeed } from "../server/src/feeds/test-support.ts";
+import { backgroundColor } from "./support/app-screens.ts";
+import { launchChromium, phoneViewport } from "./support/browser.ts";
+
+// Page functions run in the browser, whose globals this Node program's types lack.
+declare const document: { documentElement: { scrollWidth: number } };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const serverUrl = inject("realServerUrl");
+const host = new URL(serverUrl).host;
+const feedNames = ["none", "usa", "canada", "uk"];
+
+async function phonePage(colorScheme: "light" | "dark" = "light"): Promise<{
+  context: BrowserContext;
+  page: Page;
+}> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    hasTouch: true,
+    colorScheme,
+    acceptDownloads: true,
+  });
+  return { context, page: await context.newPage() };
+}
+
+test("a month page leads to the subscribe page, which links every feed both ways", async () => {
+  const { context, page } = await phonePage();
+  await page.goto(`${serverUrl}/calendar/info/23month11.html`);
+  await page.getByRole("link", { name: "Add the festivals to your phone's calendar" }).tap();
+  await page.waitForURL(`${serverUrl}/calendar/subscribe.html`);
+  expect(await page.getByRole("heading", { level: 1 }).textContent()).toBe(
+    "Subscribe to Kavreo Calendar",
+  );
+  const hrefs = (name: string) =>
+    page
+      .getByRole("link", { name })
+      .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
+  expect(await hrefs("Subscribe")).toEqual(
+    feedNames.map((name) => `webcal://${host}/calendar/feeds/${name}.ics`),
+  );
+  expect(await hrefs("Download")).toEqual(
+    feedNames.map((name) => `http://${host}/calendar/feeds/${name}.ics`),
+  );
+  for (const app of ["Google Calendar", "Apple Calendar", "Outlook"]) {
+    expect(await page.getByRole("listitem").filter({ hasText: app }).count(), app).toBe(1);
+  }
+  await context.close();
+});
+
+test("Download gives the feed, which a calendar parser reads", async () => {
+  const { context, page } = await phonePage();
+  await page.goto(`${serverUrl}/calendar/subscribe.html`);
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.locator("#usa").getByRole("link", { name: "Download" }).tap(),
+  ]);
+  expect(download.suggestedFilename()).toBe("usa.ics");
+  const text = await readFile(await download.path(), "utf8");
+  const served = await (await fetch(`${serverUrl}/calendar/feeds/usa.ics`)).text();
+  expect(text).toBe(served);
+  const summaries = readFeed(text).events.map((event) => event.summary);
+  expect(summaries).toContain("Independence Day");
+  expect(summaries).toContain("Diwali");
+  await context.close();
+});
+
+test.each([
+  ["light", "rgb(255, 253, 248)"],
+  ["dark", "rgb(21, 18, 15)"],
+] as const)(
+  "%s: the page fits the phone, with links big enough to tap",
+  async (scheme, background) => {
+    const { context, page } = await phonePage(scheme);
+    await page.goto(`${serverUrl}/calendar/subscribe.html`);
+    expect(await backgroundColor(page.locator("body"))).toBe(background);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      phoneViewport.width,
+    );
+    for (const link of await page.locator(".links a").all()) {
+      const box = await link.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+    await context.close();
+  },
+);

@@ -1,0 +1,190 @@
+// Measures of how the screen fits a small phone: texts of the day cells that
+// are cut or broken inside a word, and whether a control takes taps over a
+// fingertip's square. Each measure is one evaluation in the page, so a whole
+// month costs one round trip.
+import type { Locator, Page } from "playwright-core";
+import { monthGrid } from "./month-grid-screen.ts";
+
+// Page functions run in the browser, whose DOM types this Node program lacks:
+// the little of them that the measures use.
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+interface PageNode {
+  textContent: string | null;
+}
+interface PageElement extends PageNode {
+  firstChild: PageNode | null;
+  dataset: Record<string, string | undefined>;
+  classList: { contains(name: string): boolean };
+  scrollWidth: number;
+  clientWidth: number;
+  scrollHeight: number;
+  clientHeight: number;
+  getBoundingClientRect(): Box;
+  querySelector(selector: string): PageElement | null;
+  closest(selector: string): PageElement | null;
+  querySelectorAll(selector: string): Iterable<PageElement>;
+  scrollIntoView(options: { block: string; inline: string }): void;
+  contains(other: PageElement): boolean;
+  ownerDocument: PageDocument;
+}
+interface PageRange {
+  selectNodeContents(node: PageNode): void;
+  setStart(node: PageNode, offset: number): void;
+  setEnd(node: PageNode, offset: number): void;
+  getBoundingClientRect(): Box;
+  getClientRects(): Iterable<Box>;
+}
+interface PageDocument {
+  fonts: { ready: Promise<unknown> };
+  createRange(): PageRange;
+  elementFromPoint(x: number, y: number): PageElement | null;
+  defaultView: {
+    innerWidth: number;
+    innerHeight: number;
+    getComputedStyle(element: PageElement): { textOverflow: string };
+  };
+}
+
+/** A fingertip's square, in CSS px: the least a control should take taps over. */
+export const fingertipPx = 44;
+
+/** One text of one day cell. */
+export interface CellText {
+  /** The day's ISO date. */
+  day: string;
+  text: string;
+  /**
+   * Whether the cell is today's (inside the today ring) or the selected day's
+   * (inside the selection frame): those have the least room for their texts.
+   */
+  tight: boolean;
+}
+
+export interface MonthFit {
+  /** How many text cells (picture cells' backs included) the month has. */
+  cells: number;
+  /** Tithi names that do not fit their line. */
+  cutTithis: CellText[];
+  /** Festival and foreign lines with a word laid out on more than one line. */
+  brokenWords: (CellText & { word: string })[];
+  /** Festival and foreign lines cut short, and whether they end in an ellipsis. */
+  cutFestivals: (CellText & { ellipsis: boolean })[];
+  /** Every tithi's width as laid out (uncut), in px. */
+  tithiWidths: (CellText & { width: number })[];
+}
+
+/**
+ * Every text cell of the shown month, measured. A text is cut when its box
+ * scrolls (scrollWidth past clientWidth) or its laid-out glyphs (a Range's
+ * rectangle) run past the box it stands in by more than a rounding error. A
+ * word is broken when its glyphs sit on more than one line; words are runs
+ * of letters and digits, so a break after a hyphen or a slash is allowed.
+ */
+export function measureMonth(page: Page): Promise<MonthFit> {
+  return monthGrid(page).evaluate(async (gridElement) => {
+    const grid = gridElement as unknown as PageElement;
+    const doc = grid.ownerDocument;
+    const view = doc.defaultView;
+    // Measured as the user sees the month once its fonts have arrived.
+    await doc.fonts.ready;
+    /** Sub-pixel layout leaves rounding in widths; a cut glyph is far wider. */
+    const slackPx = 0.5;
+    const fit = {
+      cells: 0,
+      cutTithis: [] as { day: string; text: string; tight: boolean }[],
+      brokenWords: [] as { day: string; text: string; tight: boolean; word: string }[],
+      cutFestivals: [] as { day: string; text: string; tight: boolean; ellipsis: boolean }[],
+      tithiWidths: [] as { day: string; text: string; tight: boolean; width: number }[],
+    };
+    const textWidth = (element: PageNode) => {
+      const range = doc.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().width;
+    };
+    const isCut = (element: PageElement, card: PageElement) =>
+      element.scrollWidth > element.clientWidth ||
+      textWidth(element) > Math.min(element.clientWidth, card.clientWidth) + slackPx;
+    for (const cell of grid.querySelectorAll("td[data-day]")) {
+      const day = cell.dataset.day ?? "";
+      for (const card of cell.querySelectorAll(".text-card")) {
+        fit.cells += 1;
+        const tight =
+          card.classList.contains("text-card-today") || card.closest(".selected-frame") !== null;
+        const tithi = card.querySelector(".cell-tithi");
+        if (tithi !== null && tithi.textContent !== "") {
+          const text = tithi.textContent ?? "";
+          fit.tithiWidths.push({ day, text, tight, width: textWidth(tithi) });
+          if (isCut(tithi, card)) fit.cutTithis.push({ day, text, tight });
+        }
+        for (const line of card.querySelectorAll(".cell-festival, .cell-foreign")) {
+          const node = line.firstChild;
+          const text = line.textContent ?? "";
+          if (node === null || text === "") continue;
+          if (isCut(line, card) || line.scrollHeight > line.clientHeight) {
+            const ellipsis = view.getComputedStyle(line).textOverflow === "ellipsis";
+            fit.cutFestivals.push({ day, text, tight, ellipsis });
+          }
+          for (const match of text.matchAll(/[\p{L}\p{N}'’]+/gu)) {
+            const range = doc.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lineTops = new Set(
+              [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            );
+            if (lineTops.size > 1) fit.brokenWords.push({ day, text, tight, word: match[0] });
+          }
+        }
+      }
+    }
+    return fit;
+  });
+}
+
+export interface HitArea {
+  /** The control's own box, in px. */
+  width: number;
+  height: number;
+  /**
+   * The corners of the fingertip's square centred on the control (kept on
+   * the screen) where a tap lands on something else, as "x,y".
+   */
+  missed: string[];
+}
+
+/**
+ * Where taps on and around the control land: it is scrolled to the middle of
+ * its scrolling box first, as a user would before tapping it. The square's
+ * corners are taken a pixel inside it, since the browser finds the element
+ * at a point to the whole pixel while layout places boxes at fractions of
+ * one; and inside the screen, since a finger cannot tap past its edge.
+ */
+export function hitArea(target: Locator): Promise<HitArea> {
+  return target.evaluate((targetElement, sidePx) => {
+    const element = targetElement as unknown as PageElement;
+    element.scrollIntoView({ block: "center", inline: "nearest" });
+    const doc = element.ownerDocument;
+    const view = doc.defaultView;
+    const box = element.getBoundingClientRect();
+    const reach = sidePx / 2 - 1;
+    const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const onScreen = (value: number, size: number) => Math.min(Math.max(value, 0), size - 1);
+    const missed: string[] = [];
+    for (const [dx, dy] of [
+      [-reach, -reach],
+      [reach, -reach],
+      [-reach, reach],
+      [reach, reach],
+    ] as const) {
+      const x = onScreen(middle.x + dx, view.innerWidth);
+      const y = onScreen(middle.y + dy, view.innerHeight);
+      const hit = doc.elementFromPoint(x, y);
+      if (hit === null || !element.contains(hit)) missed.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+    }
+    return { width: box.width, height: box.height, missed };
+  }, fingertipPx);
+}

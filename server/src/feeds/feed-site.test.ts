@@ -1,0 +1,223 @@
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { hiddenFestivalIds } from "../../../app/src/calendar/country-filter.ts";
+import { decodeTable } from "../../../app/src/calendar/json-table.ts";
+import { computeCalendar, templeFestivalsFileName } from "../build-calendar.ts";
+import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
+import type { CalendarDocuments } from "../documents/types.ts";
+import { parseDayKey } from "../pages/calendar-months.ts";
+import { feedCountries, feedPath } from "./feed-countries.ts";
+import { buildFeedSite, type FeedSite } from "./feed-site.ts";
+import { type ReadEvent, readFeed } from "./test-support.ts";
+
+const fixtureDir = fileURLToPath(new URL("./fixtures", import.meta.url));
+const calendarName = "Shree Mandir, Leicester; UK";
+const settings = (script: NameScript, dataDir = fixtureDir): CalendarSettings => ({
+  fromYear: 2023,
+  toYear: 2024,
+  place: ahmedabad,
+  dataDir,
+  script,
+});
+
+async function feedsOf(calendarSettings: CalendarSettings) {
+  const { documents, festivals } = await computeCalendar(calendarSettings);
+  return { documents, site: buildFeedSite(documents, festivals.definitions, { calendarName }) };
+}
+
+const feedText = (site: FeedSite, path: string) =>
+  new TextDecoder().decode(site.files.get(path)?.body);
+
+function isoOfKey(key: string): string {
+  const { year, month, day } = parseDayKey(key);
+  return `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}
+
+/**
+ * What the app shows for a country, read from the documents the way the app
+ * reads them: its own country filter, without the days named only "Poonam" or
+ * "Amas" (the grid's colour markers). The Samvat year comes from the new
+ * year's days the documents mark: from each one to the end of its civil year
+ * the year it names, before it the year before.
+ */
+function expectedEvents(documents: CalendarDocuments, country: string) {
+  const hidden = new Set(
+    hiddenFestivalIds(decodeTable(JSON.stringify(documents.festival)), country),
+  );
+  const newYears = new Map<number, { date: string; vs: number }>();
+  for (const [key, entry] of Object.entries(documents.calendar)) {
+    if (entry.vs != null)
+      newYears.set(parseDayKey(key).year, { date: isoOfKey(key), vs: Number(entry.vs) });
+  }
+  return Object.entries(documents.calendar).flatMap(([key, entry]) => {
+    const date = isoOfKey(key);
+    const newYear = newYears.get(parseDayKey(key).year);
+    if (newYear === undefined) throw new Error(`no new year's day in ${key}`);
+    const vs = date >= newYear.date ? newYear.vs : newYear.vs - 1;
+    const gujaratiDate = `${documents.gujMonth[entry.GujMonthId]} ${documents.paksha[entry.PakshaId]?.PakshaName} ${documents.tithi[entry.TithiId]}, Vikram Samvat ${vs}`;
+    return entry.FestivalIds.map(String)
+      .filter((id) => !hidden.has(id))
+      .map((id) => documents.festival[id]?.Festival as string)
+      .filter((name) => name !== "Poonam" && name !== "Amas")
+      .map((summary) => ({ start: date, summary, description: gujaratiDate }));
+  });
+}
+
+describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s", (script) => {
+  let documents: CalendarDocuments;
+  let site: FeedSite;
+  beforeAll(async () => {
+    ({ documents, site } = await feedsOf(settings(script)));
+  });
+
+  test.each(feedCountries)(
+    "country %s: every event is a festival the app shows, on its date, with its Gujarati date",
+    (country) => {
+      const { events } = readFeed(feedText(site, feedPath(country)));
+      const read = events.map(({ start, summary, description }) => ({
+        start,
+        summary,
+        description,
+      }));
+      expect(read).toEqual(expectedEvents(documents, country));
+      for (const event of events) {
+        expect(event.allDay).toBe(true);
+        expect(Date.parse(event.end) - Date.parse(event.start)).toBe(86_400_000);
+      }
+    },
+  );
+
+  test.each([
+    ["2023-11-14", "2079", "2080"],
+    ["2024-11-02", "2080", "2081"],
+  ])(
+    "the Samvat year changes on the new year's day %s: %s before, %s from it",
+    (newYear, before, from) => {
+      const { events } = readFeed(feedText(site, feedPath("1")));
+      const yearOf = (event: ReadEvent | undefined) =>
+        event?.description.match(/Samvat (\d{4})$/)?.[1];
+      const lastBefore = events.filter((event) => event.start < newYear).at(-1);
+      const onTheDay = events.find((event) => event.start === newYear);
+      expect([yearOf(lastBefore), yearOf(onTheDay)]).toEqual([before, from]);
+    },
+  );
+
+  test("Ekadashis are in, the Poonam and Amas markers out, every feed the same festivals and its own holidays", () => {
+    const feeds = feedCountries.map(
+      (country) => readFeed(feedText(site, feedPath(country))).events,
+    );
+    const none = feeds[0] as ReadEvent[];
+    for (const year of ["2023", "2024"]) {
+      const ekadashis = none.filter(
+        (event) => event.start.startsWith(year) && event.categories.includes("Ekadashi"),
+      );
+      expect(ekadashis.length).toBeGreaterThanOrEqual(24);
+    }
+    for (const events of feeds) {
+      expect(events.filter((event) => /^(poonam|amas)$/i.test(event.summary))).toEqual([]);
+      const own = events.filter((event) => !event.categories.includes("Foreign Country Festival"));
+      expect(own.map((event) => event.uid)).toEqual(none.map((event) => event.uid));
+    }
+    expect(none.some((event) => event.categories.includes("Foreign Country Festival"))).toBe(false);
+  });
+
+  test("every line of every feed is at most 75 octets, ends in CRLF and holds whole characters", () => {
+    const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+    for (const country of feedCountries) {
+      const body = site.files.get(feedPath(country))?.body as Uint8Array;
+      const text = strictUtf8.decode(body);
+      expect(text.endsWith("END:VCALENDAR\r\n")).toBe(true);
+      expect(text.replaceAll("\r\n", "")).not.toMatch(/[\r\n]/);
+      for (const line of text.slice(0, -2).split("\r\n")) {
+        const bytes = new TextEncoder().encode(line);
+        expect(bytes.byteLength, line).toBeLessThanOrEqual(75);
+      }
+    }
+  });
+
+  test("the calendar names itself and asks to be refreshed daily", () => {
+    const { calendar } = readFeed(feedText(site, feedPath("2")));
+    expect(calendar.getFirstPropertyValue("version")).toBe("2.0");
+    expect(calendar.getFirstPropertyValue("prodid")).toBe("-//Kavreo Calendar//Festival Feed//EN");
+    expect(calendar.getFirstPropertyValue("calscale")).toBe("GREGORIAN");
+    expect(calendar.getFirstPropertyValue("method")).toBe("PUBLISH");
+    expect(calendar.getFirstPropertyValue("x-wr-calname")).toBe(calendarName);
+    expect(calendar.getFirstPropertyValue("name")).toBe(calendarName);
+    const refresh = calendar.getFirstProperty("refresh-interval");
+    expect([refresh?.type, String(refresh?.getFirstValue())]).toEqual(["duration", "P1D"]);
+    expect(calendar.getFirstPropertyValue("x-published-ttl")).toBe("P1D");
+  });
+
+  test("a temple's name with a comma, a semicolon and Gujarati script arrives as written", () => {
+    const name =
+      script === "latin"
+        ? "Annakut, Govardhan Puja; Chhappan Bhog"
+        : "અન્નકૂટ, ગોવર્ધન પૂજા; છપ્પન ભોગ અને શ્રી સ્વામિનારાયણ મંદિર દર્શન";
+    const { events } = readFeed(feedText(site, feedPath("1")));
+    const annakut = events.filter((event) => event.summary === name);
+    expect(annakut.map((event) => [event.start, event.categories])).toEqual([
+      ["2023-11-14", ["Mandir Festival"]],
+      ["2024-11-02", ["Mandir Festival"]],
+    ]);
+  });
+
+  test("a temple's festival of one country is in that country's feed only", () => {
+    const name = script === "latin" ? "Leicester Mandir Day" : "લેસ્ટર મંદિર દિન";
+    const datesIn = (country: (typeof feedCountries)[number]) =>
+      readFeed(feedText(site, feedPath(country)))
+        .events.filter((event) => event.summary === name)
+        .map((event) => event.start);
+    expect(feedCountries.map(datesIn)).toEqual([[], [], [], ["2023-06-03", "2024-06-01"]]);
+  });
+
+  test("UIDs are unique within each feed", () => {
+    for (const country of feedCountries) {
+      const uids = readFeed(feedText(site, feedPath(country))).events.map((event) => event.uid);
+      expect(new Set(uids).size).toBe(uids.length);
+    }
+  });
+});
+
+describe("the feeds across builds", () => {
+  let root: string;
+  let first: FeedSite;
+  let again: FeedSite;
+  let elsewhere: FeedSite;
+  beforeAll(async () => {
+    first = (await feedsOf(settings("latin"))).site;
+    again = (await feedsOf(settings("latin"))).site;
+    // Another server: other years, Gujarati names, and the temple's file with
+    // one festival more at its head, which renumbers every festival id.
+    root = await mkdtemp(join(tmpdir(), "kavreo-feeds-"));
+    const file = JSON.parse(await readFile(join(fixtureDir, templeFestivalsFileName), "utf8"));
+    file.festivals.unshift({ name: "Shibir", kind: "temple", dates: ["2024-05-04"] });
+    await writeFile(join(root, templeFestivalsFileName), JSON.stringify(file));
+    elsewhere = (await feedsOf({ ...settings("gujarati", root), fromYear: 2024, toYear: 2025 }))
+      .site;
+  });
+  afterAll(async () => {
+    await rm(root, { recursive: true, force: true });
+  });
+
+  test("two builds of one calendar give the same bytes", () => {
+    for (const [path, file] of first.files) {
+      expect(again.files.get(path)?.body, path).toEqual(file.body);
+    }
+  });
+
+  test.each(feedCountries)(
+    "country %s: a festival on a date keeps its UID on another server with other years, names and ids",
+    (country) => {
+      const uidsIn2024 = (site: FeedSite) =>
+        readFeed(feedText(site, feedPath(country)))
+          .events.filter((event) => event.start.startsWith("2024-"))
+          .map((event) => event.uid);
+      const added = uidsIn2024(elsewhere).filter((uid) => !uidsIn2024(first).includes(uid));
+      expect(added).toEqual(["20240504-temple%3AShibir@kavreo-calendar"]);
+      expect(uidsIn2024(elsewhere).filter((uid) => uid !== added[0])).toEqual(uidsIn2024(first));
+    },
+  );
+});

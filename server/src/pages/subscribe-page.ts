@@ -1,0 +1,70 @@
+import { feedCountries, feedFileNames, feedPath } from "../feeds/feed-countries.ts";
+import type { CountryFlag } from "../festivals/types.ts";
+import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
+
+/** Where the page is served and exported; the month pages link to it. */
+export const subscribePagePath = "/calendar/subscribe.html";
+
+/** Which festivals each feed adds to the temple's and India's, by the app's country choice. */
+const feedLabels: Readonly<Record<CountryFlag, string>> = {
+  "1": "No country's public holidays",
+  "2": "With the public holidays of the USA",
+  "3": "With the public holidays of Canada (Ontario)",
+  "4": "With the public holidays of the UK (England)",
+};
+
+const css = `
+h2{font-size:1.15rem;margin:24px 0 8px}
+.feed{padding:12px 0;border-top:1px solid var(--line)}
+.feed h2{font-size:1.05rem;margin:0 0 6px}
+.links{display:flex;flex-wrap:wrap;gap:8px;margin:0 0 6px}
+.links a{display:inline-block;padding:10px 16px;border-radius:8px;border:1px solid var(--accent);color:var(--accent);font-weight:600;text-decoration:none}
+.links a.subscribe{background:var(--accent);color:var(--bg)}
+.address{display:block;font-size:.85rem;color:var(--muted);overflow-wrap:anywhere}
+.how li{margin:0 0 8px}
+`;
+
+/**
+ * The page that lists the feeds, in both forms: webcal:// to subscribe in
+ * the phone's calendar app, http(s):// to download or to paste where an app
+ * asks for an address. `baseUrl` ("https://host", maybe with a path) starts
+ * every link. Without one (an exported tree that does not know where it will
+ * be served) the download links are relative to the page, which a browser
+ * resolves and copies whole, and there are no webcal:// links: that scheme
+ * has no relative form.
+ */
+export function subscribePage(calendarName: string, baseUrl: string | undefined): string {
+  const feeds = feedCountries.map((country) => {
+    const download =
+      baseUrl === undefined ? `feeds/${feedFileNames[country]}` : `${baseUrl}${feedPath(country)}`;
+    const links = [`<a class="download" href="${escapeHtml(download)}">Download</a>`];
+    if (baseUrl !== undefined) {
+      const subscribe = download.replace(/^https?:/, "webcal:");
+      links.unshift(`<a class="subscribe" href="${escapeHtml(subscribe)}">Subscribe</a>`);
+    }
+    const address =
+      baseUrl === undefined ? "" : `<code class="address">${escapeHtml(download)}</code>`;
+    return `<section class="feed" id="${escapeHtml(feedFileNames[country].replace(".ics", ""))}">
+<h2>${escapeHtml(feedLabels[country])}</h2>
+<p class="links">${links.join(" ")}</p>${address}
+</section>`;
+  });
+  const copyHint =
+    baseUrl === undefined
+      ? "Touch and hold a feed's Download link and copy its address."
+      : "Use the Subscribe link, or copy the address under it.";
+  return htmlPage({
+    title: `Subscribe to ${calendarName}`,
+    css,
+    bodyHtml: `<h1>Subscribe to ${nameHtml(calendarName, "name")}</h1>
+<p class="sub">The temple's festivals, India's national days and every Ekadashi in your phone's own calendar, beside your appointments. Pick one feed: they differ only in the public holidays they add, like the app's country setting. Your calendar app checks it for changes about once a day.</p>
+${feeds.join("\n")}
+<h2>How to add a feed</h2>
+<p>${escapeHtml(copyHint)}</p>
+<ul class="how">
+<li><strong>Google Calendar</strong>: on a computer (the phone app cannot add one), open calendar.google.com, choose Other calendars, +, From URL, and paste the address; your phone shows it once it has synchronised.</li>
+<li><strong>Apple Calendar</strong>: on an iPhone or iPad tap Subscribe and confirm; on a Mac choose File, New Calendar Subscription, and paste the address.</li>
+<li><strong>Outlook</strong>: in Outlook on the web or the app choose Add calendar, Subscribe from web, paste the address and give it a name.</li>
+</ul>`,
+  });
+}
