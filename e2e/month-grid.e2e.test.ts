@@ -201,12 +201,13 @@ describe("tapping days", () => {
     // Today keeps its ring, and never a frame.
     expect(await ringedDays(page)).toEqual(["2023-03-05"]);
 
-    await dayButton(page, "2023-03-02").click();
+    // Amalaki Ekadashi: Agiyaras at both sunrises, Dasham in the arunodaya of the 2nd.
+    await dayButton(page, "2023-03-03").click();
     await expect
       .poll(() => detailTexts(page))
-      .toEqual(["2 - Fagan Sud Agiyaras", "Amalaki Ekadashi"]);
-    expect(await prasangBar(page).textContent()).toBe("Prasang - 61");
-    expect(await framedDays(page)).toEqual(["2023-03-02"]);
+      .toEqual(["3 - Fagan Sud Agiyaras", "Amalaki Ekadashi"]);
+    expect(await prasangBar(page).textContent()).toBe("Prasang - 62");
+    expect(await framedDays(page)).toEqual(["2023-03-03"]);
 
     await page.getByRole("button", { name: "Today", exact: true }).click();
     await expect.poll(() => detailTexts(page)).toEqual(["5 - Fagan Sud Teras"]);
@@ -380,7 +381,7 @@ describe("theme colours", () => {
     await dayButton(page, "2023-03-09").click();
     await expect.poll(() => framedDays(page)).toEqual(["2023-03-09"]);
     await expect.poll(() => frameColor(page, "2023-03-09")).toBe(frame);
-    expect(await backgroundColor(dayButton(page, "2023-03-02").locator(".text-card"))).toBe(
+    expect(await backgroundColor(dayButton(page, "2023-03-03").locator(".text-card"))).toBe(
       ekadashi,
     );
     await context.close();

@@ -1,6 +1,6 @@
 import { realpathSync } from "node:fs";
 import { join } from "node:path";
-import type { CalendarSettings } from "./calendar-settings.ts";
+import { type CalendarSettings, readDataFolderTradition } from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
 import { computePanchang } from "./engine/panchang.ts";
@@ -30,7 +30,8 @@ export async function computeCalendar(
     `${settings.toYear}-12-31`,
     settings.place,
   );
-  const festivals = computeFestivals(panchang, templeFestivals);
+  const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
+  const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
 }
 

@@ -1,3 +1,5 @@
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import type { Place } from "./engine/types.ts";
 
 /** Ahmedabad, the community's home: the calendar's default place. */
@@ -6,6 +8,13 @@ export const ahmedabad: Place = {
   longitudeDeg: 72.5714,
   timeZone: "Asia/Kolkata",
 };
+
+/**
+ * Where the rule books differ (which date is Ekadashi, which is
+ * Janmashtami), the reading the temple keeps.
+ */
+export type Tradition = "smarta" | "vaishnava";
+export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
 
 /** Script of the names in the documents. */
 export type NameScript = "latin" | "gujarati";
@@ -20,4 +29,49 @@ export interface CalendarSettings {
   /** Folder with temple-festivals.json, images/ and prasang/. */
   dataDir: string;
   script: NameScript;
+  /** The temple's tradition; when not given, the data folder's `calendar.json` names it, else Smarta. */
+  tradition?: Tradition;
+}
+
+/** The data folder's own settings of the calendar. */
+export const dataSettingsFileName = "calendar.json";
+
+/**
+ * The tradition the data folder's `calendar.json` names (`{"tradition":
+ * "vaishnava"}`), undefined when the folder has no such file. Throws an
+ * Error naming the file when it cannot be read or says anything else.
+ */
+export async function readDataFolderTradition(dataDir: string): Promise<Tradition | undefined> {
+  const path = join(dataDir, dataSettingsFileName);
+  let text: string;
+  try {
+    text = await readFile(path, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    throw new Error(`${path}: cannot be read: ${(error as Error).message}`);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`${path}: ${(error as Error).message}`);
+  }
+  const wanted = `must be an object {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new Error(`${path}: ${wanted}`);
+  }
+  const keys = Object.keys(value);
+  const tradition = (value as Record<string, unknown>).tradition;
+  if (keys.some((key) => key !== "tradition")) {
+    throw new Error(
+      `${path}: unknown key "${keys.find((key) => key !== "tradition")}"; it ${wanted}`,
+    );
+  }
+  if (tradition === undefined) return undefined;
+  if (!traditions.includes(tradition as Tradition)) {
+    throw new Error(
+      `${path}: "tradition" ${wanted.replace("must be an object ", "must be as in ")}`,
+    );
+  }
+  return tradition as Tradition;
 }

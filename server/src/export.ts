@@ -9,7 +9,7 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite } from "./feeds/feed-site.ts";
+import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { readDataFolder } from "./site/data-folder.ts";
 import { exportSite } from "./site/export-site.ts";
 
@@ -38,7 +38,10 @@ await runCommand(async (argv) => {
     dataDir,
     dataFolder,
     outDir: options.outDir,
-    feeds: buildFeedSite(documents, festivals.definitions, options),
+    feeds: buildFeedSite(documents, festivals.definitions, {
+      ...options,
+      explain: explainerOf(festivals),
+    }),
     signal: interrupt.signal,
   });
   console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);

@@ -8,7 +8,7 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite } from "./feeds/feed-site.ts";
+import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
@@ -55,7 +55,10 @@ await runCommand(async (argv) => {
   }
   const { documents, festivals } = await computeCalendar(options.settings);
   checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  const feeds = buildFeedSite(documents, festivals.definitions, options);
+  const feeds = buildFeedSite(documents, festivals.definitions, {
+    ...options,
+    explain: explainerOf(festivals),
+  });
   const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);

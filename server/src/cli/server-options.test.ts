@@ -64,6 +64,8 @@ describe("parseServerOptions: good command lines", () => {
     [["--from=2000", "--to=2099"], { fromYear: 2000, toYear: 2099 }],
     [["--to", "2030"], { fromYear: 2022, toYear: 2030 }],
     [["--names", "gujarati"], { script: "gujarati" }],
+    [["--tradition", "vaishnava"], { tradition: "vaishnava" }],
+    [["--tradition=smarta"], { tradition: "smarta" }],
     [["--data", "some/folder"], { dataDir: "some/folder" }],
     [
       ["--lat", "40.7128", "--lon", "-74.0060", "--tz", "America/New_York"],
@@ -133,6 +135,7 @@ describe("parseServerOptions: bad command lines", () => {
       '--tz "Mars/Olympus" is not a known IANA time zone',
     ],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
+    [["--tradition", "Smarta"], '--tradition must be smarta or vaishnava, not "Smarta"'],
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
     [["--title="], "--title needs a value"],

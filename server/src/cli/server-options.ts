@@ -1,6 +1,12 @@
 import { statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
+import {
+  ahmedabad,
+  type CalendarSettings,
+  type NameScript,
+  type Tradition,
+  traditions,
+} from "../calendar-settings.ts";
 import { checkTimeZone, isoDateInZone, parseIsoDate } from "../engine/civil-date.ts";
 
 /** A command-line mistake; its message is one line fit to print above the usage. */
@@ -64,6 +70,7 @@ const valueOptions = [
   "tz",
   "data",
   "names",
+  "tradition",
   "out",
   "app",
   "title",
@@ -85,6 +92,9 @@ Options:
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
+  --tradition smarta|vaishnava
+                    which date is Ekadashi and Janmashtami where the books
+                    differ (default: the data folder's calendar.json, else smarta)
   --out DIR         folder to export into (export only, required there)
   --app DIR         also serve the built app in DIR at / (npm run build makes
                     dist/app; the export ignores this)
@@ -241,16 +251,22 @@ function optionValues(
   if (names !== "latin" && names !== "gujarati") {
     throw new UsageError(`--names must be latin or gujarati, not "${names}"`);
   }
+  const tradition = values.get("tradition");
+  if (tradition !== undefined && !traditions.includes(tradition as Tradition)) {
+    throw new UsageError(`--tradition must be smarta or vaishnava, not "${tradition}"`);
+  }
+  const settings: CalendarSettings = {
+    fromYear,
+    toYear,
+    place,
+    dataDir: nonEmpty("data", values.get("data")) ?? defaultDataDir,
+    script: names as NameScript,
+  };
+  if (tradition !== undefined) settings.tradition = tradition as Tradition;
   return {
     host,
     port,
-    settings: {
-      fromYear,
-      toYear,
-      place,
-      dataDir: nonEmpty("data", values.get("data")) ?? defaultDataDir,
-      script: names as NameScript,
-    },
+    settings,
     outDir: nonEmpty("out", values.get("out")),
     appDir: nonEmpty("app", values.get("app")),
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,

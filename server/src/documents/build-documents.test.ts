@@ -59,6 +59,7 @@ const festivals: FestivalCalendar = {
     ["2023-11-13", [amas]],
     ["2023-11-14", [newYear]],
   ]),
+  explanations: new Map(),
 };
 
 describe("buildDocuments", () => {
@@ -106,7 +107,11 @@ describe("buildDocuments", () => {
 
   test("gives adhik months the ids 13–24", () => {
     const adhikPanchang = { ...panchang, days: [day("2023-07-18", 1, month(10, true), 2079)] };
-    const adhik = buildDocuments(adhikPanchang, { definitions: [], byDate: new Map() }, "latin");
+    const adhik = buildDocuments(
+      adhikPanchang,
+      { definitions: [], byDate: new Map(), explanations: new Map() },
+      "latin",
+    );
     expect(adhik.calendar["18-7-2023"]?.GujMonthId).toBe(22);
   });
 

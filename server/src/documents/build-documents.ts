@@ -62,6 +62,7 @@ export function buildDocuments(
   }
 
   const calendar: Record<string, DayEntry> = {};
+  const festivalNotes: Record<string, Record<string, string>> = {};
   let previousMonthId: number | undefined;
   for (const day of panchang.days) {
     const { tithiId, pakshaId } = tithiAndPakshaIds(day.tithi);
@@ -84,6 +85,14 @@ export function buildDocuments(
     if (isNewYearsDay) entry.vs = day.samvat;
     calendar[dayKey(parseIsoDate(day.date))] = entry;
     previousMonthId = monthId;
+    const explained = festivals.explanations.get(day.date);
+    if (explained === undefined) continue;
+    const notes: Record<string, string> = {};
+    for (const definition of festivals.byDate.get(day.date) ?? []) {
+      const text = explained.get(definition.key);
+      if (text !== undefined) notes[festivalIds.get(definition) as number] = text;
+    }
+    festivalNotes[dayKey(parseIsoDate(day.date))] = notes;
   }
 
   return {
@@ -95,5 +104,6 @@ export function buildDocuments(
     gujMonth: Object.fromEntries(gujMonthTableEntries(script)),
     festival,
     images,
+    festivalNotes,
   };
 }

@@ -1,7 +1,11 @@
 import { zonedTimeToUtc } from "./civil-date.ts";
 import type { IsoDate, PanchangDay } from "./types.ts";
 
-/** Pradosh falls within the first fifth of the night; this calendar takes 1.5 hours after sunset. */
+/**
+ * One evening moment, 1.5 hours after sunset, within the first fifth of the
+ * night: a quick check of an evening tithi. Festivals are decided by the
+ * whole pradosh window (day-windows.ts).
+ */
 const pradoshAfterSunsetMs = 1.5 * 3_600_000;
 
 /** The evening moment that decides evening festivals (Diwali, Dhanteras, Holika Dahan). */

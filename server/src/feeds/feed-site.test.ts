@@ -10,7 +10,7 @@ import { computeCalendar, templeFestivalsFileName } from "../build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
-import { buildFeedSite, type FeedSite } from "./feed-site.ts";
+import { buildFeedSite, explainerOf, type FeedSite } from "./feed-site.ts";
 import { type ReadEvent, readFeed } from "./test-support.ts";
 
 const parseDayKey = (key: string): KeyedDate => parseKey(key) as KeyedDate;
@@ -27,7 +27,11 @@ const settings = (script: NameScript, dataDir = fixtureDir): CalendarSettings =>
 
 async function feedsOf(calendarSettings: CalendarSettings) {
   const { documents, festivals } = await computeCalendar(calendarSettings);
-  return { documents, site: buildFeedSite(documents, festivals.definitions, { calendarName }) };
+  const explain = explainerOf(festivals);
+  return {
+    documents,
+    site: buildFeedSite(documents, festivals.definitions, { calendarName, explain }),
+  };
 }
 
 const feedText = (site: FeedSite, path: string) =>
@@ -79,10 +83,11 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     "country %s: every event is a festival the app shows, on its date, with its Gujarati date",
     (country) => {
       const { events } = readFeed(feedText(site, feedPath(country)));
+      // The Gujarati date leads; a second line may say why the day is the day.
       const read = events.map(({ start, summary, description }) => ({
         start,
         summary,
-        description,
+        description: description.split("\n")[0],
       }));
       expect(read).toEqual(expectedEvents(documents, country));
       for (const event of events) {
@@ -100,12 +105,23 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     (newYear, before, from) => {
       const { events } = readFeed(feedText(site, feedPath("1")));
       const yearOf = (event: ReadEvent | undefined) =>
-        event?.description.match(/Samvat (\d{4})$/)?.[1];
+        event?.description.match(/Samvat (\d{4})$/m)?.[1];
       const lastBefore = events.filter((event) => event.start < newYear).at(-1);
       const onTheDay = events.find((event) => event.start === newYear);
       expect([yearOf(lastBefore), yearOf(onTheDay)]).toEqual([before, from]);
     },
   );
+
+  test("a festival decided by a window says so under its Gujarati date", () => {
+    const { events } = readFeed(feedText(site, feedPath("1")));
+    const rakhi = events.find(
+      (event) => event.start === "2023-08-30" && /Bhadra/.test(event.description),
+    );
+    expect(rakhi?.description.split("\n")).toEqual([
+      expect.stringMatching(/^\S+ \S+ \S+, Vikram Samvat 2079$/),
+      expect.stringMatching(/Poonam from \d\d:\d\d.*Bhadra until \d\d:\d\d/),
+    ]);
+  });
 
   test("Ekadashis are in, the Poonam and Amas markers out, every feed the same festivals and its own holidays", () => {
     const feeds = feedCountries.map(

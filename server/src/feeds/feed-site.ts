@@ -1,5 +1,5 @@
 import type { CalendarDocuments } from "../documents/types.ts";
-import type { FestivalDefinition } from "../festivals/types.ts";
+import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
 import { subscribePage } from "../pages/subscribe-page.ts";
 import { contentTypeOf } from "../site/content-types.ts";
 import type { SiteFile, SiteTree } from "../site/site-tree.ts";
@@ -42,6 +42,16 @@ export function buildFeedSite(
     });
   }
   return { files, calendarName: options.calendarName, publicUrl: options.publicUrl };
+}
+
+/**
+ * The feeds' `explain`: the one line on the window that decided each
+ * festival's day, as the month information pages give it.
+ */
+export function explainerOf(
+  festivals: Pick<FestivalCalendar, "explanations">,
+): FeedOptions["explain"] {
+  return (isoDate, festivalKey) => festivals.explanations.get(isoDate)?.get(festivalKey);
 }
 
 /** The subscribe page with its links on `baseUrl`, or relative ones without it. */

@@ -7,7 +7,7 @@ import {
   templeFestivalRules,
 } from "./festival-rules.ts";
 import { parseTempleFestivals } from "./temple-festivals.ts";
-import { monthsPanchang } from "./test-support.ts";
+import { fixturePanchang, monthsPanchang } from "./test-support.ts";
 import type { FestivalCalendar } from "./types.ts";
 
 const namesOn = (festivals: FestivalCalendar, date: string) =>
@@ -217,4 +217,40 @@ test("every built-in festival has a Gujarati name, the markers none; the picture
     "republic-day.svg",
     "uttarayan.svg",
   ]);
+});
+
+test("a temple file festival may name a window, and says why its day is the day", () => {
+  // Kartak Sud 5 from 12:00 on 1 March to 10:00 on the 2nd: the 1st's aparahna, the 2nd's sunrise.
+  const panchang = fixturePanchang({
+    first: "2024-03-01",
+    dayCount: 3,
+    tithis: [
+      [3, -34],
+      [4, -12],
+      [5, 12],
+      [6, 34],
+      [7, 57],
+      [8, 80],
+    ],
+    endHour: 103,
+  });
+  const entry = (name: string, moment: string) => ({
+    name,
+    kind: "temple",
+    gujaratiDate: { month: "Kartak", paksha: "Sud", tithi: 5, moment },
+  });
+  const festivals = computeFestivals(
+    panchang,
+    parseTempleFestivals({
+      festivals: [entry("Afternoon Puja", "aparahna"), entry("Morning Puja", "sunrise")],
+    }),
+  );
+  expect(datesOf(festivals, "Afternoon Puja")).toEqual(["2024-03-01"]);
+  expect(datesOf(festivals, "Morning Puja")).toEqual(["2024-03-02"]);
+  expect(festivals.explanations.get("2024-03-01")?.get("temple:Afternoon Puja")).toBe(
+    "Pancham from 12:00 to 10:00 on 2 Mar, aparahna 13:12–15:36",
+  );
+  expect(festivals.explanations.get("2024-03-02")?.get("temple:Morning Puja")).toBe(
+    "Pancham from 12:00 on 1 Mar to 10:00, at sunrise 06:00",
+  );
 });

@@ -3,9 +3,16 @@ import { addDays, isoDate, isoDateInZone, parseIsoDate } from "../engine/civil-d
 import type { IsoDate, Panchang, TithiSpan } from "../engine/types.ts";
 import { type DayTimeline, dateOfTithi, dayTimeline } from "./day-rules.ts";
 import {
+  type Decision,
+  type DecisionContext,
+  decideEkadashi,
+  decideLunar,
+  type Tradition,
+} from "./festival-decisions.ts";
+import {
   amasMarker,
   amasTithi,
-  type DecidingMoment,
+  type DayAfterRule,
   ekadashiDefinitions,
   type FestivalRule,
   type LunarDateRule,
@@ -25,17 +32,28 @@ import type { FestivalCalendar, FestivalDefinition } from "./types.ts";
 interface Placed {
   definition: FestivalDefinition;
   dates: IsoDate[];
+  /** Why each date is the day, for the festivals a tithi's window decides. */
+  explanations?: Map<IsoDate, string>;
   /** Set while the dates wait for another festival's (Dhuleti after Holika Dahan). */
-  dayAfter?: string;
+  dayAfter?: DayAfterRule;
 }
 
 /** The calendar being computed and what its rules are judged against. */
 interface Context {
   panchang: Panchang;
   timeline: DayTimeline;
+  decisions: DecisionContext;
   firstYear: number;
   lastYear: number;
 }
+
+export interface FestivalOptions {
+  /** The temple's reading where the books differ; Smarta by default: its Ekadashis are the ones Gujarati calendars print. */
+  tradition?: Tradition;
+}
+
+/** The tradition whose dates the published Gujarati calendars print. */
+export const defaultTradition: Tradition = "smarta";
 
 /**
  * Every festival of the panchang's dates: the temple's festivals by their
@@ -48,13 +66,22 @@ interface Context {
 export function computeFestivals(
   panchang: Panchang,
   temple: readonly TempleFestival[],
+  options: FestivalOptions = {},
 ): FestivalCalendar {
   const first = panchang.days[0];
   const last = panchang.days.at(-1);
-  if (first === undefined || last === undefined) return { definitions: [], byDate: new Map() };
+  if (first === undefined || last === undefined) {
+    return { definitions: [], byDate: new Map(), explanations: new Map() };
+  }
+  const timeline = dayTimeline(panchang);
   const context: Context = {
     panchang,
-    timeline: dayTimeline(panchang),
+    timeline,
+    decisions: {
+      timeline,
+      timeZone: panchang.place.timeZone,
+      tradition: options.tradition ?? defaultTradition,
+    },
     firstYear: parseIsoDate(first.date).year,
     lastYear: parseIsoDate(last.date).year,
   };
@@ -85,10 +112,12 @@ export function computeFestivals(
     }
     // A name two computed festivals share (Putrada Ekadashi) replaces both; the
     // entry takes the first one's key and slot.
-    head.list[head.list.indexOf(head.placed)] = {
+    const replaced: Placed = {
       definition: { ...replacement.definition, key: head.placed.definition.key },
       dates: replacement.dates,
     };
+    if (replacement.explanations !== undefined) replaced.explanations = replacement.explanations;
+    head.list[head.list.indexOf(head.placed)] = replaced;
     for (const { list, placed } of rest) list.splice(list.indexOf(placed), 1);
   }
 
@@ -96,8 +125,8 @@ export function computeFestivals(
   const byKey = new Map(builtIn.map((placed) => [placed.definition.key, placed]));
   for (const placed of builtIn) {
     if (placed.dayAfter === undefined) continue;
-    const anchor = byKey.get(placed.dayAfter);
-    placed.dates = (anchor?.dates ?? []).map((date) => addDays(date, 1));
+    const anchor = byKey.get(placed.dayAfter.festivalKey);
+    placed.dates = (anchor?.dates ?? []).map((date) => dayAfter(context, date, placed.dayAfter));
   }
 
   return arrange([...builtIn, ...own, ...foreign], inRange);
@@ -107,7 +136,8 @@ export function computeFestivals(
 function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): FestivalCalendar {
   const definitions: FestivalDefinition[] = [];
   const unsorted = new Map<IsoDate, FestivalDefinition[]>();
-  for (const { definition, dates } of catalogue) {
+  const explanations = new Map<IsoDate, Map<string, string>>();
+  for (const { definition, dates, explanations: why } of catalogue) {
     const own = [...new Set(dates)].filter((date) => inRange.has(date));
     if (own.length === 0) continue;
     definitions.push(definition);
@@ -115,6 +145,11 @@ function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): F
       const list = unsorted.get(date);
       if (list === undefined) unsorted.set(date, [definition]);
       else list.push(definition);
+      const text = why?.get(date);
+      if (text === undefined) continue;
+      const ofDate = explanations.get(date);
+      if (ofDate === undefined) explanations.set(date, new Map([[definition.key, text]]));
+      else ofDate.set(definition.key, text);
     }
   }
 
@@ -126,7 +161,7 @@ function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): F
     );
     byDate.set(date, list);
   }
-  return { definitions, byDate };
+  return { definitions, byDate, explanations };
 }
 
 /** Temple first, then government, other, foreign, and the bare Poonam/Amas markers last. */
@@ -153,21 +188,46 @@ function spansOf(panchang: Panchang, rule: Pick<LunarDateRule, "month" | "tithi"
   );
 }
 
-/** The dates the spans are kept on at the moment, those beyond the timeline left out. */
-function keptDates(context: Context, spans: readonly TithiSpan[], moment: DecidingMoment) {
+/** The dates the spans are kept on at sunrise, those beyond the timeline left out. */
+function sunriseDates(context: Context, spans: readonly TithiSpan[]) {
   return spans
-    .map((span) => dateOfTithi(context.timeline, span, moment))
+    .map((span) => dateOfTithi(context.timeline, span, "sunrise"))
     .filter((date): date is IsoDate => date !== undefined);
 }
 
-function datesOfLunarRule(context: Context, rule: LunarDateRule): IsoDate[] {
-  return keptDates(context, spansOf(context.panchang, rule), rule.moment);
+/** The dates of decided spans with why each is the day, those beyond the timeline left out. */
+function decidedDates(
+  context: Context,
+  spans: readonly TithiSpan[],
+  decide: (span: TithiSpan) => Decision | undefined,
+): Pick<Placed, "dates" | "explanations"> {
+  const dates: IsoDate[] = [];
+  const explanations = new Map<IsoDate, string>();
+  for (const span of spans) {
+    const decision = decide(span);
+    if (decision === undefined) continue;
+    const date = context.timeline.dates[decision.index] as IsoDate;
+    dates.push(date);
+    explanations.set(date, decision.explanation);
+  }
+  return { dates, explanations };
 }
 
-function datesOf(context: Context, rule: FestivalRule): IsoDate[] {
+function placeLunarRule(
+  context: Context,
+  definition: FestivalDefinition,
+  rule: Pick<LunarDateRule, "month" | "tithi" | "moment" | "decider">,
+): Placed {
+  return {
+    definition,
+    ...decidedDates(context, spansOf(context.panchang, rule), (span) =>
+      decideLunar(context.decisions, span, rule),
+    ),
+  };
+}
+
+function datesOf(context: Context, rule: Exclude<FestivalRule, LunarDateRule>): IsoDate[] {
   switch (rule.kind) {
-    case "lunar":
-      return datesOfLunarRule(context, rule);
     case "sankranti":
       return context.panchang.sankrantis
         .filter((sankranti) => sankranti.rashi === rule.rashi)
@@ -185,15 +245,31 @@ function datesOf(context: Context, rule: FestivalRule): IsoDate[] {
 }
 
 function placeRuled(context: Context, { definition, rule }: RuledFestival): Placed {
+  if (rule.kind === "lunar") return placeLunarRule(context, definition, rule);
   const placed: Placed = { definition, dates: datesOf(context, rule) };
-  if (rule.kind === "dayAfter") placed.dayAfter = rule.festivalKey;
+  if (rule.kind === "dayAfter") placed.dayAfter = rule;
   return placed;
 }
 
+/** The date after `date`, or the one after that when the rule's tithi begins too late in it. */
+function dayAfter(context: Context, date: IsoDate, rule: DayAfterRule | undefined): IsoDate {
+  const next = addDays(date, 1);
+  const { timeline } = context;
+  const index = timeline.dates.indexOf(next);
+  const aparahna = timeline.windows[index]?.aparahna;
+  if (rule?.begun === undefined || aparahna === undefined) return next;
+  const sunriseMs = timeline.sunriseMs[index] as number;
+  const late = spansOf(context.panchang, rule.begun).some(
+    (span) =>
+      span.startUtc.getTime() >= aparahna.endMs && span.startUtc.getTime() < sunriseMs + 86_400_000,
+  );
+  return late ? addDays(next, 1) : next;
+}
+
 /**
- * Each Sud and Vad Ekadashi of the range by the sunrise rule, named by its
- * amanta month (an adhik month's are Padmini and Parama), in the fixed order
- * of `ekadashiDefinitions`.
+ * Each Sud and Vad Ekadashi of the range by the tradition's rule, named by
+ * its amanta month (an adhik month's are Padmini and Parama), in the fixed
+ * order of `ekadashiDefinitions`.
  */
 function placeEkadashis(context: Context): Placed[] {
   const { byMonth, adhik } = ekadashiDefinitions;
@@ -202,29 +278,29 @@ function placeEkadashis(context: Context): Placed[] {
     adhik.sud,
     adhik.vad,
   ];
-  const datesByDefinition = new Map<FestivalDefinition, IsoDate[]>(
+  const spansByDefinition = new Map<FestivalDefinition, TithiSpan[]>(
     ordered.map((definition) => [definition, []]),
   );
   for (const span of context.panchang.tithis) {
     if (span.tithi !== sudEkadashiTithi && span.tithi !== vadEkadashiTithi) continue;
     const pair = span.lunarMonth.isAdhik ? adhik : byMonth[span.lunarMonth.month];
     const definition = span.tithi === sudEkadashiTithi ? pair.sud : pair.vad;
-    const date = dateOfTithi(context.timeline, span, "sunrise");
-    if (date !== undefined) datesByDefinition.get(definition)?.push(date);
+    spansByDefinition.get(definition)?.push(span);
   }
   return ordered.map((definition) => ({
     definition,
-    dates: datesByDefinition.get(definition) ?? [],
+    ...decidedDates(context, spansByDefinition.get(definition) ?? [], (span) =>
+      decideEkadashi(context.decisions, span),
+    ),
   }));
 }
 
 /** Every Poonam and Amas by the sunrise rule, whatever the month. */
 function placeMarkers(context: Context): Placed[] {
   const datesOfTithi = (tithi: number) =>
-    keptDates(
+    sunriseDates(
       context,
       context.panchang.tithis.filter((span) => span.tithi === tithi),
-      "sunrise",
     );
   return [
     { definition: poonamMarker, dates: datesOfTithi(poonamTithi) },
@@ -241,9 +317,8 @@ function placeTempleFestival(context: Context, festival: TempleFestival): Placed
   };
   if (festival.nameGujarati !== undefined) definition.nameGujarati = festival.nameGujarati;
   if (festival.picture !== undefined) definition.picture = festival.picture;
-  const dates =
-    festival.rule.kind === "dates" ? festival.rule.dates : datesOfLunarRule(context, festival.rule);
-  return { definition, dates };
+  if (festival.rule.kind === "dates") return { definition, dates: festival.rule.dates };
+  return placeLunarRule(context, definition, festival.rule);
 }
 
 /** One festival per country and holiday name, in order of first date within the range. */

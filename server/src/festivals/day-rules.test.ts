@@ -4,9 +4,10 @@ import type { DecidingMoment } from "./festival-rules.ts";
 import { fixturePanchang } from "./test-support.ts";
 
 /**
- * Five days from 2024-03-01 (sunrise 06:00, pradosh 19:30, midnight 24:00;
- * hours count from 00:00 of 1 March) with tithi 11 from `fromHour` to
- * `toHour` amid neighbours long enough to cover the range.
+ * Five days from 2024-03-01 (sunrise 06:00, madhyahna 10:48–13:12, pradosh
+ * 18:00–20:24, nishita 23:36–00:24, midnight 24:00; hours count from 00:00
+ * of 1 March) with tithi 11 from `fromHour` to `toHour` amid neighbours long
+ * enough to cover the range.
  */
 function withTithi11(fromHour: number, toHour: number) {
   const panchang = fixturePanchang({
@@ -34,14 +35,17 @@ describe("the date a tithi is kept on", () => {
     ["repeated at two sunrises: the first", "sunrise", 5, 31, "2024-03-01"],
     ["skipped at every sunrise: the date it runs on", "sunrise", 31, 53, "2024-03-02"],
     ["at one midday, before the sunrise it holds", "madhyahna", 11, 33, "2024-03-01"],
-    ["between two middays: its sunrise date", "madhyahna", 13, 35, "2024-03-02"],
+    ["between two middays: its sunrise date", "madhyahna", 13.5, 34.5, "2024-03-02"],
+    ["touching two middays: the second", "madhyahna", 13, 35, "2024-03-02"],
     ["at one pradosh", "pradosh", 19, 40, "2024-03-01"],
     ["over two evenings: the second", "pradosh", 19, 44, "2024-03-02"],
-    ["between two evenings: the first, whose night it is in", "pradosh", 20, 43, "2024-03-01"],
+    ["between two evenings: the first, whose night it is in", "pradosh", 21, 41, "2024-03-01"],
+    ["at one nishita", "nishita", 21, 44, "2024-03-01"],
+    ["between two nishitas: its sunrise date", "nishita", 24.5, 47, "2024-03-02"],
     ["at one midnight", "midnight", 23, 47, "2024-03-01"],
     ["over two midnights: its sunrise date, the second", "midnight", 23, 49, "2024-03-02"],
     ["between two midnights: its sunrise date", "midnight", 25, 47, "2024-03-02"],
-  ])("%s (%s, %i h to %i h)", (_, moment, fromHour, toHour, expected) => {
+  ])("%s (%s, %d h to %d h)", (_, moment, fromHour, toHour, expected) => {
     const { panchang, span } = withTithi11(fromHour, toHour);
     expect(dateOfTithi(dayTimeline(panchang), span, moment)).toBe(expected);
   });

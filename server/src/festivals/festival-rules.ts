@@ -1,32 +1,51 @@
 import { monthNames } from "../documents/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
+import type { DecidingMoment } from "./day-rules.ts";
 import type { FestivalDefinition } from "./types.ts";
 
+export type { DecidingMoment } from "./day-rules.ts";
+
 /**
- * The moment of a civil date at which a festival's tithi must be in force:
- * sunrise for most, midday (madhyahna) for Ram Navami, born at noon, the
- * evening (pradosh) or local midnight for the night ones.
+ * How the books choose between the dates a tithi touches, beyond "the date
+ * whose moment it holds":
+ * - prevail: the date whose window the tithi holds the larger part of;
+ *   when it holds more than half of two dates' windows, the `tie` one;
+ * - the festivals with rules of their own (Bhadra, the Shravana sign, the
+ *   tie of two evenings, the tradition's Janmashtami).
  */
-export type DecidingMoment = "sunrise" | "madhyahna" | "pradosh" | "midnight";
+export type Decider =
+  | { by: "prevail"; tie: "first" | "second" }
+  | { by: "holika-dahan" }
+  | { by: "raksha-bandhan" }
+  | { by: "dussehra" }
+  | { by: "diwali" }
+  | { by: "janmashtami" };
 
 /** A tithi of a non-adhik amanta month. `tithi` is 1–30: 1–15 Sud, 16–30 Vad, 30 Amas. */
 export interface LunarDateRule {
   kind: "lunar";
   month: GujMonthNumber;
   tithi: number;
+  /** The moment or window the tithi must hold. */
   moment: DecidingMoment;
+  decider?: Decider;
+}
+
+/**
+ * The civil date after each date of another festival of the table, named by
+ * its key; with `begun`, the date after that when the tithi has not begun
+ * by the end of the first date's aparahna.
+ */
+export interface DayAfterRule {
+  kind: "dayAfter";
+  festivalKey: string;
+  begun?: Pick<LunarDateRule, "month" | "tithi">;
 }
 
 /** The civil date, in the place's zone, of the Sun's entry into a sidereal sign (0 Mesha … 9 Makara). */
 export interface SankrantiRule {
   kind: "sankranti";
   rashi: number;
-}
-
-/** The civil date after each date of another festival of the table, named by its key. */
-export interface DayAfterRule {
-  kind: "dayAfter";
-  festivalKey: string;
 }
 
 /** The same civil date every year. */
@@ -83,16 +102,35 @@ function lunar(
   paksha: "Sud" | "Vad",
   dayOfPaksha: number,
   moment: DecidingMoment = "sunrise",
+  decider?: Decider,
 ): LunarDateRule {
-  return { kind: "lunar", month, tithi: tithiOf(paksha, dayOfPaksha), moment };
+  const rule: LunarDateRule = { kind: "lunar", month, tithi: tithiOf(paksha, dayOfPaksha), moment };
+  if (decider !== undefined) rule.decider = decider;
+  return rule;
 }
 
+const firstOfTwo: Decider = { by: "prevail", tie: "first" };
+const secondOfTwo: Decider = { by: "prevail", tie: "second" };
+
 /**
- * The temple's festivals, in the order the catalogue lists them. Night
- * festivals take the moment at which their puja is done: Holika Dahan,
- * Sharad Purnima, Dhanteras and Diwali in the evening; Maha Shivratri,
- * Janmashtami and Kali Chaudas (Kali puja at night, as Gujarati calendars
- * keep it) at midnight.
+ * The temple's festivals, in the order the catalogue lists them, each with
+ * the part of the day in which the books (Nirnaya Sindhu, Dharma Sindhu) put
+ * its puja, as Gujarati calendars keep them:
+ * - madhyahna: Ram Navami (born at noon) and Ganesh Chaturthi, on the date
+ *   whose madhyahna the tithi prevails in, the first when both;
+ * - purvahna: Akshaya Tritiya, likewise;
+ * - aparahna: Dussehra, with the Shravana sign when Dasham holds no whole
+ *   aparahna; Raksha Bandhan, outside Bhadra;
+ * - pradosh: Holika Dahan (outside Bhadra), Dhanteras, Diwali (the later
+ *   evening only when Amas lasts a ghati into it), Sharad Purnima;
+ * - nishita: Maha Shivratri and Kali Chaudas (the second when both nights
+ *   hold the tithi), and Janmashtami for Smarta temples; Vaishnava temples
+ *   keep the date whose sunrise has Atham.
+ * Dhuleti, the colours of Vad Ekam, is the day after Holika Dahan, even
+ * when Poonam still holds that sunrise (18 March 2022, 25 March 2024, 14
+ * March 2025); only when Ekam begins after that day's aparahna is it the
+ * next date, whose sunrise has Ekam (Holika Dahan 6 March 2023, Ekam from
+ * 18:10 on the 7th, Dhuleti 8 March).
  */
 export const templeFestivalRules: readonly RuledFestival[] = [
   temple(
@@ -107,22 +145,26 @@ export const templeFestivalRules: readonly RuledFestival[] = [
     "maha-shivratri",
     "Maha Shivratri",
     "મહા શિવરાત્રી",
-    lunar(maha, "Vad", 14, "midnight"),
+    lunar(maha, "Vad", 14, "nishita", secondOfTwo),
     "maha-shivratri.svg",
   ),
   temple(
     "holika-dahan",
     "Holika Dahan",
     "હોલિકા દહન",
-    lunar(fagan, "Sud", 15, "pradosh"),
+    lunar(fagan, "Sud", 15, "pradosh", { by: "holika-dahan" }),
     "holika-dahan.svg",
   ),
-  temple("dhuleti", "Dhuleti", "ધુળેટી", { kind: "dayAfter", festivalKey: "holika-dahan" }),
+  temple("dhuleti", "Dhuleti", "ધુળેટી", {
+    kind: "dayAfter",
+    festivalKey: "holika-dahan",
+    begun: { month: fagan, tithi: tithiOf("Vad", 1) },
+  }),
   temple(
     "ram-navami",
     "Ram Navami",
     "રામ નવમી",
-    lunar(chaitra, "Sud", 9, "madhyahna"),
+    lunar(chaitra, "Sud", 9, "madhyahna", firstOfTwo),
     "ram-navami.svg",
   ),
   temple(
@@ -132,36 +174,58 @@ export const templeFestivalRules: readonly RuledFestival[] = [
     lunar(chaitra, "Sud", 15),
     "hanuman-jayanti.svg",
   ),
-  temple("akshaya-tritiya", "Akshaya Tritiya", "અક્ષય તૃતીયા", lunar(vaishakh, "Sud", 3)),
+  temple(
+    "akshaya-tritiya",
+    "Akshaya Tritiya",
+    "અક્ષય તૃતીયા",
+    lunar(vaishakh, "Sud", 3, "purvahna", firstOfTwo),
+  ),
   temple("rath-yatra", "Rath Yatra", "રથયાત્રા", lunar(ashadh, "Sud", 2), "rath-yatra.svg"),
   temple("guru-purnima", "Guru Purnima", "ગુરુ પૂર્ણિમા", lunar(ashadh, "Sud", 15), "guru-purnima.svg"),
   temple(
     "raksha-bandhan",
     "Raksha Bandhan",
     "રક્ષાબંધન",
-    lunar(shravan, "Sud", 15),
+    lunar(shravan, "Sud", 15, "aparahna", { by: "raksha-bandhan" }),
     "raksha-bandhan.svg",
   ),
   temple(
     "janmashtami",
     "Janmashtami",
     "જન્માષ્ટમી",
-    lunar(shravan, "Vad", 8, "midnight"),
+    lunar(shravan, "Vad", 8, "nishita", { by: "janmashtami" }),
     "janmashtami.svg",
   ),
   temple(
     "ganesh-chaturthi",
     "Ganesh Chaturthi",
     "ગણેશ ચતુર્થી",
-    lunar(bhadarvo, "Sud", 4),
+    lunar(bhadarvo, "Sud", 4, "madhyahna", firstOfTwo),
     "ganesh-chaturthi.svg",
   ),
   temple("navratri", "Navratri", "નવરાત્રી", lunar(aso, "Sud", 1), "navratri.svg"),
-  temple("dussehra", "Dussehra", "દશેરા", lunar(aso, "Sud", 10), "dussehra.svg"),
+  temple(
+    "dussehra",
+    "Dussehra",
+    "દશેરા",
+    lunar(aso, "Sud", 10, "aparahna", { by: "dussehra" }),
+    "dussehra.svg",
+  ),
   temple("sharad-purnima", "Sharad Purnima", "શરદ પૂર્ણિમા", lunar(aso, "Sud", 15, "pradosh")),
-  temple("dhanteras", "Dhanteras", "ધનતેરસ", lunar(aso, "Vad", 13, "pradosh")),
-  temple("kali-chaudas", "Kali Chaudas", "કાળી ચૌદસ", lunar(aso, "Vad", 14, "midnight")),
-  temple("diwali", "Diwali", "દિવાળી", lunar(aso, "Vad", 15, "pradosh"), "diwali.svg"),
+  temple("dhanteras", "Dhanteras", "ધનતેરસ", lunar(aso, "Vad", 13, "pradosh", secondOfTwo)),
+  temple(
+    "kali-chaudas",
+    "Kali Chaudas",
+    "કાળી ચૌદસ",
+    lunar(aso, "Vad", 14, "nishita", secondOfTwo),
+  ),
+  temple(
+    "diwali",
+    "Diwali",
+    "દિવાળી",
+    lunar(aso, "Vad", 15, "pradosh", { by: "diwali" }),
+    "diwali.svg",
+  ),
   temple("bestu-varas", "Bestu Varas", "બેસતું વર્ષ", lunar(kartak, "Sud", 1), "bestu-varas.svg"),
   temple("bhai-bij", "Bhai Bij", "ભાઈ બીજ", lunar(kartak, "Sud", 2)),
   temple("labh-pancham", "Labh Pancham", "લાભ પાંચમ", lunar(kartak, "Sud", 5)),

@@ -38,11 +38,11 @@ describe.each<[string, string[]]>([
   ["akshaya-tritiya", ["2024-05-10"]],
   ["rath-yatra", ["2023-06-20", "2024-07-07"]],
   ["guru-purnima", ["2023-07-03", "2024-07-21"]],
-  ["raksha-bandhan", ["2024-08-19"]],
+  ["raksha-bandhan", ["2023-08-30", "2024-08-19"]],
   ["janmashtami", ["2024-08-26"]],
   ["ganesh-chaturthi", ["2023-09-19", "2024-09-07"]],
   ["navratri", ["2023-10-15", "2024-10-03"]],
-  ["dussehra", ["2023-10-24"]],
+  ["dussehra", ["2023-10-24", "2024-10-12"]],
   ["dhanteras", ["2023-11-10", "2024-10-29"]],
   ["kali-chaudas", ["2023-11-11", "2024-10-30"]],
   ["diwali", ["2023-11-12", "2024-10-31", "2025-10-20"]],
@@ -70,12 +70,6 @@ test("each festival of the temple's table falls once a year", () => {
  * seen: the rule's date, and the published one beside it.
  */
 test.each([
-  // Purnima from 10:58 on 30 August to 07:05 on the 31st: at the 31st's sunrise,
-  // but Gujarat tied rakhi on the evening of the 30th, after Bhadra.
-  ["raksha-bandhan", "2023-08-31", "2023-08-30"],
-  // Dashami from 10:58 on 12 October to 09:09 on the 13th: the 13th's sunrise,
-  // but Dussehra is kept on the afternoon (aparahna) that holds Dashami.
-  ["dussehra", "2024-10-13", "2024-10-12"],
   // Makara sankranti at about 02:50 on 15 January 2024; Gujarat flies kites on the 14th every year.
   ["uttarayan", "2024-01-15", "2024-01-14"],
   // Ashtami from 15:38 on 6 September to 16:14 on the 7th, at the midnight ending
@@ -84,6 +78,43 @@ test.each([
 ])("%s: the rule gives %s where calendars printed %s", (key, ruleDate, published) => {
   expect(datesOf(key)).toContain(ruleDate);
   expect(datesOf(key)).not.toContain(published);
+});
+
+describe("why a day is the day", () => {
+  test.each([
+    [
+      "2023-08-30",
+      "raksha-bandhan",
+      "Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+    ],
+    ["2024-10-12", "dussehra", "Dasham from 10:59 to 09:09 on 13 Oct, aparahna 13:36–15:56"],
+    [
+      "2023-03-03",
+      "ekadashi:fagan-sud",
+      "Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
+    ],
+  ])("%s %s: %s", (date, key, text) => {
+    expect(festivals.explanations.get(date)?.get(key)).toBe(text);
+  });
+
+  test("only festivals a tithi decides are explained", () => {
+    const explainedKeys = new Set(
+      [...festivals.explanations.values()].flatMap((ofDate) => [...ofDate.keys()]),
+    );
+    for (const key of [
+      "uttarayan",
+      "republic-day",
+      "dhuleti",
+      "marker:poonam",
+      "US:Memorial Day",
+    ]) {
+      expect(explainedKeys.has(key), key).toBe(false);
+    }
+    for (const [date, ofDate] of festivals.explanations) {
+      const keys = (festivals.byDate.get(date) ?? []).map((festival) => festival.key);
+      for (const key of ofDate.keys()) expect(keys, `${date} ${key}`).toContain(key);
+    }
+  });
 });
 
 describe("the markers", () => {
@@ -150,8 +181,9 @@ describe("the Ekadashis", () => {
 
   test("the adhik Shravan of 2023 has Padmini and Parama Ekadashi", () => {
     expect(datesOf("ekadashi:adhik-sud")).toEqual(["2023-07-29"]);
-    // Vad 11 from 05:06 on 11 August to 06:31 on the 12th, at both sunrises: the first.
-    expect(datesOf("ekadashi:adhik-vad")).toEqual(["2023-08-11"]);
+    // Vad 11 from 05:06 on 11 August to 06:31 on the 12th, at both sunrises, but
+    // Dasham was in force in the arunodaya of the 11th: the 12th.
+    expect(datesOf("ekadashi:adhik-vad")).toEqual(["2023-08-12"]);
     expect(festivals.byDate.get("2023-07-29")?.map((f) => f.name)).toContain("Padmini Ekadashi");
   });
 });

@@ -114,7 +114,7 @@ describe("parseTempleFestivals", () => {
     [
       "an unknown moment",
       { ...good, gujaratiDate: { month: "Maha", paksha: "Sud", tithi: 7, moment: "noon" } },
-      '"moment" must be one of "sunrise", "madhyahna", "pradosh", "midnight"',
+      '"moment" must be one of "sunrise", "purvahna", "madhyahna", "aparahna", "pradosh", "nishita", "midnight"',
     ],
     [
       "a misspelt key in the tithi",

@@ -40,7 +40,15 @@ const countryFlagByName: Readonly<Record<string, CountryCode>> = Object.fromEntr
   Object.entries(countryNames).map(([code, name]) => [name, code as CountryCode]),
 );
 
-const momentNames: readonly DecidingMoment[] = ["sunrise", "madhyahna", "pradosh", "midnight"];
+const momentNames: readonly DecidingMoment[] = [
+  "sunrise",
+  "purvahna",
+  "madhyahna",
+  "aparahna",
+  "pradosh",
+  "nishita",
+  "midnight",
+];
 
 const entryKeys = ["name", "nameGujarati", "kind", "country", "picture", "dates", "gujaratiDate"];
 const gujaratiDateKeys = ["month", "paksha", "tithi", "moment"];

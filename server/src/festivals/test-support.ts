@@ -11,8 +11,9 @@ import type {
 
 /**
  * Small hand-made calendars for the festival rules. Every fixture day rises
- * at 06:00 and sets at 18:00 on the place's clock, so its pradosh is 19:30
- * and its closing midnight 24:00; all times are clock hours counted from
+ * at 06:00 and sets at 18:00 on the place's clock, so its madhyahna is
+ * 10:48–13:12, its pradosh 18:00–20:24 and its closing midnight 24:00 (the
+ * first date before the fixture sets at 18:00 too); all times are clock hours counted from
  * 00:00 of the fixture's first date (30 is 06:00 of the second).
  */
 export const fixturePlace: Place = {

@@ -30,4 +30,12 @@ export interface FestivalCalendar {
    * without festivals are absent.
    */
   byDate: Map<IsoDate, FestivalDefinition[]>;
+  /**
+   * Why a date is a festival's day, for the festivals a tithi decides: by
+   * date, festival `key` to one line naming the window that decided and when
+   * the tithi held it ("Poonam from 10:58 to 07:05 on 31 Aug, Bhadra until
+   * 21:01, rakhi after 21:01"), in the place's clock time. Festivals kept on
+   * fixed dates have no entry.
+   */
+  explanations: Map<IsoDate, Map<string, string>>;
 }

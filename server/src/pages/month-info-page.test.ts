@@ -1,4 +1,7 @@
+import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
+import { buildCalendar } from "../build-calendar.ts";
+import { ahmedabad } from "../calendar-settings.ts";
 import type { DayEntry } from "../documents/types.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
 import { calendarMonths } from "./calendar-months.ts";
@@ -82,4 +85,47 @@ describe("monthInfoPage", () => {
     expect(html).toContain("<style>");
     expect(html).not.toMatch(/<script|<link|src=|https?:/i);
   });
+
+  test("a festival a tithi decides says why, its text escaped", () => {
+    const documents = {
+      ...sampleDocuments(),
+      festivalNotes: { "24-10-2022": { "1": "Amas from 17:27 <b>to</b> 16:18 on 25 Oct" } },
+    };
+    const month = calendarMonths(documents.calendar).find((m) => m.month === 10);
+    if (month === undefined) throw new Error("no October");
+    const html = monthInfoPage(documents, month);
+    expect(dayItem(html, 24)).toContain(
+      '<span class="name">Diwali</span><span class="why">: Amas from 17:27 &lt;b&gt;to&lt;/b&gt; 16:18 on 25 Oct</span>',
+    );
+    expect(dayItem(html, 27)).not.toContain('class="why"');
+  });
+
+  test.each([
+    [
+      8,
+      30,
+      "Raksha Bandhan: Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+    ],
+    [
+      3,
+      3,
+      "Amalaki Ekadashi: Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
+    ],
+  ])(
+    "the computed calendar's page of month %i says on day %i: %s",
+    async (monthNumber, day, text) => {
+      const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
+      const documents = await buildCalendar({
+        fromYear: 2023,
+        toYear: 2023,
+        place: ahmedabad,
+        dataDir,
+        script: "latin",
+      });
+      const month = calendarMonths(documents.calendar).find((m) => m.month === monthNumber);
+      if (month === undefined) throw new Error("no month");
+      const plain = dayItem(monthInfoPage(documents, month), day).replace(/<[^>]+>/g, "");
+      expect(plain).toContain(text);
+    },
+  );
 });

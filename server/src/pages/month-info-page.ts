@@ -35,6 +35,7 @@ ol{list-style:none;margin:0;padding:0}
 .vs{display:block;font-weight:700}
 .fest{margin:4px 0 0;padding:0;list-style:none;color:var(--accent);font-weight:600}
 .where{color:var(--muted);font-weight:400;font-size:.85rem}
+.why{color:var(--muted);font-weight:400;font-size:.85rem}
 `;
 
 function weekdayOf(year: number, month: number, day: number): string {
@@ -57,12 +58,15 @@ function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number
   if (typeof entry.vs === "number" || typeof entry.vs === "string") {
     parts.push(`<span class="vs">Vikram Samvat ${escapeHtml(String(entry.vs))} begins</span>`);
   }
+  const notes = documents.festivalNotes?.[`${day}-${month.month}-${month.year}`];
   const festivals = entry.FestivalIds.flatMap((id) => {
     const festival = documents.festival[id];
     if (festival === undefined) return [];
     const where = countryNote(String(festival.CountryFlag).trim());
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
-    return [`<li>${nameHtml(festival.Festival, "name")}${note}</li>`];
+    const why = notes?.[id];
+    const reason = why === undefined ? "" : `<span class="why">: ${escapeHtml(why)}</span>`;
+    return [`<li>${nameHtml(festival.Festival, "name")}${note}${reason}</li>`];
   });
   if (festivals.length > 0) parts.push(`<ul class="fest">${festivals.join("")}</ul>`);
   return `<li class="day" id="d${day}"><div class="date"><span class="n">${day}</span><span class="wd">${weekdayOf(month.year, month.month, day)}</span></div><div class="info">${parts.join("")}</div></li>`;
@@ -71,7 +75,9 @@ function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number
 /**
  * The information page of one civil month: every day the document has, with
  * its Gujarati date, the start of a Samvat year where the document marks one,
- * and its festivals. Every text from the documents is escaped.
+ * and its festivals, each festival a tithi decides with why the day is the
+ * day ("Raksha Bandhan: Poonam from …, Bhadra until …, rakhi after …", in
+ * the place's clock time). Every text from the documents is escaped.
  */
 export function monthInfoPage(documents: CalendarDocuments, month: CalendarMonth): string {
   const title = `${monthNames[month.month - 1]} ${month.year}`;
