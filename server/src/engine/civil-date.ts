@@ -60,8 +60,8 @@ function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-/** Wall-clock fields of an instant in a time zone. */
-function wallClock(instant: Date, timeZone: string) {
+/** Wall-clock fields of an instant in a time zone (month 1–12, hour 0–23). */
+export function wallClock(instant: Date, timeZone: string) {
   const fields: Record<string, number> = {};
   for (const part of zoneFormatter(timeZone).formatToParts(instant)) {
     if (part.type !== "literal") fields[part.type] = Number(part.value);
