@@ -1,2 +1,12 @@
 /** The calendar data server's base address, fixed at build time (vite.config.ts). */
 declare const __SERVER_BASE_URL__: string;
+/** True when the build keeps the debug traces (KAVREO_DEBUG_TRACES=1, vite.config.ts). */
+declare const __DEBUG_TRACES__: boolean;
+
+interface ImportMetaEnv {
+  /** True under the development server (and the unit tests), false in a build. */
+  readonly DEV: boolean;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

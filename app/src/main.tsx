@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { MyApp } from "./app/my-app.tsx";
 import { lockPortrait } from "./platform/orientation.ts";
+import "./platform/web-parts.ts";
 import "./styles.css";
 
 lockPortrait();

@@ -38,8 +38,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     folders.push(fixtureAppDir);
     const fixtureBaseUrl = `http://127.0.0.1:${fixturePort}`;
     await Promise.all([
-      buildApp({ serverBaseUrl: `http://127.0.0.1:${realPort}`, outDir: realAppDir }),
-      buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir }),
+      // With the debug traces, which the journeys may read.
+      buildApp({
+        serverBaseUrl: `http://127.0.0.1:${realPort}`,
+        outDir: realAppDir,
+        debugTraces: true,
+      }),
+      buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir, debugTraces: true }),
     ]);
     server = await startRealServer({ port: realPort, appDir: realAppDir });
     project.provide("realServerUrl", server.url);

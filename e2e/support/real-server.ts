@@ -42,11 +42,21 @@ async function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv)
  * process of its own each time, as the config reads both from the environment
  * when it loads.
  */
-export async function buildApp(options: { serverBaseUrl: string; outDir: string }): Promise<void> {
+export async function buildApp(options: {
+  serverBaseUrl: string;
+  outDir: string;
+  /** Keep the debug-console traces, which a production build leaves out. */
+  debugTraces?: boolean;
+}): Promise<void> {
   await runToEnd(
     process.execPath,
     [`${repoRoot}node_modules/vite/bin/vite.js`, "build", "--logLevel", "warn"],
-    { ...process.env, SERVER_BASE_URL: options.serverBaseUrl, APP_OUT_DIR: options.outDir },
+    {
+      ...process.env,
+      SERVER_BASE_URL: options.serverBaseUrl,
+      APP_OUT_DIR: options.outDir,
+      KAVREO_DEBUG_TRACES: options.debugTraces === true ? "1" : "0",
+    },
   );
 }
 

@@ -15,7 +15,7 @@ export function ConnectivityGate() {
   useEffect(() => watchConnectivity(setKind), []);
   if (kind === undefined) return <div class="gate-waiting" />;
   const connected = kind !== "none";
-  debugPrint(String(connected));
+  debugPrint?.(String(connected));
   // Keys make a switch between the two screens a fresh screen, while a redraw
   // that stays online keeps the running start screen and its load.
   return connected ? <SplashScreen key="online" /> : <ErrorScreen key="offline" />;

@@ -43,8 +43,8 @@ export interface HomeDependencies {
   noSelectIds: string[];
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
-  /** Traces for the debug console. */
-  debugPrint(text: string): void;
+  /** Traces for the debug console; left out, with their text, when absent. */
+  debugPrint?: (text: string) => void;
   /** The current instant; the phone's clock. */
   now(): Date;
   /** Replaces the home screen with a new start screen, which loads everything again. */
@@ -202,7 +202,7 @@ export class HomeState extends ChangeNotifier {
    * selected day's details follow.
    */
   pageChanged(day: CivilDate): void {
-    this.deps.debugPrint(`yyy ${dateTimeText(this.lastDay)}`);
+    this.deps.debugPrint?.(`yyy ${dateTimeText(this.lastDay)}`);
     const { selectedDay, focusedDay } = pageChangeSelection(day, this.today);
     this.selectedDay = selectedDay;
     this.focusedDay = focusedDay;
