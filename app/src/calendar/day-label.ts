@@ -8,6 +8,20 @@ const fullDate = new Intl.DateTimeFormat("en-US", {
   timeZone: "UTC",
 });
 
+// Formatting dates is slow next to the rest of a redraw, and the grid names
+// the same few months over and over: each day is formatted once.
+const civilNames = new Map<number, string>();
+
+function civilName(date: CivilDate): string {
+  const slot = (date.year * 12 + date.month) * 32 + date.day;
+  let name = civilNames.get(slot);
+  if (name === undefined) {
+    name = fullDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
+    civilNames.set(slot, name);
+  }
+  return name;
+}
+
 /**
  * What a screen reader says for a day of the grid: "Today" when it is, the
  * full civil date, the Gujarati date when it is known, every festival shown
@@ -20,7 +34,7 @@ export function dayAccessibleName(
   festivalNames: readonly string[],
   marks: { today?: boolean; selected?: boolean } = {},
 ): string {
-  const civil = fullDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
+  const civil = civilName(date);
   const parts = marks.today === true ? ["Today", civil] : [civil];
   if (gujaratiDate !== undefined && gujaratiDate.trim() !== "") parts.push(gujaratiDate.trim());
   for (const name of festivalNames) if (name.trim() !== "") parts.push(name.trim());

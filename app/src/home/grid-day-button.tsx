@@ -1,5 +1,5 @@
-import { memo } from "preact/compat";
 import { useState } from "preact/hooks";
+import { memo } from "../app/memo.ts";
 import { useTheme } from "../app/theme-context.ts";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import type { DayCell } from "../calendar/day-cell.ts";

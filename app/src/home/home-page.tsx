@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useCallback, useEffect, useState } from "preact/hooks";
 import { useAppFlow } from "../app/app-flow.ts";
 import { lazyModule, useLazyModule } from "../app/lazy-module.ts";
 import { useSizeConfig } from "../app/size-context.ts";
@@ -52,6 +52,7 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
   const navigator = useNavigator();
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawer = useLazyModule(drawerModule, true);
   useEffect(() => {
     webPageModule.load().catch((error: unknown) => {
@@ -75,8 +76,10 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
           {drawer !== undefined && (
             <drawer.SettingsDrawer
               open={drawerOpen}
-              onClose={() => setDrawerOpen(false)}
+              onClose={closeDrawer}
               state={state}
+              selectedCountry={state.selectedCountry}
+              selectedWeekDay={state.selectedWeekDay}
             />
           )}
           <main class="home-body" inert={drawerOpen}>
