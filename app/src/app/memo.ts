@@ -1,10 +1,11 @@
-import { type Component, createElement, type FunctionComponent } from "preact";
+import type { Component, FunctionComponent } from "preact";
 
 /**
  * A view that is redrawn only when one of its props changes (compared one by
- * one, by identity); views it reads a context in still follow that context.
- * The same as preact/compat's, without compat, which would reshape every
- * element of the app on its way to the screen.
+ * one, by identity); a context it reads still redraws it. Unlike
+ * preact/compat's memo it adds no component of its own around the view (the
+ * view itself declines the redraw), and it leaves compat out, which would
+ * reshape every element of the app on its way to the screen.
  */
 export function memo<P extends object>(view: FunctionComponent<P>): FunctionComponent<P> {
   function shouldUpdate(this: Component<P>, next: P): boolean {
@@ -16,8 +17,8 @@ export function memo<P extends object>(view: FunctionComponent<P>): FunctionComp
   }
   function Memoed(this: Component<P>, props: P) {
     this.shouldComponentUpdate = shouldUpdate;
-    return createElement(view, props);
+    return view.call(this, props);
   }
-  Memoed.displayName = `Memo(${view.displayName ?? view.name})`;
+  Memoed.displayName = view.displayName ?? view.name;
   return Memoed;
 }
