@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { ErrorScreen } from "../error/error-page.tsx";
 import { type ConnectionKind, watchConnectivity } from "../platform/connectivity.ts";
 import { debugPrint } from "../platform/logs.ts";
@@ -12,7 +12,8 @@ import { SplashScreen } from "../splash/splash-screen.tsx";
  */
 export function ConnectivityGate() {
   const [kind, setKind] = useState<ConnectionKind | undefined>(undefined);
-  useEffect(() => watchConnectivity(setKind), []);
+  // Asked before the first paint: the start-up waits for the answer.
+  useLayoutEffect(() => watchConnectivity(setKind), []);
   if (kind === undefined) return <div class="gate-waiting" />;
   const connected = kind !== "none";
   debugPrint?.(String(connected));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { useAppFlow } from "../app/app-flow.ts";
 import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
@@ -24,7 +24,9 @@ export function SplashScreen() {
   const [attempt, setAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
 
-  useEffect(() => {
+  // Both started before the first paint, not a frame later: nothing here
+  // draws, and the load is what the whole start-up waits for.
+  useLayoutEffect(() => {
     void getPermission({
       platform: platformName(),
       request: requestBatteryOptimizationExemption,
@@ -34,7 +36,7 @@ export function SplashScreen() {
     lockPortrait();
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let shown = true;
     const preferences = new Preferences();
     loadCalendar({
