@@ -1,25 +1,10 @@
 import type { CivilDate } from "./civil-date.ts";
+import { monthNames, weekdayNames } from "./english-names.ts";
+import { weekdayOf } from "./month-pages.ts";
 
-const fullDate = new Intl.DateTimeFormat("en-US", {
-  weekday: "long",
-  year: "numeric",
-  month: "long",
-  day: "numeric",
-  timeZone: "UTC",
-});
-
-// Formatting dates is slow next to the rest of a redraw, and the grid names
-// the same few months over and over: each day is formatted once.
-const civilNames = new Map<number, string>();
-
+/** The full US English date: "Sunday, March 5, 2023". */
 function civilName(date: CivilDate): string {
-  const slot = (date.year * 12 + date.month) * 32 + date.day;
-  let name = civilNames.get(slot);
-  if (name === undefined) {
-    name = fullDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
-    civilNames.set(slot, name);
-  }
-  return name;
+  return `${weekdayNames[weekdayOf(date)]}, ${monthNames[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
 /**

@@ -1,7 +1,8 @@
 import "./month-grid.css";
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useSizeConfig } from "../app/size-context.ts";
-import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
+import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
+import { shortWeekdayName, weekdayNames } from "../calendar/english-names.ts";
 import { compareMonths, monthOf, sameMonth } from "../calendar/month-pages.ts";
 import { focusTarget, isGridKey, monthWeeks } from "../calendar/month-weeks.ts";
 import { GridDayCell } from "./grid-day-button.tsx";
@@ -13,19 +14,11 @@ const weekdayRowPx = 20;
 /** A month that the app moves to (not a finger) slides in over this long. */
 const slideMs = 300;
 
-const shortWeekday = new Intl.DateTimeFormat("en-US", { weekday: "short", timeZone: "UTC" });
-const longWeekday = new Intl.DateTimeFormat("en-US", { weekday: "long", timeZone: "UTC" });
-const gridName = new Intl.DateTimeFormat("en-US", {
-  year: "numeric",
-  month: "long",
-  timeZone: "UTC",
-});
-
-/** The week-day labels from the week start: 4 January 1970 was a Sunday. */
+/** The week-day labels from the week start. */
 function weekdayLabels(mondayFirst: boolean) {
   return Array.from({ length: 7 }, (_, column) => {
-    const date = new Date(Date.UTC(1970, 0, 4 + column + (mondayFirst ? 1 : 0)));
-    return { short: shortWeekday.format(date), long: longWeekday.format(date) };
+    const weekday = (column + (mondayFirst ? 1 : 0)) % 7;
+    return { short: shortWeekdayName(weekday), long: weekdayNames[weekday] };
   });
 }
 
@@ -142,7 +135,7 @@ export function MonthGrid({ state }: { state: HomeState }) {
           class="rdp-month_grid"
           // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a date grid is a table that the arrow keys move through
           role="grid"
-          aria-label={gridName.format(new Date(Date.UTC(shown.year, shown.month - 1, 1)))}
+          aria-label={monthTitle(shown)}
           onKeyDown={onKeyDown}
         >
           <thead aria-hidden="true">
