@@ -29,6 +29,8 @@ const today = { iso: "2023-03-05", dateTime: "2023-03-05T10:00" };
 const swipePx = 120;
 /** Far longer than any redraw should take, even slowed down. */
 const redrawTimeoutMs = 10_000;
+/** The goal for each redraw, printed beside the figures: one frame at 60 Hz. */
+const frameBudgetMs = 16;
 /** Days of March 2023 tapped in turn; none is today, so that every tap moves the selection. */
 const tapDays = [14, 22, 9, 28, 17];
 
@@ -302,9 +304,10 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     row("", [
       ...sizes.map((size, index) => `${size.label} (${days[index]} days)`),
       `${sizes[1]?.label} / ${sizes[0]?.label}`,
+      "budget",
     ]);
-    row("swipe → redrawn", [...ms(swipe), ratio(swipe)]);
-    row("day tap → redrawn", [...ms(tap), ratio(tap)]);
+    row("swipe → redrawn", [...ms(swipe), ratio(swipe), `≤ ${frameBudgetMs} ms`]);
+    row("day tap → redrawn", [...ms(tap), ratio(tap), `≤ ${frameBudgetMs} ms`]);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
