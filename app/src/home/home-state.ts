@@ -130,9 +130,14 @@ export class HomeState extends ChangeNotifier {
     this.currentData();
     this.checkVs();
     void this.getAppWidgetData();
-    const keys = [...this.calendarTable.keys()];
-    this.firstDay = parseDayKey(keys[0] ?? "") ?? this.firstDay;
-    this.lastDay = parseDayKey(keys[keys.length - 1] ?? "") ?? this.lastDay;
+    let firstKey: string | undefined;
+    let lastKey: string | undefined;
+    for (const key of this.calendarTable.keys()) {
+      firstKey ??= key;
+      lastKey = key;
+    }
+    this.firstDay = parseDayKey(firstKey ?? "") ?? this.firstDay;
+    this.lastDay = parseDayKey(lastKey ?? "") ?? this.lastDay;
     this.showNearestMonthToToday();
     this.deps.preferences.getWidgetSnapshot().then(
       (snapshot) => {
