@@ -180,8 +180,11 @@ export class HomeState extends ChangeNotifier {
     return dayCellOf(this.deps.bundle, key);
   }
 
-  /** The day's accessible name: full date, Gujarati date, the festivals shown, today and selected. */
-  dayLabel(date: CivilDate): string {
+  /**
+   * The day's accessible name: full date, Gujarati date, the festivals shown,
+   * today and selected. A caller that names a whole month reads `today` once.
+   */
+  dayLabel(date: CivilDate, today: CivilDate = this.today): string {
     const key = dayKey(date);
     const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds) ?? [];
     const names = ids.map((id) => idText(entryOf(this.festivalTable, idText(id))?.Festival ?? id));
@@ -190,7 +193,7 @@ export class HomeState extends ChangeNotifier {
       date,
       typeof gujaratiDate === "string" ? gujaratiDate : undefined,
       names,
-      { today: this.isToday(date), selected: sameDate(date, this.selectedDay) },
+      { today: sameDate(date, today), selected: sameDate(date, this.selectedDay) },
     );
   }
 

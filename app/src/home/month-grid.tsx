@@ -37,7 +37,8 @@ export function MonthGrid({ state }: { state: HomeState }) {
   const shown = monthOf(state.focusedDay);
   const weekStart = state.startingDay ?? "sunday";
   const { firstDay, lastDay } = state;
-  const todayIso = isoDate(state.today);
+  const today = state.today;
+  const todayIso = isoDate(today);
   const selectedIso = isoDate(state.selectedDay);
   const swipe = useSwipe((step) => state.swipe(step));
   const sliding = useMonthSlide(shown);
@@ -59,8 +60,9 @@ export function MonthGrid({ state }: { state: HomeState }) {
   const labels = useMemo(() => {
     const names = new Map<string, string>();
     for (const week of weeks) {
+      // One reading of the clock for the whole month.
       for (const { day } of week)
-        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date));
+        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today));
     }
     return names;
   }, [weeks, selectedIso, todayIso, state.gujaratiDates]);
