@@ -43,3 +43,28 @@ describe("the calendar read once by month and by Samvat new year", () => {
     expect(calendarIndexOf(table)).toBe(index);
   });
 });
+
+describe("day keys read as the key reader reads them", () => {
+  test.each([
+    ["5-1-2023", [2023, 1]],
+    ["29-2-2024", [2024, 2]],
+    ["29-2-2023", null],
+    ["31-4-2023", null],
+    ["0-1-2023", null],
+    ["1-13-2023", null],
+    ["05-01-2023", [2023, 1]],
+    [" 5-1-2023", [2023, 1]],
+    ["5-1-23", null],
+    ["5/1/2023", null],
+    ["1-1-0099", [99, 1]],
+    ["29-2-0000", null],
+  ])("%s", (key, month) => {
+    const index = calendarIndexOf(decodeTable(JSON.stringify({ [key]: {} })));
+    const found = month === null ? [] : [key];
+    expect(month === null ? [] : index.monthKeys(month[0] as number, month[1] as number)).toEqual(
+      found,
+    );
+    // Nowhere else either.
+    expect(index.monthKeys(2023, 5)).toEqual([]);
+  });
+});

@@ -2,6 +2,7 @@ import type { CivilDate } from "./civil-date.ts";
 import { parseDayKey } from "./day-key.ts";
 import { entryOf, idText } from "./ids.ts";
 import type { Table } from "./json-table.ts";
+import { daysInMonth } from "./month-pages.ts";
 
 /** A day of Gujarati month 1 that names the Samvat year beginning with it. */
 export interface NewYearDay {
@@ -36,7 +37,7 @@ export function calendarIndexOf(calendarTable: Table): CalendarIndex {
   const months = new Map<number, string[]>();
   const years = new Map<number, NewYearDay[]>();
   for (const key of calendarTable.keys()) {
-    const date = parseDayKey(key);
+    const date = readDayKey(key);
     if (date === null) continue;
     const slot = monthSlot(date);
     const keys = months.get(slot);
@@ -54,6 +55,35 @@ export function calendarIndexOf(calendarTable: Table): CalendarIndex {
   };
   built.set(calendarTable, index);
   return index;
+}
+
+/**
+ * `parseDayKey`, quicker for the calendar's own keys ("5-1-2023"), which are
+ * read thousands at a time at start-up; any other form goes to it.
+ */
+function readDayKey(key: string): CivilDate | null {
+  const first = key.indexOf("-");
+  const second = key.indexOf("-", first + 1);
+  if (first < 1 || first > 2 || second - first < 2 || second - first > 3) return parseDayKey(key);
+  if (key.length - second !== 5) return parseDayKey(key);
+  const day = digitsOf(key, 0, first);
+  const month = digitsOf(key, first + 1, second);
+  const year = digitsOf(key, second + 1, key.length);
+  // Two-digit years are read as 19xx by the date reader: left to it.
+  if (day < 0 || month < 0 || year < 100) return parseDayKey(key);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth({ year, month })) return null;
+  return { year, month, day };
+}
+
+/** The decimal number written from `start` to `end`, or -1 when anything there is not a digit. */
+function digitsOf(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 function monthSlot(date: Pick<CivilDate, "year" | "month">): number {

@@ -59,3 +59,32 @@ describe("document order with and without integer keys", () => {
     expect([...decodeTable(text).keys()]).toEqual(keys);
   });
 });
+
+test.each([
+  [
+    "day keys",
+    [
+      ["2-1-2023", "a"],
+      ["1-1-2023", { b: [1] }],
+    ],
+    '{"2-1-2023":"a","1-1-2023":{"b":[1]}}',
+  ],
+  [
+    "integer keys after others",
+    [
+      ["b", 1],
+      ["3", 2],
+    ],
+    '{"b":1,"3":2}',
+  ],
+  [
+    "a key that a plain object would treat specially",
+    [
+      ["__proto__", 1],
+      ["a", 2],
+    ],
+    '{"__proto__":1,"a":2}',
+  ],
+] as [string, [string, unknown][], string][])("encodeTable with %s", (_, entries, text) => {
+  expect(encodeTable(new Map(entries))).toBe(text);
+});

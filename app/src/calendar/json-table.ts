@@ -35,6 +35,15 @@ function isArrayIndex(key: string): boolean {
 
 /** Compact JSON of a table, in its own order (no blanks between tokens). */
 export function encodeTable(table: ReadonlyMap<string, unknown>): string {
+  // Without integer keys a plain object keeps the table's order: one native call.
+  let integerKeys = false;
+  for (const key of table.keys()) {
+    if (isArrayIndex(key)) {
+      integerKeys = true;
+      break;
+    }
+  }
+  if (!integerKeys) return JSON.stringify(Object.fromEntries(table));
   const parts: string[] = [];
   for (const [key, value] of table) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${parts.join(",")}}`;
