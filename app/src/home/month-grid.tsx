@@ -43,8 +43,13 @@ export function MonthGrid({ state }: { state: HomeState }) {
   const swipe = useSwipe((step) => state.swipe(step));
   const sliding = useMonthSlide(shown);
   const table = useRef<HTMLTableElement>(null);
-  // The day the keyboard moved to last, and whether its button still waits for the focus.
-  const [keyboardDay, setKeyboardDay] = useState<string | null>(null);
+  // The day the keyboard moved to last, as long as the selection it saw stands
+  // (a tap or a swipe since gives the tab stop back to the selected day), and
+  // whether its button still waits for the focus.
+  const [keyboardFocus, setKeyboardFocus] = useState<{ day: string; selection: string } | null>(
+    null,
+  );
+  const keyboardDay = keyboardFocus?.selection === selectedIso ? keyboardFocus.day : null;
   const focusPending = useRef(false);
 
   // A month's days and their cells, worked out once per shown month.
@@ -100,8 +105,8 @@ export function MonthGrid({ state }: { state: HomeState }) {
     const target = focusTarget(from, event.key, event.shiftKey, weekStart, firstDay, lastDay);
     if (target === null) return;
     focusPending.current = true;
-    setKeyboardDay(isoDate(target));
     if (!sameMonth(target, shown)) state.showMonth(monthOf(target));
+    setKeyboardFocus({ day: isoDate(target), selection: isoDate(state.selectedDay) });
   };
 
   const rows = weeks.length;
