@@ -3,7 +3,6 @@ import {
   type CivilMonth,
   compareMonths,
   daysInMonth,
-  sameDate,
   type WeekStart,
   weekdayOf,
 } from "./month-pages.ts";
@@ -24,13 +23,14 @@ export interface GridDay {
 
 const dayMs = 86_400_000;
 
-function dateAtEpochDay(days: number): CivilDate {
+/** The civil date `days` after 1970-01-01. */
+export function dateAtEpochDay(days: number): CivilDate {
   const date = new Date(days * dayMs);
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
 /** The first column's weekday (0 Sunday … 6 Saturday). */
-function firstWeekday(weekStart: WeekStart): number {
+export function firstWeekday(weekStart: WeekStart): number {
   return weekStart === "monday" ? 1 : 0;
 }
 
@@ -64,83 +64,4 @@ export function monthWeeks(
     weeks[weeks.length - 1]?.push({ date, iso: isoDate(date), place });
   }
   return weeks;
-}
-
-/** A key that moves the keyboard focus between the grid's days. */
-export type GridKey =
-  "ArrowLeft" | "ArrowRight" | "ArrowUp" | "ArrowDown" | "PageUp" | "PageDown" | "Home" | "End";
-
-const gridKeys = new Set<string>([
-  "ArrowLeft",
-  "ArrowRight",
-  "ArrowUp",
-  "ArrowDown",
-  "PageUp",
-  "PageDown",
-  "Home",
-  "End",
-]);
-
-export function isGridKey(key: string): key is GridKey {
-  return gridKeys.has(key);
-}
-
-/** `date` moved by whole months, its day kept where the target month has it (31 → 30). */
-function addMonthsToDate(date: CivilDate, months: number): CivilDate {
-  const index = date.year * 12 + date.month - 1 + months;
-  const month = { year: Math.floor(index / 12), month: (index % 12) + 1 };
-  return { ...month, day: Math.min(date.day, daysInMonth(month)) };
-}
-
-/**
- * Where the focus goes from `from` on `key`, as in a date grid: a day
- * sideways, a week up or down, a month (a year with Shift) by page, the
- * week's first or last day by Home and End. The move stops at the ends of
- * the calendar's range; null when it cannot move at all.
- */
-export function focusTarget(
-  from: CivilDate,
-  key: GridKey,
-  shift: boolean,
-  weekStart: WeekStart,
-  firstDay: CivilDate,
-  lastDay: CivilDate,
-): CivilDate | null {
-  const days = epochDay(from);
-  const column = (weekdayOf(from) - firstWeekday(weekStart) + 7) % 7;
-  const pageStep = shift ? 12 : 1;
-  let target: CivilDate;
-  switch (key) {
-    case "ArrowLeft":
-      target = dateAtEpochDay(days - 1);
-      break;
-    case "ArrowRight":
-      target = dateAtEpochDay(days + 1);
-      break;
-    case "ArrowUp":
-      target = dateAtEpochDay(days - 7);
-      break;
-    case "ArrowDown":
-      target = dateAtEpochDay(days + 7);
-      break;
-    case "PageUp":
-      target = addMonthsToDate(from, -pageStep);
-      break;
-    case "PageDown":
-      target = addMonthsToDate(from, pageStep);
-      break;
-    case "Home":
-      target = dateAtEpochDay(days - column);
-      break;
-    case "End":
-      target = dateAtEpochDay(days + 6 - column);
-      break;
-  }
-  const clamped =
-    epochDay(target) < epochDay(firstDay)
-      ? firstDay
-      : epochDay(target) > epochDay(lastDay)
-        ? lastDay
-        : target;
-  return sameDate(clamped, from) ? null : clamped;
 }

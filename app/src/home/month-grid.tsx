@@ -3,9 +3,10 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/
 import { useSizeConfig } from "../app/size-context.ts";
 import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
 import { shortWeekdayName, weekdayNames } from "../calendar/english-names.ts";
+import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import { compareMonths, monthOf, sameMonth } from "../calendar/month-pages.ts";
-import { focusTarget, isGridKey, monthWeeks } from "../calendar/month-weeks.ts";
-import { GridDayCell } from "./grid-day-button.tsx";
+import { monthWeeks } from "../calendar/month-weeks.ts";
+import { GridDayCell } from "./grid-day-cell.tsx";
 import type { HomeState } from "./home-state.ts";
 import { useSwipe } from "./use-swipe.ts";
 
