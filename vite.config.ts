@@ -53,15 +53,16 @@ export default defineConfig({
   // The app imports ../contract, which it shares with the server, from above
   // its root: the development server may serve the whole repository.
   server: { fs: { allow: [".."] } },
-  define: { __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl) },
+  define: {
+    __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl),
+    // Debug-console traces: always under the development server, in a build only on request.
+    __DEBUG_TRACES__: JSON.stringify(process.env.KAVREO_DEBUG_TRACES === "1"),
+  },
   build: {
     outDir: process.env.APP_OUT_DIR ?? "../dist/app",
     emptyOutDir: true,
     // Hashed build output apart from the app's own pictures in assets/.
     assetsDir: "build",
     target: "es2022",
-    // The platform plugins load their web parts lazily; at start-up all of
-    // them are needed at once, so one file saves four round trips.
-    rolldownOptions: { output: { codeSplitting: false } },
   },
 });

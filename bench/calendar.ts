@@ -2,11 +2,13 @@
 // after a tap, in Chromium on a slowed CPU: against a calendar of one year and
 // one of nine, to see whether the table's size weighs on a redraw. Prints,
 // asserts nothing.
+
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, Page } from "playwright-core";
+import { documentPaths } from "../contract/document-paths.ts";
 import { waitForHome } from "../e2e/support/app-screens.ts";
 import { launchChromium, localInstant, phoneViewport } from "../e2e/support/browser.ts";
 import {
@@ -29,6 +31,8 @@ const today = { iso: "2023-03-05", dateTime: "2023-03-05T10:00" };
 const swipePx = 120;
 /** Far longer than any redraw should take, even slowed down. */
 const redrawTimeoutMs = 10_000;
+/** The goal for each redraw, printed beside the figures: one frame at 60 Hz. */
+const frameBudgetMs = 16;
 /** Days of March 2023 tapped in turn; none is today, so that every tap moves the selection. */
 const tapDays = [14, 22, 9, 28, 17];
 
@@ -217,8 +221,8 @@ function median(values: number[]): number {
 
 /** The calendar document's number of days, as the app receives it. */
 async function dayCount(url: string): Promise<number> {
-  const response = await fetch(`${url}/calendar/cal2023.php`);
-  if (!response.ok) throw new Error(`${url}/calendar/cal2023.php answered ${response.status}`);
+  const response = await fetch(`${url}${documentPaths.calendar}`);
+  if (!response.ok) throw new Error(`${url}${documentPaths.calendar} answered ${response.status}`);
   return Object.keys((await response.json()) as object).length;
 }
 
@@ -302,9 +306,10 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     row("", [
       ...sizes.map((size, index) => `${size.label} (${days[index]} days)`),
       `${sizes[1]?.label} / ${sizes[0]?.label}`,
+      "budget",
     ]);
-    row("swipe → redrawn", [...ms(swipe), ratio(swipe)]);
-    row("day tap → redrawn", [...ms(tap), ratio(tap)]);
+    row("swipe → redrawn", [...ms(swipe), ratio(swipe), `≤ ${frameBudgetMs} ms`]);
+    row("day tap → redrawn", [...ms(tap), ratio(tap), `≤ ${frameBudgetMs} ms`]);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));

@@ -1,10 +1,13 @@
 // A big Prasang page and the calendar document asked for at the same time,
 // over a real loopback socket with gzip: shows whether serving one slows the
 // other. Prints, asserts nothing.
+
 import { cp, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { documentPaths } from "../contract/document-paths.ts";
+import { prasangFileName, prasangPagePath } from "../contract/page-paths.ts";
 import { buildCalendar } from "../server/src/build-calendar.ts";
 import { defaultDataDir, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { createApp } from "../server/src/http/app.ts";
@@ -59,12 +62,12 @@ export async function runHttpMixedBench(): Promise<void> {
   const dataDir = await mkdtemp(join(tmpdir(), "kavreo-bench-data-"));
   try {
     await cp(defaultDataDir, dataDir, { recursive: true });
-    await writeFile(join(dataDir, "prasang", "psg01.html"), bigPage());
+    await writeFile(join(dataDir, "prasang", prasangFileName(1)), bigPage());
     const { settings } = parseServerOptions(["--data", dataDir]);
     const documents = await buildCalendar(settings);
     const server = await listen(createApp({ documents, dataDir }), "127.0.0.1", 0);
-    const documentUrl = `${server.url}/calendar/cal2023.php`;
-    const pageUrl = `${server.url}/prasang/psg01.html`;
+    const documentUrl = `${server.url}${documentPaths.calendar}`;
+    const pageUrl = `${server.url}${prasangPagePath(1)}`;
     try {
       console.log(
         "http-mixed: gzip, %d connections each, %d s; a 1 MB Prasang page beside /calendar/cal2023.php",

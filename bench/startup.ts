@@ -1,9 +1,11 @@
 // Time from navigation to a populated home screen in Chromium on a slowed CPU,
-// against a bare page served the same way, and the app's gzipped size.
-// Prints, asserts nothing.
+// against a bare page served the same way, for a calendar of one year and one
+// of nine; the JavaScript and CSS loaded before the home screen shows, and the
+// pictures a phone fetches first. Prints each figure beside its budget,
+// asserts nothing.
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
@@ -23,6 +25,27 @@ export interface StartupBenchOptions {
 const cpuSlowdown = 4;
 /** Far longer than a start-up should ever take, even slowed down. */
 const screenTimeoutMs = 30_000;
+
+/** The goals, printed beside the figures: never a pass or a fail. */
+const budgets = {
+  /** A cold start to the populated home screen, as a multiple of the bare page's. */
+  coldStartRatio: 2,
+  /** JavaScript and CSS loaded before the home screen shows, gzip -9, kB. */
+  firstScreenKb: 30,
+  /** The app's own pictures, kB (1000 bytes). */
+  pictureKb: { "assets/sp.jpg": 60, "assets/logo.png": 25, "assets/logo1.png": 25 },
+};
+
+interface CalendarSize {
+  label: string;
+  /** The server's --from and --to years; none for its own default calendar. */
+  years: string[];
+}
+
+const sizes: CalendarSize[] = [
+  { label: "1 year", years: ["--from", "2023", "--to", "2023"] },
+  { label: "9 years", years: ["--from", "2019", "--to", "2027"] },
+];
 
 const barePage = `<!doctype html>
 <html lang="en-US">
@@ -48,7 +71,8 @@ const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its p
 
 /**
  * Installed before the page's own scripts: notes performance.now() (ms since
- * navigation began) in the first animation frame that shows the sign. Checking
+ * navigation began) in the first animation frame that shows the sign, and
+ * the files whose loading had begun by then. Checking
  * once a frame in the page times what a person sees, without the lag of
  * polling from outside. Source text, not a function: tsx wraps a function's
  * inner arrows in a helper of its own, which the page lacks.
@@ -61,15 +85,26 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
       const shown = Array.from(document.querySelectorAll(selector)).some(
         (element) => pattern.test(element.textContent ?? "") && element.checkVisibility(),
       );
-      if (shown) globalThis.startupShownMs = performance.now();
-      else requestAnimationFrame(check);
+      if (shown) {
+        globalThis.startupFiles = performance
+          .getEntriesByType("resource")
+          .map((entry) => new URL(entry.name).pathname);
+        globalThis.startupShownMs = performance.now();
+      } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
 }
 
-/** One cold start (a new context: empty cache and storage); ms from navigation to the sign. */
-async function coldStartMs(browser: Browser, url: string, sign: ScreenSign): Promise<number> {
+interface ColdStart {
+  /** Ms from navigation to the first frame showing the sign. */
+  ms: number;
+  /** Paths of the files requested by then. */
+  files: string[];
+}
+
+/** One cold start (a new context: empty cache and storage). */
+async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 1,
@@ -83,11 +118,16 @@ async function coldStartMs(browser: Browser, url: string, sign: ScreenSign): Pro
     await page.goto(`${url}/`, { waitUntil: "commit" });
     try {
       const shown = await page.waitForFunction(
-        () => (globalThis as { startupShownMs?: number }).startupShownMs,
+        () => {
+          const probe = globalThis as { startupShownMs?: number; startupFiles?: string[] };
+          return probe.startupShownMs === undefined
+            ? undefined
+            : { ms: probe.startupShownMs, files: probe.startupFiles ?? [] };
+        },
         undefined,
         { timeout: screenTimeoutMs },
       );
-      return (await shown.jsonValue()) as number;
+      return (await shown.jsonValue()) as ColdStart;
     } catch (error) {
       if (!(error instanceof Error && error.name === "TimeoutError")) throw error;
       throw new Error(
@@ -108,21 +148,28 @@ function fileCount(files: number): string {
   return `${files} file${files === 1 ? "" : "s"}`;
 }
 
-/** Files and gzip -9 bytes of the build's hashed files with this extension. */
-async function gzippedSize(buildDir: string, extension: string) {
-  const names = (await readdir(buildDir)).filter((name) => name.endsWith(extension));
+/** gzip -9 bytes of the build's hashed files with this extension, all of them or those named. */
+async function gzippedSize(buildDir: string, extension: string, only?: ReadonlySet<string>) {
+  const names = (await readdir(buildDir)).filter(
+    (name) => name.endsWith(extension) && (only === undefined || only.has(name)),
+  );
   let bytes = 0;
   for (const name of names) {
     bytes += gzipSync(await readFile(join(buildDir, name)), { level: 9 }).byteLength;
   }
-  return { files: names.length, kB: (bytes / 1000).toFixed(1) };
+  return { files: names.length, kB: bytes / 1000 };
 }
 
+const kB = (value: number) => `${value.toFixed(1)} kB`;
+
 /**
- * Builds the app, serves it and a bare one-paragraph page from two real
- * calendar servers, and prints the median cold start of each in Chromium with
- * the CPU slowed 4×, their ratio, and the gzipped JavaScript and CSS of the
- * build. Rejects, naming what was missing, when a page never shows its screen.
+ * Builds the app once for each calendar size, serves each build and a bare
+ * one-paragraph page from real calendar servers (the app's with a calendar of
+ * one year and one of nine), and prints the median cold start of each in
+ * Chromium with the CPU slowed 4×, each app's ratio to the bare page, the
+ * gzipped JavaScript and CSS that the home screen waited for (and the whole
+ * build's), and the sizes of the pictures shown first, each beside its
+ * budget. Rejects, naming what was missing, when a page never shows its screen.
  */
 export async function runStartupBench(options: StartupBenchOptions = {}): Promise<void> {
   const runs = options.runs ?? 7;
@@ -130,33 +177,54 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
   const servers: RealServer[] = [];
   let browser: Browser | undefined;
   try {
-    const appDir = await mkdtemp(join(tmpdir(), "kavreo-bench-app-"));
-    folders.push(appDir);
+    const appDirs: string[] = [];
+    const ports: number[] = [];
+    for (const _ of sizes) {
+      const dir = await mkdtemp(join(tmpdir(), "kavreo-bench-app-"));
+      folders.push(dir);
+      appDirs.push(dir);
+      let port = await freeLoopbackPort();
+      while (ports.includes(port)) port = await freeLoopbackPort();
+      ports.push(port);
+    }
     const bareDir = await mkdtemp(join(tmpdir(), "kavreo-bench-bare-"));
     folders.push(bareDir);
-    const appPort = await freeLoopbackPort();
-    await buildApp({ serverBaseUrl: `http://127.0.0.1:${appPort}`, outDir: appDir });
+    await Promise.all(
+      sizes.map((_, index) =>
+        buildApp({
+          serverBaseUrl: `http://127.0.0.1:${ports[index]}`,
+          outDir: appDirs[index] as string,
+        }),
+      ),
+    );
     await writeFile(join(bareDir, "index.html"), barePage);
     const starting = [
-      startRealServer({ port: appPort, appDir }),
       startRealServer({ port: 0, appDir: bareDir }),
+      ...sizes.map((size, index) =>
+        startRealServer({
+          port: ports[index] as number,
+          appDir: appDirs[index] as string,
+          extraArgs: size.years,
+        }),
+      ),
     ];
-    // Every server that started must be stopped, even when the other did not.
+    // Every server that started must be stopped, even when another did not.
     for (const result of await Promise.allSettled(starting)) {
       if (result.status === "fulfilled") servers.push(result.value);
     }
-    const [appServer, bareServer] = await Promise.all(starting);
+    const [bareServer, ...appServers] = await Promise.all(starting);
     browser = await launchChromium();
 
-    const appMs: number[] = [];
     const bareMs: number[] = [];
-    // Taken in turn, so that a slow spell of the machine weighs on both alike.
+    const appStarts: ColdStart[][] = sizes.map(() => []);
+    // Taken in turn, so that a slow spell of the machine weighs on all alike.
     for (let run = 0; run < runs; run++) {
-      appMs.push(await coldStartMs(browser, appServer.url, homeScreen));
-      bareMs.push(await coldStartMs(browser, bareServer.url, bareParagraph));
+      bareMs.push((await coldStart(browser, (bareServer as RealServer).url, bareParagraph)).ms);
+      for (const [index, server] of appServers.entries()) {
+        appStarts[index]?.push(await coldStart(browser, server.url, homeScreen));
+      }
     }
-    const js = await gzippedSize(join(appDir, "build"), ".js");
-    const css = await gzippedSize(join(appDir, "build"), ".css");
+    const bare = median(bareMs);
 
     console.log(
       "startup: cold start in Chromium, CPU %d× slower, %d×%d (median of %d runs)",
@@ -165,16 +233,48 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
       phoneViewport.height,
       runs,
     );
-    console.log("  app, home screen with its Prasang line: %s ms", median(appMs).toFixed(0));
-    console.log("  bare page, one paragraph:               %s ms", median(bareMs).toFixed(0));
-    console.log("  ratio: %s× the bare page", (median(appMs) / median(bareMs)).toFixed(1));
-    console.log(
-      "  app build, gzip -9: JavaScript %s kB (%s), CSS %s kB (%s)",
-      js.kB,
-      fileCount(js.files),
-      css.kB,
-      fileCount(css.files),
+    console.log("  bare page, one paragraph:                %s ms", bare.toFixed(0));
+    for (const [index, size] of sizes.entries()) {
+      const ms = median((appStarts[index] ?? []).map((start) => start.ms));
+      console.log(
+        "  app, %s: home screen with its Prasang line %s ms, %s× the bare page (budget ≤ %d×)",
+        size.label.padEnd(7),
+        ms.toFixed(0),
+        (ms / bare).toFixed(1),
+        budgets.coldStartRatio,
+      );
+    }
+
+    // What the home screen waited for: the build's files requested before it showed.
+    const buildDir = join(appDirs[0] as string, "build");
+    const waitedFor = new Set(
+      (appStarts[0] ?? []).flatMap((start) => start.files.map((path) => basename(path))),
     );
+    const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
+    const firstCss = await gzippedSize(buildDir, ".css", waitedFor);
+    const allJs = await gzippedSize(buildDir, ".js");
+    const allCss = await gzippedSize(buildDir, ".css");
+    console.log(
+      "  before the home screen, gzip -9: JavaScript %s (%s) + CSS %s (%s) = %s (budget ≤ %d kB)",
+      kB(firstJs.kB),
+      fileCount(firstJs.files),
+      kB(firstCss.kB),
+      fileCount(firstCss.files),
+      kB(firstJs.kB + firstCss.kB),
+      budgets.firstScreenKb,
+    );
+    console.log(
+      "  whole app build, gzip -9: JavaScript %s (%s), CSS %s (%s)",
+      kB(allJs.kB),
+      fileCount(allJs.files),
+      kB(allCss.kB),
+      fileCount(allCss.files),
+    );
+    const pictures = Object.entries(budgets.pictureKb);
+    for (const [path, budget] of pictures) {
+      const bytes = (await readFile(join(appDirs[0] as string, path))).byteLength;
+      console.log("  %s %s (budget ≤ %d kB)", `${path}:`.padEnd(18), kB(bytes / 1000), budget);
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));

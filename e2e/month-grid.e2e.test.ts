@@ -372,6 +372,30 @@ describe("keyboard", () => {
   });
 });
 
+describe("keyboard paging", () => {
+  test("Page Down and Up cross months with the focus, Home and End reach the week's ends", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    await expect.poll(() => monthGrid(page).getAttribute("data-week-start")).toBe("monday");
+    await dayButton(page, "2023-03-05").focus();
+    const steps: [string, RegExp, string][] = [
+      ["PageDown", /^Wednesday, April 5, 2023\b/, "2023-04"],
+      // The week starts on Monday: its last day is a Sunday.
+      ["End", /^Sunday, April 9, 2023\b/, "2023-04"],
+      ["Home", /^Monday, April 3, 2023\b/, "2023-04"],
+      ["Shift+PageUp", /^Sunday, April 3, 2022\b/, "2022-04"],
+      ["PageUp", /^Thursday, March 3, 2022\b/, "2022-03"],
+    ];
+    for (const [key, name, month] of steps) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedDayName(page)).toMatch(name);
+      expect(await shownMonth(page)).toBe(month);
+    }
+    // Paging selects nothing but the page change's own day, the month's first.
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2022-03-01");
+    await context.close();
+  });
+});
+
 describe("theme colours", () => {
   test.each([
     ["light", {}, "rgb(74, 35, 90)", "rgb(245, 203, 167)"],

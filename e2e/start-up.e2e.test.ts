@@ -80,7 +80,7 @@ test("a first start: the start picture, then the home screen of today, light, wi
   await startPicture.waitFor();
   await expect
     .poll(() => startPicture.evaluate((image: { naturalWidth: number }) => image.naturalWidth))
-    .toBe(1080);
+    .toBe(720);
   // Nothing stands over the picture while it loads: no progress, no text.
   expect((await page.locator('[data-screen="splash"]').textContent())?.trim()).toBe("");
   release();

@@ -19,7 +19,7 @@ const pictures: {
   clear: Point[];
   solid: Point[];
 }[] = [
-  { path: "assets/sp.jpg", width: 1080, height: 1920, opaque: true, clear: [], solid: [] },
+  { path: "assets/sp.jpg", width: 720, height: 1280, opaque: true, clear: [], solid: [] },
   {
     path: "assets/logo.png",
     width: 512,
@@ -44,7 +44,7 @@ const pictures: {
       [160, 420],
     ],
   },
-  { path: "assets/logo1.png", width: 900, height: 450, opaque: true, clear: [], solid: [] },
+  { path: "assets/logo1.png", width: 720, height: 360, opaque: true, clear: [], solid: [] },
   {
     path: "assets/line.png",
     width: 1200,
@@ -104,10 +104,20 @@ describe("the app's own pictures", () => {
     }
   });
 
+  // What a phone fetches before it shows anything: the start picture and the logos.
+  const phoneBudgets: Record<string, number> = {
+    "assets/sp.jpg": 60_000,
+    "assets/logo.png": 25_000,
+    "assets/logo1.png": 25_000,
+  };
+
   test("the committed JPEG and PNGs stay small enough to ship", () => {
     for (const { path } of pictures) {
       const limit = path.endsWith(".jpg") ? 250_000 : 150_000;
       expect(readFileSync(`${publicDir}${path}`).length, path).toBeLessThan(limit);
+      expect(readFileSync(`${publicDir}${path}`).length, path).toBeLessThanOrEqual(
+        phoneBudgets[path] ?? limit,
+      );
     }
   });
 });

@@ -1,12 +1,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { encodeJpeg, encodePng } from "./art/encode.ts";
+import { encodeJpeg, encodePalettePng, encodePng } from "./art/encode.ts";
 import { drawBanner } from "./art/pictures/draw-banner.ts";
 import { drawDivider } from "./art/pictures/draw-divider.ts";
 import { drawIcon } from "./art/pictures/draw-icon.ts";
 import { drawLogo } from "./art/pictures/draw-logo.ts";
 import { drawSplash } from "./art/pictures/draw-splash.ts";
+import { resized } from "./art/resize.ts";
 
 /** The folder the app's static files are served from. */
 export const publicDir = fileURLToPath(new URL("../app/public/", import.meta.url));
@@ -18,9 +19,13 @@ export const publicDir = fileURLToPath(new URL("../app/public/", import.meta.url
  */
 export function drawAssets(): Map<string, Buffer> {
   return new Map([
-    ["assets/sp.jpg", encodeJpeg(drawSplash(), 85)],
-    ["assets/logo.png", encodePng(drawLogo(512))],
-    ["assets/logo1.png", encodePng(drawBanner(900, 450), true)],
+    // Sized for a phone's screen: the start picture covers it (720 wide, shrunk
+    // from its drawing so that edges stay smooth), the banner stands 150 px
+    // high in the drawer, the logo a quarter of the screen's height; drawn
+    // pictures need few colours, so the logos are palette PNGs.
+    ["assets/sp.jpg", encodeJpeg(resized(drawSplash(), 720, 1280), 60)],
+    ["assets/logo.png", encodePalettePng(drawLogo(512), 224)],
+    ["assets/logo1.png", encodePalettePng(drawBanner(720, 360))],
     ["assets/line.png", encodePng(drawDivider(1200, 120))],
     ["icons/icon-192.png", encodePng(drawIcon(192), true)],
     ["icons/icon-512.png", encodePng(drawIcon(512), true)],

@@ -3,3 +3,13 @@
  * or "" for a build that calls the origin it is served from.
  */
 declare const __SERVER_BASE_URL__: string;
+/** True when the build keeps the debug traces (KAVREO_DEBUG_TRACES=1, vite.config.ts). */
+declare const __DEBUG_TRACES__: boolean;
+
+interface ImportMetaEnv {
+  /** True under the development server (and the unit tests), false in a build. */
+  readonly DEV: boolean;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -44,8 +44,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     folders.push(fixtureAppDir);
     const fixtureBaseUrl = `http://127.0.0.1:${fixturePort}`;
     await Promise.all([
-      buildApp({ outDir: realAppDir }),
-      buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir }),
+      // With the debug traces, which the journeys may read.
+      buildApp({ outDir: realAppDir, debugTraces: true }),
+      buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir, debugTraces: true }),
     ]);
     server = await startRealServer({ port: realPort, appDir: realAppDir });
     project.provide("realServerUrl", server.url);

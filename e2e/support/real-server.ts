@@ -43,13 +43,22 @@ async function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv)
  * A process of its own each time, as the config reads both from the
  * environment when it loads.
  */
-export async function buildApp(options: { serverBaseUrl?: string; outDir: string }): Promise<void> {
+export async function buildApp(options: {
+  serverBaseUrl?: string;
+  outDir: string;
+  /** Keep the debug-console traces, which a production build leaves out. */
+  debugTraces?: boolean;
+}): Promise<void> {
   const { SERVER_BASE_URL: _ignored, ...env } = process.env;
   if (options.serverBaseUrl !== undefined) env.SERVER_BASE_URL = options.serverBaseUrl;
   await runToEnd(
     process.execPath,
     [`${repoRoot}node_modules/vite/bin/vite.js`, "build", "--logLevel", "warn"],
-    { ...env, APP_OUT_DIR: options.outDir },
+    {
+      ...env,
+      APP_OUT_DIR: options.outDir,
+      KAVREO_DEBUG_TRACES: options.debugTraces === true ? "1" : "0",
+    },
   );
 }
 

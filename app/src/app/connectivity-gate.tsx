@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { ErrorScreen } from "../error/error-page.tsx";
 import { type ConnectionKind, watchConnectivity } from "../platform/connectivity.ts";
 import { debugPrint } from "../platform/logs.ts";
@@ -12,10 +12,11 @@ import { SplashScreen } from "../splash/splash-screen.tsx";
  */
 export function ConnectivityGate() {
   const [kind, setKind] = useState<ConnectionKind | undefined>(undefined);
-  useEffect(() => watchConnectivity(setKind), []);
+  // Asked before the first paint: the start-up waits for the answer.
+  useLayoutEffect(() => watchConnectivity(setKind), []);
   if (kind === undefined) return <div class="gate-waiting" />;
   const connected = kind !== "none";
-  debugPrint(String(connected));
+  debugPrint?.(String(connected));
   // Keys make a switch between the two screens a fresh screen, while a redraw
   // that stays online keeps the running start screen and its load.
   return connected ? <SplashScreen key="online" /> : <ErrorScreen key="offline" />;

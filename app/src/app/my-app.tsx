@@ -2,9 +2,12 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { cssColor } from "../constants/global.ts";
 import { SizeConfig } from "../constants/size-config.ts";
+import { MyHomePage } from "../home/home-page.tsx";
 import { Navigator } from "../navigation/navigator.tsx";
 import { DarkThemeProvider } from "../notifiers/dark-theme-provider.ts";
+import { SplashScreen } from "../splash/splash-screen.tsx";
 import { Styles } from "../theme/styles.ts";
+import { type AppFlow, AppFlowContext } from "./app-flow.ts";
 import { ConnectivityGate } from "./connectivity-gate.tsx";
 import { SizeContext } from "./size-context.ts";
 import { DarkThemeContext, ThemeContext } from "./theme-context.ts";
@@ -15,7 +18,18 @@ async function getCurrentAppTheme(themeProvider: DarkThemeProvider): Promise<voi
   themeProvider.darkTheme = await themeProvider.preferences.getTheme();
 }
 
-/** The root: the theme holder, the screen-size scales and the first page. */
+/**
+ * From the start screen to the home screen with the calendar it loaded, and
+ * back to a new start screen (a change of country). The new start screen
+ * stands without the connectivity gate: once the calendar has loaded,
+ * connectivity is no longer watched.
+ */
+const appFlow: AppFlow = {
+  showHome: (navigator, bundle) => navigator.replace(<MyHomePage bundle={bundle} />),
+  restart: (navigator) => navigator.replace(<SplashScreen />),
+};
+
+/** The root: the theme holder, the screen-size scales, the first page and the way between the screens. */
 export function MyApp() {
   const [themeProvider] = useState(() => {
     const created = new DarkThemeProvider();
@@ -32,22 +46,24 @@ export function MyApp() {
   }, [theme.brightness, theme.appBarBackground]);
 
   return (
-    <DarkThemeContext.Provider value={themeProvider}>
-      <ThemeContext.Provider value={theme}>
-        <AppColumn
-          style={{
-            "--app-bar-bg": cssColor(theme.appBarBackground),
-            "--scaffold-bg": cssColor(theme.scaffoldBackground),
-            "--surface": cssColor(theme.surface),
-            "--on-surface": cssColor(theme.onSurface),
-            "--divider": cssColor(theme.divider),
-          }}
-          brightness={theme.brightness}
-        >
-          <Navigator initialPage={<ConnectivityGate />} />
-        </AppColumn>
-      </ThemeContext.Provider>
-    </DarkThemeContext.Provider>
+    <AppFlowContext.Provider value={appFlow}>
+      <DarkThemeContext.Provider value={themeProvider}>
+        <ThemeContext.Provider value={theme}>
+          <AppColumn
+            style={{
+              "--app-bar-bg": cssColor(theme.appBarBackground),
+              "--scaffold-bg": cssColor(theme.scaffoldBackground),
+              "--surface": cssColor(theme.surface),
+              "--on-surface": cssColor(theme.onSurface),
+              "--divider": cssColor(theme.divider),
+            }}
+            brightness={theme.brightness}
+          >
+            <Navigator initialPage={<ConnectivityGate />} />
+          </AppColumn>
+        </ThemeContext.Provider>
+      </DarkThemeContext.Provider>
+    </AppFlowContext.Provider>
   );
 }
 

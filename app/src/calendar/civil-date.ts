@@ -1,3 +1,5 @@
+import { monthNames } from "./english-names.ts";
+
 /** A calendar day as a value: no time, no zone. `month` is 1–12. */
 export interface CivilDate {
   readonly year: number;
@@ -26,9 +28,7 @@ export function dateTimeText(date: CivilDate): string {
   return `${isoDate(date)} 00:00:00.000`;
 }
 
-const monthTitleFormat = new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long" });
-
-/** The month and year in US English ("March 2023"), as the header shows them. */
-export function monthTitle(date: CivilDate): string {
-  return monthTitleFormat.format(new Date(date.year, date.month - 1, 1));
+/** The month and year in US English ("March 2023"): the pattern "yMMMM", as the header shows them. */
+export function monthTitle(date: Pick<CivilDate, "year" | "month">): string {
+  return `${monthNames[date.month - 1]} ${date.year}`;
 }

@@ -1,12 +1,11 @@
 import type { CivilDate } from "./civil-date.ts";
+import { monthNames, weekdayNames } from "./english-names.ts";
+import { weekdayOf } from "./month-pages.ts";
 
-const fullDate = new Intl.DateTimeFormat("en-US", {
-  weekday: "long",
-  year: "numeric",
-  month: "long",
-  day: "numeric",
-  timeZone: "UTC",
-});
+/** The full US English date: "Sunday, March 5, 2023". */
+function civilName(date: CivilDate): string {
+  return `${weekdayNames[weekdayOf(date)]}, ${monthNames[date.month - 1]} ${date.day}, ${date.year}`;
+}
 
 /**
  * What a screen reader says for a day of the grid: "Today" when it is, the
@@ -20,7 +19,7 @@ export function dayAccessibleName(
   festivalNames: readonly string[],
   marks: { today?: boolean; selected?: boolean } = {},
 ): string {
-  const civil = fullDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
+  const civil = civilName(date);
   const parts = marks.today === true ? ["Today", civil] : [civil];
   if (gujaratiDate !== undefined && gujaratiDate.trim() !== "") parts.push(gujaratiDate.trim());
   for (const name of festivalNames) if (name.trim() !== "") parts.push(name.trim());

@@ -29,3 +29,11 @@ test.each([
 ])("%s", (_, key, expected) => {
   expect(visibleFestivalIds(calendar(), key, ["12"])).toEqual(expected);
 });
+
+test("a list emptied and filled again for another country hides the new ids only", () => {
+  const hidden = ["12"];
+  expect(visibleFestivalIds(calendar(), "5-3-2023", hidden)).toEqual(["7", 3]);
+  hidden.length = 0;
+  hidden.push("7");
+  expect(visibleFestivalIds(calendar(), "5-3-2023", hidden)).toEqual([12, "12", 3]);
+});

@@ -23,9 +23,28 @@ export function visibleFestivalIds(
   return ids;
 }
 
+// The list is filled once per start-up (emptied and filled again for another
+// country); in between, every day shown asks it again. The set is made again
+// only when the list's contents have changed.
+const hiddenSets = new WeakMap<readonly string[], { ids: string[]; set: Set<string> }>();
+
+function hiddenSet(noSelectIds: readonly string[]): Set<string> {
+  const known = hiddenSets.get(noSelectIds);
+  if (
+    known !== undefined &&
+    known.ids.length === noSelectIds.length &&
+    known.ids.every((id, index) => id === noSelectIds[index])
+  ) {
+    return known.set;
+  }
+  const set = new Set(noSelectIds);
+  hiddenSets.set(noSelectIds, { ids: [...noSelectIds], set });
+  return set;
+}
+
 function removeHidden(ids: unknown[], noSelectIds: readonly string[]): void {
-  if (noSelectIds.length === 0) return;
-  const hidden = new Set(noSelectIds);
+  if (noSelectIds.length === 0 || ids.length === 0) return;
+  const hidden = hiddenSet(noSelectIds);
   let kept = 0;
   for (const id of ids) if (!hidden.has(idText(id))) ids[kept++] = id;
   ids.length = kept;

@@ -43,3 +43,48 @@ test("encodeTable writes compact JSON in the table's order", () => {
   expect([...decodeTable(text).keys()]).toEqual(["12", "3"]);
   expect(encodeTable(new Map())).toBe("{}");
 });
+
+describe("document order with and without integer keys", () => {
+  test.each([
+    ["day keys only", '{"2-1-2023":1,"1-1-2023":2,"b":3}', ["2-1-2023", "1-1-2023", "b"]],
+    ["an integer key after text keys", '{"b":1,"a":2,"7":3}', ["b", "a", "7"]],
+    // Not integer keys to a plain object: a leading zero, a sign, a value past 2³² − 2.
+    [
+      "look-alikes of integers",
+      '{"b":1,"07":2,"-1":3,"4294967295":4}',
+      ["b", "07", "-1", "4294967295"],
+    ],
+    ["the largest integer key", '{"b":1,"4294967294":2}', ["b", "4294967294"]],
+  ])("%s", (_, text, keys) => {
+    expect([...decodeTable(text).keys()]).toEqual(keys);
+  });
+});
+
+test.each([
+  [
+    "day keys",
+    [
+      ["2-1-2023", "a"],
+      ["1-1-2023", { b: [1] }],
+    ],
+    '{"2-1-2023":"a","1-1-2023":{"b":[1]}}',
+  ],
+  [
+    "integer keys after others",
+    [
+      ["b", 1],
+      ["3", 2],
+    ],
+    '{"b":1,"3":2}',
+  ],
+  [
+    "a key that a plain object would treat specially",
+    [
+      ["__proto__", 1],
+      ["a", 2],
+    ],
+    '{"__proto__":1,"a":2}',
+  ],
+] as [string, [string, unknown][], string][])("encodeTable with %s", (_, entries, text) => {
+  expect(encodeTable(new Map(entries))).toBe(text);
+});

@@ -18,13 +18,32 @@ export function decodeTable(text: string): Table {
     throw new SyntaxError(`expected a JSON object, got ${describeJson(parsed)}`);
   }
   const values = parsed as Record<string, unknown>;
+  const keys = Object.keys(values);
+  // Only array-index keys ("3", "12") are moved by JSON.parse; without any,
+  // as in the calendar's day keys, its order is the document's, and the
+  // text need not be read a second time.
+  const ordered = keys.some(isArrayIndex) ? topLevelKeys(text) : keys;
   const table: Table = new Map();
-  for (const key of topLevelKeys(text)) table.set(key, values[key]);
+  for (const key of ordered) table.set(key, values[key]);
   return table;
+}
+
+/** Whether a plain object lists `key` among its integer keys, ahead of the others. */
+function isArrayIndex(key: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4_294_967_295;
 }
 
 /** Compact JSON of a table, in its own order (no blanks between tokens). */
 export function encodeTable(table: ReadonlyMap<string, unknown>): string {
+  // Without integer keys a plain object keeps the table's order: one native call.
+  let integerKeys = false;
+  for (const key of table.keys()) {
+    if (isArrayIndex(key)) {
+      integerKeys = true;
+      break;
+    }
+  }
+  if (!integerKeys) return JSON.stringify(Object.fromEntries(table));
   const parts: string[] = [];
   for (const [key, value] of table) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${parts.join(",")}}`;

@@ -1,4 +1,4 @@
-import { parseDayKey } from "../../../contract/day-key.ts";
+import { calendarIndexOf } from "./calendar-index.ts";
 import type { CivilDate } from "./civil-date.ts";
 import { entryOf, idText } from "./ids.ts";
 import type { Table } from "./json-table.ts";
@@ -16,17 +16,11 @@ export function samvatYearText(
   previous: string,
 ): string {
   let text = previous;
-  for (const [key] of calendarTable) {
-    const day = entryOf(calendarTable, key);
-    // The number 1 only: a text "1" is not a month id here.
-    if (day?.GujMonthId !== 1 || day.vs === undefined || day.vs === null) continue;
-    const date = parseDayKey(key);
-    if (date === null || date.year !== focusedDay.year) continue;
-    const vsDigits = idText(day.vs).trim();
-    const vs = Number.parseInt(vsDigits, 10);
-    if (!Number.isFinite(vs)) continue;
-    if (focusedDay.month < date.month) text = String(vs - 1);
-    else if (focusedDay.month === date.month) text = `${vs - 1}/${vsDigits.slice(2, 4)}`;
+  for (const { month, vs, vsDigits } of calendarIndexOf(calendarTable).newYearDays(
+    focusedDay.year,
+  )) {
+    if (focusedDay.month < month) text = String(vs - 1);
+    else if (focusedDay.month === month) text = `${vs - 1}/${vsDigits.slice(2, 4)}`;
     else text = String(vs);
   }
   return text;
@@ -41,20 +35,18 @@ export function gujMonthNamesText(
   calendarTable: Table,
   gujMonthTable: Table,
   focusedDay: CivilDate,
-  /** Receives one line per day of the month: " key monthId name". */
-  trace: (line: string) => void = () => {},
+  /** Receives one line per day of the month: " key monthId name"; none are made without it. */
+  trace?: (line: string) => void,
 ): string {
   let text = "";
   let lastMonthId = "";
-  for (const [key] of calendarTable) {
-    const date = parseDayKey(key);
-    if (date === null || date.year !== focusedDay.year || date.month !== focusedDay.month) continue;
+  for (const key of calendarIndexOf(calendarTable).monthKeys(focusedDay.year, focusedDay.month)) {
     const monthId = idText(entryOf(calendarTable, key)?.GujMonthId);
     const stored = gujMonthTable.get(monthId);
     const name = stored === undefined ? "null" : idText(stored);
     if (monthId !== lastMonthId) text += ` ${name}`;
     lastMonthId = monthId;
-    trace(` ${key} ${monthId} ${name}`);
+    trace?.(` ${key} ${monthId} ${name}`);
   }
   return text;
 }

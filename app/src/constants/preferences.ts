@@ -50,7 +50,10 @@ export class Preferences {
 
   /** Stores the widget snapshot as compact JSON, in the snapshot's own order. */
   async setAppWidgetData(snapshot: ReadonlyMap<string, unknown>): Promise<void> {
-    await this.store.set(settingsKeys.widgetSnapshot, encodeTable(snapshot));
+    const text = encodeTable(snapshot);
+    await this.store.set(settingsKeys.widgetSnapshot, text);
+    // The home screen reads it back at once: what was just written needs no decoding.
+    rememberSnapshot(text, new Map(snapshot));
   }
 
   /** The stored snapshot text; fails when none is stored. */
@@ -75,6 +78,10 @@ export class Preferences {
 
 // The snapshot is decoded once per stored text, not at every selected day.
 let decodedSnapshot: { text: string; table: Map<string, unknown> } | undefined;
+
+function rememberSnapshot(text: string, table: Map<string, unknown>): void {
+  decodedSnapshot = { text, table };
+}
 
 function snapshotOf(text: string): Map<string, unknown> {
   if (decodedSnapshot?.text !== text) decodedSnapshot = { text, table: decodeTable(text) };

@@ -1,4 +1,6 @@
-import { useState } from "preact/hooks";
+import { useCallback, useEffect, useState } from "preact/hooks";
+import { useAppFlow } from "../app/app-flow.ts";
+import { lazyModule, useLazyModule } from "../app/lazy-module.ts";
 import { useSizeConfig } from "../app/size-context.ts";
 import { useNotifier } from "../app/use-notifier.ts";
 import { isoDate } from "../calendar/civil-date.ts";
@@ -9,8 +11,6 @@ import { debugPrint, developerLog } from "../platform/logs.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import type { CalendarBundle } from "../splash/load-sequence.ts";
-import { SplashScreen } from "../splash/splash-screen.tsx";
-import { WebviewLocal } from "../web-view/webview-local.tsx";
 import { CircularReveal } from "./circular-reveal.tsx";
 import { DateRow } from "./date-row.tsx";
 import { DetailCards } from "./detail-cards.tsx";
@@ -19,10 +19,15 @@ import { HomeState, type WebPage } from "./home-state.ts";
 import { MonthGrid } from "./month-grid.tsx";
 import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
-import { SettingsDrawer } from "./settings-drawer.tsx";
+
+// Not needed for the first screen: fetched once the home screen has shown,
+// well before a finger reaches the menu or a page.
+const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
+const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 
 function useHomeState(bundle: CalendarBundle): HomeState {
   const navigator = useNavigator();
+  const flow = useAppFlow();
   const [state] = useState(() => {
     const created = new HomeState({
       bundle,
@@ -32,8 +37,7 @@ function useHomeState(bundle: CalendarBundle): HomeState {
       developerLog,
       debugPrint,
       now: () => new Date(),
-      // A new start-up without the connectivity gate: from here on it is not watched.
-      restart: () => navigator.replace(<SplashScreen />),
+      restart: () => flow.restart(navigator),
     });
     created.firstShow();
     return created;
@@ -48,9 +52,20 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
   const navigator = useNavigator();
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawer = useLazyModule(drawerModule, true);
+  useEffect(() => {
+    webPageModule.load().catch((error: unknown) => {
+      developerLog(`web page screen not loaded: ${String(error)}`);
+    });
+  }, []);
 
   const open = (page: WebPage) =>
-    navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />);
+    webPageModule.load().then(
+      ({ WebviewLocal }) =>
+        navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
+      (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
+    );
   const info = state.infoPage;
 
   return (
@@ -58,7 +73,15 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
         <div class="home-frame">
-          <SettingsDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} state={state} />
+          {drawer !== undefined && (
+            <drawer.SettingsDrawer
+              open={drawerOpen}
+              onClose={closeDrawer}
+              state={state}
+              selectedCountry={state.selectedCountry}
+              selectedWeekDay={state.selectedWeekDay}
+            />
+          )}
           <main class="home-body" inert={drawerOpen}>
             <MonthHeader
               monthTitle={state.monthTitle}

@@ -39,8 +39,8 @@ export interface HomeDependencies {
   noSelectIds: string[];
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
-  /** Traces for the debug console. */
-  debugPrint(text: string): void;
+  /** Traces for the debug console; left out, with their text, when absent. */
+  debugPrint?: (text: string) => void;
   /** The current instant; the phone's clock. */
   now(): Date;
   /** Replaces the home screen with a new start screen, which loads everything again. */
@@ -126,9 +126,14 @@ export class HomeState extends ChangeNotifier {
     this.currentData();
     this.checkVs();
     void this.getAppWidgetData();
-    const keys = [...this.calendarTable.keys()];
-    this.firstDay = parseDayKey(keys[0] ?? "") ?? this.firstDay;
-    this.lastDay = parseDayKey(keys[keys.length - 1] ?? "") ?? this.lastDay;
+    let firstKey: string | undefined;
+    let lastKey: string | undefined;
+    for (const key of this.calendarTable.keys()) {
+      firstKey ??= key;
+      lastKey = key;
+    }
+    this.firstDay = parseDayKey(firstKey ?? "") ?? this.firstDay;
+    this.lastDay = parseDayKey(lastKey ?? "") ?? this.lastDay;
     this.showNearestMonthToToday();
     this.deps.preferences.getWidgetSnapshot().then(
       (snapshot) => {
@@ -171,8 +176,11 @@ export class HomeState extends ChangeNotifier {
     return dayCellOf(this.deps.bundle, key);
   }
 
-  /** The day's accessible name: full date, Gujarati date, the festivals shown, today and selected. */
-  dayLabel(date: CivilDate): string {
+  /**
+   * The day's accessible name: full date, Gujarati date, the festivals shown,
+   * today and selected. A caller that names a whole month reads `today` once.
+   */
+  dayLabel(date: CivilDate, today: CivilDate = this.today): string {
     const key = dayKey(date);
     const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds) ?? [];
     const names = ids.map((id) => idText(entryOf(this.festivalTable, idText(id))?.Festival ?? id));
@@ -181,7 +189,7 @@ export class HomeState extends ChangeNotifier {
       date,
       typeof gujaratiDate === "string" ? gujaratiDate : undefined,
       names,
-      { today: this.isToday(date), selected: sameDate(date, this.selectedDay) },
+      { today: sameDate(date, today), selected: sameDate(date, this.selectedDay) },
     );
   }
 
@@ -198,7 +206,7 @@ export class HomeState extends ChangeNotifier {
    * selected day's details follow.
    */
   pageChanged(day: CivilDate): void {
-    this.deps.debugPrint(`yyy ${dateTimeText(this.lastDay)}`);
+    this.deps.debugPrint?.(`yyy ${dateTimeText(this.lastDay)}`);
     const { selectedDay, focusedDay } = pageChangeSelection(day, this.today);
     this.selectedDay = selectedDay;
     this.focusedDay = focusedDay;

@@ -1,6 +1,7 @@
 import "./drawer.css";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { countryNames } from "../../../contract/country-codes.ts";
+import { memo } from "../app/memo.ts";
 import { useSizeConfig } from "../app/size-context.ts";
 import { useDarkThemeProvider, useTheme } from "../app/theme-context.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
@@ -28,7 +29,14 @@ const weekDays = ["Sunday", "Monday"];
  * colour legend and the theme. Escape closes it. While open it holds the
  * focus; once closed it gives the focus back to what had it before.
  */
-export function SettingsDrawer(props: { open: boolean; onClose: () => void; state: HomeState }) {
+export const SettingsDrawer = memo(function SettingsDrawer(props: {
+  open: boolean;
+  onClose: () => void;
+  state: HomeState;
+  /** The state's choices, passed on their own so that a redraw for anything else passes the drawer by. */
+  selectedCountry: string | undefined;
+  selectedWeekDay: string | undefined;
+}) {
   const { open, onClose, state } = props;
   const brightness = useTheme().brightness;
   const themeProvider = useDarkThemeProvider();
@@ -119,7 +127,7 @@ export function SettingsDrawer(props: { open: boolean; onClose: () => void; stat
           title="Select Your Country"
           name={`${groupId}-country`}
           entries={Object.entries(countryNames).map(([value, text]) => ({ text, value }))}
-          chosen={state.selectedCountry}
+          chosen={props.selectedCountry}
           onChoose={(code) => void state.chooseCountry(code)}
         />
         <Line />
@@ -127,7 +135,7 @@ export function SettingsDrawer(props: { open: boolean; onClose: () => void; stat
           title="Week Start Day"
           name={`${groupId}-week-start`}
           entries={weekDays.map((text) => ({ text, value: text }))}
-          chosen={state.selectedWeekDay}
+          chosen={props.selectedWeekDay}
           onChoose={chooseWeekDay}
         />
         <Line />
@@ -154,7 +162,7 @@ export function SettingsDrawer(props: { open: boolean; onClose: () => void; stat
       )}
     </>
   );
-}
+});
 
 /**
  * A titled group of radio entries, two to a row. `onChoose` hears only a

@@ -10,12 +10,22 @@ export interface SettingsStore {
   set(key: string, value: string): Promise<void>;
 }
 
+// Each key is read from the device once per run; the app is the store's only
+// writer, so what it wrote last is what the device holds. The widget snapshot,
+// read at every selected day, is a large text.
+const readValues = new Map<string, string | null>();
+
 export const capacitorSettingsStore: SettingsStore = {
   async get(key) {
-    return (await CapacitorPreferences.get({ key })).value;
+    if (readValues.has(key)) return readValues.get(key) ?? null;
+    const { value } = await CapacitorPreferences.get({ key });
+    // A write that landed meanwhile is newer than what was read.
+    if (!readValues.has(key)) readValues.set(key, value);
+    return value;
   },
   async set(key, value) {
     await CapacitorPreferences.set({ key, value });
+    readValues.set(key, value);
   },
 };
 

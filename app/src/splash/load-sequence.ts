@@ -26,7 +26,8 @@ export interface LoadDependencies {
   preferences: Pick<Preferences, "getCountry" | "setAppWidgetData">;
   /** The process-wide hidden festival ids: appended to, never cleared here. */
   noSelectIds: string[];
-  debugPrint(text: string): void;
+  /** Traces for the debug console; left out when absent. */
+  debugPrint?: (text: string) => void;
   developerLog(text: string): void;
 }
 
@@ -41,7 +42,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
   const festivalTable = await deps.documents.getFestival();
   const country = await deps.preferences.getCountry();
   deps.noSelectIds.push(...hiddenFestivalIds(festivalTable, country));
-  deps.debugPrint(`[${deps.noSelectIds.join(", ")}]`);
+  deps.debugPrint?.(`[${deps.noSelectIds.join(", ")}]`);
   const gujMonthTable = await deps.documents.getGujMonth();
   const pakshaTable = await deps.documents.getPaksha();
   const imageTable = await deps.documents.getImage();

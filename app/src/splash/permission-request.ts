@@ -4,7 +4,8 @@ export interface PermissionDependencies {
   platform: string;
   request(): Promise<PermissionAnswer>;
   exit(): void;
-  debugPrint(text: string): void;
+  /** Traces for the debug console; left out when absent. */
+  debugPrint?: (text: string) => void;
 }
 
 /**
@@ -20,7 +21,7 @@ export async function getPermission(deps: PermissionDependencies): Promise<void>
     return;
   }
   if (answer === "denied") {
-    deps.debugPrint("Any Permission Is Denied.");
+    deps.debugPrint?.("Any Permission Is Denied.");
     deps.exit();
   }
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { useAppFlow } from "../app/app-flow.ts";
 import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
-import { MyHomePage } from "../home/home-page.tsx";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
 import { exitApp } from "../platform/exit-app.ts";
@@ -20,10 +20,13 @@ import { getPermission } from "./permission-request.ts";
  */
 export function SplashScreen() {
   const navigator = useNavigator();
+  const flow = useAppFlow();
   const [attempt, setAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
 
-  useEffect(() => {
+  // Both started before the first paint, not a frame later: nothing here
+  // draws, and the load is what the whole start-up waits for.
+  useLayoutEffect(() => {
     void getPermission({
       platform: platformName(),
       request: requestBatteryOptimizationExemption,
@@ -33,7 +36,7 @@ export function SplashScreen() {
     lockPortrait();
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let shown = true;
     const preferences = new Preferences();
     loadCalendar({
@@ -47,7 +50,7 @@ export function SplashScreen() {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
         if (bundle.calendarTable.size === 0) setLoadFailed(true);
-        else navigator.replace(<MyHomePage bundle={bundle} />);
+        else flow.showHome(navigator, bundle);
       })
       .catch((error: unknown) => {
         developerLog(`start-up load failed: ${String(error)}`);
@@ -56,7 +59,7 @@ export function SplashScreen() {
     return () => {
       shown = false;
     };
-  }, [attempt, navigator]);
+  }, [attempt, navigator, flow]);
 
   return (
     <div

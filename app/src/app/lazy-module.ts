@@ -1,0 +1,54 @@
+import { useEffect, useState } from "preact/hooks";
+
+/** A part of the app that is fetched when first wanted, once. */
+export interface LazyModule<T> {
+  /** Starts the fetch if none has started; resolves with the module. */
+  load(): Promise<T>;
+  /** The module once it has arrived, else undefined. */
+  loaded(): T | undefined;
+}
+
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let loading: Promise<T> | undefined;
+  let value: T | undefined;
+  return {
+    load() {
+      loading ??= importer().then(
+        (module) => {
+          value = module;
+          return module;
+        },
+        (error: unknown) => {
+          // A fetch that failed (no connection) may be tried again later.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => value,
+  };
+}
+
+/**
+ * The module for the calling view, which is redrawn when it arrives; fetched
+ * now when `wanted`. Undefined until then.
+ */
+export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | undefined {
+  const [, setArrived] = useState(0);
+  const value = module.loaded();
+  useEffect(() => {
+    if (!wanted || value !== undefined) return;
+    let current = true;
+    module.load().then(
+      () => current && setArrived((count) => count + 1),
+      () => {
+        // Not reached (offline): the next wish tries again.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [module, wanted, value]);
+  return value;
+}

@@ -1,0 +1,100 @@
+import { parseDayKey } from "../../../contract/day-key.ts";
+import type { CivilDate } from "./civil-date.ts";
+import { entryOf, idText } from "./ids.ts";
+import type { Table } from "./json-table.ts";
+import { daysInMonth } from "./month-pages.ts";
+
+/** A day of Gujarati month 1 that names the Samvat year beginning with it. */
+export interface NewYearDay {
+  /** The civil month it falls in, 1–12. */
+  month: number;
+  /** The text form of its "vs", trimmed, and that number. */
+  vsDigits: string;
+  vs: number;
+}
+
+/**
+ * The calendar table read once into what the header walks: each civil month's
+ * day keys and each civil year's days of Gujarati month 1 carrying "vs", in
+ * document order. The header then reads one month's keys, not the whole table.
+ */
+export interface CalendarIndex {
+  monthKeys(year: number, month: number): readonly string[];
+  newYearDays(year: number): readonly NewYearDay[];
+}
+
+const none: readonly never[] = [];
+const built = new WeakMap<Table, CalendarIndex>();
+
+/**
+ * The index of `calendarTable`, built at the first call for the table. The
+ * table's keys, month ids and "vs" must not change afterwards (hiding a
+ * festival changes only a day's festival list).
+ */
+export function calendarIndexOf(calendarTable: Table): CalendarIndex {
+  const known = built.get(calendarTable);
+  if (known !== undefined) return known;
+  const months = new Map<number, string[]>();
+  const years = new Map<number, NewYearDay[]>();
+  for (const key of calendarTable.keys()) {
+    const date = readDayKey(key);
+    if (date === null) continue;
+    const slot = monthSlot(date);
+    const keys = months.get(slot);
+    if (keys === undefined) months.set(slot, [key]);
+    else keys.push(key);
+    const newYear = newYearDayOf(calendarTable, key, date);
+    if (newYear === null) continue;
+    const days = years.get(date.year);
+    if (days === undefined) years.set(date.year, [newYear]);
+    else days.push(newYear);
+  }
+  const index: CalendarIndex = {
+    monthKeys: (year, month) => months.get(monthSlot({ year, month })) ?? none,
+    newYearDays: (year) => years.get(year) ?? none,
+  };
+  built.set(calendarTable, index);
+  return index;
+}
+
+/**
+ * `parseDayKey`, quicker for the calendar's own keys ("5-1-2023"), which are
+ * read thousands at a time at start-up; any other form goes to it.
+ */
+function readDayKey(key: string): CivilDate | null {
+  const first = key.indexOf("-");
+  const second = key.indexOf("-", first + 1);
+  if (first < 1 || first > 2 || second - first < 2 || second - first > 3) return parseDayKey(key);
+  if (key.length - second !== 5) return parseDayKey(key);
+  const day = digitsOf(key, 0, first);
+  const month = digitsOf(key, first + 1, second);
+  const year = digitsOf(key, second + 1, key.length);
+  // Two-digit years are read as 19xx by the date reader: left to it.
+  if (day < 0 || month < 0 || year < 100) return parseDayKey(key);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth({ year, month })) return null;
+  return { year, month, day };
+}
+
+/** The decimal number written from `start` to `end`, or -1 when anything there is not a digit. */
+function digitsOf(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function monthSlot(date: Pick<CivilDate, "year" | "month">): number {
+  return date.year * 12 + date.month - 1;
+}
+
+function newYearDayOf(calendarTable: Table, key: string, date: CivilDate): NewYearDay | null {
+  const day = entryOf(calendarTable, key);
+  // The number 1 only: a text "1" is not a month id here.
+  if (day?.GujMonthId !== 1 || day.vs === undefined || day.vs === null) return null;
+  const vsDigits = idText(day.vs).trim();
+  const vs = Number.parseInt(vsDigits, 10);
+  return Number.isFinite(vs) ? { month: date.month, vsDigits, vs } : null;
+}

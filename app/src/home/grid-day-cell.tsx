@@ -1,0 +1,112 @@
+import { useState } from "preact/hooks";
+import { memo } from "../app/memo.ts";
+import { useTheme } from "../app/theme-context.ts";
+import type { CivilDate } from "../calendar/civil-date.ts";
+import type { DayCell } from "../calendar/day-cell.ts";
+import type { GridDay } from "../calendar/month-weeks.ts";
+import { cssColor, Global, themed } from "../constants/global.ts";
+import { ImageCard, TextCard } from "./day-cells.tsx";
+
+export interface GridDayProps {
+  day: GridDay;
+  /** The day's cell content; null for days that are not selectable. */
+  cell: DayCell | null;
+  today: boolean;
+  selected: boolean;
+  /** The day's accessible name. */
+  label: string;
+  /** The one day of the grid in the tab order. */
+  tabbable: boolean;
+  onSelect(date: CivilDate): void;
+}
+
+/**
+ * One place of the grid. A day of a neighbouring month is a blank cell; a day
+ * outside the calendar's range shows only a grey number and cannot be
+ * chosen; any other day shows its cell, framed when it is the selected day
+ * (today marks itself). Redrawn only when one of its own values changes.
+ */
+export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
+  const { day, cell, today, selected } = props;
+  const { brightness } = useTheme();
+  // The one state of a cell of its own: which side a picture cell shows, for
+  // the day it was turned on (the place shows another day in another month).
+  const [turnedDay, setTurnedDay] = useState<string | null>(null);
+  const turned = turnedDay === day.iso;
+
+  const cellAttributes = {
+    class: "rdp-day",
+    role: "gridcell" as const,
+    "data-day": day.iso,
+    "aria-selected": selected || undefined,
+    "data-selected": selected || undefined,
+    "data-today": today || undefined,
+  };
+  if (day.place === "outside") {
+    return <td {...cellAttributes} data-hidden="true" data-outside="true" />;
+  }
+  if (day.place === "out-of-range" || cell === null) {
+    return (
+      <td {...cellAttributes} data-disabled="true">
+        <button
+          type="button"
+          class="grid-day grid-day-out-of-range"
+          disabled
+          tabIndex={-1}
+          aria-label={props.label}
+        >
+          {day.date.day}
+        </button>
+      </td>
+    );
+  }
+
+  const content =
+    cell.kind === "empty" ? null : cell.kind === "text" ? (
+      <TextCard day={day.date.day} cell={cell.text} today={today} />
+    ) : (
+      <ImageCard
+        // A picture cell of another day starts on its picture side, without a turn.
+        key={day.iso}
+        day={day.date.day}
+        picture={cell.picture}
+        pictureFlag={cell.pictureFlag}
+        text={cell.text}
+        today={today}
+        turned={turned}
+      />
+    );
+  const framed = selected && !today;
+  return (
+    <td {...cellAttributes}>
+      <button
+        type="button"
+        class="grid-day"
+        tabIndex={props.tabbable ? 0 : -1}
+        aria-label={props.label}
+        data-cell={cell.kind}
+        data-turned={cell.kind === "picture" ? String(turned) : undefined}
+        onClick={() => {
+          // A picture cell turns over at every tap, and every tap selects its day.
+          if (cell.kind === "picture") setTurnedDay(turned ? null : day.iso);
+          props.onSelect(day.date);
+        }}
+      >
+        <span
+          class={framed ? "day-content selected-frame" : "day-content"}
+          style={
+            framed
+              ? {
+                  borderColor: cssColor(
+                    themed(brightness, Global.selectColor, Global.darkSelectColor),
+                  ),
+                }
+              : undefined
+          }
+        >
+          {content}
+        </span>
+      </button>
+    </td>
+  );
+});
