@@ -1,6 +1,5 @@
 import { useState } from "preact/hooks";
 import { ErrorIcon } from "../app/icons.tsx";
-import { useSizeConfig } from "../app/size-context.ts";
 import { useTheme } from "../app/theme-context.ts";
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
@@ -27,11 +26,7 @@ function TodayRing(props: { children: preact.ComponentChildren; inset: number })
  */
 export function TextCard(props: { day: number; cell: TextCell; today: boolean }) {
   const { brightness } = useTheme();
-  const { heightMultiplier } = useSizeConfig();
   const { cell, today } = props;
-  const gap = (units: number) => (
-    <span class="cell-gap" style={{ height: `${units * heightMultiplier}px` }} />
-  );
   const festivalShown = today || cell.festivalLine !== "";
   const foreignShown = !today && cell.foreignLine !== "";
   const box = (
@@ -43,9 +38,7 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
       }}
     >
       <span class="cell-day">{props.day}</span>
-      {gap(today ? 0.1 : 0.2)}
       <span class="cell-tithi">{cell.tithi}</span>
-      {festivalShown && gap(0.1)}
       {festivalShown && (
         <span
           class={today || foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
@@ -62,7 +55,6 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
           {cell.festivalLine}
         </span>
       )}
-      {foreignShown && gap(0.1)}
       {foreignShown && (
         <span
           class={festivalShown ? "cell-foreign" : "cell-foreign cell-two-lines"}

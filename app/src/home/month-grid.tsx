@@ -34,7 +34,7 @@ const mondayFirst = weekdayLabels(true);
  * the neighbouring months.
  */
 export function MonthGrid({ state }: { state: HomeState }) {
-  const { imageSizeMultiplier } = useSizeConfig();
+  const { imageSizeMultiplier, heightMultiplier } = useSizeConfig();
   const shown = monthOf(state.focusedDay);
   const weekStart = state.startingDay ?? "sunday";
   const { firstDay, lastDay } = state;
@@ -115,7 +115,11 @@ export function MonthGrid({ state }: { state: HomeState }) {
   return (
     <div
       class="month-grid"
-      style={{ height: `${height}px`, "--week-row-height": `${21 * imageSizeMultiplier}px` }}
+      style={{
+        height: `${height}px`,
+        "--week-row-height": `${21 * imageSizeMultiplier}px`,
+        "--cell-unit": `${heightMultiplier}px`,
+      }}
       data-month={isoDate({ ...shown, day: 1 }).slice(0, 7)}
       data-week-start={weekStart}
       {...swipe}
