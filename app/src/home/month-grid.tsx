@@ -1,30 +1,33 @@
 import "./month-grid.css";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { useSizeConfig } from "../app/size-context.ts";
-import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
-import { shortWeekdayName, weekdayNames } from "../calendar/english-names.ts";
-import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
-import { compareMonths, monthOf, sameMonth } from "../calendar/month-pages.ts";
-import { monthWeeks } from "../calendar/month-weeks.ts";
-import { GridDayCell } from "./grid-day-cell.tsx";
+import { render } from "preact";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { SizeContext, useSizeConfig } from "../app/size-context.ts";
+import { ThemeContext, useTheme } from "../app/theme-context.ts";
+import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
+import {
+  addMonths,
+  type CivilMonth,
+  compareMonths,
+  monthOf,
+  pageChangeSelection,
+  pageDayOf,
+  sameMonth,
+  weekRows,
+} from "../calendar/month-pages.ts";
 import type { HomeState } from "./home-state.ts";
+import { MonthTable, type MonthTableProps } from "./month-table.tsx";
 import { useSwipe } from "./use-swipe.ts";
 
 /** The row of week-day labels, in px. */
 const weekdayRowPx = 20;
 /** A month that the app moves to (not a finger) slides in over this long. */
 const slideMs = 300;
-
-/** The week-day labels from the week start. */
-function weekdayLabels(mondayFirst: boolean) {
-  return Array.from({ length: 7 }, (_, column) => {
-    const weekday = (column + (mondayFirst ? 1 : 0)) % 7;
-    return { short: shortWeekdayName(weekday), long: weekdayNames[weekday] };
-  });
-}
-
-const sundayFirst = weekdayLabels(false);
-const mondayFirst = weekdayLabels(true);
+/**
+ * How long after a month has been drawn its neighbours are drawn ahead: past
+ * the frame that shows it (not timed by frames, which a test's pinned clock
+ * may drive), and well before a finger's next swipe.
+ */
+const drawAheadDelayMs = 60;
 
 /**
  * The month grid: one civil month in week rows, swiped sideways to the next
@@ -32,18 +35,24 @@ const mondayFirst = weekdayLabels(true);
  * The keyboard moves between days as in any date grid (arrows, Page Up and
  * Page Down for months, Home and End for the week's ends) and crosses into
  * the neighbouring months.
+ *
+ * Each month's table is a tree of its own, and the months beside the shown
+ * one are drawn off the page once a frame has shown: a swipe then puts a
+ * table in place that needs little more than its selection, instead of
+ * redrawing every cell within the frame.
  */
 export function MonthGrid({ state }: { state: HomeState }) {
   const { imageSizeMultiplier, heightMultiplier } = useSizeConfig();
+  const size = useContext(SizeContext);
+  const theme = useTheme();
   const shown = monthOf(state.focusedDay);
   const weekStart = state.startingDay ?? "sunday";
-  const { firstDay, lastDay } = state;
+  const { firstDay, lastDay, gujaratiDates } = state;
   const today = state.today;
-  const todayIso = isoDate(today);
   const selectedIso = isoDate(state.selectedDay);
   const swipe = useSwipe((step) => state.swipe(step));
   const sliding = useMonthSlide(shown);
-  const table = useRef<HTMLTableElement>(null);
+  const tables = useRef(new Map<string, HTMLElement>());
   // The day the keyboard moved to last, as long as the selection it saw stands
   // (a tap or a swipe since gives the tab stop back to the selected day), and
   // whether its button still waits for the focus.
@@ -53,64 +62,86 @@ export function MonthGrid({ state }: { state: HomeState }) {
   const keyboardDay = keyboardFocus?.selection === selectedIso ? keyboardFocus.day : null;
   const focusPending = useRef(false);
 
-  // A month's days and their cells, worked out once per shown month.
-  const weeks = useMemo(() => {
-    return monthWeeks(shown, weekStart, firstDay, lastDay).map((week) =>
-      week.map((day) => ({
-        day,
-        cell: day.place === "selectable" ? state.showMainData(day.date) : null,
-      })),
-    );
-  }, [shown.year, shown.month, weekStart, isoDate(firstDay), isoDate(lastDay)]);
-  // Names follow the selection, today and the Gujarati dates once they are read.
-  const labels = useMemo(() => {
-    const names = new Map<string, string>();
-    for (const week of weeks) {
-      // One reading of the clock for the whole month.
-      for (const { day } of week)
-        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today));
-    }
-    return names;
-  }, [weeks, selectedIso, todayIso, state.gujaratiDates]);
-
-  const selectable = (iso: string | null) =>
-    iso !== null &&
-    weeks.some((week) => week.some(({ day }) => day.iso === iso && day.place === "selectable"));
-  const tabbableIso = selectable(keyboardDay)
-    ? keyboardDay
-    : selectable(selectedIso)
-      ? selectedIso
-      : (weeks.flat().find(({ day }) => day.place === "selectable")?.day.iso ?? null);
-
-  const onSelect = useCallback((date: CivilDate) => state.selectDay(date), [state]);
-
-  // Only a key press moves the focus, once the day it went to is drawn.
-  useLayoutEffect(() => {
-    if (!focusPending.current || keyboardDay === null) return;
-    const button = table.current?.querySelector<HTMLButtonElement>(
-      `td[data-day="${keyboardDay}"] button:not([disabled])`,
-    );
-    if (button === null || button === undefined) return;
-    focusPending.current = false;
-    button.focus();
-  });
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!isGridKey(event.key)) return;
-    const iso = (event.target as Element | null)
-      ?.closest?.("td[data-day]")
-      ?.getAttribute("data-day");
-    const from = weeks.flat().find(({ day }) => day.iso === iso)?.day.date;
-    if (from === undefined) return;
-    event.preventDefault();
-    const target = focusTarget(from, event.key, event.shiftKey, weekStart, firstDay, lastDay);
-    if (target === null) return;
+  const onKeyboardMove = (target: CivilDate) => {
     focusPending.current = true;
     if (!sameMonth(target, shown)) state.showMonth(monthOf(target));
     setKeyboardFocus({ day: isoDate(target), selection: isoDate(state.selectedDay) });
   };
 
-  const rows = weeks.length;
+  /** Draws `month`'s table into its own element, made the first time. */
+  const draw = (month: CivilMonth, props: Omit<MonthTableProps, "month">): HTMLElement => {
+    const key = monthKey(month);
+    let element = tables.current.get(key);
+    if (element === undefined) {
+      element = document.createElement("div");
+      tables.current.set(key, element);
+    }
+    render(
+      <ThemeContext.Provider value={theme}>
+        <SizeContext.Provider value={size}>
+          <MonthTable {...props} month={month} />
+        </SizeContext.Provider>
+      </ThemeContext.Provider>,
+      element,
+    );
+    return element;
+  };
+  const common = { state, weekStart, firstDay, lastDay, today, gujaratiDates };
+
+  useLayoutEffect(() => {
+    const slot = sliding.current;
+    if (slot === null) return;
+    const table = draw(shown, { ...common, selectedIso, keyboardDay, onKeyboardMove });
+    if (slot.firstChild !== table) slot.replaceChildren(table);
+    // Only a key press moves the focus, once the day it went to is drawn.
+    if (!focusPending.current || keyboardDay === null) return;
+    const button = table.querySelector<HTMLButtonElement>(
+      `td[data-day="${keyboardDay}"] button:not([disabled])`,
+    );
+    if (button === null) return;
+    focusPending.current = false;
+    button.focus();
+  });
+
+  // Once the month has shown: the neighbouring months drawn ahead, as a
+  // swipe would show them (selection included), and the months farther off
+  // let go.
+  const todayIso = isoDate(today);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const near = [-1, 0, 1].map((step) => addMonths(shown, step));
+      for (const [key, element] of tables.current) {
+        if (near.some((month) => monthKey(month) === key)) continue;
+        render(null, element);
+        tables.current.delete(key);
+      }
+      for (const month of [near[2], near[0]] as CivilMonth[]) {
+        const day = pageDayOf(month, firstDay, lastDay);
+        if (day === null) continue;
+        const selected = isoDate(pageChangeSelection(day, today).selectedDay);
+        draw(month, { ...common, selectedIso: selected, keyboardDay: null, onKeyboardMove });
+      }
+    }, drawAheadDelayMs);
+    return () => clearTimeout(timer);
+  }, [
+    monthKey(shown),
+    weekStart,
+    isoDate(firstDay),
+    isoDate(lastDay),
+    todayIso,
+    gujaratiDates,
+    theme,
+    size,
+  ]);
+  useEffect(() => {
+    const drawn = tables.current;
+    return () => {
+      for (const element of drawn.values()) render(null, element);
+      drawn.clear();
+    };
+  }, []);
+
+  const rows = weekRows(shown, weekStart);
   const height = weekdayRowPx + rows * 21 * imageSizeMultiplier;
   return (
     <div
@@ -141,47 +172,13 @@ export function MonthGrid({ state }: { state: HomeState }) {
       >
         Next month
       </button>
-      <div class="month-grid-slide" ref={sliding}>
-        <table
-          ref={table}
-          class="rdp-month_grid"
-          // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a date grid is a table that the arrow keys move through
-          role="grid"
-          aria-label={monthTitle(shown)}
-          onKeyDown={onKeyDown}
-        >
-          <thead aria-hidden="true">
-            <tr class="rdp-weekdays">
-              {(weekStart === "monday" ? mondayFirst : sundayFirst).map((label) => (
-                <th key={label.short} class="rdp-weekday" scope="col" aria-label={label.long}>
-                  {label.short}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody class="rdp-weeks">
-            {weeks.map((week, row) => (
-              // Rows and places are kept from month to month: only their content changes.
-              <tr key={row} class="rdp-week">
-                {week.map(({ day, cell }, column) => (
-                  <GridDayCell
-                    key={column}
-                    day={day}
-                    cell={cell}
-                    today={day.iso === todayIso}
-                    selected={day.iso === selectedIso}
-                    label={labels.get(day.iso) ?? ""}
-                    tabbable={day.iso === tabbableIso}
-                    onSelect={onSelect}
-                  />
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <div class="month-grid-slide" ref={sliding} />
     </div>
   );
+}
+
+function monthKey(month: CivilMonth): string {
+  return `${month.year}-${month.month}`;
 }
 
 /** Slides a newly shown month in from the side it comes from. */

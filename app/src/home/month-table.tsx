@@ -1,0 +1,127 @@
+import { useCallback, useMemo } from "preact/hooks";
+import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
+import { shortWeekdayName, weekdayNames } from "../calendar/english-names.ts";
+import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
+import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
+import { monthWeeks } from "../calendar/month-weeks.ts";
+import { GridDayCell } from "./grid-day-cell.tsx";
+import type { HomeState } from "./home-state.ts";
+
+/** The week-day labels from the week start. */
+function weekdayLabels(mondayFirst: boolean) {
+  return Array.from({ length: 7 }, (_, column) => {
+    const weekday = (column + (mondayFirst ? 1 : 0)) % 7;
+    return { short: shortWeekdayName(weekday), long: weekdayNames[weekday] };
+  });
+}
+
+const sundayFirst = weekdayLabels(false);
+const mondayFirst = weekdayLabels(true);
+
+export interface MonthTableProps {
+  state: HomeState;
+  month: CivilMonth;
+  weekStart: WeekStart;
+  firstDay: CivilDate;
+  lastDay: CivilDate;
+  today: CivilDate;
+  selectedIso: string;
+  /** The Gujarati dates the names are made of: a new table names the days again. */
+  gujaratiDates: ReadonlyMap<string, unknown>;
+  /** The day the keyboard moved to last, while its selection stands. */
+  keyboardDay: string | null;
+  /** A key asked the focus to move to `target` (perhaps in another month). */
+  onKeyboardMove(target: CivilDate): void;
+}
+
+/**
+ * One month's table of the grid: the week-day labels and the week rows of
+ * day cells, which the keyboard moves through.
+ */
+export function MonthTable(props: MonthTableProps) {
+  const { state, month, weekStart, firstDay, lastDay, today, selectedIso } = props;
+  const todayIso = isoDate(today);
+  // A month's days and their cells, worked out once per month.
+  const weeks = useMemo(() => {
+    return monthWeeks(month, weekStart, firstDay, lastDay).map((week) =>
+      week.map((day) => ({
+        day,
+        cell: day.place === "selectable" ? state.showMainData(day.date) : null,
+      })),
+    );
+  }, [month.year, month.month, weekStart, isoDate(firstDay), isoDate(lastDay)]);
+  // Names follow the state's own selection (a month drawn ahead names the
+  // days as they stand then), today and the Gujarati dates once they are read.
+  const labelSelection = isoDate(state.selectedDay);
+  const labels = useMemo(() => {
+    const names = new Map<string, string>();
+    for (const week of weeks) {
+      // One reading of the clock for the whole month.
+      for (const { day } of week)
+        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today));
+    }
+    return names;
+  }, [weeks, labelSelection, todayIso, props.gujaratiDates]);
+
+  const selectable = (iso: string | null) =>
+    iso !== null &&
+    weeks.some((week) => week.some(({ day }) => day.iso === iso && day.place === "selectable"));
+  const tabbableIso = selectable(props.keyboardDay)
+    ? props.keyboardDay
+    : selectable(selectedIso)
+      ? selectedIso
+      : (weeks.flat().find(({ day }) => day.place === "selectable")?.day.iso ?? null);
+
+  const onSelect = useCallback((date: CivilDate) => state.selectDay(date), [state]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isGridKey(event.key)) return;
+    const iso = (event.target as Element | null)
+      ?.closest?.("td[data-day]")
+      ?.getAttribute("data-day");
+    const from = weeks.flat().find(({ day }) => day.iso === iso)?.day.date;
+    if (from === undefined) return;
+    event.preventDefault();
+    const target = focusTarget(from, event.key, event.shiftKey, weekStart, firstDay, lastDay);
+    if (target !== null) props.onKeyboardMove(target);
+  };
+
+  return (
+    <table
+      class="rdp-month_grid"
+      // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a date grid is a table that the arrow keys move through
+      role="grid"
+      aria-label={monthTitle(month)}
+      onKeyDown={onKeyDown}
+    >
+      <thead aria-hidden="true">
+        <tr class="rdp-weekdays">
+          {(weekStart === "monday" ? mondayFirst : sundayFirst).map((label) => (
+            <th key={label.short} class="rdp-weekday" scope="col" aria-label={label.long}>
+              {label.short}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody class="rdp-weeks">
+        {weeks.map((week, row) => (
+          // Rows and places are kept from month to month: only their content changes.
+          <tr key={row} class="rdp-week">
+            {week.map(({ day, cell }, column) => (
+              <GridDayCell
+                key={column}
+                day={day}
+                cell={cell}
+                today={day.iso === todayIso}
+                selected={day.iso === selectedIso}
+                label={labels.get(day.iso) ?? ""}
+                tabbable={day.iso === tabbableIso}
+                onSelect={onSelect}
+              />
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
