@@ -90,7 +90,16 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
             />
             <hr class="divider" />
             <section class="month-grid-place" aria-label="Month calendar">
-              <MonthGrid state={state} />
+              <MonthGrid
+                state={state}
+                focused={state.focusedDay}
+                selected={state.selectedDay}
+                weekStart={state.startingDay}
+                firstDay={state.firstDay}
+                lastDay={state.lastDay}
+                gujaratiDates={state.gujaratiDates}
+                todayIso={isoDate(state.today)}
+              />
             </section>
             <hr class="divider" />
             <DateRow

@@ -318,6 +318,10 @@ describe("the month grid's operations", () => {
     expect(state.dayLabel({ year: 2023, month: 1, day: 26 })).toBe(
       "Thursday, January 26, 2023, Maha Sud Pancham, Republic Day, Vasant Panchami",
     );
+    // A month drawn ahead names its days with the selection it will show with.
+    const first = { year: 2023, month: 2, day: 1 };
+    expect(state.dayLabel(first, state.today, first)).toBe("Wednesday, February 1, 2023, selected");
+    expect(state.dayLabel(state.selectedDay, state.today, first)).not.toContain("selected");
   });
 });
 

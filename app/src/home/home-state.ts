@@ -178,9 +178,14 @@ export class HomeState extends ChangeNotifier {
 
   /**
    * The day's accessible name: full date, Gujarati date, the festivals shown,
-   * today and selected. A caller that names a whole month reads `today` once.
+   * today and selected. A caller that names a whole month reads `today` once;
+   * one that names a month drawn ahead gives the selection it will show with.
    */
-  dayLabel(date: CivilDate, today: CivilDate = this.today): string {
+  dayLabel(
+    date: CivilDate,
+    today: CivilDate = this.today,
+    selected: CivilDate = this.selectedDay,
+  ): string {
     const key = dayKey(date);
     const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds) ?? [];
     const names = ids.map((id) => idText(entryOf(this.festivalTable, idText(id))?.Festival ?? id));
@@ -189,7 +194,7 @@ export class HomeState extends ChangeNotifier {
       date,
       typeof gujaratiDate === "string" ? gujaratiDate : undefined,
       names,
-      { today: sameDate(date, today), selected: sameDate(date, this.selectedDay) },
+      { today: sameDate(date, today), selected: sameDate(date, selected) },
     );
   }
 

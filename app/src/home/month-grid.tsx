@@ -12,6 +12,7 @@ import {
   pageChangeSelection,
   pageDayOf,
   sameMonth,
+  type WeekStart,
   weekRows,
 } from "../calendar/month-pages.ts";
 import type { HomeState } from "./home-state.ts";
@@ -29,6 +30,19 @@ const slideMs = 300;
  */
 const drawAheadDelayMs = 60;
 
+/** The state and the values of it that the grid shows. */
+export interface MonthGridProps {
+  state: HomeState;
+  focused: CivilDate;
+  selected: CivilDate;
+  weekStart: WeekStart | undefined;
+  firstDay: CivilDate;
+  lastDay: CivilDate;
+  gujaratiDates: ReadonlyMap<string, unknown>;
+  /** Today's date: a new day draws the grid again. */
+  todayIso: string;
+}
+
 /**
  * The month grid: one civil month in week rows, swiped sideways to the next
  * or previous month within the calendar's range, a day tapped to select it.
@@ -41,15 +55,15 @@ const drawAheadDelayMs = 60;
  * table in place that needs little more than its selection, instead of
  * redrawing every cell within the frame.
  */
-export function MonthGrid({ state }: { state: HomeState }) {
+export function MonthGrid(props: MonthGridProps) {
+  const { state, selected, firstDay, lastDay, gujaratiDates } = props;
   const { imageSizeMultiplier, heightMultiplier } = useSizeConfig();
   const size = useContext(SizeContext);
   const theme = useTheme();
-  const shown = monthOf(state.focusedDay);
-  const weekStart = state.startingDay ?? "sunday";
-  const { firstDay, lastDay, gujaratiDates } = state;
+  const shown = monthOf(props.focused);
+  const weekStart = props.weekStart ?? "sunday";
   const today = state.today;
-  const selectedIso = isoDate(state.selectedDay);
+  const selectedIso = isoDate(selected);
   const swipe = useSwipe((step) => state.swipe(step));
   const sliding = useMonthSlide(shown);
   const tables = useRef(new Map<string, HTMLElement>());
@@ -91,7 +105,7 @@ export function MonthGrid({ state }: { state: HomeState }) {
   useLayoutEffect(() => {
     const slot = sliding.current;
     if (slot === null) return;
-    const table = draw(shown, { ...common, selectedIso, keyboardDay, onKeyboardMove });
+    const table = draw(shown, { ...common, selected, keyboardDay, onKeyboardMove });
     if (slot.firstChild !== table) slot.replaceChildren(table);
     // Only a key press moves the focus, once the day it went to is drawn.
     if (!focusPending.current || keyboardDay === null) return;
@@ -118,8 +132,8 @@ export function MonthGrid({ state }: { state: HomeState }) {
       for (const month of [near[2], near[0]] as CivilMonth[]) {
         const day = pageDayOf(month, firstDay, lastDay);
         if (day === null) continue;
-        const selected = isoDate(pageChangeSelection(day, today).selectedDay);
-        draw(month, { ...common, selectedIso: selected, keyboardDay: null, onKeyboardMove });
+        const { selectedDay } = pageChangeSelection(day, today);
+        draw(month, { ...common, selected: selectedDay, keyboardDay: null, onKeyboardMove });
       }
     }, drawAheadDelayMs);
     return () => clearTimeout(timer);

@@ -25,7 +25,8 @@ export interface MonthTableProps {
   firstDay: CivilDate;
   lastDay: CivilDate;
   today: CivilDate;
-  selectedIso: string;
+  /** The selected day, or the day a swipe to this month will select. */
+  selected: CivilDate;
   /** The Gujarati dates the names are made of: a new table names the days again. */
   gujaratiDates: ReadonlyMap<string, unknown>;
   /** The day the keyboard moved to last, while its selection stands. */
@@ -39,8 +40,9 @@ export interface MonthTableProps {
  * day cells, which the keyboard moves through.
  */
 export function MonthTable(props: MonthTableProps) {
-  const { state, month, weekStart, firstDay, lastDay, today, selectedIso } = props;
+  const { state, month, weekStart, firstDay, lastDay, today, selected } = props;
   const todayIso = isoDate(today);
+  const selectedIso = isoDate(selected);
   // A month's days and their cells, worked out once per month.
   const weeks = useMemo(() => {
     return monthWeeks(month, weekStart, firstDay, lastDay).map((week) =>
@@ -50,18 +52,16 @@ export function MonthTable(props: MonthTableProps) {
       })),
     );
   }, [month.year, month.month, weekStart, isoDate(firstDay), isoDate(lastDay)]);
-  // Names follow the state's own selection (a month drawn ahead names the
-  // days as they stand then), today and the Gujarati dates once they are read.
-  const labelSelection = isoDate(state.selectedDay);
+  // Names follow the selection, today and the Gujarati dates once they are read.
   const labels = useMemo(() => {
     const names = new Map<string, string>();
     for (const week of weeks) {
       // One reading of the clock for the whole month.
       for (const { day } of week)
-        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today));
+        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today, selected));
     }
     return names;
-  }, [weeks, labelSelection, todayIso, props.gujaratiDates]);
+  }, [weeks, selectedIso, todayIso, props.gujaratiDates]);
 
   const selectable = (iso: string | null) =>
     iso !== null &&
