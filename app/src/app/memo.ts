@@ -16,7 +16,9 @@ export function memo<P extends object>(view: FunctionComponent<P>): FunctionComp
     return false;
   }
   function Memoed(this: Component<P>, props: P) {
-    this.shouldComponentUpdate = shouldUpdate;
+    // Set once: the view's own state hooks wrap it at the first drawing, so
+    // that a change of that state redraws the view whatever its props.
+    this.shouldComponentUpdate ??= shouldUpdate;
     return view.call(this, props);
   }
   Memoed.displayName = view.displayName ?? view.name;
