@@ -1,6 +1,7 @@
 import "./month-grid.css";
 import { render } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { memo } from "../app/memo.ts";
 import { SizeContext, useSizeConfig } from "../app/size-context.ts";
 import { ThemeContext, useTheme } from "../app/theme-context.ts";
 import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
@@ -30,7 +31,11 @@ const slideMs = 300;
  */
 const drawAheadDelayMs = 60;
 
-/** The state and the values of it that the grid shows. */
+/**
+ * The state and the values of it that the grid shows, passed on their own so
+ * that a redraw for anything else (the selected day's Gujarati date arriving)
+ * passes the grid by.
+ */
 export interface MonthGridProps {
   state: HomeState;
   focused: CivilDate;
@@ -55,7 +60,7 @@ export interface MonthGridProps {
  * table in place that needs little more than its selection, instead of
  * redrawing every cell within the frame.
  */
-export function MonthGrid(props: MonthGridProps) {
+export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const { state, selected, firstDay, lastDay, gujaratiDates } = props;
   const { imageSizeMultiplier, heightMultiplier } = useSizeConfig();
   const size = useContext(SizeContext);
@@ -189,7 +194,7 @@ export function MonthGrid(props: MonthGridProps) {
       <div class="month-grid-slide" ref={sliding} />
     </div>
   );
-}
+});
 
 function monthKey(month: CivilMonth): string {
   return `${month.year}-${month.month}`;
