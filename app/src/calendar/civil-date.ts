@@ -1,4 +1,4 @@
-import { monthNames } from "./english-names.ts";
+import { monthNames } from "../../../contract/english-names.ts";
 
 /** A calendar day as a value: no time, no zone. `month` is 1–12. */
 export interface CivilDate {

@@ -1,5 +1,5 @@
+import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
 import type { CivilDate } from "./civil-date.ts";
-import { monthNames, weekdayNames } from "./english-names.ts";
 import { weekdayOf } from "./month-pages.ts";
 
 /** The full US English date: "Sunday, March 5, 2023". */

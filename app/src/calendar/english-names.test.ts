@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { shortWeekdayName } from "../../../contract/english-names.ts";
 import { monthTitle } from "./civil-date.ts";
 import { dayAccessibleName } from "./day-label.ts";
-import { shortWeekdayName } from "./english-names.ts";
 
 // The written-out names against the platform's own US English formatting.
 const utc = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day));

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from "preact/hooks";
+import { shortWeekdayName, weekdayNames } from "../../../contract/english-names.ts";
 import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
-import { shortWeekdayName, weekdayNames } from "../calendar/english-names.ts";
 import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
 import { monthWeeks } from "../calendar/month-weeks.ts";

@@ -1,20 +1,6 @@
+import { shortMonthName } from "../../../contract/english-names.ts";
 import { isoDate, wallClock } from "../engine/civil-date.ts";
 import type { IsoDate } from "../engine/types.ts";
-
-const monthAbbreviations = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-];
 
 /**
  * An instant as the place's clock shows it, "hh:mm", with its day ("hh:mm on
@@ -26,5 +12,5 @@ export function clockText(instantMs: number, festivalDate: IsoDate, timeZone: st
   const clock = wallClock(new Date(Math.round(instantMs / 60_000) * 60_000), timeZone);
   const time = `${String(clock.hour).padStart(2, "0")}:${String(clock.minute).padStart(2, "0")}`;
   if (isoDate(clock.year, clock.month, clock.day) === festivalDate) return time;
-  return `${time} on ${clock.day} ${monthAbbreviations[clock.month - 1]}`;
+  return `${time} on ${clock.day} ${shortMonthName(clock.month)}`;
 }

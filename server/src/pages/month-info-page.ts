@@ -1,23 +1,8 @@
 import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
+import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
-
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-const weekdayNames = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
 /** Where a festival is kept, by its "CountryFlag"; "1" is everywhere and gets no note. */
 function countryNote(countryFlag: string): string | undefined {
@@ -39,7 +24,7 @@ ol{list-style:none;margin:0;padding:0}
 `;
 
 function weekdayOf(year: number, month: number, day: number): string {
-  return weekdayNames[new Date(Date.UTC(year, month - 1, day)).getUTCDay()] ?? "";
+  return shortWeekdayName(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
 }
 
 /** "Posh Sud Bij": the day's Gujarati month, paksha and tithi, from the lookup tables. */

@@ -1,7 +1,7 @@
-// The names of US English dates, as Intl.DateTimeFormat("en-US") gives them.
-// Written out because a formatter costs several milliseconds to make on a
-// slow phone, at start-up, and each date formatted costs more than the
-// string joined here.
+// The names of US English dates, as Intl.DateTimeFormat("en-US") gives them,
+// for the app's grid and header and the server's month pages alike. Written
+// out because a formatter costs several milliseconds to make on a slow phone,
+// at start-up, and each date formatted costs more than the string joined here.
 
 /** Day names from Sunday (weekday 0). */
 export const weekdayNames = [
@@ -29,6 +29,11 @@ export const monthNames = [
   "November",
   "December",
 ] as const;
+
+/** "Jan" … "Dec", from month 1. */
+export function shortMonthName(month: number): string {
+  return (monthNames[month - 1] ?? "").slice(0, 3);
+}
 
 /** "Sun" … "Sat": the pattern "E". */
 export function shortWeekdayName(weekday: number): string {
