@@ -17,3 +17,14 @@ export type CountryCode = keyof typeof countryNames;
  * setting ("None", the default): no country's own festivals are shown.
  */
 export const everyCountry: CountryCode = "1";
+
+/**
+ * Whether a festival is shown for the chosen country: its "CountryFlag", in
+ * its text form and trimmed, is `everyCountry` or the chosen code (trimmed).
+ * A flag of another type counts by its text ("2" and 2 alike); a missing one
+ * ("undefined") belongs nowhere and is shown for no country.
+ */
+export function isShownForCountry(countryFlag: unknown, chosenCode: string): boolean {
+  const flag = (typeof countryFlag === "string" ? countryFlag : String(countryFlag)).trim();
+  return flag === everyCountry || flag === chosenCode.trim();
+}

@@ -1,5 +1,5 @@
-import { everyCountry } from "../../../contract/country-codes.ts";
-import { entryOf, idText } from "./ids.ts";
+import { isShownForCountry } from "../../../contract/country-codes.ts";
+import { entryOf } from "./ids.ts";
 import type { Table } from "./json-table.ts";
 
 /**
@@ -9,11 +9,9 @@ import type { Table } from "./json-table.ts";
  * nothing says where it belongs.
  */
 export function hiddenFestivalIds(festivalTable: Table, countryCode: string): string[] {
-  const chosen = countryCode.trim();
   const hidden: string[] = [];
   for (const [id] of festivalTable) {
-    const flag = idText(entryOf(festivalTable, id)?.CountryFlag).trim();
-    if (flag !== chosen && flag !== everyCountry) hidden.push(id);
+    if (!isShownForCountry(entryOf(festivalTable, id)?.CountryFlag, countryCode)) hidden.push(id);
   }
   return hidden;
 }

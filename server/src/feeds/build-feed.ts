@@ -1,11 +1,11 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
+import { isShownForCountry } from "../../../contract/country-codes.ts";
 import { parseDayKey } from "../../../contract/day-key.ts";
 import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
 import { addDays, isoDate } from "../engine/civil-date.ts";
 import type { IsoDate } from "../engine/types.ts";
 import { amasMarker, poonamMarker } from "../festivals/festival-rules.ts";
 import { gujaratiDateText } from "../pages/month-info-page.ts";
-import { isShownIn } from "./feed-countries.ts";
 import { escapeText, foldLine } from "./ical-lines.ts";
 
 export interface FeedOptions {
@@ -107,7 +107,7 @@ export function buildFeed(source: FeedSource, country: CountryCode, options: Fee
     const seen = new Set<string>();
     for (const id of entry.FestivalIds.map(String)) {
       const festival = documents.festival[id];
-      if (festival === undefined || !isShownIn(festival.CountryFlag, country)) continue;
+      if (festival === undefined || !isShownForCountry(festival.CountryFlag, country)) continue;
       const festivalKey = festivalKeys.get(id);
       if (festivalKey === undefined) throw new Error(`festival ${id} has no key`);
       // A festival listed twice on a day would give two events with one UID.

@@ -14,14 +14,3 @@ export const feedCountries = Object.keys(feedFileNames) as CountryCode[];
 export function feedPath(country: CountryCode): string {
   return `/calendar/feeds/${feedFileNames[country]}`;
 }
-
-/**
- * True when a festival with this "CountryFlag" is shown for the chosen
- * country, by the app's own rule: its text form, trimmed, is "1" (shown
- * everywhere) or the chosen code. The app applies it to the same documents,
- * so a feed holds exactly what the app shows for that country.
- */
-export function isShownIn(countryFlag: unknown, chosen: CountryCode): boolean {
-  const flag = (typeof countryFlag === "string" ? countryFlag : String(countryFlag)).trim();
-  return flag === "1" || flag === chosen;
-}
