@@ -1,4 +1,5 @@
 import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
+import { dayKey } from "../../../contract/day-key.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
@@ -43,7 +44,7 @@ function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number
   if (typeof entry.vs === "number" || typeof entry.vs === "string") {
     parts.push(`<span class="vs">Vikram Samvat ${escapeHtml(String(entry.vs))} begins</span>`);
   }
-  const notes = documents.festivalNotes?.[`${day}-${month.month}-${month.year}`];
+  const notes = documents.festivalNotes?.[dayKey({ year: month.year, month: month.month, day })];
   const festivals = entry.FestivalIds.flatMap((id) => {
     const festival = documents.festival[id];
     if (festival === undefined) return [];
