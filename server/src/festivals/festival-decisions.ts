@@ -1,4 +1,5 @@
 import type { Tradition } from "../calendar-settings.ts";
+import { tithiAndPakshaIds } from "../documents/build-documents.ts";
 import { tithiTableEntries } from "../documents/names.ts";
 import { ghatiMs, type TimeWindow } from "../engine/day-windows.ts";
 import { bhadraOf } from "../engine/karana.ts";
@@ -37,8 +38,7 @@ const tithiNames = new Map(tithiTableEntries("latin"));
 
 /** "Poonam", "Agiyaras": a tithi by its name within its paksha. */
 export function tithiName(tithi: number): string {
-  const id = tithi <= 15 ? tithi : tithi === 30 ? 30 : tithi - 15;
-  return tithiNames.get(id) ?? String(tithi);
+  return tithiNames.get(tithiAndPakshaIds(tithi).tithiId) ?? String(tithi);
 }
 
 /** Writes the times of one decided date. */
