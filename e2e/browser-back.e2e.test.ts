@@ -26,6 +26,9 @@ function openHome() {
   return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00` });
 }
 
+// Page functions run in the browser, whose globals this Node program's types lack.
+declare const history: { state: Record<string, unknown> | null };
+
 /** Back leaves the app: the page shown before it was opened comes back. */
 async function expectBackLeavesApp(page: Page): Promise<void> {
   await page.goBack();
@@ -71,5 +74,26 @@ test("a reload on a web page comes back to a home screen whose pages close with 
   await page.goBack();
   await expect.poll(() => drawer(page).isVisible()).toBe(false);
   await expectBackLeavesApp(page);
+  await context.close();
+});
+
+test("the drawer's back entry is there in the task that shows it, before the next frame", async () => {
+  const { context, page } = await openHome();
+  // Opened once, so that the drawer's code is loaded and the next open draws at once.
+  await openDrawer(page);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  await expect.poll(() => page.evaluate(() => history.state?.kavreoOverlay)).toBeUndefined();
+
+  const menuButton = await page.getByRole("button", { name: "Open menu" }).elementHandle();
+  const overlayEntry = await page.evaluate(async (button) => {
+    button?.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return history.state?.kavreoOverlay;
+  }, menuButton);
+  expect(overlayEntry).toBeDefined();
+  await page.goBack();
+  await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  expect(await homeScreen(page).isVisible()).toBe(true);
   await context.close();
 });

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { createContext } from "preact";
-import { useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { onBackButton } from "../platform/back-button.ts";
 import { exitApp } from "../platform/exit-app.ts";
 
@@ -79,7 +79,9 @@ function closeTopOverlay(): void {
 export function useBackInterceptor(active: boolean, close: () => void): void {
   const latest = useRef(close);
   latest.current = close;
-  useEffect(() => {
+  // In the commit that shows the overlay, not after the next frame: a back
+  // pressed as soon as it shows must find its entry there, or it leaves the app.
+  useLayoutEffect(() => {
     if (!active) return;
     const intercept = () => latest.current();
     backInterceptors.push(intercept);
