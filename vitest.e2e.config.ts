@@ -8,6 +8,9 @@ export default defineConfig({
     // A journey drives a real browser; its hooks start one and may build pages.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // Eleven browsers at once on a busy machine: what takes a frame alone may
+    // take over a second there, so a poll waits seconds, not the default one.
+    expect: { poll: { timeout: 10_000 } },
     // Each file launches its own browser, so files need not wait for each other.
     fileParallelism: true,
     // The same far-from-India zone as the unit tests; the pages share it (newAppPage).
