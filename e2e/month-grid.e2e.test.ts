@@ -372,7 +372,34 @@ describe("keyboard", () => {
   });
 });
 
+// Page functions run in the browser, whose globals this Node program's types lack.
+declare const document: { activeElement: { dispatchEvent(event: unknown): boolean } };
+declare const KeyboardEvent: new (type: string, init: Record<string, unknown>) => unknown;
+declare const performance: { now(): number };
+
 describe("keyboard paging", () => {
+  test("a month paged to as the last month's neighbours are due to be drawn is drawn whole", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    await dayButton(page, "2023-03-05").focus();
+    // The next page comes once the neighbours of the last are overdue but
+    // before a frame has shown it: as a quick hand on a busy phone pages.
+    await page.evaluate(async () => {
+      const press = (key: string, shiftKey = false) =>
+        document.activeElement.dispatchEvent(
+          new KeyboardEvent("keydown", { key, shiftKey, bubbles: true }),
+        );
+      press("PageDown");
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      const overdue = performance.now() + 150;
+      while (performance.now() < overdue) {}
+      press("PageUp", true);
+    });
+    await expect.poll(() => focusedDayName(page)).toMatch(/^Tuesday, April 5, 2022\b/);
+    expect(await shownMonth(page)).toBe("2022-04");
+    expect(await monthGrid(page).locator("td button").count()).toBe(30);
+    await context.close();
+  });
+
   test("Page Down and Up cross months with the focus, Home and End reach the week's ends", async () => {
     const { context, page } = await openHome("2023-03-05");
     await expect.poll(() => monthGrid(page).getAttribute("data-week-start")).toBe("monday");

@@ -124,9 +124,10 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
 
   // Once the month has shown: the neighbouring months drawn ahead, as a
   // swipe would show them (selection included), and the months farther off
-  // let go.
+  // let go. Timed from the commit, so that a month shown next cancels the
+  // timer before it can fire: a stale one would let go of the month on show.
   const todayIso = isoDate(today);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       const near = [-1, 0, 1].map((step) => addMonths(shown, step));
       for (const [key, element] of tables.current) {
