@@ -22,13 +22,13 @@ export function drawAssets(): Map<string, Buffer> {
     // Sized for a phone's screen: the start picture covers it (720 wide, shrunk
     // from its drawing so that edges stay smooth), the banner stands 150 px
     // high in the drawer, the logo a quarter of the screen's height; drawn
-    // pictures need few colours, so the logos are palette PNGs.
+    // pictures need few colours, so the logos and icons are palette PNGs.
     ["assets/sp.jpg", encodeJpeg(resized(drawSplash(), 720, 1280), 60)],
     ["assets/logo.png", encodePalettePng(drawLogo(512), 224)],
     ["assets/logo1.png", encodePalettePng(drawBanner(720, 360))],
     ["assets/line.png", encodePng(drawDivider(1200, 120))],
-    ["icons/icon-192.png", encodePng(drawIcon(192), true)],
-    ["icons/icon-512.png", encodePng(drawIcon(512), true)],
+    ["icons/icon-192.png", encodePalettePng(drawIcon(192))],
+    ["icons/icon-512.png", encodePalettePng(drawIcon(512))],
   ]);
 }
 
