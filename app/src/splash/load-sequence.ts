@@ -46,7 +46,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
   const gujMonthTable = await deps.documents.getGujMonth();
   const pakshaTable = await deps.documents.getPaksha();
   const imageTable = await deps.documents.getImage();
-  const { snapshot, unresolvedDays } = buildWidgetSnapshot(
+  const { snapshot, json, unresolvedDays } = buildWidgetSnapshot(
     calendarTable,
     gujMonthTable,
     pakshaTable,
@@ -57,6 +57,6 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
       `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
     );
   }
-  await deps.preferences.setAppWidgetData(snapshot);
+  await deps.preferences.setAppWidgetData(snapshot, json);
   return { calendarTable, festivalTable, gujMonthTable, tithiTable, imageTable };
 }
