@@ -13,6 +13,11 @@ describe("decodeTable", () => {
     expect([...decodeTable(text).keys()]).toEqual(['a"{,', "n", "last"]);
   });
 
+  test("tells an escaped quote from one after escaped backslashes", () => {
+    const text = String.raw`{"1\\":{"t":"\\\"},\\"},"2\"":"\\","3":0}`;
+    expect([...decodeTable(text).keys()]).toEqual(["1\\", '2"', "3"]);
+  });
+
   test("a key given twice keeps its first place and its last value", () => {
     const table = decodeTable('{"5":1,"2":2,"5":3}');
     expect([...table.entries()]).toEqual([

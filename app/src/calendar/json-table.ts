@@ -57,41 +57,52 @@ function describeJson(value: unknown): string {
 
 /**
  * The keys of the top-level object of valid JSON text, in order. It only has
- * to tell strings from structure: the text has already been parsed.
+ * to tell strings from structure: the text has already been parsed. Most of
+ * a document is inside strings, which are passed over by searching for their
+ * closing quote rather than read character by character.
  */
 function topLevelKeys(text: string): string[] {
   const keys: string[] = [];
   let depth = 0;
   let expectKey = false;
   for (let index = 0; index < text.length; index++) {
-    const char = text[index];
-    if (char === '"') {
+    const char = text.charCodeAt(index);
+    if (char === quote) {
       const end = endOfString(text, index);
       if (depth === 1 && expectKey) {
         keys.push(JSON.parse(text.slice(index, end + 1)) as string);
         expectKey = false;
       }
       index = end;
-    } else if (char === "{" || char === "[") {
+    } else if (char === openBrace || char === openBracket) {
       depth++;
       if (depth === 1) expectKey = true;
-    } else if (char === "}" || char === "]") {
+    } else if (char === closeBrace || char === closeBracket) {
       depth--;
-    } else if (char === "," && depth === 1) {
+    } else if (char === comma && depth === 1) {
       expectKey = true;
     }
   }
   return keys;
 }
 
+const quote = 0x22;
+const backslash = 0x5c;
+const comma = 0x2c;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+
 /** Index of the quote that closes the string opening at `start`. */
 function endOfString(text: string, start: number): number {
-  let index = start + 1;
-  while (index < text.length) {
-    const char = text[index];
-    if (char === "\\") index += 2;
-    else if (char === '"') return index;
-    else index++;
+  let end = text.indexOf('"', start + 1);
+  while (end !== -1) {
+    // Escaped when an odd number of backslashes stand right before it.
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === backslash) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
   }
-  return index;
+  return text.length;
 }
