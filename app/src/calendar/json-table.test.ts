@@ -27,6 +27,28 @@ describe("decodeTable", () => {
   });
 
   test.each([
+    ["day keys", '{"5-1-2023":1,"constructor":2,"__proto__":{"a":3}}'],
+    ["integer keys", '{"7":1,"2":2,"7":4,"__proto__":{"a":3},"constructor":2}'],
+  ])("with %s, finds only the document's keys, as a Map of its entries would", (_, text) => {
+    const table = decodeTable(text);
+    const entries = [...table.entries()];
+    const asMap = new Map(entries);
+    expect(table.size).toBe(asMap.size);
+    expect([...table.keys()]).toEqual([...asMap.keys()]);
+    expect([...table.values()]).toEqual([...asMap.values()]);
+    expect([...table]).toEqual(entries);
+    const walked: [string, unknown][] = [];
+    table.forEach((value, key) => {
+      walked.push([key, value]);
+    });
+    expect(walked).toEqual(entries);
+    for (const key of [...asMap.keys(), "toString", "hasOwnProperty", "valueOf", "x"]) {
+      expect([key, table.has(key), table.get(key)]).toEqual([key, asMap.has(key), asMap.get(key)]);
+    }
+    expect(table.get("__proto__")).toEqual({ a: 3 });
+  });
+
+  test.each([
     ["an array", "[1,2]"],
     ["a number", "7"],
     ["null", "null"],
