@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
+import { documentPaths } from "../contract/document-paths.ts";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
 import {
   buildApp,
@@ -88,7 +89,11 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
       if (shown) {
         globalThis.startupFiles = performance
           .getEntriesByType("resource")
-          .map((entry) => new URL(entry.name).pathname);
+          .map((entry) => ({
+            path: new URL(entry.name).pathname,
+            startMs: entry.startTime,
+            endMs: entry.responseEnd,
+          }));
         globalThis.startupShownMs = performance.now();
       } else requestAnimationFrame(check);
     };
@@ -96,11 +101,18 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
   })();`;
 }
 
+/** A file the page requested: when the request began and its answer ended, ms since navigation. */
+interface FileTiming {
+  path: string;
+  startMs: number;
+  endMs: number;
+}
+
 interface ColdStart {
   /** Ms from navigation to the first frame showing the sign. */
   ms: number;
-  /** Paths of the files requested by then. */
-  files: string[];
+  /** The files requested by then. */
+  files: FileTiming[];
 }
 
 /** One cold start (a new context: empty cache and storage). */
@@ -119,7 +131,7 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
     try {
       const shown = await page.waitForFunction(
         () => {
-          const probe = globalThis as { startupShownMs?: number; startupFiles?: string[] };
+          const probe = globalThis as { startupShownMs?: number; startupFiles?: FileTiming[] };
           return probe.startupShownMs === undefined
             ? undefined
             : { ms: probe.startupShownMs, files: probe.startupFiles ?? [] };
@@ -137,6 +149,28 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Where a cold start's time went, in ms: until the app's script had arrived,
+ * from then until the first document was asked for, the six documents (first
+ * request to last answer), and from the last answer to the home screen's
+ * first frame. Undefined when a start lacks one of those files.
+ */
+function startPhases(start: ColdStart): number[] | undefined {
+  const script = start.files.find((file) => /\/build\/index-[^/]*\.js$/.test(file.path));
+  const documents = Object.values(documentPaths).map((path) =>
+    start.files.find((file) => file.path === path),
+  );
+  if (script === undefined || documents.some((file) => file === undefined)) return undefined;
+  const firstAsked = Math.min(...documents.map((file) => (file as FileTiming).startMs));
+  const lastAnswered = Math.max(...documents.map((file) => (file as FileTiming).endMs));
+  return [
+    script.endMs,
+    firstAsked - script.endMs,
+    lastAnswered - firstAsked,
+    start.ms - lastAnswered,
+  ];
 }
 
 function median(values: number[]): number {
@@ -243,12 +277,27 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
         (ms / bare).toFixed(1),
         budgets.coldStartRatio,
       );
+      const phases = (appStarts[index] ?? [])
+        .map(startPhases)
+        .filter((phase): phase is number[] => phase !== undefined);
+      if (phases.length > 0) {
+        const [scriptIn, toFirstDocument, documents, toHomeFrame] = [0, 1, 2, 3].map((at) =>
+          median(phases.map((phase) => phase[at] as number)).toFixed(0),
+        );
+        console.log(
+          "    medians: script in %s ms, then first document asked %s, six documents %s, last answer to home frame %s",
+          scriptIn,
+          toFirstDocument,
+          documents,
+          toHomeFrame,
+        );
+      }
     }
 
     // What the home screen waited for: the build's files requested before it showed.
     const buildDir = join(appDirs[0] as string, "build");
     const waitedFor = new Set(
-      (appStarts[0] ?? []).flatMap((start) => start.files.map((path) => basename(path))),
+      (appStarts[0] ?? []).flatMap((start) => start.files.map((file) => basename(file.path))),
     );
     const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
     const firstCss = await gzippedSize(buildDir, ".css", waitedFor);

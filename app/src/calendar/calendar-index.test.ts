@@ -68,3 +68,28 @@ describe("day keys read as the key reader reads them", () => {
     expect(index.monthKeys(2023, 5)).toEqual([]);
   });
 });
+
+describe("a key after a day of its month read as on its own", () => {
+  test.each([
+    ["6-1-2023", true],
+    ["31-1-2023", true],
+    ["06-1-2023", true],
+    [" 6-1-2023", true],
+    ["32-1-2023", false],
+    ["0-1-2023", false],
+    ["-1-2023", false],
+    ["123-1-2023", false],
+    ["x6-1-2023", false],
+    ["6-11-2023", false],
+  ])("%s after 5-1-2023", (key, inJanuary) => {
+    const index = calendarIndexOf(
+      decodeTable(JSON.stringify({ "5-1-2023": {}, [key]: { GujMonthId: 1, vs: 2079 } })),
+    );
+    expect(index.monthKeys(2023, 1)).toEqual(inJanuary ? ["5-1-2023", key] : ["5-1-2023"]);
+    expect(index.newYearDays(2023)).toEqual(
+      inJanuary || key === "6-11-2023"
+        ? [{ month: inJanuary ? 1 : 11, vsDigits: "2079", vs: 2079 }]
+        : [],
+    );
+  });
+});

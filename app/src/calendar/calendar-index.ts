@@ -1,6 +1,6 @@
-import { parseDayKey } from "../../../contract/day-key.ts";
+import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import type { CivilDate } from "./civil-date.ts";
-import { entryOf, idText } from "./ids.ts";
+import { idText } from "./ids.ts";
 import type { Table } from "./json-table.ts";
 import { daysInMonth } from "./month-pages.ts";
 
@@ -36,19 +36,40 @@ export function calendarIndexOf(calendarTable: Table): CalendarIndex {
   if (known !== undefined) return known;
   const months = new Map<number, string[]>();
   const years = new Map<number, NewYearDay[]>();
-  for (const key of calendarTable.keys()) {
-    const date = readDayKey(key);
-    if (date === null) continue;
-    const slot = monthSlot(date);
-    const keys = months.get(slot);
-    if (keys === undefined) months.set(slot, [key]);
-    else keys.push(key);
-    const newYear = newYearDayOf(calendarTable, key, date);
-    if (newYear === null) continue;
+  // The days of a month mostly follow one another: a key that ends as the
+  // last one read in full ("-1-2023") needs only its day read. Thousands of
+  // keys are read while the first home screen waits for them.
+  let run: { tail: string; date: CivilDate; days: number; keys: string[] } | undefined;
+  calendarTable.forEach((entry, key) => {
+    let date: CivilDate | null;
+    let keys: string[];
+    const first = key.indexOf("-");
+    const day = run !== undefined && key.endsWith(run.tail) ? digitsOf(key, 0, first) : -1;
+    if (run !== undefined && day >= 0 && first === key.length - run.tail.length) {
+      if (first > 2 || day < 1 || day > run.days) return;
+      date = { year: run.date.year, month: run.date.month, day };
+      keys = run.keys;
+      keys.push(key);
+    } else {
+      date = readDayKey(key);
+      if (date === null) return;
+      const slot = monthSlot(date);
+      const known = months.get(slot);
+      keys = known ?? [];
+      if (known === undefined) months.set(slot, keys);
+      keys.push(key);
+      // Only keys in the calendar's own form start a run.
+      run =
+        key === dayKey(date)
+          ? { tail: key.slice(first), date, days: daysInMonth(date), keys }
+          : undefined;
+    }
+    const newYear = newYearDayOf(entry, date);
+    if (newYear === null) return;
     const days = years.get(date.year);
     if (days === undefined) years.set(date.year, [newYear]);
     else days.push(newYear);
-  }
+  });
   const index: CalendarIndex = {
     monthKeys: (year, month) => months.get(monthSlot({ year, month })) ?? none,
     newYearDays: (year) => years.get(year) ?? none,
@@ -90,10 +111,11 @@ function monthSlot(date: Pick<CivilDate, "year" | "month">): number {
   return date.year * 12 + date.month - 1;
 }
 
-function newYearDayOf(calendarTable: Table, key: string, date: CivilDate): NewYearDay | null {
-  const day = entryOf(calendarTable, key);
+function newYearDayOf(entry: unknown, date: CivilDate): NewYearDay | null {
+  if (entry === null || typeof entry !== "object") return null;
+  const day = entry as Record<string, unknown>;
   // The number 1 only: a text "1" is not a month id here.
-  if (day?.GujMonthId !== 1 || day.vs === undefined || day.vs === null) return null;
+  if (day.GujMonthId !== 1 || day.vs === undefined || day.vs === null) return null;
   const vsDigits = idText(day.vs).trim();
   const vs = Number.parseInt(vsDigits, 10);
   return Number.isFinite(vs) ? { month: date.month, vsDigits, vs } : null;

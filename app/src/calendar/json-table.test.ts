@@ -13,12 +13,39 @@ describe("decodeTable", () => {
     expect([...decodeTable(text).keys()]).toEqual(['a"{,', "n", "last"]);
   });
 
+  test("tells an escaped quote from one after escaped backslashes", () => {
+    const text = String.raw`{"1\\":{"t":"\\\"},\\"},"2\"":"\\","3":0}`;
+    expect([...decodeTable(text).keys()]).toEqual(["1\\", '2"', "3"]);
+  });
+
   test("a key given twice keeps its first place and its last value", () => {
     const table = decodeTable('{"5":1,"2":2,"5":3}');
     expect([...table.entries()]).toEqual([
       ["5", 3],
       ["2", 2],
     ]);
+  });
+
+  test.each([
+    ["day keys", '{"5-1-2023":1,"constructor":2,"__proto__":{"a":3}}'],
+    ["integer keys", '{"7":1,"2":2,"7":4,"__proto__":{"a":3},"constructor":2}'],
+  ])("with %s, finds only the document's keys, as a Map of its entries would", (_, text) => {
+    const table = decodeTable(text);
+    const entries = [...table.entries()];
+    const asMap = new Map(entries);
+    expect(table.size).toBe(asMap.size);
+    expect([...table.keys()]).toEqual([...asMap.keys()]);
+    expect([...table.values()]).toEqual([...asMap.values()]);
+    expect([...table]).toEqual(entries);
+    const walked: [string, unknown][] = [];
+    table.forEach((value, key) => {
+      walked.push([key, value]);
+    });
+    expect(walked).toEqual(entries);
+    for (const key of [...asMap.keys(), "toString", "hasOwnProperty", "valueOf", "x"]) {
+      expect([key, table.has(key), table.get(key)]).toEqual([key, asMap.has(key), asMap.get(key)]);
+    }
+    expect(table.get("__proto__")).toEqual({ a: 3 });
   });
 
   test.each([

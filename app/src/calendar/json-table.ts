@@ -2,9 +2,10 @@
  * A decoded calendar document: one JSON object whose entries keep the order in
  * which they stand in the text. `JSON.parse` alone would not do: a plain object
  * lists integer-like keys ("3", "12") first and in numeric order, while the
- * calendar relies on document order (first and last day, month walks).
+ * calendar relies on document order (first and last day, month walks). Read
+ * only: a Map serves as well (an empty table, a test's fixture).
  */
-export type Table = Map<string, unknown>;
+export type Table = ReadonlyMap<string, unknown>;
 
 /**
  * Decodes `text` as a JSON object, keeping the order of its top-level keys.
@@ -17,20 +18,63 @@ export function decodeTable(text: string): Table {
   if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
     throw new SyntaxError(`expected a JSON object, got ${describeJson(parsed)}`);
   }
-  const values = parsed as Record<string, unknown>;
+  // Without a prototype, a key such as "constructor" names only what the document gave.
+  const values = Object.setPrototypeOf(parsed, null) as Record<string, unknown>;
   const keys = Object.keys(values);
-  // Only array-index keys ("3", "12") are moved by JSON.parse; without any,
-  // as in the calendar's day keys, its order is the document's, and the
-  // text need not be read a second time.
-  const ordered = keys.some(isArrayIndex) ? topLevelKeys(text) : keys;
-  const table: Table = new Map();
-  for (const key of ordered) table.set(key, values[key]);
-  return table;
+  // Only array-index keys ("3", "12") are moved by JSON.parse, and always to
+  // the front: when the first key is none, as in the calendar's day keys,
+  // the order is the document's, and the text need not be read again.
+  if (keys.length === 0 || !isArrayIndex(keys[0] as string)) return new ObjectTable(values, keys);
+  return new ObjectTable(values, [...new Set(topLevelKeys(text))]);
 }
 
 /** Whether a plain object lists `key` among its integer keys, ahead of the others. */
 function isArrayIndex(key: string): boolean {
   return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4_294_967_295;
+}
+
+/**
+ * The parsed object itself with its keys in order: the calendar's thousands
+ * of days are not copied into a Map while the start-up waits.
+ */
+class ObjectTable implements ReadonlyMap<string, unknown> {
+  constructor(
+    /** Has no prototype: only the document's own keys are found. */
+    private readonly parsed: Record<string, unknown>,
+    private readonly order: readonly string[],
+  ) {}
+
+  get size(): number {
+    return this.order.length;
+  }
+
+  get(key: string): unknown {
+    return this.parsed[key];
+  }
+
+  has(key: string): boolean {
+    return key in this.parsed;
+  }
+
+  forEach(callback: (value: unknown, key: string, table: ReadonlyMap<string, unknown>) => void) {
+    for (const key of this.order) callback(this.parsed[key], key, this);
+  }
+
+  keys(): MapIterator<string> {
+    return this.order.values();
+  }
+
+  *values(): MapIterator<unknown> {
+    for (const key of this.order) yield this.parsed[key];
+  }
+
+  *entries(): MapIterator<[string, unknown]> {
+    for (const key of this.order) yield [key, this.parsed[key]];
+  }
+
+  [Symbol.iterator](): MapIterator<[string, unknown]> {
+    return this.entries();
+  }
 }
 
 /** Compact JSON of a table, in its own order (no blanks between tokens). */
@@ -57,41 +101,52 @@ function describeJson(value: unknown): string {
 
 /**
  * The keys of the top-level object of valid JSON text, in order. It only has
- * to tell strings from structure: the text has already been parsed.
+ * to tell strings from structure: the text has already been parsed. Most of
+ * a document is inside strings, which are passed over by searching for their
+ * closing quote rather than read character by character.
  */
 function topLevelKeys(text: string): string[] {
   const keys: string[] = [];
   let depth = 0;
   let expectKey = false;
   for (let index = 0; index < text.length; index++) {
-    const char = text[index];
-    if (char === '"') {
+    const char = text.charCodeAt(index);
+    if (char === quote) {
       const end = endOfString(text, index);
       if (depth === 1 && expectKey) {
         keys.push(JSON.parse(text.slice(index, end + 1)) as string);
         expectKey = false;
       }
       index = end;
-    } else if (char === "{" || char === "[") {
+    } else if (char === openBrace || char === openBracket) {
       depth++;
       if (depth === 1) expectKey = true;
-    } else if (char === "}" || char === "]") {
+    } else if (char === closeBrace || char === closeBracket) {
       depth--;
-    } else if (char === "," && depth === 1) {
+    } else if (char === comma && depth === 1) {
       expectKey = true;
     }
   }
   return keys;
 }
 
+const quote = 0x22;
+const backslash = 0x5c;
+const comma = 0x2c;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+
 /** Index of the quote that closes the string opening at `start`. */
 function endOfString(text: string, start: number): number {
-  let index = start + 1;
-  while (index < text.length) {
-    const char = text[index];
-    if (char === "\\") index += 2;
-    else if (char === '"') return index;
-    else index++;
+  let end = text.indexOf('"', start + 1);
+  while (end !== -1) {
+    // Escaped when an odd number of backslashes stand right before it.
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === backslash) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
   }
-  return index;
+  return text.length;
 }

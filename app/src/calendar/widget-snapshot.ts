@@ -4,8 +4,18 @@ import type { Table } from "./json-table.ts";
 export interface WidgetSnapshotResult {
   /** Day key → "Month Paksha Tithi", one entry per day of the calendar, in its order. */
   snapshot: Map<string, string>;
+  /** The snapshot as compact JSON, entries in its order: the text the settings store keeps. */
+  json: string;
   /** Keys of days with a name that did not resolve (left out of that day's text). */
   unresolvedDays: string[];
+}
+
+/** One combination of month, paksha and tithi ids, as every day that has it reads. */
+interface DayText {
+  text: string;
+  /** `text` as a JSON string. */
+  json: string;
+  resolved: boolean;
 }
 
 /**
@@ -13,6 +23,12 @@ export interface WidgetSnapshotResult {
  * heading. A name that does not resolve (a broken reference between the
  * documents) is left out of the day's text rather than stopping the start:
  * the day still loads and shows what is known.
+ *
+ * The start-up waits for it, so it is made in one pass: a few hundred
+ * combinations of names serve thousands of days, each joined and quoted
+ * once, and the JSON text is written here rather than by copying the whole
+ * table into an object for JSON.stringify (which, with thousands of keys,
+ * also has to sort them back into their order).
  */
 export function buildWidgetSnapshot(
   calendarTable: Table,
@@ -21,19 +37,46 @@ export function buildWidgetSnapshot(
   tithiTable: Table,
 ): WidgetSnapshotResult {
   const snapshot = new Map<string, string>();
+  const entries: string[] = [];
   const unresolvedDays: string[] = [];
-  for (const [key] of calendarTable) {
+  // Month id → paksha id → tithi id → the text those ids give.
+  const known = new Map<string, Map<string, Map<string, DayText>>>();
+  for (const key of calendarTable.keys()) {
     const day = entryOf(calendarTable, key);
-    const names = [
-      textOf(gujMonthTable, idText(day?.GujMonthId)),
-      pakshaName(pakshaTable, idText(day?.PakshaId)),
-      textOf(tithiTable, idText(day?.TithiId)),
-    ];
-    const known = names.filter((name): name is string => name !== undefined);
-    if (known.length < names.length) unresolvedDays.push(key);
-    snapshot.set(key, known.join(" "));
+    const monthId = idText(day?.GujMonthId);
+    const pakshaId = idText(day?.PakshaId);
+    const tithiId = idText(day?.TithiId);
+    const ofPaksha = inner(inner(known, monthId), pakshaId);
+    let dayText = ofPaksha.get(tithiId);
+    if (dayText === undefined) {
+      dayText = dayTextOf(
+        textOf(gujMonthTable, monthId),
+        pakshaName(pakshaTable, pakshaId),
+        textOf(tithiTable, tithiId),
+      );
+      ofPaksha.set(tithiId, dayText);
+    }
+    if (!dayText.resolved) unresolvedDays.push(key);
+    snapshot.set(key, dayText.text);
+    entries.push(`${JSON.stringify(key)}:${dayText.json}`);
   }
-  return { snapshot, unresolvedDays };
+  return { snapshot, json: `{${entries.join(",")}}`, unresolvedDays };
+}
+
+/** The map under `key`, made empty the first time. */
+function inner<V>(outer: Map<string, Map<string, V>>, key: string): Map<string, V> {
+  let map = outer.get(key);
+  if (map === undefined) {
+    map = new Map();
+    outer.set(key, map);
+  }
+  return map;
+}
+
+function dayTextOf(...names: (string | undefined)[]): DayText {
+  const known = names.filter((name): name is string => name !== undefined);
+  const text = known.join(" ");
+  return { text, json: JSON.stringify(text), resolved: known.length === names.length };
 }
 
 function pakshaName(pakshaTable: Table, id: string): string | undefined {

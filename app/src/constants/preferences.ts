@@ -48,12 +48,17 @@ export class Preferences {
     await this.store.set(settingsKeys.darkTheme, String(dark));
   }
 
-  /** Stores the widget snapshot as compact JSON, in the snapshot's own order. */
-  async setAppWidgetData(snapshot: ReadonlyMap<string, unknown>): Promise<void> {
-    const text = encodeTable(snapshot);
-    await this.store.set(settingsKeys.widgetSnapshot, text);
+  /**
+   * Stores the widget snapshot as compact JSON, in the snapshot's own order:
+   * `json` when the caller has written that text already.
+   */
+  async setAppWidgetData(
+    snapshot: ReadonlyMap<string, unknown>,
+    json: string = encodeTable(snapshot),
+  ): Promise<void> {
+    await this.store.set(settingsKeys.widgetSnapshot, json);
     // The home screen reads it back at once: what was just written needs no decoding.
-    rememberSnapshot(text, new Map(snapshot));
+    rememberSnapshot(json, snapshot);
   }
 
   /** The stored snapshot text; fails when none is stored. */
@@ -77,13 +82,13 @@ export class Preferences {
 }
 
 // The snapshot is decoded once per stored text, not at every selected day.
-let decodedSnapshot: { text: string; table: Map<string, unknown> } | undefined;
+let decodedSnapshot: { text: string; table: ReadonlyMap<string, unknown> } | undefined;
 
-function rememberSnapshot(text: string, table: Map<string, unknown>): void {
+function rememberSnapshot(text: string, table: ReadonlyMap<string, unknown>): void {
   decodedSnapshot = { text, table };
 }
 
-function snapshotOf(text: string): Map<string, unknown> {
+function snapshotOf(text: string): ReadonlyMap<string, unknown> {
   if (decodedSnapshot?.text !== text) decodedSnapshot = { text, table: decodeTable(text) };
   return decodedSnapshot.table;
 }

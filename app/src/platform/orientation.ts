@@ -1,5 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { afterStartUp } from "./start-up-over.ts";
+
+let asked = false;
 
 /**
  * Asks for portrait, upright or upside down, without waiting. The plugin's
@@ -7,8 +10,16 @@ import { ScreenOrientation } from "@capacitor/screen-orientation";
  * their manifests (Android `sensorPortrait`, iOS portrait and upside down) and
  * only a browser is asked here, where "portrait" means either. A desktop
  * browser refuses any lock; the web manifest asks for portrait there.
+ *
+ * A browser is asked once per run, after the first start-up: its answer
+ * (mostly a refusal, outside a full-screen or installed app) costs the main
+ * thread a good part of a frame, and the web manifest already holds an
+ * installed app upright meanwhile.
  */
 export function lockPortrait(): void {
-  if (Capacitor.getPlatform() !== "web") return;
-  ScreenOrientation.lock({ orientation: "portrait" }).catch(() => {});
+  if (Capacitor.getPlatform() !== "web" || asked) return;
+  asked = true;
+  afterStartUp(() => {
+    ScreenOrientation.lock({ orientation: "portrait" }).catch(() => {});
+  });
 }

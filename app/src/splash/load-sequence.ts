@@ -1,3 +1,4 @@
+import { calendarIndexOf } from "../calendar/calendar-index.ts";
 import { hiddenFestivalIds } from "../calendar/country-filter.ts";
 import type { Table } from "../calendar/json-table.ts";
 import { buildWidgetSnapshot } from "../calendar/widget-snapshot.ts";
@@ -39,24 +40,32 @@ export interface LoadDependencies {
 export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBundle> {
   const tithiTable = await deps.documents.getTithi();
   const calendarTable = await deps.documents.getCalendar();
-  const festivalTable = await deps.documents.getFestival();
+  // Work on what has arrived is done while the next document travels (its
+  // request is out once the fetch has begun), not after the last one: the
+  // main thread would only wait meanwhile.
+  const festivalFetch = deps.documents.getFestival();
+  // The home screen's header reads the calendar by month, at its first frame.
+  calendarIndexOf(calendarTable);
+  const festivalTable = await festivalFetch;
   const country = await deps.preferences.getCountry();
   deps.noSelectIds.push(...hiddenFestivalIds(festivalTable, country));
   deps.debugPrint?.(`[${deps.noSelectIds.join(", ")}]`);
   const gujMonthTable = await deps.documents.getGujMonth();
   const pakshaTable = await deps.documents.getPaksha();
-  const imageTable = await deps.documents.getImage();
-  const { snapshot, unresolvedDays } = buildWidgetSnapshot(
+  const imageFetch = deps.documents.getImage();
+  // Made of the four tables it names, stored once the last document is in.
+  const { snapshot, json, unresolvedDays } = buildWidgetSnapshot(
     calendarTable,
     gujMonthTable,
     pakshaTable,
     tithiTable,
   );
+  const imageTable = await imageFetch;
   if (unresolvedDays.length > 0) {
     deps.developerLog(
       `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
     );
   }
-  await deps.preferences.setAppWidgetData(snapshot);
+  await deps.preferences.setAppWidgetData(snapshot, json);
   return { calendarTable, festivalTable, gujMonthTable, tithiTable, imageTable };
 }

@@ -8,6 +8,7 @@ import { exitApp } from "../platform/exit-app.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
+import { startUpOver } from "../platform/start-up-over.ts";
 import { Services } from "../services/service-api.ts";
 import { loadCalendar } from "./load-sequence.ts";
 import { getPermission } from "./permission-request.ts";
@@ -51,10 +52,13 @@ export function SplashScreen() {
         if (!shown) return;
         if (bundle.calendarTable.size === 0) setLoadFailed(true);
         else flow.showHome(navigator, bundle);
+        startUpOver();
       })
       .catch((error: unknown) => {
         developerLog(`start-up load failed: ${String(error)}`);
-        if (shown) setLoadFailed(true);
+        if (!shown) return;
+        setLoadFailed(true);
+        startUpOver();
       });
     return () => {
       shown = false;
