@@ -5,6 +5,10 @@ export default defineConfig({
   // test has no page whose origin a plain build would call.
   define: { __SERVER_BASE_URL__: JSON.stringify("http://127.0.0.1:8080") },
   test: {
+    // Timing is the benches' business: a test that computes years of sky, or
+    // drives a process, must not fail for a machine that is busy elsewhere.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
