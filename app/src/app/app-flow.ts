@@ -1,7 +1,7 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
+import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
 import type { NavigatorApi } from "../navigation/navigator.tsx";
-import type { CalendarBundle } from "../splash/load-sequence.ts";
 
 /**
  * The way from the start screen to the home screen and back, owned by the

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
+import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
 import { decodeTable } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
-import type { CalendarBundle } from "../splash/load-sequence.ts";
 import { HomeState } from "./home-state.ts";
 
 const calendarText = JSON.stringify({

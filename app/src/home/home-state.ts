@@ -1,5 +1,6 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
+import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
 import { dayAccessibleName } from "../calendar/day-label.ts";
@@ -21,7 +22,6 @@ import type { Preferences } from "../constants/preferences.ts";
 import { ChangeNotifier } from "../notifiers/change-notifier.ts";
 import { errorText } from "../platform/logs.ts";
 import type { WidgetChannel } from "../platform/widget-channel.ts";
-import type { CalendarBundle } from "../splash/load-sequence.ts";
 
 export interface HomeDependencies {
   bundle: CalendarBundle;

@@ -1,17 +1,9 @@
+import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
 import { calendarIndexOf } from "../calendar/calendar-index.ts";
 import { hiddenFestivalIds } from "../calendar/country-filter.ts";
 import type { Table } from "../calendar/json-table.ts";
 import { buildWidgetSnapshot } from "../calendar/widget-snapshot.ts";
 import type { Preferences } from "../constants/preferences.ts";
-
-/** The five tables that the home screen takes over from the start screen. */
-export interface CalendarBundle {
-  calendarTable: Table;
-  festivalTable: Table;
-  gujMonthTable: Table;
-  tithiTable: Table;
-  imageTable: Table;
-}
 
 export interface CalendarDocuments {
   getTithi(): Promise<Table>;
