@@ -220,8 +220,9 @@ async function round(phone: Phone, tapDay: number, samples: Samples): Promise<vo
     await touchIt();
     into.push(await page.evaluate(() => calendarBench.result()));
     await page.evaluate(() => calendarBench.settle());
-    // Room for the reads a selection starts (the Gujarati date) to land.
-    await sleep(100);
+    // Room for the reads a selection starts (the Gujarati date) to land, and
+    // past the moment after a swipe in which the grid takes a click for the drag's own.
+    await sleep(400);
   };
   await page.bringToFront();
   await timed(otherMonth, () => swipe(phone, awayStep), samples.swipeMs);

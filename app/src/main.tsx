@@ -1,8 +1,10 @@
+// First, so that the start-up load is under way before the views' code runs.
+import "./platform/web-parts.ts";
+import "./splash/early-load.ts";
 import { render } from "preact";
 import { MyApp } from "./app/my-app.tsx";
 import { lockPortrait } from "./platform/orientation.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
-import "./platform/web-parts.ts";
 import "./styles.css";
 
 lockPortrait();

@@ -136,7 +136,8 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
         ]);
         setTimeout(
           () => setRoutes((current) => current.filter((route) => !route.leaving)),
-          slideMs,
+          // The slide begins two frames after the page is first drawn.
+          slideMs + 50,
         );
       },
       pop() {
@@ -195,16 +196,51 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
       {routes.map((route, index) => {
         const covered = index < routes.length - 1;
         return (
-          <div
-            key={route.id}
-            class={route.slideIn ? "page page-slide-in" : "page"}
-            inert={covered}
-            aria-hidden={covered ? "true" : undefined}
-          >
+          <PageFrame key={route.id} slideIn={route.slideIn} covered={covered}>
             {route.page}
-          </div>
+          </PageFrame>
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One page of the stack. A page that slides in is first drawn once in its
+ * place, under the page it covers, and slides in from the right edge from
+ * the next frame on: drawn first off the screen, none of its text would
+ * ever count as painted where the user sees it.
+ */
+function PageFrame(props: { slideIn: boolean; covered: boolean; children: ComponentChildren }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!props.slideIn || element === null) return;
+    element.classList.add("page-entering");
+    let slide: Animation | undefined;
+    let next = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => {
+        element.classList.remove("page-entering");
+        if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+        slide = element.animate(
+          [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }],
+          { duration: slideMs, easing: "ease-out" },
+        );
+      });
+    });
+    return () => {
+      cancelAnimationFrame(next);
+      slide?.cancel();
+    };
+  }, []);
+  return (
+    <div
+      ref={frame}
+      class="page"
+      inert={props.covered}
+      aria-hidden={props.covered ? "true" : undefined}
+    >
+      {props.children}
+    </div>
   );
 }

@@ -1,7 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { useAppFlow } from "../app/app-flow.ts";
-import { Global } from "../constants/global.ts";
-import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
 import { exitApp } from "../platform/exit-app.ts";
@@ -9,8 +7,7 @@ import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
-import { Services } from "../services/service-api.ts";
-import { loadCalendar } from "./load-sequence.ts";
+import { claimFirstLoad, dropStartPicture, startLoad } from "./early-load.ts";
 import { getPermission } from "./permission-request.ts";
 
 /**
@@ -39,14 +36,7 @@ export function SplashScreen() {
 
   useLayoutEffect(() => {
     let shown = true;
-    const preferences = new Preferences();
-    loadCalendar({
-      documents: Services,
-      preferences,
-      noSelectIds: Global.noSelectIds,
-      debugPrint,
-      developerLog,
-    })
+    (claimFirstLoad() ?? startLoad())
       .then((bundle) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
@@ -73,7 +63,15 @@ export function SplashScreen() {
       aria-label={loadFailed ? undefined : "Loading the calendar"}
       aria-busy={!loadFailed}
     >
-      <img class="splash-picture" src="assets/sp.jpg" alt="" />
+      <img
+        class="splash-picture"
+        src="assets/sp.jpg"
+        alt=""
+        ref={(picture) => {
+          if (picture?.complete) dropStartPicture();
+        }}
+        onLoad={dropStartPicture}
+      />
       {loadFailed && (
         <div class="load-failure" role="alertdialog" aria-labelledby="load-failure-title">
           <p id="load-failure-title" class="load-failure-title">

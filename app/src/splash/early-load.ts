@@ -1,0 +1,43 @@
+import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import { Global } from "../constants/global.ts";
+import { Preferences } from "../constants/preferences.ts";
+import { debugPrint, developerLog } from "../platform/logs.ts";
+import { Services } from "../services/service-api.ts";
+import { loadCalendar } from "./load-sequence.ts";
+
+/**
+ * The first start screen's load, begun as this module is evaluated, before
+ * the views' code has run and drawn anything: the page has already drawn the
+ * start picture, and the first document is what the start waits for. Begun
+ * only when the browser says it is online; the connectivity gate decides
+ * what is shown, as ever.
+ */
+let firstLoad: Promise<CalendarBundle> | undefined = navigator.onLine ? startLoad() : undefined;
+
+/** The start-up load of one start screen. */
+export function startLoad(): Promise<CalendarBundle> {
+  return loadCalendar({
+    documents: Services,
+    preferences: new Preferences(),
+    noSelectIds: Global.noSelectIds,
+    debugPrint,
+    developerLog,
+  });
+}
+
+/**
+ * The load begun at the page's start, for the one start screen it belongs
+ * to; undefined for every later one (a retry, a change of country, a start
+ * after the offline screen), which loads anew. A load given up this way goes
+ * on to its end and hands nothing over.
+ */
+export function claimFirstLoad(): Promise<CalendarBundle> | undefined {
+  const load = firstLoad;
+  firstLoad = undefined;
+  return load;
+}
+
+/** The page's own start picture, once the start screen's own is on show (or another screen is). */
+export function dropStartPicture(): void {
+  document.getElementById("start-picture")?.remove();
+}
