@@ -66,9 +66,11 @@ const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its p
  * Installed before the page's own scripts: notes performance.now() (ms since
  * navigation began) in the animation frame after the first one that shows
  * the sign (the first frame that shows it has then been drawn), and the
- * files whose loading had begun by then. Checking once a frame in the page
- * times what a person sees, without the lag of polling from outside; the
- * page's own clock and frames, never a test's pinned one. Source text, not a
+ * files whose loading had begun by then, and tells them on the console.
+ * Checking once a frame in the page times what a person sees, and nothing
+ * from outside runs in the page meanwhile (a poll, or the script a test tool
+ * puts in to run one, would take the page's thread from the start it times);
+ * the page's own clock and frames, never a test's pinned one. Source text, not a
  * function: tsx wraps a function's inner arrows in a helper of its own,
  * which the page lacks.
  */
@@ -77,14 +79,15 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
     const selector = ${JSON.stringify(selector)};
     const pattern = new RegExp(${JSON.stringify(text)});
     const drawn = () => {
-      globalThis.startupFiles = performance
+      const ms = performance.now();
+      const files = performance
         .getEntriesByType("resource")
         .map((entry) => ({
           path: new URL(entry.name).pathname,
           startMs: entry.startTime,
           endMs: entry.responseEnd,
         }));
-      globalThis.startupShownMs = performance.now();
+      console.debug(${JSON.stringify(shownMarker)} + JSON.stringify({ ms, files }));
     };
     const check = () => {
       const shown = Array.from(document.querySelectorAll(selector)).some(
@@ -95,6 +98,9 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
     requestAnimationFrame(check);
   })();`;
 }
+
+/** Begins the console line by which the page tells that it has shown its screen. */
+const shownMarker = "startup-shown ";
 
 /** A file the page requested: when the request began and its answer ended, ms since navigation. */
 interface FileTiming {
@@ -122,19 +128,13 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript({ content: firstFrameShowingScript(sign) });
+    const shown = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith(shownMarker),
+      timeout: screenTimeoutMs,
+    });
     await page.goto(url, { waitUntil: "commit" });
     try {
-      const shown = await page.waitForFunction(
-        () => {
-          const probe = globalThis as { startupShownMs?: number; startupFiles?: FileTiming[] };
-          return probe.startupShownMs === undefined
-            ? undefined
-            : { ms: probe.startupShownMs, files: probe.startupFiles ?? [] };
-        },
-        undefined,
-        { timeout: screenTimeoutMs },
-      );
-      return (await shown.jsonValue()) as ColdStart;
+      return JSON.parse((await shown).text().slice(shownMarker.length)) as ColdStart;
     } catch (error) {
       if (!(error instanceof Error && error.name === "TimeoutError")) throw error;
       throw new Error(`${url} did not show ${sign.description} within ${screenTimeoutMs / 1000} s`);
