@@ -20,6 +20,11 @@ const audits = [
   ["cumulative-layout-shift", "CLS"],
 ] as const;
 
+interface LongTask {
+  startTime: number;
+  duration: number;
+}
+
 /**
  * Builds the app as `npm start` does, serves it with the server's own default
  * calendar, runs Lighthouse's default (mobile) configuration on it in
@@ -59,6 +64,14 @@ export async function runLighthouseBench(): Promise<void> {
     console.log(
       "  %s",
       audits.map(([id, label]) => `${label} ${found[id]?.displayValue ?? "none"}`).join(", "),
+    );
+    // What weighs on the blocking time: the page's tasks over 50 ms, as observed (not simulated).
+    const longTasks = (found["long-tasks"]?.details as { items?: LongTask[] } | undefined)?.items;
+    console.log(
+      "  long tasks: %s",
+      (longTasks ?? [])
+        .map((task) => `${task.duration.toFixed(0)} ms at ${task.startTime.toFixed(0)}`)
+        .join(", ") || "none",
     );
     for (const id of ["accessibility", "best-practices", "seo"]) {
       for (const ref of categories[id]?.auditRefs ?? []) {

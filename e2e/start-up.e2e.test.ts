@@ -12,7 +12,13 @@ import {
   storedSetting,
   waitForHome,
 } from "./support/app-screens.ts";
-import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import {
+  holdRequests,
+  launchChromium,
+  newAppPage,
+  openApp,
+  phoneViewport,
+} from "./support/browser.ts";
 
 // Browser globals for page functions (the project's types are Node's).
 declare const document: {
@@ -147,6 +153,7 @@ test("the system's dark mode leaves the app's light theme alone", async () => {
 
 interface PaintEntry {
   url: string;
+  size: number;
   element: {
     tagName: string;
     closest(selector: string): { getAttribute(name: string): string | null } | null;
@@ -160,24 +167,27 @@ declare const PerformanceObserver: new (
 function largestPaints(page: Page) {
   return page.evaluate(
     () =>
-      new Promise<{ tag: string; url: string; screen: string | null }[]>((resolve) => {
-        const observer = new PerformanceObserver((list) => {
-          observer.disconnect();
-          resolve(
-            list.getEntries().map((paint) => {
-              return {
-                tag: paint.element?.tagName ?? "",
-                url: paint.url,
-                screen:
-                  paint.element?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
-              };
-            }),
-          );
-        });
-        observer.observe({ type: "largest-contentful-paint", buffered: true });
-        // None recorded: the observer is told of nothing.
-        setTimeout(() => resolve([]), 1000);
-      }),
+      new Promise<{ tag: string; url: string; size: number; screen: string | null }[]>(
+        (resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            resolve(
+              list.getEntries().map((paint) => {
+                return {
+                  tag: paint.element?.tagName ?? "",
+                  url: paint.url,
+                  size: paint.size,
+                  screen:
+                    paint.element?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
+                };
+              }),
+            );
+          });
+          observer.observe({ type: "largest-contentful-paint", buffered: true });
+          // None recorded: the observer is told of nothing.
+          setTimeout(() => resolve([]), 1000);
+        },
+      ),
   );
 }
 
@@ -187,8 +197,12 @@ test("the start is recorded as the page's largest paint: the start picture, draw
   await waitForHome(page, "2023-03-05");
   const paints = await largestPaints(page);
   expect(paints.length).toBeGreaterThan(0);
-  expect(paints.at(-1)).toEqual({ tag: "IMG", url: `${serverUrl()}/assets/sp.jpg`, screen: null });
-  // Taken away once the start screen's own picture was on show.
+  const largest = paints.at(-1);
+  expect(largest?.url).toBe(`${serverUrl()}/assets/sp.jpg`);
+  // All of the window but a pixel's row, in CSS px.
+  expect(largest?.size).toBe(phoneViewport.width * (phoneViewport.height - 1));
+  // Taken away as the home screen showed: the entry no longer names it.
+  expect(largest?.tag).toBe("");
   expect(await page.locator("#start-picture").count()).toBe(0);
   await context.close();
 });

@@ -37,7 +37,12 @@ export function claimFirstLoad(): Promise<CalendarBundle> | undefined {
   return load;
 }
 
-/** The page's own start picture, once the start screen's own is on show (or another screen is). */
+/**
+ * The page's own start picture, taken away once another screen is to show
+ * (the home screen, the offline screen, the load's failure): until then it
+ * stands over the start screen's own, which looks the same. Not sooner: a
+ * browser counts a paint only once it has been shown, some frames later.
+ */
 export function dropStartPicture(): void {
   document.getElementById("start-picture")?.remove();
 }

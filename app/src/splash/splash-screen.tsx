@@ -40,6 +40,7 @@ export function SplashScreen() {
       .then((bundle) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
+        dropStartPicture();
         if (bundle.calendarTable.size === 0) setLoadFailed(true);
         else flow.showHome(navigator, bundle);
         startUpOver();
@@ -47,6 +48,7 @@ export function SplashScreen() {
       .catch((error: unknown) => {
         developerLog(`start-up load failed: ${String(error)}`);
         if (!shown) return;
+        dropStartPicture();
         setLoadFailed(true);
         startUpOver();
       });
@@ -63,15 +65,7 @@ export function SplashScreen() {
       aria-label={loadFailed ? undefined : "Loading the calendar"}
       aria-busy={!loadFailed}
     >
-      <img
-        class="splash-picture"
-        src="assets/sp.jpg"
-        alt=""
-        ref={(picture) => {
-          if (picture?.complete) dropStartPicture();
-        }}
-        onLoad={dropStartPicture}
-      />
+      <img class="splash-picture" src="assets/sp.jpg" alt="" />
       {loadFailed && (
         <div class="load-failure" role="alertdialog" aria-labelledby="load-failure-title">
           <p id="load-failure-title" class="load-failure-title">
