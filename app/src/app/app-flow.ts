@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import type { NavigatorApi } from "../navigation/navigator.tsx";
 
 /**
@@ -9,7 +9,7 @@ import type { NavigatorApi } from "../navigation/navigator.tsx";
  */
 export interface AppFlow {
   /** The start-up is over: the home screen takes the start screen's place with the calendar. */
-  showHome(navigator: NavigatorApi, bundle: CalendarBundle): void;
+  showHome(navigator: NavigatorApi, loaded: LoadedCalendar): void;
   /** A new start-up, outside the connectivity gate, in place of the home screen (a change of country). */
   restart(navigator: NavigatorApi): void;
 }

@@ -25,7 +25,7 @@ async function getCurrentAppTheme(themeProvider: DarkThemeProvider): Promise<voi
  * connectivity is no longer watched.
  */
 const appFlow: AppFlow = {
-  showHome: (navigator, bundle) => navigator.replace(<MyHomePage bundle={bundle} />),
+  showHome: (navigator, loaded) => navigator.replace(<MyHomePage loaded={loaded} />),
   restart: (navigator) => navigator.replace(<SplashScreen />),
 };
 

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { useAppFlow } from "../app/app-flow.ts";
-import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
@@ -43,15 +42,14 @@ export function SplashScreen() {
     loadCalendar({
       documents: Services,
       preferences,
-      noSelectIds: Global.noSelectIds,
       debugPrint,
       developerLog,
     })
-      .then((bundle) => {
+      .then((loaded) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
-        if (bundle.calendarTable.size === 0) setLoadFailed(true);
-        else flow.showHome(navigator, bundle);
+        if (loaded.bundle.calendarTable.size === 0) setLoadFailed(true);
+        else flow.showHome(navigator, loaded);
         startUpOver();
       })
       .catch((error: unknown) => {
