@@ -1,9 +1,9 @@
-import { useSizeConfig } from "../app/size-context.ts";
-import { useTheme } from "../app/theme-context.ts";
 import type { FestivalTable } from "../calendar/calendar-documents.ts";
 import { festivalCards } from "../calendar/festival-cards.ts";
 import { stripeColor } from "../constants/festival-colors.ts";
 import { type Argb, cssColor, fixedColors, withAlpha } from "../constants/global.ts";
+import { useSizeConfig } from "../view-helpers/size-context.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** One card: a coloured stripe at the left and one line of text. */
 export function CardDesign({ color, text }: { color: Argb; text: string }) {

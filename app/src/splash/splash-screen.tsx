@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import { useAppFlow } from "../app/app-flow.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
@@ -9,6 +8,7 @@ import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
 import { Services } from "../services/service-api.ts";
+import { useAppFlow } from "../view-helpers/app-flow-context.ts";
 import { loadCalendar } from "./load-sequence.ts";
 import { getPermission } from "./permission-request.ts";
 
