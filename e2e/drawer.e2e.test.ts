@@ -43,7 +43,7 @@ function themeTile(page: Page): Locator {
 }
 
 async function firstWeekday(page: Page): Promise<string | null> {
-  return page.locator(".month-grid th.rdp-weekday").first().textContent();
+  return page.locator(".month-grid th.month-weekday").first().textContent();
 }
 
 function hasFocus(locator: Locator): Promise<boolean> {

@@ -304,7 +304,7 @@ describe("week start and rows", () => {
     expect(await shownMonth(page)).toBe("2023-07");
     expect(await weekRowCount(page)).toBe(6);
     const july = await height();
-    const row = (await monthGrid(page).locator("tr.rdp-week").first().boundingBox())?.height ?? 0;
+    const row = (await monthGrid(page).locator("tr.month-week").first().boundingBox())?.height ?? 0;
     expect(row).toBeGreaterThan(0);
     expect(july - june).toBeCloseTo(row, 0);
     // The whole of the last week shows, not cut off by the grid's edge.

@@ -35,7 +35,7 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
   const turned = turnedDay === day.iso;
 
   const cellAttributes = {
-    class: "rdp-day",
+    class: "month-day-cell",
     role: "gridcell" as const,
     "data-day": day.iso,
     "aria-selected": selected || undefined,
