@@ -1,6 +1,7 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
 import { dayAccessibleName } from "../calendar/day-label.ts";
@@ -90,7 +91,7 @@ export class HomeState extends ChangeNotifier {
    * Every day's Gujarati date, from the stored widget snapshot, for the days'
    * accessible names. Empty until the snapshot has been read.
    */
-  gujaratiDates: ReadonlyMap<string, unknown> = new Map();
+  gujaratiDates: NameTable = new Map();
 
   // Reads can overtake one another: an answer lands only when no later
   // selection's answer has landed already.
@@ -189,13 +190,10 @@ export class HomeState extends ChangeNotifier {
     const key = dayKey(date);
     const ids = this.calendarTable.get(key)?.festivalIds ?? [];
     const names = ids.map((id) => this.festivalTable.get(id)?.name ?? id);
-    const gujaratiDate = this.gujaratiDates.get(key);
-    return dayAccessibleName(
-      date,
-      typeof gujaratiDate === "string" ? gujaratiDate : undefined,
-      names,
-      { today: sameDate(date, today), selected: sameDate(date, selected) },
-    );
+    return dayAccessibleName(date, this.gujaratiDates.get(key), names, {
+      today: sameDate(date, today),
+      selected: sameDate(date, selected),
+    });
   }
 
   /** A tap on a day of the shown month (again on the selected one: the same again). */

@@ -1,3 +1,4 @@
+import type { NameTable } from "../calendar/calendar-documents.ts";
 import "./month-grid.css";
 import { render } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
@@ -43,7 +44,7 @@ export interface MonthGridProps {
   weekStart: WeekStart | undefined;
   firstDay: CivilDate;
   lastDay: CivilDate;
-  gujaratiDates: ReadonlyMap<string, unknown>;
+  gujaratiDates: NameTable;
   /** Today's date: a new day draws the grid again. */
   todayIso: string;
 }

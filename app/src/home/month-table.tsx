@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from "preact/hooks";
 import { shortWeekdayName, weekdayNames } from "../../../contract/english-names.ts";
+import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
 import { focusTarget, isGridKey, tabStop } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
@@ -28,7 +29,7 @@ export interface MonthTableProps {
   /** The selected day, or the day a swipe to this month will select. */
   selected: CivilDate;
   /** The Gujarati dates the names are made of: a new table names the days again. */
-  gujaratiDates: ReadonlyMap<string, unknown>;
+  gujaratiDates: NameTable;
   /** The day the keyboard moved to last, while its selection stands. */
   keyboardDay: string | null;
   /** A key asked the focus to move to `target` (perhaps in another month). */
