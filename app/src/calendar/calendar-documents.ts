@@ -50,35 +50,46 @@ export type NameTable = ReadonlyMap<string, string>;
 
 const noneHidden: ReadonlySet<string> = new Set();
 
+/**
+ * The calendar document's days. The festivals in `hiddenFestivalIds` are
+ * left out of every day; a loader that learns them only later gives them to
+ * `hideFestivals` before it hands the table on.
+ */
 export function decodeCalendar(
   table: Table,
   hiddenFestivalIds: ReadonlySet<string> = noneHidden,
-): CalendarTable {
+): Map<DateKey, CalendarDay | undefined> {
   const days = new Map<DateKey, CalendarDay | undefined>();
   for (const key of table.keys()) {
     const entry = entryOf(table, key);
-    days.set(key, entry === undefined ? undefined : dayOf(entry, hiddenFestivalIds));
+    days.set(key, entry === undefined ? undefined : dayOf(entry));
   }
+  hideFestivals(days, hiddenFestivalIds);
   return days;
 }
 
-function dayOf(entry: Record<string, unknown>, hidden: ReadonlySet<string>): CalendarDay {
-  const ids = entry.FestivalIds;
-  let festivalIds: string[] | null = null;
-  if (Array.isArray(ids)) {
-    festivalIds = [];
-    for (const id of ids) {
-      const text = idText(id);
-      if (!hidden.has(text)) festivalIds.push(text);
-    }
+/** Leaves the festivals `hidden` out of the days that list them, once, before anyone reads the days. */
+export function hideFestivals(
+  days: Map<DateKey, CalendarDay | undefined>,
+  hidden: ReadonlySet<string>,
+): void {
+  if (hidden.size === 0) return;
+  for (const [key, day] of days) {
+    const ids = day?.festivalIds;
+    if (day === undefined || ids == null || !ids.some((id) => hidden.has(id))) continue;
+    days.set(key, { ...day, festivalIds: ids.filter((id) => !hidden.has(id)) });
   }
+}
+
+function dayOf(entry: Record<string, unknown>): CalendarDay {
+  const ids = entry.FestivalIds;
   const isNewYearMonth = entry.GujMonthId === newYearMonthId;
   const vs = entry.vs;
   return {
     tithiId: idText(entry.TithiId),
     pakshaId: idText(entry.PakshaId),
     gujMonthId: idText(entry.GujMonthId),
-    festivalIds,
+    festivalIds: Array.isArray(ids) ? ids.map(idText) : null,
     vsDigits: isNewYearMonth && vs !== undefined && vs !== null ? idText(vs).trim() : null,
   };
 }

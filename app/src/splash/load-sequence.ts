@@ -4,6 +4,7 @@ import {
   decodeFestivals,
   decodeNames,
   decodePakshaNames,
+  hideFestivals,
 } from "../calendar/calendar-documents.ts";
 import { calendarIndexOf } from "../calendar/calendar-index.ts";
 import { hiddenFestivalIds } from "../calendar/country-filter.ts";
@@ -32,25 +33,26 @@ export interface LoadDependencies {
  * The start-up load: the six documents strictly one after another, the
  * festivals hidden for the stored country, and the widget snapshot. A failed
  * document arrives as an empty table and the load goes on. Each document is
- * decoded once, here, and the calendar's days are decoded without the hidden
- * festivals.
+ * decoded once, here, and the hidden festivals are left out of the days
+ * before they are handed over.
  */
 export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalendar> {
   const tithiTable = decodeNames(await deps.documents.getTithi());
   const calendarDocument = await deps.documents.getCalendar();
-  const festivalDocument = await deps.documents.getFestival();
-  const festivalTable = decodeFestivals(festivalDocument);
-  const country = await deps.preferences.getCountry();
-  const noSelectIds = hiddenFestivalIds(festivalDocument, country);
-  deps.debugPrint?.(`[${noSelectIds.join(", ")}]`);
   // Work on what has arrived is done while the next document travels (its
   // request is out once the fetch has begun), not after the last one: the
   // main thread would only wait meanwhile.
-  const gujMonthFetch = deps.documents.getGujMonth();
-  const calendarTable = decodeCalendar(calendarDocument, new Set(noSelectIds));
+  const festivalFetch = deps.documents.getFestival();
+  const calendarTable = decodeCalendar(calendarDocument);
   // The home screen's header reads the calendar by month, at its first frame.
   calendarIndexOf(calendarTable);
-  const gujMonthTable = decodeNames(await gujMonthFetch);
+  const festivalDocument = await festivalFetch;
+  const festivalTable = decodeFestivals(festivalDocument);
+  const country = await deps.preferences.getCountry();
+  const noSelectIds = hiddenFestivalIds(festivalDocument, country);
+  hideFestivals(calendarTable, new Set(noSelectIds));
+  deps.debugPrint?.(`[${noSelectIds.join(", ")}]`);
+  const gujMonthTable = decodeNames(await deps.documents.getGujMonth());
   const pakshaTable = decodePakshaNames(await deps.documents.getPaksha());
   const imageFetch = deps.documents.getImage();
   // Made of the four tables it names, stored once the last document is in.
