@@ -15,8 +15,9 @@ import type { CalendarDocuments } from "../server/src/documents/types.ts";
 import { createApp } from "../server/src/http/app.ts";
 import { listen, type RunningServer } from "../server/src/http/listen.ts";
 import { resourceOf } from "../server/src/http/representation.ts";
+import { readDataFolder } from "../server/src/site/data-folder.ts";
 import { exportSite } from "../server/src/site/export-site.ts";
-import { buildSiteTree, type SiteFile } from "../server/src/site/site-tree.ts";
+import { assembleSite, type SiteFile } from "../server/src/site/site-tree.ts";
 import { type RunningNginx, startNginx } from "./static-nginx.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 
@@ -109,6 +110,12 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+/** The measured document as the site serves it. */
+function documentFile(documents: CalendarDocuments, dataDir: string) {
+  const site = assembleSite({ documents, dataFolder: readDataFolder(dataDir) }, "export");
+  return site.files.get(path) as SiteFile;
+}
+
 function figures(report: WrkReport): string {
   const failures = report.non2xx + report.socketErrors;
   return `${report.requestsPerSecond.toFixed(0).padStart(6)} req/s, p99 ${report.p99Ms.toFixed(1).padStart(5)} ms${failures > 0 ? ` (${report.non2xx} non-2xx, ${report.socketErrors} socket errors)` : ""}`;
@@ -127,7 +134,8 @@ async function writePrecompressedExport(
   siteDir: string,
 ): Promise<void> {
   await exportSite({ documents, dataDir, outDir: siteDir });
-  for (const [sitePath, file] of buildSiteTree(documents)) {
+  const site = assembleSite({ documents, dataFolder: readDataFolder(dataDir) }, "export");
+  for (const [sitePath, file] of site.files) {
     const gzip = resourceOf(file, "").gzip;
     if (gzip !== undefined) await writeFile(join(siteDir, `${sitePath}.gz`), gzip.body);
   }
@@ -172,7 +180,7 @@ export async function runHttpBench(): Promise<void> {
   // The server's defaults: the range and place it serves when started bare.
   const { settings } = parseServerOptions([]);
   const documents = await buildCalendar(settings);
-  const served = resourceOf(buildSiteTree(documents).get(path) as SiteFile, "");
+  const served = resourceOf(documentFile(documents, settings.dataDir), "");
   console.log(
     "http: GET %s with gzip (%s kB, %s kB plain; %d–%d at Ahmedabad), wrk %d connections, %d threads, %d s runs after %d s of warm-up; nginx 1 worker, gzip_static",
     path,

@@ -1,29 +1,36 @@
 import { dayKey } from "../../../contract/day-key.ts";
-import type { NameScript } from "../calendar-settings.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
+import {
+  gujMonthTableEntries,
+  type NameScript,
+  pakshaTableEntries,
+  tithiAndPakshaIds,
+  tithiTableEntries,
+} from "../engine/names.ts";
 import type { Panchang, PanchangDay } from "../engine/types.ts";
+import { festivalName } from "../festivals/festival-name.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
-import { festivalName } from "./festival-name.ts";
-import { gujMonthTableEntries, pakshaTableEntries, tithiTableEntries } from "./names.ts";
 import type { CalendarDocuments, DayEntry, FestivalEntry } from "./types.ts";
 
-const sudPakshaId = 1;
-const vadPakshaId = 2;
-const amasTithiId = 30;
 const adhikMonthIdOffset = 12;
 const kartakMonthId = 1;
 
-/** The day's tithi as the documents number it: within its paksha, Amas 30. */
-export function tithiAndPakshaIds(tithi: number): { tithiId: number; pakshaId: number } {
-  if (!Number.isInteger(tithi) || tithi < 1 || tithi > 30) {
-    throw new RangeError(`tithi ${tithi} is outside 1–30`);
-  }
-  if (tithi <= 15) return { tithiId: tithi, pakshaId: sudPakshaId };
-  return { tithiId: tithi === 30 ? amasTithiId : tithi - 15, pakshaId: vadPakshaId };
-}
-
 export function gujMonthId(day: PanchangDay): number {
   return day.lunarMonth.month + (day.lunarMonth.isAdhik ? adhikMonthIdOffset : 0);
+}
+
+/**
+ * Festival id → stable key, as the documents number the catalogue: from 1 in
+ * its order. The feeds and pages ask this, never count for themselves.
+ */
+export function festivalKeysById(
+  definitions: readonly FestivalDefinition[],
+): ReadonlyMap<string, string> {
+  return new Map(definitions.map((definition, index) => [festivalIdOf(index), definition.key]));
+}
+
+function festivalIdOf(catalogueIndex: number): string {
+  return String(catalogueIndex + 1);
 }
 
 /**
@@ -40,8 +47,8 @@ export function buildDocuments(
   const festival: Record<string, FestivalEntry> = {};
   const images: Record<string, string> = {};
 
-  for (const definition of festivals.definitions) {
-    const id = festivalIds.size + 1;
+  for (const [index, definition] of festivals.definitions.entries()) {
+    const id = Number(festivalIdOf(index));
     festivalIds.set(definition, id);
     festival[id] = {
       Festival: festivalName(definition, script),
@@ -62,7 +69,6 @@ export function buildDocuments(
   }
 
   const calendar: Record<string, DayEntry> = {};
-  const festivalNotes: Record<string, Record<string, string>> = {};
   let previousMonthId: number | undefined;
   for (const day of panchang.days) {
     const { tithiId, pakshaId } = tithiAndPakshaIds(day.tithi);
@@ -85,14 +91,6 @@ export function buildDocuments(
     if (isNewYearsDay) entry.vs = day.samvat;
     calendar[dayKey(parseIsoDate(day.date))] = entry;
     previousMonthId = monthId;
-    const explained = festivals.explanations.get(day.date);
-    if (explained === undefined) continue;
-    const notes: Record<string, string> = {};
-    for (const definition of festivals.byDate.get(day.date) ?? []) {
-      const text = explained.get(definition.key);
-      if (text !== undefined) notes[festivalIds.get(definition) as number] = text;
-    }
-    festivalNotes[dayKey(parseIsoDate(day.date))] = notes;
   }
 
   return {
@@ -104,6 +102,5 @@ export function buildDocuments(
     gujMonth: Object.fromEntries(gujMonthTableEntries(script)),
     festival,
     images,
-    festivalNotes,
   };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { addDays, datesFrom, isoDateInZone } from "./civil-date.ts";
 import { pradoshUtc } from "./deciding-moments.ts";
 import { computePanchang } from "./panchang.ts";
+import { ahmedabad } from "./place.ts";
 import { tithiSpanAt } from "./tithi-at.ts";
 import type { GujMonthNumber, IsoDate, Panchang, PanchangDay, Place } from "./types.ts";
 

@@ -1,11 +1,11 @@
 import { MakeTime } from "astronomy-engine";
 import { expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { addDays } from "./civil-date.ts";
 import { pradoshUtc } from "./deciding-moments.ts";
 import published from "./fixtures/published.json" with { type: "json" };
 import { newMoonBefore } from "./lunar-months.ts";
 import { computePanchang } from "./panchang.ts";
+import { ahmedabad } from "./place.ts";
 import { tithiSpanAt } from "./tithi-at.ts";
 import type { IsoDate, Panchang, TithiSpan } from "./types.ts";
 

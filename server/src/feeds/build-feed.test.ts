@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { festivalKeysById } from "../documents/build-documents.ts";
+import { catalogueOf, sampleDocuments } from "../documents/sample-documents.ts";
 import { buildFeed } from "./build-feed.ts";
-import { festivalKeysById } from "./feed-site.ts";
-import { catalogueOf, readFeed } from "./test-support.ts";
+import { readFeed } from "./test-support.ts";
 
 const documents = sampleDocuments();
 const source = { documents, festivalKeys: festivalKeysById(catalogueOf(documents)) };

@@ -1,4 +1,4 @@
-import { monthNames } from "../documents/names.ts";
+import { monthNames } from "../engine/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
 import type { DecidingMoment } from "./day-rules.ts";
 import type { FestivalDefinition } from "./types.ts";

@@ -2,8 +2,12 @@ import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
 import type { IsoDate } from "../engine/types.ts";
 
-/** The file name extensions a festival picture may have: what the server sends as pictures. */
-export const pictureExtensions = ["svg", "png", "jpg", "jpeg", "webp"] as const;
+/**
+ * Where the rule books differ (which date is Ekadashi, which is
+ * Janmashtami), the reading the temple keeps.
+ */
+export type Tradition = "smarta" | "vaishnava";
+export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
 
 /** One festival of the catalogue; the documents give each one id. */
 export interface FestivalDefinition {
@@ -39,3 +43,6 @@ export interface FestivalCalendar {
    */
   explanations: Map<IsoDate, Map<string, string>>;
 }
+
+/** What the pages and feeds need of a festival calendar: each festival's key, and why its day is the day. */
+export type ExplainedFestivals = Pick<FestivalCalendar, "definitions" | "explanations">;

@@ -4,9 +4,9 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
+import { sampleDocuments } from "../documents/sample-documents.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { readAppFolder } from "../site/app-files.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
 import type { SiteTree } from "../site/site-tree.ts";
 import { createApp, internalErrorAnswer } from "./app.ts";
 

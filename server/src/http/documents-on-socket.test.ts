@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { infoPagePath } from "../../../contract/page-paths.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { sampleDocuments } from "../documents/sample-documents.ts";
 import { createApp } from "./app.ts";
 import { listen, type RunningServer } from "./listen.ts";
 

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { sampleDocuments } from "../documents/sample-documents.ts";
 import { createApp } from "./app.ts";
 import { type ConnectionLimits, connectionCapOf, listen, type RunningServer } from "./listen.ts";
 import { softFileLimitOf } from "./soft-file-limit.ts";

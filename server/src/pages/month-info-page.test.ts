@@ -1,9 +1,9 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
-import { buildCalendar } from "../build-calendar.ts";
+import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad } from "../calendar-settings.ts";
+import { catalogueOf, sampleDocuments } from "../documents/sample-documents.ts";
 import type { DayEntry } from "../documents/types.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
 import { calendarMonths } from "./calendar-months.ts";
 import { monthInfoPage } from "./month-info-page.ts";
 
@@ -87,13 +87,16 @@ describe("monthInfoPage", () => {
   });
 
   test("a festival a tithi decides says why, its text escaped", () => {
-    const documents = {
-      ...sampleDocuments(),
-      festivalNotes: { "24-10-2022": { "1": "Amas from 17:27 <b>to</b> 16:18 on 25 Oct" } },
+    const documents = sampleDocuments();
+    const festivals = {
+      definitions: catalogueOf(documents),
+      explanations: new Map([
+        ["2022-10-24", new Map([["diwali", "Amas from 17:27 <b>to</b> 16:18 on 25 Oct"]])],
+      ]),
     };
     const month = calendarMonths(documents.calendar).find((m) => m.month === 10);
     if (month === undefined) throw new Error("no October");
-    const html = monthInfoPage(documents, month);
+    const html = monthInfoPage(documents, month, festivals);
     expect(dayItem(html, 24)).toContain(
       '<span class="name">Diwali</span><span class="why">: Amas from 17:27 &lt;b&gt;to&lt;/b&gt; 16:18 on 25 Oct</span>',
     );
@@ -115,7 +118,7 @@ describe("monthInfoPage", () => {
     "the computed calendar's page of month %i says on day %i: %s",
     async (monthNumber, day, text) => {
       const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
-      const documents = await buildCalendar({
+      const { documents, festivals } = await computeCalendar({
         fromYear: 2023,
         toYear: 2023,
         place: ahmedabad,
@@ -124,7 +127,10 @@ describe("monthInfoPage", () => {
       });
       const month = calendarMonths(documents.calendar).find((m) => m.month === monthNumber);
       if (month === undefined) throw new Error("no month");
-      const plain = dayItem(monthInfoPage(documents, month), day).replace(/<[^>]+>/g, "");
+      const plain = dayItem(monthInfoPage(documents, month, festivals), day).replace(
+        /<[^>]+>/g,
+        "",
+      );
       expect(plain).toContain(text);
     },
   );

@@ -1,7 +1,9 @@
 import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
-import { dayKey } from "../../../contract/day-key.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
+import { festivalKeysById } from "../documents/build-documents.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
+import { isoDate } from "../engine/civil-date.ts";
+import type { ExplainedFestivals } from "../festivals/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
@@ -39,18 +41,36 @@ export function gujaratiDateText(documents: CalendarDocuments, entry: DayEntry):
     .join(" ");
 }
 
-function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number, entry: DayEntry) {
+/** Why a festival of the documents falls on a date, by its id. */
+type Explain = (date: string, festivalId: string) => string | undefined;
+
+function explainerOf(festivals: ExplainedFestivals | undefined): Explain {
+  if (festivals === undefined) return () => undefined;
+  const keys = festivalKeysById(festivals.definitions);
+  return (date, id) => {
+    const key = keys.get(id);
+    return key === undefined ? undefined : festivals.explanations.get(date)?.get(key);
+  };
+}
+
+function dayHtml(
+  documents: CalendarDocuments,
+  explain: Explain,
+  month: CalendarMonth,
+  day: number,
+  entry: DayEntry,
+) {
   const parts = [nameHtml(gujaratiDateText(documents, entry), "guj")];
   if (typeof entry.vs === "number" || typeof entry.vs === "string") {
     parts.push(`<span class="vs">Vikram Samvat ${escapeHtml(String(entry.vs))} begins</span>`);
   }
-  const notes = documents.festivalNotes?.[dayKey({ year: month.year, month: month.month, day })];
+  const date = isoDate(month.year, month.month, day);
   const festivals = entry.FestivalIds.flatMap((id) => {
     const festival = documents.festival[id];
     if (festival === undefined) return [];
     const where = countryNote(String(festival.CountryFlag).trim());
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
-    const why = notes?.[id];
+    const why = explain(date, String(id));
     const reason = why === undefined ? "" : `<span class="why">: ${escapeHtml(why)}</span>`;
     return [`<li>${nameHtml(festival.Festival, "name")}${note}${reason}</li>`];
   });
@@ -65,12 +85,17 @@ function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number
  * day ("Raksha Bandhan: Poonam from …, Bhadra until …, rakhi after …", in
  * the place's clock time). Every text from the documents is escaped.
  */
-export function monthInfoPage(documents: CalendarDocuments, month: CalendarMonth): string {
+export function monthInfoPage(
+  documents: CalendarDocuments,
+  month: CalendarMonth,
+  festivals?: ExplainedFestivals,
+): string {
+  const explain = explainerOf(festivals);
   const title = `${monthNames[month.month - 1]} ${month.year}`;
   const gujaratiMonths = [
     ...new Set(month.days.map(({ entry }) => documents.gujMonth[entry.GujMonthId] ?? "")),
   ].filter((name) => name !== "");
-  const days = month.days.map(({ day, entry }) => dayHtml(documents, month, day, entry));
+  const days = month.days.map(({ day, entry }) => dayHtml(documents, explain, month, day, entry));
   return htmlPage({
     title,
     css,

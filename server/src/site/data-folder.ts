@@ -1,7 +1,8 @@
 import { readdirSync, realpathSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
+import { isPictureFileName } from "../festivals/picture-names.ts";
 import { readRegularFile } from "./read-regular-file.ts";
-import { isPictureFileName, prasangDayOfPath } from "./site-paths.ts";
+import { prasangDayOfPath } from "./site-paths.ts";
 
 /**
  * The data folder's pictures and Prasang pages, read once: what the server

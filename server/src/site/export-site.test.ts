@@ -5,9 +5,9 @@ import { tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
+import { sampleDocuments } from "../documents/sample-documents.ts";
 import { createApp } from "../http/app.ts";
 import { exportSite } from "./export-site.ts";
-import { sampleDocuments } from "./sample-documents.ts";
 
 let root: string;
 let dataDir: string;

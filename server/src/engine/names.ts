@@ -1,4 +1,18 @@
-import type { NameScript } from "../calendar-settings.ts";
+/** Script of the names in the documents. */
+export type NameScript = "latin" | "gujarati";
+
+const sudPakshaId = 1;
+const vadPakshaId = 2;
+const amasTithiId = 30;
+
+/** The day's tithi as the names tables number it: within its paksha, Amas 30. */
+export function tithiAndPakshaIds(tithi: number): { tithiId: number; pakshaId: number } {
+  if (!Number.isInteger(tithi) || tithi < 1 || tithi > 30) {
+    throw new RangeError(`tithi ${tithi} is outside 1–30`);
+  }
+  if (tithi <= 15) return { tithiId: tithi, pakshaId: sudPakshaId };
+  return { tithiId: tithi === 30 ? amasTithiId : tithi - 15, pakshaId: vadPakshaId };
+}
 
 /** Tithi names within a paksha, 1–14, then Poonam (15) and Amas (30). */
 const tithiNames: Record<NameScript, readonly string[]> = {
@@ -89,8 +103,8 @@ export function tithiTableEntries(script: NameScript): [id: number, name: string
 export function pakshaTableEntries(script: NameScript): [id: number, name: string][] {
   const [sud, vad] = pakshaNames[script];
   return [
-    [1, sud],
-    [2, vad],
+    [sudPakshaId, sud],
+    [vadPakshaId, vad],
   ];
 }
 

@@ -1,6 +1,13 @@
-import type { NameScript } from "../calendar-settings.ts";
-import { gujMonthTableEntries, pakshaTableEntries, tithiTableEntries } from "../documents/names.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
+import type { CountryCode } from "../../../contract/country-codes.ts";
+import type { FestivalFlag } from "../../../contract/festival-flags.ts";
+import {
+  gujMonthTableEntries,
+  type NameScript,
+  pakshaTableEntries,
+  tithiTableEntries,
+} from "../engine/names.ts";
+import type { FestivalDefinition } from "../festivals/types.ts";
+import type { CalendarDocuments } from "./types.ts";
 
 /**
  * A small, hand-made set of documents for tests: a few days
@@ -33,4 +40,18 @@ export function sampleDocuments(script: NameScript = "latin"): CalendarDocuments
     },
     images: { "1": "diwali.png", "2": "bestu-varas.svg" },
   };
+}
+
+/**
+ * The catalogue the sample documents would have been built from, so that
+ * feeds can be made of them: keys from the names, kinds and countries as the
+ * festival table gives them.
+ */
+export function catalogueOf(documents: CalendarDocuments): FestivalDefinition[] {
+  return Object.values(documents.festival).map((festival) => ({
+    key: festival.Festival.toLowerCase().replaceAll(" ", "-"),
+    name: festival.Festival,
+    flag: festival.Flag as FestivalFlag,
+    countryFlag: festival.CountryFlag as CountryCode,
+  }));
 }
