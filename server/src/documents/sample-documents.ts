@@ -1,5 +1,5 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
-import type { FestivalFlag } from "../../../contract/festival-flags.ts";
+import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
 import {
   gujMonthTableEntries,
   type NameScript,
@@ -32,11 +32,31 @@ export function sampleDocuments(script: NameScript = "latin"): CalendarDocuments
     ),
     gujMonth: Object.fromEntries(gujMonthTableEntries(script)),
     festival: {
-      "1": { Festival: "Diwali", Flag: 1, CountryFlag: "1", FestivalImage: 1 },
-      "2": { Festival: "Bestu Varas", Flag: 1, CountryFlag: "1", FestivalImage: 2 },
-      "3": { Festival: "Bhai Bij", Flag: 2, CountryFlag: "1", FestivalImage: 0 },
-      "4": { Festival: "Uttarayan", Flag: 1, CountryFlag: "1", FestivalImage: 0 },
-      "5": { Festival: "Martin Luther King Jr. Day", Flag: 5, CountryFlag: "2", FestivalImage: 0 },
+      "1": {
+        Festival: "Diwali",
+        Flag: festivalFlags.government,
+        CountryFlag: "1",
+        FestivalImage: 1,
+      },
+      "2": {
+        Festival: "Bestu Varas",
+        Flag: festivalFlags.government,
+        CountryFlag: "1",
+        FestivalImage: 2,
+      },
+      "3": { Festival: "Bhai Bij", Flag: festivalFlags.mandir, CountryFlag: "1", FestivalImage: 0 },
+      "4": {
+        Festival: "Uttarayan",
+        Flag: festivalFlags.government,
+        CountryFlag: "1",
+        FestivalImage: 0,
+      },
+      "5": {
+        Festival: "Martin Luther King Jr. Day",
+        Flag: festivalFlags.foreignCountry,
+        CountryFlag: "2",
+        FestivalImage: 0,
+      },
     },
     images: { "1": "diwali.png", "2": "bestu-varas.svg" },
   };

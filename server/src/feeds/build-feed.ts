@@ -1,10 +1,11 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
 import { parseDayKey } from "../../../contract/day-key.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
 import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
 import { addDays, isoDate } from "../engine/civil-date.ts";
 import type { IsoDate } from "../engine/types.ts";
-import { amasMarker, poonamMarker } from "../festivals/festival-rules.ts";
+import { amasMarker, dayKindWords, poonamMarker } from "../festivals/festival-rules.ts";
 import { gujaratiDateText } from "../pages/month-info-page.ts";
 import { escapeText, foldLine } from "./ical-lines.ts";
 
@@ -32,9 +33,9 @@ const markerKeys = new Set([poonamMarker.key, amasMarker.key]);
 
 /** The category of each "Flag", as the app's legend names the kinds. */
 const kindCategories: Record<number, string> = {
-  1: "Government Festival",
-  2: "Mandir Festival",
-  5: "Foreign Country Festival",
+  [festivalFlags.government]: "Government Festival",
+  [festivalFlags.mandir]: "Mandir Festival",
+  [festivalFlags.foreignCountry]: "Foreign Country Festival",
 };
 
 /** "20231112" */
@@ -49,7 +50,8 @@ function line(name: string, value: string): string {
 function categories(festival: FestivalEntry): string[] {
   const kind = kindCategories[festival.Flag] ?? "Festival";
   // The app's own test for an Ekadashi day: the word anywhere in the name.
-  return /ekadashi/i.test(festival.Festival) ? [kind, "Ekadashi"] : [kind];
+  const isEkadashi = festival.Festival.toLowerCase().includes(dayKindWords.ekadashi.toLowerCase());
+  return isEkadashi ? [kind, dayKindWords.ekadashi] : [kind];
 }
 
 /**
