@@ -13,12 +13,12 @@ const runs = 5;
 
 async function reportFeeds(fromYear: number, toYear: number, script: NameScript): Promise<void> {
   const { settings, calendarName } = parseServerOptions([]);
-  const { documents, festivals } = await computeCalendar({ ...settings, fromYear, toYear, script });
+  const { calendar } = await computeCalendar({ ...settings, fromYear, toYear, script });
   const timesMs: number[] = [];
-  let site = buildFeeds({ documents, festivals }, calendarName);
+  let site = buildFeeds(calendar, calendarName);
   for (let run = 0; run < runs; run++) {
     const started = performance.now();
-    site = buildFeeds({ documents, festivals }, calendarName);
+    site = buildFeeds(calendar, calendarName);
     timesMs.push(performance.now() - started);
   }
   timesMs.sort((a, b) => a - b);

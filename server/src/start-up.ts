@@ -3,12 +3,12 @@
 import { computeCalendar } from "./build-calendar.ts";
 import type { CalendarSettings } from "./calendar-settings.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
-import type { FestivalCalendar } from "./festivals/types.ts";
+import type { ComputedCalendar } from "./festivals/types.ts";
 import { checkPictures, type DataFolder, readDataFolder } from "./site/data-folder.ts";
 
 export interface StartedCalendar {
+  calendar: ComputedCalendar;
   documents: CalendarDocuments;
-  festivals: FestivalCalendar;
   dataFolder: DataFolder;
 }
 
@@ -28,8 +28,8 @@ export async function startCalendar(
   if (dataFolder.skipped.length > 0) {
     console.error(`warning: not ${leftOut} from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
   }
-  const { documents, festivals } = await computeCalendar(settings);
+  const { documents, calendar } = await computeCalendar(settings);
   // The export checks them itself, so that its message says the tree it would replace is untouched.
   if (leftOut === "served") checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  return { documents, festivals, dataFolder };
+  return { calendar, documents, dataFolder };
 }

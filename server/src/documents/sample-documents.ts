@@ -1,77 +1,81 @@
-import type { CountryCode } from "../../../contract/country-codes.ts";
-import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
-import {
-  gujMonthTableEntries,
-  type NameScript,
-  pakshaTableEntries,
-  tithiTableEntries,
-} from "../engine/names.ts";
-import type { FestivalDefinition } from "../festivals/types.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
+import type { NameScript } from "../engine/names.ts";
+import type { GujMonthNumber, LunarMonth, PanchangDay } from "../engine/types.ts";
+import type { ComputedCalendar, FestivalDefinition } from "../festivals/types.ts";
+import { buildDocuments } from "./build-documents.ts";
 import type { CalendarDocuments } from "./types.ts";
 
-/**
- * A small, hand-made set of documents for tests: a few days
- * around the Gujarati new year of VS 2079 (26 October 2022) and two in January
- * 2023, so three civil months, with a picture for two festivals and one
- * festival kept only in the USA. The lookup tables are the real ones.
- */
-export function sampleDocuments(script: NameScript = "latin"): CalendarDocuments {
-  return {
-    calendar: {
-      "24-10-2022": { TithiId: 14, PakshaId: 2, GujMonthId: 12, FestivalIds: [1] },
-      "25-10-2022": { TithiId: 30, PakshaId: 2, GujMonthId: 12, FestivalIds: [] },
-      "26-10-2022": { TithiId: 1, PakshaId: 1, GujMonthId: 1, FestivalIds: [2], vs: 2079 },
-      "27-10-2022": { TithiId: 2, PakshaId: 1, GujMonthId: 1, FestivalIds: [3] },
-      "1-11-2022": { TithiId: 8, PakshaId: 1, GujMonthId: 1, FestivalIds: [] },
-      "14-1-2023": { TithiId: 7, PakshaId: 2, GujMonthId: 3, FestivalIds: [4] },
-      "16-1-2023": { TithiId: 9, PakshaId: 2, GujMonthId: 3, FestivalIds: [5] },
-    },
-    tithi: Object.fromEntries(tithiTableEntries(script)),
-    paksha: Object.fromEntries(
-      pakshaTableEntries(script).map(([id, name]) => [id, { PakshaName: name }]),
-    ),
-    gujMonth: Object.fromEntries(gujMonthTableEntries(script)),
-    festival: {
-      "1": {
-        Festival: "Diwali",
-        Flag: festivalFlags.government,
-        CountryFlag: "1",
-        FestivalImage: 1,
-      },
-      "2": {
-        Festival: "Bestu Varas",
-        Flag: festivalFlags.government,
-        CountryFlag: "1",
-        FestivalImage: 2,
-      },
-      "3": { Festival: "Bhai Bij", Flag: festivalFlags.mandir, CountryFlag: "1", FestivalImage: 0 },
-      "4": {
-        Festival: "Uttarayan",
-        Flag: festivalFlags.government,
-        CountryFlag: "1",
-        FestivalImage: 0,
-      },
-      "5": {
-        Festival: "Martin Luther King Jr. Day",
-        Flag: festivalFlags.foreignCountry,
-        CountryFlag: "2",
-        FestivalImage: 0,
-      },
-    },
-    images: { "1": "diwali.png", "2": "bestu-varas.svg" },
-  };
+function month(number: GujMonthNumber): LunarMonth {
+  return { month: number, isAdhik: false, startUtc: new Date(0), endUtc: new Date(0) };
+}
+
+function day(date: string, tithi: number, lunarMonth: LunarMonth, samvat: number): PanchangDay {
+  const noon = new Date(`${date}T06:30:00Z`);
+  return { date, tithi, lunarMonth, samvat, sunriseUtc: noon, sunsetUtc: noon };
+}
+
+function festival(
+  key: string,
+  name: string,
+  flag: FestivalDefinition["flag"],
+  extra: Partial<FestivalDefinition> = {},
+): FestivalDefinition {
+  return { key, name, flag, countryFlag: "1", ...extra };
 }
 
 /**
- * The catalogue the sample documents would have been built from, so that
- * feeds can be made of them: keys from the names, kinds and countries as the
- * festival table gives them.
+ * A small, hand-made calendar for tests: a few days around the Gujarati new
+ * year of VS 2079 (26 October 2022) and two in January 2023, so three civil
+ * months, with a picture for two festivals and one festival kept only in the
+ * USA. No festival has a Gujarati name or an explanation.
  */
-export function catalogueOf(documents: CalendarDocuments): FestivalDefinition[] {
-  return Object.values(documents.festival).map((festival) => ({
-    key: festival.Festival.toLowerCase().replaceAll(" ", "-"),
-    name: festival.Festival,
-    flag: festival.Flag as FestivalFlag,
-    countryFlag: festival.CountryFlag as CountryCode,
-  }));
+export function sampleCalendar(script: NameScript = "latin"): ComputedCalendar {
+  const [aso, kartak, posh] = [month(12), month(1), month(3)];
+  const diwali = festival("diwali", "Diwali", festivalFlags.government, { picture: "diwali.png" });
+  const bestuVaras = festival("bestu-varas", "Bestu Varas", festivalFlags.government, {
+    picture: "bestu-varas.svg",
+  });
+  const bhaiBij = festival("bhai-bij", "Bhai Bij", festivalFlags.mandir);
+  const uttarayan = festival("uttarayan", "Uttarayan", festivalFlags.government);
+  const mlkDay = festival(
+    "martin-luther-king-jr.-day",
+    "Martin Luther King Jr. Day",
+    festivalFlags.foreignCountry,
+    { countryFlag: "2" },
+  );
+  return {
+    panchang: {
+      place: { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" },
+      days: [
+        day("2022-10-24", 29, aso, 2078),
+        day("2022-10-25", 30, aso, 2078),
+        day("2022-10-26", 1, kartak, 2079),
+        day("2022-10-27", 2, kartak, 2079),
+        day("2022-11-01", 8, kartak, 2079),
+        day("2023-01-14", 22, posh, 2079),
+        day("2023-01-16", 24, posh, 2079),
+      ],
+      tithis: [],
+      months: [aso, kartak, posh],
+      sankrantis: [],
+    },
+    festivals: {
+      definitions: [diwali, bestuVaras, bhaiBij, uttarayan, mlkDay],
+      byDate: new Map([
+        ["2022-10-24", [diwali]],
+        ["2022-10-26", [bestuVaras]],
+        ["2022-10-27", [bhaiBij]],
+        ["2023-01-14", [uttarayan]],
+        ["2023-01-16", [mlkDay]],
+      ]),
+      explanations: new Map(),
+    },
+    script,
+  };
+}
+
+/** The documents of `sampleCalendar`, with the real lookup tables. */
+export function sampleDocuments(script: NameScript = "latin"): CalendarDocuments {
+  const { panchang, festivals } = sampleCalendar(script);
+  return buildDocuments(panchang, festivals, script);
 }

@@ -1,3 +1,5 @@
+import type { PanchangDay } from "./types.ts";
+
 /** Script of the names in the documents. */
 export type NameScript = "latin" | "gujarati";
 
@@ -92,6 +94,21 @@ export const monthNames: Record<NameScript, readonly string[]> = {
 };
 
 const adhikPrefix: Record<NameScript, string> = { latin: "Adhik", gujarati: "અધિક" };
+
+/** "Posh Sud Bij", "Adhik Shravan Vad Amas": a computed day's Gujarati date. */
+export function gujaratiDateText(
+  day: Pick<PanchangDay, "tithi" | "lunarMonth">,
+  script: NameScript,
+): string {
+  const { month, isAdhik } = day.lunarMonth;
+  const monthName = monthNames[script][month - 1] as string;
+  const { tithiId, pakshaId } = tithiAndPakshaIds(day.tithi);
+  return [
+    isAdhik ? `${adhikPrefix[script]} ${monthName}` : monthName,
+    pakshaNames[script][pakshaId - 1],
+    tithiNames[script][tithiId === amasTithiId ? 15 : tithiId - 1],
+  ].join(" ");
+}
 
 /** The tithi table's entries: id 1–15 then 30 (Amas), each with its name. */
 export function tithiTableEntries(script: NameScript): [id: number, name: string][] {

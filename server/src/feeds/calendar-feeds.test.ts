@@ -26,8 +26,8 @@ const settings = (script: NameScript, dataDir = fixtureDir): CalendarSettings =>
 });
 
 async function feedsOf(calendarSettings: CalendarSettings) {
-  const { documents, festivals } = await computeCalendar(calendarSettings);
-  return { documents, site: buildFeeds({ documents, festivals }, calendarName) };
+  const { documents, calendar } = await computeCalendar(calendarSettings);
+  return { documents, site: buildFeeds(calendar, calendarName) };
 }
 
 /** The feeds by their paths. */

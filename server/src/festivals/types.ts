@@ -1,6 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
-import type { IsoDate } from "../engine/types.ts";
+import type { NameScript } from "../engine/names.ts";
+import type { IsoDate, Panchang } from "../engine/types.ts";
 
 /**
  * Where the rule books differ (which date is Ekadashi, which is
@@ -42,6 +43,13 @@ export interface FestivalCalendar {
    * fixed dates have no entry.
    */
   explanations: Map<IsoDate, Map<string, string>>;
+}
+
+/** A calendar as computed for one place and range, and the script its names are shown in. */
+export interface ComputedCalendar {
+  panchang: Panchang;
+  festivals: FestivalCalendar;
+  script: NameScript;
 }
 
 /** What the pages and feeds need of a festival calendar: each festival's key, and why its day is the day. */

@@ -1,6 +1,6 @@
 import { gunzipSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
-import { catalogueOf, sampleDocuments } from "../documents/sample-documents.ts";
+import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
 import { readFeed } from "../feeds/test-support.ts";
@@ -8,14 +8,14 @@ import { createApp } from "./app.ts";
 
 const documents = sampleDocuments();
 
-const festivals = { definitions: catalogueOf(documents), explanations: new Map() };
+const calendar = sampleCalendar();
 const calendarName = "Kavreo Calendar";
 
 function appWith(publicUrl?: string) {
   const feeds = { calendarName, publicUrl };
   // The data folder is never read for these paths.
-  const app = createApp({ documents, festivals, dataDir: "/nonexistent", feeds });
-  const texts = buildFeeds({ documents, festivals }, calendarName);
+  const app = createApp({ documents, calendar, dataDir: "/nonexistent", feeds });
+  const texts = buildFeeds(calendar, calendarName);
   const bodyOf = (path: string) => new TextEncoder().encode(texts.get(path));
   return { app, bodyOf };
 }

@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad } from "../calendar-settings.ts";
-import { catalogueOf, sampleDocuments } from "../documents/sample-documents.ts";
+import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import type { DayEntry } from "../documents/types.ts";
 import { calendarMonths } from "./calendar-months.ts";
 import { monthInfoPage } from "./month-info-page.ts";
@@ -89,7 +89,7 @@ describe("monthInfoPage", () => {
   test("a festival a tithi decides says why, its text escaped", () => {
     const documents = sampleDocuments();
     const festivals = {
-      definitions: catalogueOf(documents),
+      definitions: sampleCalendar().festivals.definitions,
       explanations: new Map([
         ["2022-10-24", new Map([["diwali", "Amas from 17:27 <b>to</b> 16:18 on 25 Oct"]])],
       ]),

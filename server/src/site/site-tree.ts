@@ -3,7 +3,7 @@ import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contrac
 import type { CalendarDocuments } from "../documents/types.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
-import type { ExplainedFestivals } from "../festivals/types.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
@@ -44,8 +44,11 @@ export interface FeedSettings {
 
 export interface SiteSource {
   documents: CalendarDocuments;
-  /** The festival calendar the documents were built from: the pages' and feeds' explanations and keys. */
-  festivals?: ExplainedFestivals | undefined;
+  /**
+   * The computed calendar the documents were built from: the feeds are made
+   * from it, the pages take from it why a day is a festival's day.
+   */
+  calendar?: ComputedCalendar | undefined;
   dataFolder: DataFolder;
   /** The feeds and their subscribe page; without them neither is in the site. */
   feeds?: FeedSettings | undefined;
@@ -91,14 +94,14 @@ function ownPage(html: string): ServedFile {
  * address when there is one, else relative.
  */
 export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
-  const { documents, festivals, dataFolder, feeds } = source;
+  const { documents, calendar, dataFolder, feeds } = source;
   const files = new Map<string, ServedFile>();
   for (const [name, path] of Object.entries(documentPaths)) {
     const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
     files.set(path, { contentType: jsonType, body, cacheControl: pageCacheControl });
   }
   for (const month of calendarMonths(documents.calendar)) {
-    files.set(infoPagePath(month), ownPage(monthInfoPage(documents, month, festivals)));
+    files.set(infoPagePath(month), ownPage(monthInfoPage(documents, month, calendar?.festivals)));
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
@@ -118,10 +121,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
 
   const site: Site = { files, appFiles: new Map() };
   if (feeds !== undefined) {
-    const calendar = {
-      documents,
-      festivals: festivals ?? { definitions: [], explanations: new Map() },
-    };
+    if (calendar === undefined) throw new Error("the feeds are made from the computed calendar");
     for (const [path, text] of buildFeeds(calendar, feeds.calendarName)) {
       files.set(path, {
         contentType: calendarType,
