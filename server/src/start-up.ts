@@ -2,13 +2,11 @@
 // data folder once, say what of it is left out, and compute the calendar.
 import { computeCalendar } from "./build-calendar.ts";
 import type { CalendarSettings } from "./calendar-settings.ts";
-import type { CalendarDocuments } from "./documents/types.ts";
 import type { ComputedCalendar } from "./festivals/types.ts";
-import { checkPictures, type DataFolder, readDataFolder } from "./site/data-folder.ts";
+import { checkPictures, type DataFolder, picturesOf, readDataFolder } from "./site/data-folder.ts";
 
 export interface StartedCalendar {
   calendar: ComputedCalendar;
-  documents: CalendarDocuments;
   dataFolder: DataFolder;
 }
 
@@ -28,8 +26,8 @@ export async function startCalendar(
   if (dataFolder.skipped.length > 0) {
     console.error(`warning: not ${leftOut} from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
   }
-  const { documents, calendar } = await computeCalendar(settings);
+  const { calendar } = await computeCalendar(settings);
   // The export checks them itself, so that its message says the tree it would replace is untouched.
-  if (leftOut === "served") checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  return { calendar, documents, dataFolder };
+  if (leftOut === "served") checkPictures(picturesOf(calendar), dataFolder, dataDir);
+  return { calendar, dataFolder };
 }

@@ -7,30 +7,16 @@ import {
   tithiAndPakshaIds,
   tithiTableEntries,
 } from "../engine/names.ts";
+import { isNewYearsDay } from "../engine/samvat.ts";
 import type { Panchang, PanchangDay } from "../engine/types.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
 import type { CalendarDocuments, DayEntry, FestivalEntry } from "./types.ts";
 
 const adhikMonthIdOffset = 12;
-const kartakMonthId = 1;
 
 export function gujMonthId(day: PanchangDay): number {
   return day.lunarMonth.month + (day.lunarMonth.isAdhik ? adhikMonthIdOffset : 0);
-}
-
-/**
- * Festival id → stable key, as the documents number the catalogue: from 1 in
- * its order. The feeds and pages ask this, never count for themselves.
- */
-export function festivalKeysById(
-  definitions: readonly FestivalDefinition[],
-): ReadonlyMap<string, string> {
-  return new Map(definitions.map((definition, index) => [festivalIdOf(index), definition.key]));
-}
-
-function festivalIdOf(catalogueIndex: number): string {
-  return String(catalogueIndex + 1);
 }
 
 /**
@@ -47,8 +33,8 @@ export function buildDocuments(
   const festival: Record<string, FestivalEntry> = {};
   const images: Record<string, string> = {};
 
-  for (const [index, definition] of festivals.definitions.entries()) {
-    const id = Number(festivalIdOf(index));
+  for (const definition of festivals.definitions) {
+    const id = festivalIds.size + 1;
     festivalIds.set(definition, id);
     festival[id] = {
       Festival: festivalName(definition, script),
@@ -69,7 +55,7 @@ export function buildDocuments(
   }
 
   const calendar: Record<string, DayEntry> = {};
-  let previousMonthId: number | undefined;
+  let previousDay: PanchangDay | undefined;
   for (const day of panchang.days) {
     const { tithiId, pakshaId } = tithiAndPakshaIds(day.tithi);
     const monthId = gujMonthId(day);
@@ -84,13 +70,10 @@ export function buildDocuments(
         return id;
       }),
     };
-    // The year is named once, on the new year's day: the first day of Kartak.
-    // A range that opens inside Kartak does not start a year on its first day.
-    const isNewYearsDay =
-      monthId === kartakMonthId && previousMonthId !== undefined && previousMonthId !== monthId;
-    if (isNewYearsDay) entry.vs = day.samvat;
+    // The year is named once, on the new year's day.
+    if (isNewYearsDay(day, previousDay)) entry.vs = day.samvat;
     calendar[dayKey(parseIsoDate(day.date))] = entry;
-    previousMonthId = monthId;
+    previousDay = day;
   }
 
   return {

@@ -95,16 +95,20 @@ export const monthNames: Record<NameScript, readonly string[]> = {
 
 const adhikPrefix: Record<NameScript, string> = { latin: "Adhik", gujarati: "અધિક" };
 
+/** "Shravan", "Adhik Shravan": a lunar month's name. */
+export function lunarMonthName(lunarMonth: PanchangDay["lunarMonth"], script: NameScript): string {
+  const name = monthNames[script][lunarMonth.month - 1] as string;
+  return lunarMonth.isAdhik ? `${adhikPrefix[script]} ${name}` : name;
+}
+
 /** "Posh Sud Bij", "Adhik Shravan Vad Amas": a computed day's Gujarati date. */
 export function gujaratiDateText(
   day: Pick<PanchangDay, "tithi" | "lunarMonth">,
   script: NameScript,
 ): string {
-  const { month, isAdhik } = day.lunarMonth;
-  const monthName = monthNames[script][month - 1] as string;
   const { tithiId, pakshaId } = tithiAndPakshaIds(day.tithi);
   return [
-    isAdhik ? `${adhikPrefix[script]} ${monthName}` : monthName,
+    lunarMonthName(day.lunarMonth, script),
     pakshaNames[script][pakshaId - 1],
     tithiNames[script][tithiId === amasTithiId ? 15 : tithiId - 1],
   ].join(" ");

@@ -1,12 +1,10 @@
 import { gunzipSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
-import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
 import { readFeed } from "../feeds/test-support.ts";
 import { createApp } from "./app.ts";
-
-const documents = sampleDocuments();
 
 const calendar = sampleCalendar();
 const calendarName = "Kavreo Calendar";
@@ -14,7 +12,7 @@ const calendarName = "Kavreo Calendar";
 function appWith(publicUrl?: string) {
   const feeds = { calendarName, publicUrl };
   // The data folder is never read for these paths.
-  const app = createApp({ documents, calendar, dataDir: "/nonexistent", feeds });
+  const app = createApp({ calendar, dataDir: "/nonexistent", feeds });
   const texts = buildFeeds(calendar, calendarName);
   const bodyOf = (path: string) => new TextEncoder().encode(texts.get(path));
   return { app, bodyOf };

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
-import { checkPictures, type DataFolder, readDataFolder } from "./data-folder.ts";
+import { checkPictures, type DataFolder, picturesOf, readDataFolder } from "./data-folder.ts";
 import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
 import { assembleSite, type SiteSource } from "./site-tree.ts";
@@ -143,7 +143,7 @@ function siteFiles(
   source: SiteSource & { dataDir: string },
   root: string,
 ): Map<string, Uint8Array> {
-  checkPictures(Object.values(source.documents.images), source.dataFolder, source.dataDir);
+  checkPictures(picturesOf(source.calendar), source.dataFolder, source.dataDir);
   const files = new Map<string, Uint8Array>();
   for (const [path, file] of assembleSite(source, "export").files) files.set(path, file.body);
   files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));

@@ -1,6 +1,6 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
 import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
+import { buildDocuments } from "../documents/build-documents.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
@@ -43,12 +43,8 @@ export interface FeedSettings {
 }
 
 export interface SiteSource {
-  documents: CalendarDocuments;
-  /**
-   * The computed calendar the documents were built from: the feeds are made
-   * from it, the pages take from it why a day is a festival's day.
-   */
-  calendar?: ComputedCalendar | undefined;
+  /** The documents, the month pages and the feeds are each made from it. */
+  calendar: ComputedCalendar;
   dataFolder: DataFolder;
   /** The feeds and their subscribe page; without them neither is in the site. */
   feeds?: FeedSettings | undefined;
@@ -94,14 +90,15 @@ function ownPage(html: string): ServedFile {
  * address when there is one, else relative.
  */
 export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
-  const { documents, calendar, dataFolder, feeds } = source;
+  const { calendar, dataFolder, feeds } = source;
+  const documents = buildDocuments(calendar.panchang, calendar.festivals, calendar.script);
   const files = new Map<string, ServedFile>();
   for (const [name, path] of Object.entries(documentPaths)) {
     const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
     files.set(path, { contentType: jsonType, body, cacheControl: pageCacheControl });
   }
-  for (const month of calendarMonths(documents.calendar)) {
-    files.set(infoPagePath(month), ownPage(monthInfoPage(documents, month, calendar?.festivals)));
+  for (const month of calendarMonths(calendar.panchang.days)) {
+    files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
@@ -121,7 +118,6 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
 
   const site: Site = { files, appFiles: new Map() };
   if (feeds !== undefined) {
-    if (calendar === undefined) throw new Error("the feeds are made from the computed calendar");
     for (const [path, text] of buildFeeds(calendar, feeds.calendarName)) {
       files.set(path, {
         contentType: calendarType,
