@@ -51,6 +51,3 @@ export interface ComputedCalendar {
   festivals: FestivalCalendar;
   script: NameScript;
 }
-
-/** What the pages and feeds need of a festival calendar: each festival's key, and why its day is the day. */
-export type ExplainedFestivals = Pick<FestivalCalendar, "definitions" | "explanations">;
