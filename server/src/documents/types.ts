@@ -2,9 +2,6 @@ import type { DayEntry, FestivalEntry, PakshaEntry } from "../../../contract/doc
 
 export type { DayEntry, FestivalEntry, PakshaEntry };
 
-/** A JSON value as the documents hold it. */
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
-
 /**
  * The six documents the app fetches, as plain objects in document order.
  * Integer-like keys ("1", "12") iterate in numeric order in JavaScript, which is
