@@ -2,9 +2,9 @@
 import "./platform/web-parts.ts";
 import "./splash/early-load.ts";
 import { render } from "preact";
-import { MyApp } from "./app/my-app.tsx";
 import { lockPortrait } from "./platform/orientation.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
+import { MyApp } from "./shell/my-app.tsx";
 import "./styles.css";
 
 lockPortrait();

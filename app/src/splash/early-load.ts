@@ -1,5 +1,4 @@
-import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
-import { Global } from "../constants/global.ts";
+import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { Services } from "../services/service-api.ts";
@@ -12,14 +11,13 @@ import { loadCalendar } from "./load-sequence.ts";
  * only when the browser says it is online; the connectivity gate decides
  * what is shown, as ever.
  */
-let firstLoad: Promise<CalendarBundle> | undefined = navigator.onLine ? startLoad() : undefined;
+let firstLoad: Promise<LoadedCalendar> | undefined = navigator.onLine ? startLoad() : undefined;
 
 /** The start-up load of one start screen. */
-export function startLoad(): Promise<CalendarBundle> {
+export function startLoad(): Promise<LoadedCalendar> {
   return loadCalendar({
     documents: Services,
     preferences: new Preferences(),
-    noSelectIds: Global.noSelectIds,
     debugPrint,
     developerLog,
   });
@@ -31,7 +29,7 @@ export function startLoad(): Promise<CalendarBundle> {
  * after the offline screen), which loads anew. A load given up this way goes
  * on to its end and hands nothing over.
  */
-export function claimFirstLoad(): Promise<CalendarBundle> | undefined {
+export function claimFirstLoad(): Promise<LoadedCalendar> | undefined {
   const load = firstLoad;
   firstLoad = undefined;
   return load;

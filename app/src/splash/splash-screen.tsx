@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import { useAppFlow } from "../app/app-flow.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
 import { exitApp } from "../platform/exit-app.ts";
@@ -7,6 +6,7 @@ import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
+import { useAppFlow } from "../view-helpers/app-flow-context.ts";
 import { claimFirstLoad, dropStartPicture, startLoad } from "./early-load.ts";
 import { getPermission } from "./permission-request.ts";
 
@@ -37,12 +37,12 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     let shown = true;
     (claimFirstLoad() ?? startLoad())
-      .then((bundle) => {
+      .then((loaded) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
         dropStartPicture();
-        if (bundle.calendarTable.size === 0) setLoadFailed(true);
-        else flow.showHome(navigator, bundle);
+        if (loaded.bundle.calendarTable.size === 0) setLoadFailed(true);
+        else flow.showHome(navigator, loaded);
         startUpOver();
       })
       .catch((error: unknown) => {
