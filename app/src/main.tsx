@@ -5,8 +5,9 @@ import { render } from "preact";
 import { lockPortrait } from "./platform/orientation.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
 import { MyApp } from "./shell/my-app.tsx";
+import { viewsDue } from "./splash/early-load.ts";
 import "./styles.css";
 
 lockPortrait();
-render(<MyApp />, document.getElementById("root") as HTMLElement);
+void viewsDue().then(() => render(<MyApp />, document.getElementById("root") as HTMLElement));
 registerServiceWorker();

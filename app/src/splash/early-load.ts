@@ -2,7 +2,32 @@ import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { Services } from "../services/service-api.ts";
-import { loadCalendar } from "./load-sequence.ts";
+import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
+
+/**
+ * How long the views wait at most for the first document before they are
+ * drawn anyway: what they show meanwhile is the page's own start picture.
+ */
+const firstDocumentWaitMs = 500;
+
+let firstDocumentDone: () => void = () => {};
+const firstDocumentIn = new Promise<void>((resolve) => {
+  firstDocumentDone = resolve;
+});
+
+/** The documents, telling when the first of them is in and the second asked for. */
+const firstStartDocuments: CalendarDocuments = {
+  getTithi: () => Services.getTithi(),
+  getCalendar: () => {
+    const calendar = Services.getCalendar();
+    firstDocumentDone();
+    return calendar;
+  },
+  getFestival: () => Services.getFestival(),
+  getGujMonth: () => Services.getGujMonth(),
+  getPaksha: () => Services.getPaksha(),
+  getImage: () => Services.getImage(),
+};
 
 /**
  * The first start screen's load, begun as this module is evaluated, before
@@ -11,12 +36,27 @@ import { loadCalendar } from "./load-sequence.ts";
  * only when the browser says it is online; the connectivity gate decides
  * what is shown, as ever.
  */
-let firstLoad: Promise<LoadedCalendar> | undefined = navigator.onLine ? startLoad() : undefined;
+let firstLoad: Promise<LoadedCalendar> | undefined = navigator.onLine
+  ? startLoad(firstStartDocuments)
+  : undefined;
+
+/**
+ * Resolves when the views are best drawn: once the first document is in and
+ * the second asked for, as drawing them takes the page's thread for longer
+ * than the second takes to travel; at once when no load began at the start.
+ */
+export function viewsDue(): Promise<void> {
+  if (firstLoad === undefined) return Promise.resolve();
+  return Promise.race([
+    firstDocumentIn,
+    new Promise<void>((resolve) => setTimeout(resolve, firstDocumentWaitMs)),
+  ]);
+}
 
 /** The start-up load of one start screen. */
-export function startLoad(): Promise<LoadedCalendar> {
+export function startLoad(documents: CalendarDocuments = Services): Promise<LoadedCalendar> {
   return loadCalendar({
-    documents: Services,
+    documents,
     preferences: new Preferences(),
     debugPrint,
     developerLog,
