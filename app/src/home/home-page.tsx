@@ -4,7 +4,6 @@ import { isoDate } from "../calendar/civil-date.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
-import { afterStartUp } from "../platform/start-up-over.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
@@ -20,9 +19,8 @@ import { MonthGrid } from "./month-grid.tsx";
 import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
 
-// Not needed for the first screen: fetched once the home screen's first frame
-// has been drawn (their arrival would otherwise hold it back), well before a
-// finger reaches the menu or a page.
+// Not needed for the first screen: fetched once the home screen has shown,
+// well before a finger reaches the menu or a page.
 const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 
@@ -54,20 +52,11 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const [shown, setShown] = useState(false);
-  const drawer = useLazyModule(drawerModule, shown || drawerOpen);
+  const drawer = useLazyModule(drawerModule, true);
   useEffect(() => {
-    let current = true;
-    afterStartUp(() => {
-      if (!current) return;
-      setShown(true);
-      webPageModule.load().catch((error: unknown) => {
-        developerLog(`web page screen not loaded: ${String(error)}`);
-      });
+    webPageModule.load().catch((error: unknown) => {
+      developerLog(`web page screen not loaded: ${String(error)}`);
     });
-    return () => {
-      current = false;
-    };
   }, []);
 
   const open = (page: WebPage) =>
