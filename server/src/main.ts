@@ -1,5 +1,7 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
+
+import { serveWithAdmin } from "./admin/serve-with-admin.ts";
 import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
@@ -40,7 +42,9 @@ await runCommand(async (argv) => {
     console.log(usageText);
     return;
   }
-  if (options.outDir !== undefined) throw new UsageError("--out belongs to npm run export");
+  if (options.outDir !== undefined) {
+    throw new UsageError("--out belongs to npm run export (the server's is --publish-to)");
+  }
   checkOptionPaths(options);
   // Before the calendar is computed, so that a missing build or a bad file is told at once.
   let appFiles: AppFolder["files"] | undefined;
@@ -49,17 +53,30 @@ await runCommand(async (argv) => {
     if (appFiles === undefined) return;
   }
   const { dataDir } = options.settings;
-  const dataFolder = readDataFolder(dataDir);
-  if (dataFolder.skipped.length > 0) {
-    console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
-  }
-  const { documents, festivals } = await computeCalendar(options.settings);
-  checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  const feeds = buildFeedSite(documents, festivals.definitions, {
-    ...options,
-    explain: explainerOf(festivals),
-  });
-  const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
+  // The one way from the data folder to a served calendar: at start, and
+  // after every change a volunteer saves in the admin.
+  const buildServed = async () => {
+    const dataFolder = readDataFolder(dataDir);
+    if (dataFolder.skipped.length > 0) {
+      console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
+    }
+    const { documents, festivals } = await computeCalendar(options.settings);
+    checkPictures(Object.values(documents.images), dataFolder, dataDir);
+    const feeds = buildFeedSite(documents, festivals.definitions, {
+      ...options,
+      explain: explainerOf(festivals),
+    });
+    const app = createApp({
+      documents,
+      dataDir,
+      dataFolder,
+      appFiles,
+      feeds,
+      debug: options.debug,
+    });
+    return { app, documents, festivals, dataFolder, feeds };
+  };
+  const app = await serveWithAdmin(options, await buildServed(), buildServed);
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {
