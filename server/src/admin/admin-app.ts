@@ -304,8 +304,10 @@ export function createAdminApp(options: AdminOptions): Hono {
     sessionOf(c);
     const record = history.get(c.req.param("id"));
     if (record === undefined) throw new AdminError(404, "no such change");
+    // Each version but the current one is what some change replaced: so a
+    // change is undone, and its version before brought back, in one step.
     const { subject } = record;
-    const version = record.after;
+    const version = record.before;
     if (subject.kind === "picture") {
       throw new AdminError(400, "an uploaded picture stays; nothing to bring back");
     }

@@ -24,7 +24,7 @@ export interface ChangeRecord {
   subject: Subject;
   before: unknown;
   after: unknown;
-  /** For a restore: the record whose version was brought back. */
+  /** For a restore: the record whose `before` was brought back. */
   restored?: string;
 }
 

@@ -1,5 +1,4 @@
 import sanitizeHtml from "sanitize-html";
-import { escapeHtml } from "../pages/html.ts";
 
 /**
  * What a Prasang page may hold: text, headings, lists, links and pictures.
@@ -60,8 +59,8 @@ export function sanitizePageBody(html: string): string {
   return sanitizeHtml(html, rules).trim();
 }
 
-/** The first heading's text, the page's title in the browser and the web view. */
-function titleOf(body: string, dayOfYear: number): string {
+/** The first heading's text as HTML (escaped already), the page's title in the browser and the web view. */
+function titleHtmlOf(body: string, dayOfYear: number): string {
   const heading = /<h[1-3]>([\s\S]*?)<\/h[1-3]>/.exec(body)?.[1];
   const text = heading === undefined ? "" : sanitizeHtml(heading, { allowedTags: [] }).trim();
   return text === "" ? `Prasang ${dayOfYear}` : text;
@@ -86,7 +85,7 @@ export function prasangDocument(dayOfYear: number, body: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(titleOf(body, dayOfYear))}</title>
+<title>${titleHtmlOf(body, dayOfYear)}</title>
 <style>${pageCss}</style>
 </head>
 <body>

@@ -394,7 +394,7 @@ async function loadHistory() {
       make("span", `${when} · ${change.who} · ${change.action} ${subjectText(change.subject)}`),
     );
     if (change.subject.kind !== "picture") {
-      const restore = make("button", "Bring back this version", { type: "button" });
+      const restore = make("button", "Bring back the version before", { type: "button" });
       restore.addEventListener("click", async () => {
         const answer = await api("POST", `history/${change.id}/restore`);
         status(
