@@ -380,7 +380,7 @@ describe("refused changes change nothing", () => {
     ],
   ];
 
-  test.each(attacks)("%s: %i", async (_, attack, status) => {
+  test.each(attacks)("%s", async (_, attack, status) => {
     const cookie = await admin.logIn();
     const before = folderState(dataDir);
     expect((await attack(cookie)).status).toBe(status);

@@ -12,10 +12,16 @@ export const testCost = { N: 2 ** 10, r: 8, p: 1 } as const;
 
 export const volunteer = { name: "asha", password: "correct horse battery" };
 
-/** A copy of the small fixture data folder, with `volunteer`'s account. */
+/**
+ * A copy of the small fixture data folder with the repository's pictures
+ * (which the computed festivals name), and `volunteer`'s account.
+ */
 export async function dataFolderWithAccount(): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), "kavreo-admin-"));
   cpSync(new URL("./fixtures/data", import.meta.url), dataDir, { recursive: true });
+  cpSync(new URL("../../data/images", import.meta.url), join(dataDir, "images"), {
+    recursive: true,
+  });
   const account: Account = {
     name: volunteer.name,
     password: await hashPassword(volunteer.password, testCost),
