@@ -241,6 +241,7 @@ describe("parseTempleFestivals", () => {
     ["everyYear", { name: "Mela", kind: "temple", everyYear: "13-01" }],
     ["nameGujarati", { ...good, nameGujarati: "\u0000" }],
     ["dates", { name: "Mela", kind: "temple" }],
+    ["name", { ...good, name: "Temple Ekadashi" }],
     [undefined, "Mela"],
   ])("a fault names the entry and its field %s, for an editor to show it there", (field, entry) => {
     const fault = (() => {

@@ -171,6 +171,8 @@ export function parseTempleFestivals(json: unknown): TempleFestival[] {
 
 /** The entry's key a fault names first, quoted, or undefined for a fault of the whole entry. */
 function fieldOfFault(fault: string): string | undefined {
+  // The day-kind words are a fault of the name, whatever else they mention.
+  if (/^the name |^"[^"]*" is the name /.test(fault)) return "name";
   const quoted = [...fault.matchAll(/"([A-Za-z]+)"/g)].map((match) => match[1] as string);
   return quoted.find((key) => entryKeys.includes(key) || gujaratiDateKeys.includes(key));
 }
