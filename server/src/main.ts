@@ -1,8 +1,9 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
 
+import { hasAccounts } from "./admin/admin-app.ts";
+import { workerSitePreparer } from "./admin/prepare-in-worker.ts";
 import { serveWithAdmin } from "./admin/serve-with-admin.ts";
-import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -10,11 +11,10 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
+import { type PreparedSite, prepareSite } from "./prepare-site.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
-import { checkPictures, readDataFolder } from "./site/data-folder.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -53,30 +53,16 @@ await runCommand(async (argv) => {
     if (appFiles === undefined) return;
   }
   const { dataDir } = options.settings;
-  // The one way from the data folder to a served calendar: at start, and
-  // after every change a volunteer saves in the admin.
-  const buildServed = async () => {
-    const dataFolder = readDataFolder(dataDir);
-    if (dataFolder.skipped.length > 0) {
-      console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
-    }
-    const { documents, festivals } = await computeCalendar(options.settings);
-    checkPictures(Object.values(documents.images), dataFolder, dataDir);
-    const feeds = buildFeedSite(documents, festivals.definitions, {
-      ...options,
-      explain: explainerOf(festivals),
-    });
-    const app = createApp({
-      documents,
-      dataDir,
-      dataFolder,
-      appFiles,
-      feeds,
-      debug: options.debug,
-    });
-    return { app, documents, festivals, dataFolder, feeds };
-  };
-  const app = await serveWithAdmin(options, await buildServed(), buildServed);
+  const served = (site: PreparedSite) => ({
+    ...site,
+    app: createApp({ ...site, dataDir, appFiles, debug: options.debug }),
+  });
+  // At start here; after each change a volunteer saves, in a worker thread.
+  const prepareInWorker = workerSitePreparer({ startNow: hasAccounts(dataDir) });
+  const first = served(await prepareSite(options));
+  const app = await serveWithAdmin(options, first, async () =>
+    served(await prepareInWorker(options)),
+  );
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

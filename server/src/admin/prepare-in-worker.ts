@@ -1,0 +1,48 @@
+import { Worker } from "node:worker_threads";
+import type { PreparedSite, SiteOptions } from "../prepare-site.ts";
+
+type Answer = { site?: PreparedSite; error?: string };
+
+/**
+ * `prepareSite` in a worker thread: a second of astronomy that would
+ * otherwise hold up every member's request while a volunteer saves. One
+ * worker, started at once when `startNow` says volunteers may save (so that
+ * loading its modules is done before the first save), else at the first
+ * request, answers one request at a time (the live site asks one at a
+ * time); one that dies is replaced at the next request.
+ */
+export function workerSitePreparer({
+  startNow,
+}: {
+  startNow: boolean;
+}): (options: SiteOptions) => Promise<PreparedSite> {
+  let worker: Worker | undefined;
+  const start = () => {
+    // A worker inherits no loader: it registers tsx's before it imports the TypeScript.
+    const entry = JSON.stringify(new URL("./rebuild-worker.ts", import.meta.url).href);
+    const started = new Worker(
+      `import("tsx/esm/api").then(({ register }) => { register(); return import(${entry}); })`,
+      { eval: true },
+    );
+    // It must not keep a stopped server alive.
+    started.unref();
+    started.once("exit", () => {
+      if (worker === started) worker = undefined;
+    });
+    return started;
+  };
+  if (startNow) worker = start();
+  return (options) =>
+    new Promise((resolve, reject) => {
+      worker ??= start();
+      const current = worker;
+      const onExit = (code: number) => reject(new Error(`the rebuild's worker ended with ${code}`));
+      current.once("exit", onExit);
+      current.once("message", (answer: Answer) => {
+        current.off("exit", onExit);
+        if (answer.site !== undefined) resolve(answer.site);
+        else reject(new Error(answer.error ?? "the rebuild failed"));
+      });
+      current.postMessage(options);
+    });
+}
