@@ -11,6 +11,7 @@ import { documentPaths } from "../contract/document-paths.ts";
 import { freeLoopbackPort, repoRoot, startRealServer } from "../e2e/support/real-server.ts";
 import { writeAccounts } from "../server/src/admin/accounts.ts";
 import { hashPassword } from "../server/src/admin/passwords.ts";
+import { ensureTool, wrk } from "./http.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 
 const path = documentPaths.calendar;
@@ -22,7 +23,7 @@ const volunteer = { name: "bench", password: "bench volunteer password" };
 function runWrk(url: string, seconds: number): Promise<WrkReport> {
   const args = ["-t2", "-c100", `-d${seconds}s`, "--latency", "-H", "Accept-Encoding: gzip", url];
   return new Promise((resolve, reject) => {
-    const child = spawn("/usr/bin/wrk", args, { stdio: ["ignore", "pipe", "pipe"] });
+    const child = spawn(wrk.path, args, { stdio: ["ignore", "pipe", "pipe"] });
     let output = "";
     child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
     child.once("error", reject);
@@ -37,6 +38,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 export async function runAdminSaveBench(): Promise<void> {
+  if (!ensureTool(wrk)) return;
   const dataDir = mkdtempSync(join(tmpdir(), "kavreo-admin-bench-"));
   cpSync(join(repoRoot, "server/data"), dataDir, { recursive: true });
   await writeAccounts(dataDir, [
