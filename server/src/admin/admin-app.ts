@@ -132,7 +132,13 @@ export function createAdminApp(options: AdminOptions): Hono {
         await history.add(record);
       }),
     );
-    await rebuild();
+    try {
+      await rebuild();
+    } catch (error) {
+      throw new Error(
+        `saved, but the calendar could not be recomputed: ${(error as Error).message}`,
+      );
+    }
     return result;
   }
 
@@ -357,7 +363,9 @@ export function createAdminApp(options: AdminOptions): Hono {
       return c.json({ error: error.message, ...error.details }, error.status);
     }
     console.error(`error: 500 on ${c.req.method} ${c.req.path}: ${error.message}`);
-    return c.json({ error: "internal error" }, 500);
+    // The volunteer needs to know that a save landed even when serving it failed.
+    const saved = error.message.startsWith("saved, but");
+    return c.json({ error: saved ? error.message : "internal error" }, 500);
   });
   return app;
 }
