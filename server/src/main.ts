@@ -1,9 +1,8 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
-
 import { hasAccounts } from "./admin/admin-app.ts";
-import { workerSitePreparer } from "./admin/prepare-in-worker.ts";
 import { serveWithAdmin } from "./admin/serve-with-admin.ts";
+import { workerCalendarStarter } from "./admin/start-in-worker.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -13,8 +12,8 @@ import {
 } from "./cli/server-options.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
-import { type PreparedSite, prepareSite } from "./prepare-site.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
+import { type StartedCalendar, startCalendar } from "./start-up.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -53,15 +52,15 @@ await runCommand(async (argv) => {
     if (appFiles === undefined) return;
   }
   const { dataDir } = options.settings;
-  const served = (site: PreparedSite) => ({
-    ...site,
-    app: createApp({ ...site, dataDir, appFiles, debug: options.debug }),
+  const served = (started: StartedCalendar) => ({
+    ...started,
+    app: createApp({ ...started, dataDir, appFiles, feeds: options, debug: options.debug }),
   });
   // At start here; after each change a volunteer saves, in a worker thread.
-  const prepareInWorker = workerSitePreparer({ startNow: hasAccounts(dataDir) });
-  const first = served(await prepareSite(options));
+  const startInWorker = workerCalendarStarter({ startNow: hasAccounts(dataDir) });
+  const first = served(await startCalendar(options.settings, "served"));
   const app = await serveWithAdmin(options, first, async () =>
-    served(await prepareInWorker(options)),
+    served(await startInWorker(options.settings)),
   );
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);

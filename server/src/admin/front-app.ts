@@ -1,5 +1,4 @@
 import { Hono } from "hono";
-import { pathOfUrl } from "../http/path-of-url.ts";
 
 /**
  * One app in front of the served calendar and the admin: /admin and below
@@ -14,8 +13,12 @@ export function frontApp(options: {
 }): Hono {
   const front = new Hono();
   front.fetch = (request, env, executionContext) => {
-    const path = pathOfUrl(request.url);
-    const isAdmin = path === "/admin" || path.startsWith("/admin/");
+    // Every member's request passes here: look at the path without parsing the URL.
+    const url = request.url;
+    const start = url.indexOf("/", url.indexOf("//") + 2);
+    const next = url.charAt(start + 6);
+    const isAdmin =
+      start >= 0 && url.startsWith("/admin", start) && (next === "" || "/?#".includes(next));
     const app = isAdmin && options.adminOn() ? options.admin : options.publicApp();
     return app.fetch(request, env, executionContext);
   };

@@ -62,6 +62,8 @@ test("a failed rebuild keeps the site served and does not stop the next", async 
 test.each([
   ["/admin/", true, "admin"],
   ["/admin", true, "admin"],
+  ["/admin?x=1", true, "admin"],
+  ["/admin.css", true, "public"],
   ["/admin/api/session", true, "admin"],
   ["/admin/", false, "public"],
   ["/administrator", true, "public"],

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { isPictureFileName } from "../site/site-paths.ts";
+import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
 import { replaceFile } from "./atomic-file.ts";
 import { looksLikeMarkup, nameFitsKind, pictureKindOf } from "./picture-content.ts";

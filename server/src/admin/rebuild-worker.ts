@@ -2,11 +2,12 @@
 // from the thread that answers members' requests, and hands it over, once
 // per message, for as long as the server runs.
 import { parentPort } from "node:worker_threads";
-import { prepareSite, type SiteOptions } from "../prepare-site.ts";
+import type { CalendarSettings } from "../calendar-settings.ts";
+import { startCalendar } from "../start-up.ts";
 
-parentPort?.on("message", async (options: SiteOptions) => {
+parentPort?.on("message", async (settings: CalendarSettings) => {
   try {
-    parentPort?.postMessage({ site: await prepareSite(options) });
+    parentPort?.postMessage({ started: await startCalendar(settings, "served") });
   } catch (error) {
     parentPort?.postMessage({ error: (error as Error).message });
   }

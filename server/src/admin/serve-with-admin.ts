@@ -1,22 +1,15 @@
 import type { Hono } from "hono";
 import type { ServerOptions } from "../cli/server-options.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
-import type { FeedSite } from "../feeds/feed-site.ts";
-import type { FestivalCalendar } from "../festivals/types.ts";
-import type { DataFolder } from "../site/data-folder.ts";
 import { exportSite } from "../site/export-site.ts";
+import type { StartedCalendar } from "../start-up.ts";
 import { createAdminApp, hasAccounts } from "./admin-app.ts";
 import { removeUnfinished } from "./atomic-file.ts";
 import { frontApp } from "./front-app.ts";
 import { LiveSite } from "./live-site.ts";
 
 /** A calendar as served: its HTTP app and what it was made of. */
-export interface ServedSite {
+export interface ServedSite extends StartedCalendar {
   app: Hono;
-  documents: CalendarDocuments;
-  festivals: FestivalCalendar;
-  dataFolder: DataFolder;
-  feeds: FeedSite;
 }
 
 /**
@@ -25,7 +18,10 @@ export interface ServedSite {
  * an account.
  */
 export async function serveWithAdmin(
-  options: Pick<ServerOptions, "settings" | "trustProxy" | "publishTo">,
+  options: Pick<
+    ServerOptions,
+    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl"
+  >,
   first: ServedSite,
   build: () => Promise<ServedSite>,
 ): Promise<Hono> {
@@ -36,18 +32,18 @@ export async function serveWithAdmin(
   const admin = createAdminApp({
     dataDir,
     rebuild: () => live.rebuild(),
-    current: () => live.current,
+    current: () => live.current.calendar,
     trustProxy: options.trustProxy,
     publish:
       publishTo === undefined
         ? undefined
         : async () => {
-            const { documents, dataFolder, feeds } = live.current;
+            const { calendar, dataFolder } = live.current;
             const files = await exportSite({
-              documents,
-              dataDir,
+              calendar,
               dataFolder,
-              feeds,
+              dataDir,
+              feeds: options,
               outDir: publishTo,
             });
             return files.length;

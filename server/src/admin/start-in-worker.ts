@@ -1,21 +1,22 @@
 import { Worker } from "node:worker_threads";
-import type { PreparedSite, SiteOptions } from "../prepare-site.ts";
+import type { CalendarSettings } from "../calendar-settings.ts";
+import type { StartedCalendar } from "../start-up.ts";
 
-type Answer = { site?: PreparedSite; error?: string };
+type Answer = { started?: StartedCalendar; error?: string };
 
 /**
- * `prepareSite` in a worker thread: a second of astronomy that would
+ * `startCalendar` in a worker thread: a second of astronomy that would
  * otherwise hold up every member's request while a volunteer saves. One
  * worker, started at once when `startNow` says volunteers may save (so that
  * loading its modules is done before the first save), else at the first
  * request, answers one request at a time (the live site asks one at a
  * time); one that dies is replaced at the next request.
  */
-export function workerSitePreparer({
+export function workerCalendarStarter({
   startNow,
 }: {
   startNow: boolean;
-}): (options: SiteOptions) => Promise<PreparedSite> {
+}): (settings: CalendarSettings) => Promise<StartedCalendar> {
   let worker: Worker | undefined;
   const start = () => {
     // A worker inherits no loader: it registers tsx's before it imports the TypeScript.
@@ -32,7 +33,7 @@ export function workerSitePreparer({
     return started;
   };
   if (startNow) worker = start();
-  return (options) =>
+  return (settings) =>
     new Promise((resolve, reject) => {
       worker ??= start();
       const current = worker;
@@ -40,9 +41,9 @@ export function workerSitePreparer({
       current.once("exit", onExit);
       current.once("message", (answer: Answer) => {
         current.off("exit", onExit);
-        if (answer.site !== undefined) resolve(answer.site);
+        if (answer.started !== undefined) resolve(answer.started);
         else reject(new Error(answer.error ?? "the rebuild failed"));
       });
-      current.postMessage(options);
+      current.postMessage(settings);
     });
 }
