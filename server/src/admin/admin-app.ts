@@ -77,8 +77,8 @@ export function createAdminApp(options: AdminOptions): Hono {
   const festivals = new FestivalStore(dataDir, (name) => pictures.has(name));
   const prasang = new PrasangStore(dataDir);
   const history = new History(dataDir);
-  /** Unsaved pages shown by the preview, per session and day. */
-  const drafts = new Map<string, string>();
+  /** The unsaved page each session last asked to preview, by session token: one each, so it cannot pile up. */
+  const drafts = new Map<string, { day: number; html: string }>();
 
   // Not strict: "/admin" and "/admin/" are the one page.
   const app = new Hono({ strict: false }).basePath("/admin");
@@ -91,6 +91,19 @@ export function createAdminApp(options: AdminOptions): Hono {
     }
   });
   app.use("/api/*", sameOriginOnly(trust));
+  // A page or a picture is 8 MB at most; no request needs more, and none is held in memory beyond that.
+  app.use(
+    "/api/*",
+    bodyLimit({
+      maxSize: maxDataFileBytes + 64 * 1024,
+      onError: () => {
+        throw new AdminError(
+          413,
+          `a page or picture may have ${maxDataFileBytes / 2 ** 20} MB at most`,
+        );
+      },
+    }),
+  );
 
   const tokenOf = (c: Context) => getCookie(c, sessionCookie);
   const sessionOf = (c: Context): Session => {
@@ -184,6 +197,7 @@ export function createAdminApp(options: AdminOptions): Hono {
   });
 
   app.post("/api/logout", (c) => {
+    drafts.delete(tokenOf(c) ?? "");
     sessions.end(tokenOf(c));
     deleteCookie(c, sessionCookie, { path: "/admin" });
     return c.json({});
@@ -256,7 +270,7 @@ export function createAdminApp(options: AdminOptions): Hono {
     const { html } = await jsonBody(c);
     if (typeof html !== "string") throw new AdminError(400, '"html" must be text');
     sessionOf(c);
-    drafts.set(`${tokenOf(c)}/${day}`, html);
+    drafts.set(tokenOf(c) as string, { day, html });
     return c.json({ url: `/admin/preview/${day}` });
   });
 
@@ -264,7 +278,8 @@ export function createAdminApp(options: AdminOptions): Hono {
   app.get("/preview/:day", (c) => {
     const day = dayOfSegment(c.req.param("day"));
     sessionOf(c);
-    const draft = drafts.get(`${tokenOf(c)}/${day}`) ?? prasang.get(day).html ?? "";
+    const kept = drafts.get(tokenOf(c) as string);
+    const draft = (kept?.day === day ? kept.html : prasang.get(day).html) ?? "";
     c.header("Content-Security-Policy", `${noScriptPolicy}; frame-ancestors 'self'`);
     return c.html(prasangDocument(day, sanitizePageBody(draft)));
   });
