@@ -2,7 +2,6 @@
 // and place once, then serves it until SIGINT or SIGTERM.
 import { hasAccounts } from "./admin/admin-app.ts";
 import { serveWithAdmin } from "./admin/serve-with-admin.ts";
-import { workerCalendarStarter } from "./admin/start-in-worker.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -10,9 +9,10 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { createApp } from "./http/app.ts";
+import { createApp, type PreparedAnswers } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
+import { workerRebuilder } from "./start-in-worker.ts";
 import { type StartedCalendar, startCalendar } from "./start-up.ts";
 
 /**
@@ -52,16 +52,22 @@ await runCommand(async (argv) => {
     if (appFiles === undefined) return;
   }
   const { dataDir } = options.settings;
-  const served = (started: StartedCalendar) => ({
+  const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
     ...started,
-    app: createApp({ ...started, dataDir, appFiles, feeds: options, debug: options.debug }),
+    app: createApp({ ...started, dataDir, appFiles, feeds, debug: options.debug, prepared }),
   });
   // At start here; after each change a volunteer saves, in a worker thread.
-  const startInWorker = workerCalendarStarter({ startNow: hasAccounts(dataDir) });
+  const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
   const first = served(await startCalendar(options.settings, "served"));
-  const app = await serveWithAdmin(options, first, async () =>
-    served(await startInWorker(options.settings)),
-  );
+  const app = await serveWithAdmin(options, first, async () => {
+    const { started, answers } = await rebuildInWorker({
+      settings: options.settings,
+      feeds,
+      appFiles,
+    });
+    return served(started, answers);
+  });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {
