@@ -125,8 +125,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    const pageFor = (baseUrl: string | undefined) =>
-      ownPage(subscribePage(feeds.calendarName, baseUrl));
+    const pageFor = (baseUrl: string | undefined) => subscribePageFile(feeds, baseUrl);
     if (servedBy === "export" || feeds.publicUrl !== undefined) {
       files.set(subscribePagePath, pageFor(feeds.publicUrl));
     } else {
@@ -141,6 +140,11 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     }
   }
   return site;
+}
+
+/** The subscribe page whose links start with `baseUrl` (relative without one). */
+export function subscribePageFile(feeds: FeedSettings, baseUrl: string | undefined): ServedFile {
+  return ownPage(subscribePage(feeds.calendarName, baseUrl));
 }
 
 /**
