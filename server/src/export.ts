@@ -2,6 +2,7 @@
 
 import { resolve } from "node:path";
 import { computeCalendar } from "./build-calendar.ts";
+import { printOptionsOf } from "./cli/print-options.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -42,6 +43,7 @@ await runCommand(async (argv) => {
       ...options,
       explain: explainerOf(festivals),
     }),
+    print: printOptionsOf(options),
     signal: interrupt.signal,
   });
   console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);

@@ -1,6 +1,7 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
 import { computeCalendar } from "./build-calendar.ts";
+import { printOptionsOf } from "./cli/print-options.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -59,7 +60,15 @@ await runCommand(async (argv) => {
     ...options,
     explain: explainerOf(festivals),
   });
-  const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
+  const app = createApp({
+    documents,
+    dataDir,
+    dataFolder,
+    appFiles,
+    feeds,
+    print: printOptionsOf(options),
+    debug: options.debug,
+  });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

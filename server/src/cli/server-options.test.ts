@@ -31,6 +31,7 @@ describe("parseServerOptions: good command lines", () => {
       appDir: undefined,
       calendarName: "Kavreo Calendar",
       publicUrl: undefined,
+      weekStart: 0,
     });
   });
 
@@ -55,6 +56,8 @@ describe("parseServerOptions: good command lines", () => {
       { publicUrl: "http://temple.example:8080/kavreo" },
     ],
     [["--debug"], { debug: true }],
+    [["--week-start", "monday"], { weekStart: 1 }],
+    [["--week-start=sunday"], { weekStart: 0 }],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });
@@ -136,6 +139,8 @@ describe("parseServerOptions: bad command lines", () => {
     ],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
     [["--tradition", "Smarta"], '--tradition must be smarta or vaishnava, not "Smarta"'],
+    [["--week-start", "saturday"], '--week-start must be sunday or monday, not "saturday"'],
+    [["--week-"], 'unexpected argument "--week-"'],
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
     [["--title="], "--title needs a value"],

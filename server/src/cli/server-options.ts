@@ -34,6 +34,8 @@ export interface ServerOptions {
    * a path, no trailing slash; the subscribe page's links start with it.
    */
   publicUrl: string | undefined;
+  /** The temple's first day of the week on the printed calendar (--week-start): 0 Sunday, 1 Monday. */
+  weekStart: 0 | 1;
 }
 
 /** The repository's data folder, found from this file, whatever the working directory. */
@@ -75,6 +77,7 @@ const valueOptions = [
   "app",
   "title",
   "url",
+  "week-start",
 ];
 type ValueOption = (typeof valueOptions)[number];
 
@@ -104,6 +107,9 @@ Options:
                     for the subscribe page's links (default: the server's own
                     address as each request names it; the export writes
                     relative links and no webcal:// links without it)
+  --week-start sunday|monday
+                    the first day of the week on the printed calendar
+                    (default sunday)
   --debug           log the stack of every internal error
   --help            print this text`;
 
@@ -126,7 +132,7 @@ function tokenize(argv: string[]): {
       debug = true;
       continue;
     }
-    const match = /^--([a-z]+)(?:=(.*))?$/s.exec(token);
+    const match = /^--([a-z]+(?:-[a-z]+)*)(?:=(.*))?$/s.exec(token);
     if (match === null) throw new UsageError(`unexpected argument "${token}"`);
     const name = match[1] as string;
     if (!valueOptions.includes(name)) throw new UsageError(`unknown option --${name}`);
@@ -263,6 +269,10 @@ function optionValues(
     script: names as NameScript,
   };
   if (tradition !== undefined) settings.tradition = tradition as Tradition;
+  const weekStart = values.get("week-start") ?? "sunday";
+  if (weekStart !== "sunday" && weekStart !== "monday") {
+    throw new UsageError(`--week-start must be sunday or monday, not "${weekStart}"`);
+  }
   return {
     host,
     port,
@@ -271,6 +281,7 @@ function optionValues(
     appDir: nonEmpty("app", values.get("app")),
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),
+    weekStart: weekStart === "monday" ? 1 : 0,
   };
 }
 

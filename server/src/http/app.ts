@@ -5,6 +5,7 @@ import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
 import { subscribePagePath } from "../pages/subscribe-page.ts";
+import type { PrintOptions } from "../print/print-pages.ts";
 import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
 import {
   contentTypeOf,
@@ -40,6 +41,8 @@ export interface AppOptions {
    * without them neither is.
    */
   feeds?: FeedSite | undefined;
+  /** How the printable years are made (`printOptionsOf`); without it there are none. */
+  print?: PrintOptions | undefined;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -138,11 +141,12 @@ export function createApp({
   dataFolder,
   appFiles,
   feeds,
+  print,
   debug,
 }: AppOptions): Hono {
   const folder = dataFolder ?? readDataFolder(dataDir);
   const built = new Map<string, Resource>();
-  for (const [path, file] of buildSiteTree(documents)) {
+  for (const [path, file] of buildSiteTree(documents, print)) {
     const isPage = file.contentType.startsWith("text/html");
     built.set(
       path,

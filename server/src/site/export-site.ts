@@ -5,6 +5,7 @@ import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
 import { subscribePagePath } from "../pages/subscribe-page.ts";
+import type { PrintOptions } from "../print/print-pages.ts";
 import { checkPictures, type DataFolder, readDataFolder } from "./data-folder.ts";
 import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
@@ -27,6 +28,8 @@ export interface ExportOptions {
    * start with the feeds' public address, or are relative without one.
    */
   feeds?: FeedSite | undefined;
+  /** How the printable years are made; without it there are none. */
+  print?: PrintOptions | undefined;
   /** Stops the export before the new tree is swapped in; the old one stays. */
   signal?: AbortSignal | undefined;
 }
@@ -107,6 +110,7 @@ export async function exportSite({
   dataFolder,
   outDir,
   feeds,
+  print,
   signal,
 }: ExportOptions): Promise<string[]> {
   const root = resolve(outDir);
@@ -120,7 +124,14 @@ export async function exportSite({
   let files: Map<string, Uint8Array>;
   try {
     if (parent === root) throw new Error(`${root} cannot be replaced: give a folder in it`);
-    files = siteFiles(documents, dataFolder ?? readDataFolder(dataDir), dataDir, root, feeds);
+    files = siteFiles(
+      documents,
+      dataFolder ?? readDataFolder(dataDir),
+      dataDir,
+      root,
+      feeds,
+      print,
+    );
     await makeFolders(parent);
     await clearLeftovers(parent, stagingPrefix, root);
     isNew = await checkTarget(root);
@@ -162,10 +173,11 @@ function siteFiles(
   dataDir: string,
   root: string,
   feeds: FeedSite | undefined,
+  print: PrintOptions | undefined,
 ): Map<string, Uint8Array> {
   checkPictures(Object.values(documents.images), folder, dataDir);
   const files = new Map<string, Uint8Array>();
-  for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
+  for (const [path, file] of buildSiteTree(documents, print)) files.set(path, file.body);
   if (feeds !== undefined) {
     for (const [path, file] of feeds.files) files.set(path, file.body);
     files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl).body);

@@ -4,6 +4,7 @@ import type { CalendarDocuments } from "../documents/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
+import { type PrintOptions, printPages } from "../print/print-pages.ts";
 import { contentTypeOf } from "./content-types.ts";
 
 /** One file of the site: what is sent for its path, byte for byte. */
@@ -22,11 +23,12 @@ const htmlType = contentTypeOf("x.html") as string;
 /**
  * Everything of the site that is computed from the documents: the six
  * documents as compact JSON in document order, and the information page of
- * every civil month of the calendar. Pictures and Prasang pages come from the
- * data folder and are not in it. The HTTP app serves this tree and the export
- * writes it, so both send the same bytes.
+ * every civil month of the calendar, with `print` every printable year.
+ * Pictures and Prasang pages come from the data folder and are not in it. The
+ * HTTP app serves this tree and the export writes it, so both send the same
+ * bytes.
  */
-export function buildSiteTree(documents: CalendarDocuments): SiteTree {
+export function buildSiteTree(documents: CalendarDocuments, print?: PrintOptions): SiteTree {
   const tree: SiteTree = new Map();
   for (const [name, path] of Object.entries(documentPaths)) {
     const document = documents[name as DocumentName];
@@ -37,6 +39,9 @@ export function buildSiteTree(documents: CalendarDocuments): SiteTree {
       contentType: htmlType,
       body: utf8.encode(monthInfoPage(documents, month)),
     });
+  }
+  for (const [path, html] of print === undefined ? [] : printPages(documents, print)) {
+    tree.set(path, { contentType: htmlType, body: utf8.encode(html) });
   }
   return tree;
 }
