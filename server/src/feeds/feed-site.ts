@@ -1,6 +1,7 @@
 import type { CalendarDocuments } from "../documents/types.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
 import { subscribePage } from "../pages/subscribe-page.ts";
+import { calendarYears } from "../print/print-pages.ts";
 import { contentTypeOf } from "../site/content-types.ts";
 import type { SiteFile, SiteTree } from "../site/site-tree.ts";
 import { buildFeed, type FeedOptions } from "./build-feed.ts";
@@ -13,6 +14,8 @@ export interface FeedSite {
   calendarName: string;
   /** The public address the operator gave (--url); it wins over a request's own. */
   publicUrl: string | undefined;
+  /** The civil years of the calendar, whose printable pages the subscribe page links. */
+  years: readonly number[];
 }
 
 const utf8 = new TextEncoder();
@@ -41,7 +44,12 @@ export function buildFeedSite(
       body: utf8.encode(buildFeed(source, country, options)),
     });
   }
-  return { files, calendarName: options.calendarName, publicUrl: options.publicUrl };
+  return {
+    files,
+    calendarName: options.calendarName,
+    publicUrl: options.publicUrl,
+    years: calendarYears(documents.calendar),
+  };
 }
 
 /**
@@ -58,6 +66,6 @@ export function explainerOf(
 export function subscribePageFile(site: FeedSite, baseUrl: string | undefined): SiteFile {
   return {
     contentType: contentTypeOf("x.html") as string,
-    body: utf8.encode(subscribePage(site.calendarName, baseUrl)),
+    body: utf8.encode(subscribePage(site.calendarName, baseUrl, site.years)),
   };
 }

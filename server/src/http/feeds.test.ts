@@ -87,12 +87,15 @@ describe("the subscribe page over HTTP", () => {
     expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
     const html = await response.text();
     expect(html).not.toMatch(/<script/i);
-    expect(linksOf(html)).toEqual(
-      ["none", "usa", "canada", "uk"].flatMap((name) => [
+    expect(linksOf(html)).toEqual([
+      ...["none", "usa", "canada", "uk"].flatMap((name) => [
         `webcal://calendar.example.org:8080/calendar/feeds/${name}.ics`,
         `http://calendar.example.org:8080/calendar/feeds/${name}.ics`,
       ]),
-    );
+      // The printable years, beside the page wherever it is served.
+      "print/2022.html",
+      "print/2023.html",
+    ]);
   });
 
   test("a public address given to the server wins over the request's", async () => {

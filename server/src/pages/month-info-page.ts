@@ -2,6 +2,7 @@ import { type CountryCode, countryNames, everyCountry } from "../../../contract/
 import { dayKey } from "../../../contract/day-key.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
+import { printFileName } from "../print/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
@@ -79,6 +80,7 @@ export function monthInfoPage(documents: CalendarDocuments, month: CalendarMonth
 <ol>
 ${days.join("\n")}
 </ol>
-<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>`,
+<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
   });
 }

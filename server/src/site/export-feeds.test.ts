@@ -47,9 +47,11 @@ test("without a public address the subscribe page links relatively, and without 
   const links = linksOf((await readOut("/calendar/subscribe.html")).toString("utf8"));
   // Wherever the tree is served, the links lead from the page to the feeds beside it.
   const page = "https://temple.example/any/prefix/calendar/subscribe.html";
-  expect(links.map((link) => new URL(link as string, page).pathname)).toEqual(
-    ["none", "usa", "canada", "uk"].map((name) => `/any/prefix/calendar/feeds/${name}.ics`),
-  );
+  expect(links.map((link) => new URL(link as string, page).pathname)).toEqual([
+    ...["none", "usa", "canada", "uk"].map((name) => `/any/prefix/calendar/feeds/${name}.ics`),
+    "/any/prefix/calendar/print/2022.html",
+    "/any/prefix/calendar/print/2023.html",
+  ]);
 });
 
 test("with a public address the exported page links there, both ways", async () => {
