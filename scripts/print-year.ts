@@ -95,6 +95,10 @@ export async function printYearHtml(command: PrintCommand): Promise<string> {
   return html;
 }
 
+interface FontLoad {
+  load(): Promise<unknown>;
+}
+
 function findOrInstallChromium(): string {
   try {
     return chromiumPath();
@@ -113,11 +117,12 @@ export async function writePdf(html: string, outFile: string): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent(html, { waitUntil: "load" });
-    await page.evaluate(
-      () =>
-        (globalThis as unknown as { document: { fonts: { ready: Promise<unknown> } } }).document
-          .fonts.ready,
-    );
+    // Chromium fetches a font when layout first needs it: the page's own, before printing.
+    await page.evaluate(() => {
+      const { fonts } = (globalThis as unknown as { document: { fonts: Iterable<FontLoad> } })
+        .document;
+      return Promise.all(Array.from(fonts, (font) => font.load()));
+    });
     await page.pdf({ path: outFile, preferCSSPageSize: true, printBackground: true });
   } finally {
     await browser.close();
