@@ -65,7 +65,7 @@ h2{font-size:22pt;line-height:1.1;margin:0}
 .grid{flex:1;min-height:0;display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-top:.35mm solid #000;border-left:.35mm solid #000}
 .wd{font-size:8.5pt;font-weight:700;text-align:center;padding:1mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
 .day,.blank{position:relative;min-height:0;overflow:hidden;padding:1mm 1.3mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
-.blank{background:#f3f3f3}
+
 .n{display:block;font-size:19pt;font-weight:700;line-height:1}
 .t{display:block;font-size:7.5pt;margin-top:.6mm}
 .fs{list-style:none;margin:.8mm 0 0;padding:0;font-size:7.5pt;line-height:1.2}
