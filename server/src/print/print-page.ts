@@ -40,6 +40,14 @@ const paperSizes: Readonly<
 
 const paperNames: Readonly<Record<Paper, string>> = { a4: "A4", letter: "US Letter" };
 
+/** The public holidays each country's page adds to the temple's days. */
+const holidayChoices: Readonly<Record<CountryCode, string>> = {
+  "1": "India's",
+  "2": "India's and the USA's",
+  "3": "India's and Canada's",
+  "4": "India's and the UK's",
+};
+
 const fontFamily = "Kavreo Gujarati";
 
 function css(paper: Paper, font: Uint8Array | undefined): string {
@@ -152,7 +160,7 @@ function monthHtml(
     .filter((part) => part !== "")
     .join(" · ");
   const days = month.weeks.flat().map((day) => dayHtml(day, labels));
-  return `<section class="sheet" id="m${month.month}" data-weeks="${month.weeks.length}">
+  return `<section class="sheet" id="m${month.month}">
 <div class="head"><div class="who">${nameHtml(options.calendarName, "temple")}<br>${nameHtml(options.placeName, "place")}</div><div class="when"><h2>${nameHtml(civil, "civil")}</h2>${nameHtml(samvat, "samvat")}</div></div>
 <div class="grid" style="grid-template-rows:auto repeat(${month.weeks.length},minmax(0,1fr))">${weekdays}${days.join("")}</div>
 ${keyHtml(labels, year.country)}
@@ -189,13 +197,7 @@ function navHtml(year: PrintedYear, options: PrintPageOptions): string {
     link(paperNames[paper], printFileName(year.year, year.country, paper), paper === options.paper),
   );
   const countryLinks = printCountries.map((country) =>
-    link(
-      country === everyCountry
-        ? "India's days only"
-        : `With ${printLabels.latin.countries[country]}'s`,
-      printFileName(year.year, country),
-      country === year.country,
-    ),
+    link(holidayChoices[country], printFileName(year.year, country), country === year.country),
   );
   const yearLinks = options.years.map((other) =>
     link(String(other), printFileName(other, year.country), other === year.year),
