@@ -5,10 +5,11 @@ import { gzipSync } from "node:zlib";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import type { NameScript } from "../server/src/calendar-settings.ts";
 import { printOptionsOf } from "../server/src/cli/print-options.ts";
-import { parseServerOptions } from "../server/src/cli/server-options.ts";
+import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { printPage } from "../server/src/print/print-page.ts";
 import { printPages } from "../server/src/print/print-pages.ts";
 import { printedYear } from "../server/src/print/print-year.ts";
+import { samvatYearsByCivilYear } from "../server/src/print/samvat-heading.ts";
 
 const runs = 21;
 
@@ -16,12 +17,14 @@ function median(timesMs: number[]): number {
   return [...timesMs].sort((a, b) => a - b)[Math.floor(timesMs.length / 2)] ?? Number.NaN;
 }
 
-async function reportYear(script: NameScript): Promise<void> {
-  const options = parseServerOptions(["--names", script]);
+async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise<void> {
+  const options = parseServerOptions(["--names", script, ...rangeArgs]);
   const { documents } = await computeCalendar(options.settings);
   const print = printOptionsOf(options);
   const { weekStart, ...pageOptions } = print;
   const year = options.settings.toYear;
+  // Walked once for all the range's pages, as the server does.
+  const samvatYears = samvatYearsByCivilYear(documents.calendar);
   for (const [country, paper, name] of [
     ["1", "a4", `${year}.html`],
     ["2", "letter", `${year}-usa.html`],
@@ -30,7 +33,7 @@ async function reportYear(script: NameScript): Promise<void> {
     let html = "";
     for (let run = 0; run < runs; run++) {
       const started = performance.now();
-      html = printPage(printedYear(documents, year, country, weekStart), {
+      html = printPage(printedYear(documents, year, country, weekStart, samvatYears), {
         ...pageOptions,
         paper,
         years: [year],
@@ -68,6 +71,8 @@ export async function runPrintBench(): Promise<void> {
   console.log("print: a year's page, its size, and all of the range's");
   await reportYear("latin");
   await reportYear("gujarati");
+  // The widest range the server takes: what its pages hold in memory.
+  await reportYear("gujarati", ["--from", "2000", "--to", String(2000 + maxRangeYears - 1)]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runPrintBench();

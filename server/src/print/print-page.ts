@@ -101,6 +101,7 @@ h2{font-size:22pt;line-height:1.1;margin:0}
 .months .g{white-space:nowrap}
 .nav{font:11pt/1.5 system-ui,sans-serif;padding:3mm 0}
 .nav p{margin:0 0 1mm}
+.nav h1{font-size:16pt;margin:0 0 2mm}
 @media screen{
 html{background:#d9d6d0}
 body{padding:6mm 0}
@@ -202,7 +203,8 @@ function navHtml(year: PrintedYear, options: PrintPageOptions): string {
   const yearLinks = options.years.map((other) =>
     link(String(other), printFileName(other, year.country), other === year.year),
   );
-  return `<nav class="nav"><p>Print with your browser's Print command (Ctrl+P, or ⌘P on a Mac): one month to a page, the festivals last. Keep the scale at 100 % and the margins as they are.</p>
+  return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${year.year}`, "y")}</h1>
+<p>Print with your browser's Print command (Ctrl+P, or ⌘P on a Mac): one month to a page, the festivals last. Keep the scale at 100 % and the margins as they are.</p>
 <p>Paper: ${paperLinks.join(" · ")}</p>
 <p>Public holidays: ${countryLinks.join(" · ")}</p>
 <p>Year: ${yearLinks.join(" · ")}</p></nav>`;

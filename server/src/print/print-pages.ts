@@ -3,6 +3,7 @@ import type { CalendarDocuments } from "../documents/types.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { papers, printCountries, printPagePath } from "./print-paths.ts";
 import { printedYear } from "./print-year.ts";
+import { samvatYearsByCivilYear } from "./samvat-heading.ts";
 
 export interface PrintOptions extends Omit<PrintPageOptions, "paper" | "years"> {
   /** The temple's first day of the week: 0 Sunday, 1 Monday. */
@@ -29,10 +30,11 @@ export function printPages(
 ): Map<string, string> {
   const { weekStart, ...pageOptions } = options;
   const years = calendarYears(documents.calendar);
+  const samvatYears = samvatYearsByCivilYear(documents.calendar);
   const pages = new Map<string, string>();
   for (const year of years) {
     for (const country of printCountries) {
-      const printed = printedYear(documents, year, country, weekStart);
+      const printed = printedYear(documents, year, country, weekStart, samvatYears);
       for (const paper of papers) {
         pages.set(
           printPagePath(year, country, paper),

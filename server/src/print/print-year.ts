@@ -3,7 +3,7 @@ import { dayKey } from "../../../contract/day-key.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
 import { gujaratiDateText } from "../pages/month-info-page.ts";
-import { gujaratiMonthNames, samvatYearTexts } from "./samvat-heading.ts";
+import { gujaratiMonthNames, samvatYearsByCivilYear } from "./samvat-heading.ts";
 
 /** The kinds of tithi the app fills a day cell for. */
 export type DayMark = "ekadashi" | "poonam" | "amas";
@@ -125,15 +125,18 @@ function printedDay(
  * month in weeks from `weekStart` (0 Sunday, 1 Monday), each day with its
  * tithi, the festivals shown for `country` (its own and everyone's, as the
  * app's country filter keeps them) and its mark, each month with its Samvat
- * year and Gujarati months as the app's header names them.
+ * year and Gujarati months as the app's header names them. `samvatYears` is
+ * what `samvatYearsByCivilYear` gives for all years at once; without it the
+ * documents are walked for it.
  */
 export function printedYear(
   documents: CalendarDocuments,
   year: number,
   country: CountryCode,
   weekStart: 0 | 1,
+  samvatYears = samvatYearsByCivilYear(documents.calendar),
 ): PrintedYear {
-  const samvatYears = samvatYearTexts(documents.calendar, year);
+  const samvatOfMonths = samvatYears.get(year) ?? [];
   const months = Array.from({ length: 12 }, (_, index): PrintedMonth => {
     const month = index + 1;
     const days: PrintedDay[] = [];
@@ -151,7 +154,7 @@ export function printedYear(
     );
     return {
       month,
-      samvatYear: samvatYears[index] ?? "",
+      samvatYear: samvatOfMonths[index] ?? "",
       gujaratiMonths: gujaratiMonthNames(documents.gujMonth, monthIds),
       weeks,
     };

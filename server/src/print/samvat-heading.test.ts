@@ -5,7 +5,11 @@ import { buildCalendar } from "../build-calendar.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
 import { sampleDocuments } from "../site/sample-documents.ts";
-import { gujaratiMonthNames, samvatYearTexts } from "./samvat-heading.ts";
+import { gujaratiMonthNames, samvatYearsByCivilYear } from "./samvat-heading.ts";
+
+/** A year's twelve texts, "" for each month of a year the map lacks. */
+const samvatYearTexts = (calendar: CalendarDocuments["calendar"], year: number) =>
+  samvatYearsByCivilYear(calendar).get(year) ?? Array<string>(12).fill("");
 
 const day = (GujMonthId: number, vs?: DayEntry["vs"]): DayEntry => ({
   TithiId: 1,
@@ -15,7 +19,7 @@ const day = (GujMonthId: number, vs?: DayEntry["vs"]): DayEntry => ({
   ...(vs === undefined ? {} : { vs }),
 });
 
-describe("samvatYearTexts", () => {
+describe("samvatYearsByCivilYear", () => {
   test.each([
     // The sample's new year, 26 October 2022, carries 2079.
     [

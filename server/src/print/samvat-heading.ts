@@ -1,41 +1,39 @@
 import { parseDayKey } from "../../../contract/day-key.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 
-/** A civil month's new-year days: where Gujarati month 1 carries its Samvat year. */
-interface NewYearDay {
-  month: number;
-  vs: number;
-  vsText: string;
-}
-
 /**
- * The Samvat year of each civil month of `year`, read as the app's header
- * reads it: the last day of the civil year on Gujarati month 1 (the number,
- * not the text "1") that carries "vs" decides; months before its month show
- * the ending year (vs − 1), its own month both ("2078/79"), later months vs.
- * Index 0 is January. A year without such a day gives "" for every month.
+ * The Samvat year of each civil month, by civil year, read as the app's
+ * header reads it: the last day of the civil year on Gujarati month 1 (the
+ * number, not the text "1") that carries "vs" decides; months before its
+ * month show the ending year (vs − 1), its own month both ("2078/79"), later
+ * months vs. Index 0 is January. A civil year without such a day is absent.
+ * One walk of the calendar for every year, as a year's page needs all twelve.
  */
-export function samvatYearTexts(calendar: CalendarDocuments["calendar"], year: number): string[] {
-  const newYearDays: NewYearDay[] = [];
+export function samvatYearsByCivilYear(
+  calendar: CalendarDocuments["calendar"],
+): Map<number, string[]> {
+  const lastNewYearDays = new Map<number, { month: number; vs: number; vsText: string }>();
   for (const [key, entry] of Object.entries(calendar)) {
     // The app counts the number 1 only: a text "1" starts no year.
     if (entry.GujMonthId !== 1 || entry.vs === undefined || entry.vs === null) continue;
     const date = parseDayKey(key);
-    if (date === null || date.year !== year) continue;
-    newYearDays.push({
-      month: date.month,
-      vs: Number.parseInt(String(entry.vs), 10),
-      vsText: String(entry.vs),
-    });
+    if (date === null) continue;
+    const vsText = String(entry.vs);
+    lastNewYearDays.set(date.year, { month: date.month, vs: Number.parseInt(vsText, 10), vsText });
   }
-  const last = newYearDays.at(-1);
-  return Array.from({ length: 12 }, (_, index) => {
-    const month = index + 1;
-    if (last === undefined) return "";
-    if (month < last.month) return String(last.vs - 1);
-    if (month === last.month) return `${last.vs - 1}/${last.vsText.slice(2, 4)}`;
-    return String(last.vs);
-  });
+  const years = new Map<number, string[]>();
+  for (const [year, last] of lastNewYearDays) {
+    years.set(
+      year,
+      Array.from({ length: 12 }, (_, index) => {
+        const month = index + 1;
+        if (month < last.month) return String(last.vs - 1);
+        if (month === last.month) return `${last.vs - 1}/${last.vsText.slice(2, 4)}`;
+        return String(last.vs);
+      }),
+    );
+  }
+  return years;
 }
 
 /**
