@@ -8,7 +8,7 @@ import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { printPage } from "../server/src/print/print-page.ts";
 import { printPages } from "../server/src/print/print-pages.ts";
-import { printedYear } from "../server/src/print/print-year.ts";
+import { daysByDate, printedYear } from "../server/src/print/print-year.ts";
 import { samvatYearsByCivilYear } from "../server/src/print/samvat-heading.ts";
 
 const runs = 21;
@@ -19,12 +19,13 @@ function median(timesMs: number[]): number {
 
 async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise<void> {
   const options = parseServerOptions(["--names", script, ...rangeArgs]);
-  const { documents } = await computeCalendar(options.settings);
+  const { calendar } = await computeCalendar(options.settings);
   const print = printOptionsOf(options);
   const { weekStart, ...pageOptions } = print;
   const year = options.settings.toYear;
   // Walked once for all the range's pages, as the server does.
-  const samvatYears = samvatYearsByCivilYear(documents.calendar);
+  const days = daysByDate(calendar);
+  const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
   for (const [country, paper, name] of [
     ["1", "a4", `${year}.html`],
     ["2", "letter", `${year}-usa.html`],
@@ -33,8 +34,9 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
     let html = "";
     for (let run = 0; run < runs; run++) {
       const started = performance.now();
-      html = printPage(printedYear(documents, year, country, weekStart, samvatYears), {
+      html = printPage(printedYear(calendar, year, country, weekStart, days, samvatYears), {
         ...pageOptions,
+        script,
         paper,
         years: [year],
       });
@@ -52,7 +54,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
     );
   }
   const started = performance.now();
-  const pages = printPages(documents, print);
+  const pages = printPages(calendar, print);
   const elapsedMs = performance.now() - started;
   let bytes = 0;
   for (const html of pages.values()) bytes += Buffer.byteLength(html);

@@ -9,7 +9,7 @@ import {
   gujMonthTableEntries,
   pakshaTableEntries,
   tithiTableEntries,
-} from "../server/src/documents/names.ts";
+} from "../server/src/engine/names.ts";
 import {
   ekadashiDefinitions,
   nationalDayRules,

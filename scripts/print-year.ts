@@ -86,9 +86,9 @@ export async function printYearHtml(command: PrintCommand): Promise<string> {
     "--to",
     String(command.year),
   ]);
-  const { documents } = await computeCalendar(options.settings);
+  const { calendar } = await computeCalendar(options.settings);
   const print: PrintOptions = printOptionsOf(options);
-  const html = printPages(documents, print).get(
+  const html = printPages(calendar, print).get(
     printPagePath(command.year, command.country, command.paper),
   );
   if (html === undefined) throw new Error(`no page for ${command.year}`);

@@ -32,11 +32,10 @@ export function placeNameOf(place: Place): string {
  * and a page carries it only when it writes Gujarati script.
  */
 export function printOptionsOf(options: ServerOptions): PrintOptions {
-  const { script, place } = options.settings;
+  const { place } = options.settings;
   return {
     calendarName: options.calendarName,
     placeName: placeNameOf(place),
-    script,
     weekStart: options.weekStart,
     gujaratiFont: readFileSync(gujaratiFontPath),
   };

@@ -1,6 +1,6 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
 import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
-import type { NameScript } from "../calendar-settings.ts";
+import type { NameScript } from "../engine/names.ts";
 
 /** The printed calendar's own words, in the script of the calendar's names. */
 export interface PrintLabels {

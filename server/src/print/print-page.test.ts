@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
-import type { NameScript } from "../calendar-settings.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import type { NameScript } from "../engine/names.ts";
+import { amasMarker } from "../festivals/festival-rules.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { printFileName, printPagePath } from "./print-paths.ts";
 import { printedYear } from "./print-year.ts";
@@ -8,8 +9,7 @@ import { printedYear } from "./print-year.ts";
 const font = new Uint8Array([119, 79, 70, 50, 1, 2, 3]);
 
 function pageOf(script: NameScript, options: Partial<PrintPageOptions> = {}, weekStart: 0 | 1 = 0) {
-  const documents = sampleDocuments(script);
-  return printPage(printedYear(documents, 2022, "2", weekStart), {
+  return printPage(printedYear(sampleCalendar(script), 2022, "2", weekStart), {
     calendarName: "Kavreo Calendar",
     placeName: "Ahmedabad",
     paper: "letter",
@@ -71,10 +71,9 @@ describe("printPage", () => {
   });
 
   test("Ekadashi, Poonam and Amas carry a shape beside their colour, named for a reader", () => {
-    const documents = sampleDocuments();
-    documents.festival["9"] = { Festival: "Amas", Flag: 3, CountryFlag: "1", FestivalImage: 0 };
-    (documents.calendar["25-10-2022"] as { FestivalIds: number[] }).FestivalIds = [9];
-    const html = printPage(printedYear(documents, 2022, "1", 0), {
+    const calendar = sampleCalendar();
+    calendar.festivals.byDate.set("2022-10-25", [amasMarker]);
+    const html = printPage(printedYear(calendar, 2022, "1", 0), {
       calendarName: "K",
       placeName: "P",
       paper: "a4",
@@ -103,9 +102,15 @@ describe("printPage", () => {
   });
 
   test("every text of the documents and options is escaped", () => {
-    const documents = sampleDocuments();
-    (documents.festival["3"] as { Festival: string }).Festival = '<img src=x onerror="alert(1)">';
-    const html = printPage(printedYear(documents, 2022, "1", 0), {
+    const calendar = sampleCalendar();
+    const hostile = {
+      key: "x",
+      name: '<img src=x onerror="alert(1)">',
+      flag: 2,
+      countryFlag: "1",
+    } as const;
+    calendar.festivals.byDate.set("2022-10-27", [hostile]);
+    const html = printPage(printedYear(calendar, 2022, "1", 0), {
       calendarName: "</style><script>alert(1)</script>",
       placeName: '"><b>',
       paper: "a4",

@@ -1,6 +1,6 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
-import type { NameScript } from "../calendar-settings.ts";
+import type { NameScript } from "../engine/names.ts";
 import { escapeHtml, hasGujaratiScript, nameHtml } from "../pages/html.ts";
 import { type PrintLabels, printLabels } from "./print-labels.ts";
 import { type Paper, papers, printCountries, printFileName } from "./print-paths.ts";

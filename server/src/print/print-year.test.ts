@@ -1,38 +1,39 @@
 import { describe, expect, test } from "vitest";
 import type { CountryCode } from "../../../contract/country-codes.ts";
-import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import type { ComputedCalendar, FestivalDefinition } from "../festivals/types.ts";
 import { type PrintedDay, printedYear } from "./print-year.ts";
 
 function dayOf(
-  documents: CalendarDocuments,
+  calendar: ComputedCalendar,
   year: number,
   month: number,
   day: number,
   country: CountryCode = "1",
 ) {
-  const printed = printedYear(documents, year, country, 0).months[month - 1];
+  const printed = printedYear(calendar, year, country, 0).months[month - 1];
   return printed?.weeks.flat().find((cell) => cell?.day === day) as PrintedDay;
 }
 
-/** The sample documents with the festivals given on 27 October 2022, ids from 100. */
-function withFestivals(festivals: FestivalEntry[]): CalendarDocuments {
-  const documents = sampleDocuments();
-  festivals.forEach((festival, index) => {
-    documents.festival[String(100 + index)] = festival;
-  });
-  documents.calendar["27-10-2022"] = {
-    ...(documents.calendar["27-10-2022"] as CalendarDocuments["calendar"][string]),
-    FestivalIds: festivals.map((_, index) => 100 + index),
-  };
-  return documents;
+/** The sample calendar with the festivals given on 27 October 2022, in the day's order. */
+function withFestivals(festivals: FestivalDefinition[], script: "latin" | "gujarati" = "latin") {
+  const calendar = sampleCalendar(script);
+  calendar.festivals.byDate.set("2022-10-27", festivals);
+  return calendar;
 }
 
-const festival = (Festival: string, Flag = 2, CountryFlag = "1"): FestivalEntry => ({
-  Festival,
-  Flag,
-  CountryFlag,
-  FestivalImage: 0,
+const festival = (
+  name: string,
+  flag: FestivalDefinition["flag"] = festivalFlags.mandir,
+  countryFlag: FestivalDefinition["countryFlag"] = "1",
+  nameGujarati?: string,
+): FestivalDefinition => ({
+  key: name,
+  name,
+  flag,
+  countryFlag,
+  ...(nameGujarati === undefined ? {} : { nameGujarati }),
 });
 
 describe("the weeks of a month", () => {
@@ -46,7 +47,7 @@ describe("the weeks of a month", () => {
   ] as const)(
     "%d-%d from weekday %d: %d blanks before the 1st, %d rows",
     (year, month, weekStart, blanks, rows) => {
-      const { weeks } = printedYear(sampleDocuments(), year, "1", weekStart).months[month - 1] as {
+      const { weeks } = printedYear(sampleCalendar(), year, "1", weekStart).months[month - 1] as {
         weeks: (PrintedDay | null)[][];
       };
       const cells = weeks.flat();
@@ -65,13 +66,17 @@ describe("the weeks of a month", () => {
 
 describe("a day's texts", () => {
   test("tithi with its paksha, and the Gujarati date of the list; a day the documents lack is blank", () => {
-    const documents = sampleDocuments();
-    expect(dayOf(documents, 2022, 10, 27)).toMatchObject({
+    const calendar = sampleCalendar();
+    expect(dayOf(calendar, 2022, 10, 27)).toMatchObject({
       tithi: "Sud Bij",
       gujaratiDate: "Kartak Sud Bij",
     });
-    expect(dayOf(documents, 2022, 10, 25)).toMatchObject({ tithi: "Vad Amas", mark: null });
-    expect(dayOf(documents, 2022, 10, 28)).toMatchObject({
+    expect(dayOf(calendar, 2022, 10, 25)).toMatchObject({ tithi: "Vad Amas", mark: null });
+    expect(dayOf(sampleCalendar("gujarati"), 2023, 1, 14)).toMatchObject({
+      tithi: "વદ સાતમ",
+      gujaratiDate: "પોષ વદ સાતમ",
+    });
+    expect(dayOf(calendar, 2022, 10, 28)).toMatchObject({
       tithi: "",
       gujaratiDate: "",
       festivals: [],
@@ -81,19 +86,18 @@ describe("a day's texts", () => {
   test.each([
     ["1", ["Diwali", "Bhai Bij", "Holi"], undefined],
     ["2", ["Diwali", "Halloween", "Bhai Bij", "Holi"], "Halloween"],
-    // A country flag is read trimmed, as the app's filter reads it.
     ["4", ["Diwali", "Bhai Bij", "Guy Fawkes Night", "Holi"], "Guy Fawkes Night"],
   ] as const)(
     "country %s: the festivals everyone keeps and its own, in the day's order",
     (country, names, own) => {
-      const documents = withFestivals([
-        festival("Diwali", 1),
-        festival("Halloween", 5, "2"),
-        festival("Bhai Bij", 2),
-        festival("Guy Fawkes Night", 5, " 4"),
-        festival("Holi", 3),
+      const calendar = withFestivals([
+        festival("Diwali", festivalFlags.government),
+        festival("Halloween", festivalFlags.foreignCountry, "2"),
+        festival("Bhai Bij", festivalFlags.mandir),
+        festival("Guy Fawkes Night", festivalFlags.foreignCountry, "4"),
+        festival("Holi", festivalFlags.other),
       ]);
-      const { festivals } = dayOf(documents, 2022, 10, 27, country);
+      const { festivals } = dayOf(calendar, 2022, 10, 27, country);
       expect(festivals.map(({ name }) => name)).toEqual(names);
       expect(Object.fromEntries(festivals.map(({ name, kind }) => [name, kind]))).toMatchObject({
         Diwali: "india",
@@ -110,8 +114,6 @@ describe("a day's texts", () => {
     [["Diwali", "Amas"], "amas", ["Diwali"]],
     [["Mohini Ekadashi", "Poonam"], "ekadashi", ["Mohini Ekadashi"]],
     [["Poonam", "Mohini Ekadashi"], "poonam", ["Mohini Ekadashi"]],
-    // The Latin word the documents add for the app's colours is not printed.
-    [["મોહિની એકાદશી (Ekadashi)"], "ekadashi", ["મોહિની એકાદશી"]],
     [["Garba (Ekadashi)"], "ekadashi", ["Garba (Ekadashi)"]],
     [["Diwali"], null, ["Diwali"]],
   ] as const)("%j: marked %s, printed %j", (names, mark, printed) => {
@@ -120,15 +122,23 @@ describe("a day's texts", () => {
     expect(day.festivals.map(({ name }) => name)).toEqual(printed);
   });
 
+  test("in Gujarati: marked by the Latin word the documents keep, which is not printed", () => {
+    const mohini = festival("Mohini Ekadashi", festivalFlags.mandir, "1", "મોહિની એકાદશી");
+    const poonam = festival("Poonam", festivalFlags.other);
+    const day = dayOf(withFestivals([mohini, poonam], "gujarati"), 2022, 10, 27);
+    expect(day.mark).toBe("ekadashi");
+    expect(day.festivals).toEqual([{ name: "મોહિની એકાદશી", kind: "temple" }]);
+  });
+
   test("another country's Ekadashi-named day marks nothing", () => {
-    const documents = withFestivals([festival("Ekadashi Fair", 5, "3")]);
-    expect(dayOf(documents, 2022, 10, 27, "2").mark).toBe(null);
-    expect(dayOf(documents, 2022, 10, 27, "3").mark).toBe("ekadashi");
+    const calendar = withFestivals([festival("Ekadashi Fair", festivalFlags.foreignCountry, "3")]);
+    expect(dayOf(calendar, 2022, 10, 27, "2").mark).toBe(null);
+    expect(dayOf(calendar, 2022, 10, 27, "3").mark).toBe("ekadashi");
   });
 });
 
 test("each month names its Samvat year and Gujarati months", () => {
-  const { months } = printedYear(sampleDocuments(), 2022, "1", 0);
+  const { months } = printedYear(sampleCalendar(), 2022, "1", 0);
   expect(months[9]).toMatchObject({ samvatYear: "2078/79", gujaratiMonths: ["Aso", "Kartak"] });
   expect(months[10]).toMatchObject({ samvatYear: "2079", gujaratiMonths: ["Kartak"] });
   expect(months[0]).toMatchObject({ samvatYear: "2078", gujaratiMonths: [] });

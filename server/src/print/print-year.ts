@@ -1,8 +1,10 @@
 import { type CountryCode, isShownForCountry } from "../../../contract/country-codes.ts";
-import { dayKey } from "../../../contract/day-key.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
-import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
-import { gujaratiDateText } from "../pages/month-info-page.ts";
+import { isoDate } from "../engine/civil-date.ts";
+import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
+import type { PanchangDay } from "../engine/types.ts";
+import { festivalName } from "../festivals/festival-name.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { gujaratiMonthNames, samvatYearsByCivilYear } from "./samvat-heading.ts";
 
 /** The kinds of tithi the app fills a day cell for. */
@@ -21,7 +23,7 @@ export interface PrintedDay {
   day: number;
   /** 0 Sunday … 6 Saturday. */
   weekday: number;
-  /** Paksha and tithi ("Sud Agiyaras"); "" for a day the documents lack. */
+  /** Paksha and tithi ("Sud Agiyaras"); "" for a day the calendar lacks. */
   tithi: string;
   /** "Posh Sud Bij": the date the festival list prints. */
   gujaratiDate: string;
@@ -33,7 +35,7 @@ export interface PrintedDay {
 export interface PrintedMonth {
   /** 1–12. */
   month: number;
-  /** "2078", "2078/79", or "" when the documents name no Samvat year in the civil year. */
+  /** "2078", "2078/79", or "" when the civil year has no new year's day. */
   samvatYear: string;
   /** The Gujarati months the civil month spans, in the order of its days. */
   gujaratiMonths: string[];
@@ -56,8 +58,9 @@ const kindsByFlag: Readonly<Record<number, FestivalKind>> = {
 };
 
 /**
- * The app's reading of a day's fill: the first festival whose name says
- * ekadashi, poonam or amas, in any case; ekadashi wins within one name.
+ * The app's reading of a day's fill from the names the documents give: the
+ * first festival whose name says ekadashi, poonam or amas, in any case;
+ * ekadashi wins within one name.
  */
 function markOf(names: readonly string[]): DayMark | null {
   for (const name of names.map((text) => text.toLowerCase())) {
@@ -83,71 +86,68 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function printedDay(
-  documents: CalendarDocuments,
+  calendar: ComputedCalendar,
   country: CountryCode,
   date: { year: number; month: number; day: number },
-  entry: DayEntry | undefined,
+  computed: PanchangDay | undefined,
 ): PrintedDay {
   const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
-  if (entry === undefined) {
+  if (computed === undefined) {
     return { day: date.day, weekday, tithi: "", gujaratiDate: "", festivals: [], mark: null };
   }
-  const shown = entry.FestivalIds.map((id) => documents.festival[String(id)]).filter(
-    (festival) => festival !== undefined && isShownForCountry(festival.CountryFlag, country),
+  const { script } = calendar;
+  const shown = (calendar.festivals.byDate.get(computed.date) ?? []).filter((festival) =>
+    isShownForCountry(festival.countryFlag, country),
   );
-  const names = shown.map((festival) => festival?.Festival ?? "");
-  const festivals = shown.flatMap((festival) => {
-    if (festival === undefined) return [];
+  const names = shown.map((festival) => festivalName(festival, script));
+  const festivals = shown.flatMap((festival, index) => {
     // The markers only say what the tithi line already does.
-    const mark = markOf([festival.Festival]);
+    const mark = markOf([names[index] as string]);
     if (mark === "poonam" || mark === "amas") return [];
-    const kind = kindsByFlag[Number(festival.Flag)] ?? "other";
-    return [{ name: printedName(festival.Festival), kind }];
+    const kind = kindsByFlag[festival.flag] ?? "other";
+    return [{ name: printedName(names[index] as string), kind }];
   });
-  const tithi = [
-    documents.paksha[String(entry.PakshaId)]?.PakshaName,
-    documents.tithi[String(entry.TithiId)],
-  ]
-    .filter((name) => name !== undefined && name !== "")
-    .join(" ");
+  const gujaratiDate = gujaratiDateText(computed, script);
   return {
     day: date.day,
     weekday,
-    tithi,
-    gujaratiDate: gujaratiDateText(documents, entry),
+    tithi: gujaratiDate.slice(lunarMonthName(computed.lunarMonth, script).length + 1),
+    gujaratiDate,
     festivals,
     mark: markOf(names),
   };
 }
 
 /**
- * One civil year of the documents as the printed calendar lays it out: every
- * month in weeks from `weekStart` (0 Sunday, 1 Monday), each day with its
- * tithi, the festivals shown for `country` (its own and everyone's, as the
- * app's country filter keeps them) and its mark, each month with its Samvat
- * year and Gujarati months as the app's header names them. `samvatYears` is
- * what `samvatYearsByCivilYear` gives for all years at once; without it the
- * documents are walked for it.
+ * One civil year of a computed calendar as the printed calendar lays it out:
+ * every month in weeks from `weekStart` (0 Sunday, 1 Monday), each day with
+ * its tithi, the festivals shown for `country` (its own and everyone's, as
+ * the app's country filter keeps them) and its mark, each month with its
+ * Samvat year and Gujarati months as the app's header names them. `days`
+ * (the calendar's days by ISO date) and `samvatYears`
+ * (`samvatYearsByCivilYear`) serve all years at once; without them the
+ * calendar is walked for them.
  */
 export function printedYear(
-  documents: CalendarDocuments,
+  calendar: ComputedCalendar,
   year: number,
   country: CountryCode,
   weekStart: 0 | 1,
-  samvatYears = samvatYearsByCivilYear(documents.calendar),
+  days = daysByDate(calendar),
+  samvatYears = samvatYearsByCivilYear(calendar.panchang.days),
 ): PrintedYear {
   const samvatOfMonths = samvatYears.get(year) ?? [];
   const months = Array.from({ length: 12 }, (_, index): PrintedMonth => {
     const month = index + 1;
-    const days: PrintedDay[] = [];
-    const monthIds: number[] = [];
+    const printed: PrintedDay[] = [];
+    const computedDays: PanchangDay[] = [];
     for (let day = 1; day <= daysInMonth(year, month); day++) {
-      const entry = documents.calendar[dayKey({ year, month, day })];
-      if (entry !== undefined) monthIds.push(entry.GujMonthId);
-      days.push(printedDay(documents, country, { year, month, day }, entry));
+      const computed = days.get(isoDate(year, month, day));
+      if (computed !== undefined) computedDays.push(computed);
+      printed.push(printedDay(calendar, country, { year, month, day }, computed));
     }
-    const lead = ((days[0]?.weekday ?? 0) - weekStart + 7) % 7;
-    const cells: (PrintedDay | null)[] = [...Array<null>(lead).fill(null), ...days];
+    const lead = ((printed[0]?.weekday ?? 0) - weekStart + 7) % 7;
+    const cells: (PrintedDay | null)[] = [...Array<null>(lead).fill(null), ...printed];
     while (cells.length % 7 !== 0) cells.push(null);
     const weeks = Array.from({ length: cells.length / 7 }, (_, row) =>
       cells.slice(row * 7, row * 7 + 7),
@@ -155,9 +155,14 @@ export function printedYear(
     return {
       month,
       samvatYear: samvatOfMonths[index] ?? "",
-      gujaratiMonths: gujaratiMonthNames(documents.gujMonth, monthIds),
+      gujaratiMonths: gujaratiMonthNames(computedDays, calendar.script),
       weeks,
     };
   });
   return { year, country, weekStart, months };
+}
+
+/** The calendar's days by their ISO date. */
+export function daysByDate(calendar: ComputedCalendar): Map<string, PanchangDay> {
+  return new Map(calendar.panchang.days.map((day) => [day.date, day]));
 }

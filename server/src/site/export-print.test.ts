@@ -5,18 +5,17 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { infoPagePath } from "../../../contract/page-paths.ts";
 import { gujaratiFontPath, placeNameOf, printOptionsOf } from "../cli/print-options.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
 import { createApp } from "../http/app.ts";
 import type { PrintOptions } from "../print/print-pages.ts";
 import { papers, printCountries, printPagePath } from "../print/print-paths.ts";
 import { exportSite } from "./export-site.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
-import { sampleDocuments } from "./sample-documents.ts";
 
-const documents = sampleDocuments("gujarati");
+const calendar = sampleCalendar("gujarati");
 const print: PrintOptions = {
   calendarName: "Kavreo Calendar",
   placeName: "Ahmedabad",
-  script: "gujarati",
   weekStart: 0,
   gujaratiFont: new Uint8Array(await readFile(gujaratiFontPath)),
 };
@@ -24,18 +23,26 @@ const printPaths = [2022, 2023].flatMap((year) =>
   printCountries.flatMap((country) => papers.map((paper) => printPagePath(year, country, paper))),
 );
 
+const feeds = { calendarName: "Kavreo Calendar" };
 let root: string;
+let dataDir: string;
+let outDir: string;
+let app: ReturnType<typeof createApp>;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-export-print-"));
-  await mkdir(join(root, "data", "images"), { recursive: true });
-  await writeFile(join(root, "data", "images", "bestu-varas.svg"), "<svg/>");
-  await writeFile(join(root, "data", "images", "diwali.png"), "png");
-});
+  dataDir = join(root, "data");
+  outDir = join(root, "out");
+  await mkdir(join(dataDir, "images"), { recursive: true });
+  await writeFile(join(dataDir, "images", "bestu-varas.svg"), "<svg/>");
+  await writeFile(join(dataDir, "images", "diwali.png"), "png");
+  app = createApp({ calendar, dataDir, print, feeds });
+  // One export for every test here: each writes the Prasang pages and syncs them to the disk.
+  await exportSite({ calendar, dataDir, outDir, print, feeds });
+}, 60_000);
 afterAll(() => rm(root, { recursive: true, force: true }));
 
 describe("the printable years, served and exported", () => {
   test("each year, country and paper is a page without script, its font allowed only as data", async () => {
-    const app = createApp({ documents, dataDir: join(root, "data"), print });
     expect(printPaths).toHaveLength(16);
     for (const path of printPaths) {
       const response = await app.request(path);
@@ -56,19 +63,15 @@ describe("the printable years, served and exported", () => {
     "/calendar/print/2022-india.html",
     "/calendar/print/",
   ])("%s is 404", async (path) => {
-    const app = createApp({ documents, dataDir: join(root, "data"), print });
     expect((await app.request(path)).status).toBe(404);
   });
 
   test("the export writes them byte for byte as served, and nginx sends them with the same policy", async () => {
-    const outDir = join(root, "out");
-    const dataDir = join(root, "data");
-    await exportSite({ documents, dataDir, outDir, print });
-    const app = createApp({ documents, dataDir, print });
     for (const path of printPaths) {
-      const served = new Uint8Array(await (await app.request(path)).arrayBuffer());
-      expect(new Uint8Array(await readFile(join(outDir, ...path.split("/")))), path).toEqual(
-        served,
+      const served = Buffer.from(await (await app.request(path)).arrayBuffer());
+      // Compared as bytes in one step: element by element, 130 kB pages take seconds.
+      expect(Buffer.compare(await readFile(join(outDir, ...path.split("/"))), served), path).toBe(
+        0,
       );
     }
     expect(nginxConfigSample(outDir)).toMatch(
@@ -76,8 +79,23 @@ describe("the printable years, served and exported", () => {
     );
   });
 
+  test("the subscribe page links each year's page, served and exported", async () => {
+    const page = "https://temple.example/kavreo/calendar/subscribe.html";
+    for (const html of [
+      await (await app.request("http://127.0.0.1/calendar/subscribe.html")).text(),
+      await readFile(join(outDir, "calendar", "subscribe.html"), "utf8"),
+    ]) {
+      const links = [...html.matchAll(/<a href="([^"]+)">(\d{4})<\/a>/g)].map(
+        (match) => new URL(match[1] as string, page).pathname,
+      );
+      expect(links).toEqual([
+        "/kavreo/calendar/print/2022.html",
+        "/kavreo/calendar/print/2023.html",
+      ]);
+    }
+  });
+
   test("every month page links its year's page", async () => {
-    const app = createApp({ documents, dataDir: join(root, "data"), print });
     const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 })}`;
     const html = await (await app.request(page)).text();
     const link = /<a href="([^"]+)">Print the year<\/a>/.exec(html)?.[1] as string;
@@ -98,22 +116,11 @@ describe("the print options of the server's command line", () => {
     expect(placeNameOf(parseServerOptions(argv).settings.place)).toBe(name);
   });
 
-  test("the title, the script and the week's first day go to the page", () => {
+  test("the title and the week's first day go to the page, with the font whatever the script", () => {
     const options = printOptionsOf(
-      parseServerOptions([
-        "--title",
-        "Shree Mandir",
-        "--names",
-        "gujarati",
-        "--week-start",
-        "monday",
-      ]),
+      parseServerOptions(["--title", "Shree Mandir", "--week-start", "monday"]),
     );
-    expect(options).toMatchObject({
-      calendarName: "Shree Mandir",
-      script: "gujarati",
-      weekStart: 1,
-    });
+    expect(options).toMatchObject({ calendarName: "Shree Mandir", weekStart: 1 });
     expect(options.gujaratiFont?.byteLength).toBeGreaterThan(10_000);
   });
 });

@@ -1,7 +1,7 @@
 import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
-import { feedCountries, feedFileNames, feedPath } from "../feeds/feed-countries.ts";
+import { escapeHtml, htmlPage, nameHtml } from "../pages/html.ts";
 import { printFileName } from "../print/print-paths.ts";
-import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
+import { feedCountries, feedFileNames, feedPath } from "./feed-countries.ts";
 
 /** Where the page is served and exported; the month pages link to it. */
 export const subscribePagePath = "/calendar/subscribe.html";
