@@ -4,12 +4,13 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { monthNames } from "../contract/english-names.ts";
-import { launchChromium, phoneViewport } from "./support/browser.ts";
+import { phoneViewport } from "./support/browser.ts";
 import { pdfPages, pdfPageText } from "./support/pdf-text.ts";
 import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: {
@@ -34,15 +35,13 @@ const serverUrl = inject("realServerUrl");
 const year = 2024;
 const daysIn = (month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
-let browser: Browser;
+const chromium = useChromium();
 let folder: string;
 let gujaratiServer: RealServer | undefined;
 beforeAll(async () => {
-  browser = await launchChromium();
   folder = await mkdtemp(join(tmpdir(), "kavreo-e2e-print-"));
 });
 afterAll(async () => {
-  await browser?.close();
   await gujaratiServer?.stop();
   await rm(folder, { recursive: true, force: true });
 });
@@ -55,7 +54,7 @@ interface Printed {
 
 /** The page at `url`, opened in Chromium and printed at its own paper size. */
 async function printed(url: string, name: string): Promise<Printed> {
-  const page = await browser.newPage();
+  const page = await chromium.browser.newPage();
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   const response = await page.goto(url);
@@ -155,7 +154,7 @@ describe.each([
 });
 
 test("the month pages and the subscribe page lead to the year's page", async () => {
-  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true });
+  const context = await chromium.browser.newContext({ viewport: phoneViewport, hasTouch: true });
   const page = await context.newPage();
   await page.goto(`${serverUrl}/calendar/info/24month3.html`);
   await page.getByRole("link", { name: "Print the year" }).tap();

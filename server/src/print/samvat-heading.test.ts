@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { decodeCalendar, decodeNames } from "../../../app/src/calendar/calendar-documents.ts";
 import { decodeTable } from "../../../app/src/calendar/json-table.ts";
 import { gujMonthNamesText, samvatYearText } from "../../../app/src/calendar/samvat-header.ts";
 import { computeCalendar } from "../build-calendar.ts";
@@ -85,8 +86,8 @@ describe("gujaratiMonthNames", () => {
 test("every civil month of real years reads as the app's header reads the documents", async () => {
   const { settings } = parseServerOptions(["--from", "2023", "--to", "2024"]);
   const { calendar, documents } = await computeCalendar(settings);
-  const calendarTable = decodeTable(JSON.stringify(documents.calendar));
-  const gujMonthTable = decodeTable(JSON.stringify(documents.gujMonth));
+  const calendarTable = decodeCalendar(decodeTable(JSON.stringify(documents.calendar)));
+  const gujMonthTable = decodeNames(decodeTable(JSON.stringify(documents.gujMonth)));
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
   for (const year of [2023, 2024]) {
     for (let month = 1; month <= 12; month++) {
