@@ -1,4 +1,6 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
+
+import { runAdminSaveBench } from "./admin-save.ts";
 import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
 import { runFeedsBench } from "./feeds.ts";
@@ -12,5 +14,6 @@ await runHttpBench();
 await runFeedsBench();
 await runPrintBench();
 await runHttpMixedBench();
+await runAdminSaveBench();
 await runStartupBench();
 await runCalendarBench();

@@ -18,6 +18,7 @@ describe("parseServerOptions: good command lines", () => {
     expect(parseServerOptions([], today)).toEqual({
       help: false,
       debug: false,
+      trustProxy: false,
       host: "127.0.0.1",
       port: 8080,
       settings: {
@@ -28,6 +29,7 @@ describe("parseServerOptions: good command lines", () => {
         script: "latin",
       },
       outDir: undefined,
+      publishTo: undefined,
       appDir: undefined,
       calendarName: "Kavreo Calendar",
       publicUrl: undefined,
@@ -58,6 +60,9 @@ describe("parseServerOptions: good command lines", () => {
     [["--debug"], { debug: true }],
     [["--week-start", "monday"], { weekStart: 1 }],
     [["--week-start=sunday"], { weekStart: 0 }],
+    [["--trust-proxy"], { trustProxy: true }],
+    [["--publish-to", "/var/www/kavreo"], { publishTo: "/var/www/kavreo" }],
+    [["--publish-to=/srv/site"], { publishTo: "/srv/site" }],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });

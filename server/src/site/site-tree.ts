@@ -125,7 +125,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
 
   const site: Site = { files, appFiles: new Map() };
   if (feeds !== undefined) {
-    const printYears = print === undefined ? [] : calendarYears(calendar.panchang.days);
+    const printYears = printYearsOf(source);
     for (const [path, text] of buildFeeds(calendar, feeds.calendarName)) {
       files.set(path, {
         contentType: calendarType,
@@ -133,8 +133,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    const pageFor = (baseUrl: string | undefined) =>
-      ownPage(subscribePage(feeds.calendarName, baseUrl, printYears));
+    const pageFor = (baseUrl: string | undefined) => subscribePageFile(feeds, baseUrl, printYears);
     if (servedBy === "export" || feeds.publicUrl !== undefined) {
       files.set(subscribePagePath, pageFor(feeds.publicUrl));
     } else {
@@ -149,6 +148,20 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     }
   }
   return site;
+}
+
+/** The subscribe page whose links start with `baseUrl` (relative without one). */
+export function subscribePageFile(
+  feeds: FeedSettings,
+  baseUrl: string | undefined,
+  printYears: readonly number[] = [],
+): ServedFile {
+  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears));
+}
+
+/** The civil years whose printable page the site has, for the subscribe page's links. */
+export function printYearsOf(source: Pick<SiteSource, "calendar" | "print">): number[] {
+  return source.print === undefined ? [] : calendarYears(source.calendar.panchang.days);
 }
 
 /**
