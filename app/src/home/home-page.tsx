@@ -8,8 +8,9 @@ import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
 import { lazyModule, useLazyModule } from "../view-helpers/lazy-module.ts";
+import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
-import { useNotifier } from "../view-helpers/use-notifier.ts";
+import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
 import { CircularReveal } from "./circular-reveal.tsx";
 import { DateRow } from "./date-row.tsx";
 import { DetailCards } from "./detail-cards.tsx";
@@ -41,88 +42,143 @@ function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
     created.firstShow();
     return created;
   });
-  useNotifier(state, () => state.version);
   return state;
 }
 
-/** The home screen: header, the month's place, the selected day and the Prasang bar. */
+/**
+ * The home screen: header, the month's place, the selected day and the Prasang bar.
+ * Each part follows only the fields of the state that it shows, so that a tap
+ * redraws the grid's cells, the date row and the cards, and nothing around them.
+ */
 export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const state = useHomeState(loaded);
   const navigator = useNavigator();
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const toggleDrawer = useCallback(() => setDrawerOpen((isOpen) => !isOpen), []);
   const drawer = useLazyModule(drawerModule, true);
+  const shell = useNotifiedFields(state, () => ({
+    showReveal: state.showReveal,
+    revealRunId: state.revealRunId,
+    selectedCountry: state.selectedCountry,
+    selectedWeekDay: state.selectedWeekDay,
+  }));
   useEffect(() => {
     webPageModule.load().catch((error: unknown) => {
       developerLog(`web page screen not loaded: ${String(error)}`);
     });
   }, []);
 
-  const open = (page: WebPage) =>
-    webPageModule.load().then(
-      ({ WebviewLocal }) =>
-        navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
-      (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
-    );
-  const info = state.infoPage;
+  const open = useCallback(
+    (page: WebPage) =>
+      webPageModule.load().then(
+        ({ WebviewLocal }) =>
+          navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
+        (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
+      ),
+    [navigator],
+  );
 
   return (
-    <CircularReveal active={state.showReveal} runId={state.revealRunId}>
+    <CircularReveal active={shell.showReveal} runId={shell.revealRunId}>
       <div class="home-screen" data-screen="home">
-        <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
+        <HomeAppBar drawerOpen={drawerOpen} onMenu={toggleDrawer} />
         <div class="home-frame">
           {drawer !== undefined && (
             <drawer.SettingsDrawer
               open={drawerOpen}
               onClose={closeDrawer}
               state={state}
-              selectedCountry={state.selectedCountry}
-              selectedWeekDay={state.selectedWeekDay}
+              selectedCountry={shell.selectedCountry}
+              selectedWeekDay={shell.selectedWeekDay}
             />
           )}
           <main class="home-body" inert={drawerOpen}>
-            <MonthHeader
-              monthTitle={state.monthTitle}
-              vsText={state.vsText}
-              gujMonthText={state.gujMonthText}
-            />
+            <HomeMonthHeader state={state} />
             <hr class="divider" />
             <section class="month-grid-place" aria-label="Month calendar">
-              <MonthGrid
-                state={state}
-                focused={state.focusedDay}
-                selected={state.selectedDay}
-                weekStart={state.startingDay}
-                firstDay={state.firstDay}
-                lastDay={state.lastDay}
-                gujaratiDates={state.gujaratiDates}
-                todayIso={isoDate(state.today)}
-              />
+              <HomeMonthGrid state={state} />
             </section>
             <hr class="divider" />
-            <DateRow
-              selectedDay={state.selectedDay}
-              showInfo={info !== null}
-              onInfo={() => info !== null && open(info)}
-              onToday={() => state.goToToday()}
-            />
-            <DetailCards
-              day={state.selectedDay.day}
-              isoDay={isoDate(state.selectedDay)}
-              gujDateText={state.gujDateText}
-              festivalIds={state.festivalIds}
-              festivalTable={state.festivalTable}
-            />
+            <HomeDateRow state={state} open={open} />
+            <HomeDetailCards state={state} />
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
-          <PrasangBar
-            prasangNumber={state.prasangNumber}
-            onOpen={() => open(state.prasangPage)}
-            inert={drawerOpen}
-          />
+          <HomePrasangBar state={state} open={open} inert={drawerOpen} />
         </div>
       </div>
     </CircularReveal>
   );
 }
+
+interface HomePart {
+  state: HomeState;
+}
+
+const HomeMonthHeader = memo(function HomeMonthHeader({ state }: HomePart) {
+  const header = useNotifiedFields(state, () => ({
+    monthTitle: state.monthTitle,
+    vsText: state.vsText,
+    gujMonthText: state.gujMonthText,
+  }));
+  return <MonthHeader {...header} />;
+});
+
+const HomeMonthGrid = memo(function HomeMonthGrid({ state }: HomePart) {
+  const grid = useNotifiedFields(state, () => ({
+    focused: state.focusedDay,
+    selected: state.selectedDay,
+    weekStart: state.startingDay,
+    firstDay: state.firstDay,
+    lastDay: state.lastDay,
+    gujaratiDates: state.gujaratiDates,
+    todayIso: isoDate(state.today),
+  }));
+  return <MonthGrid state={state} {...grid} />;
+});
+
+const HomeDateRow = memo(function HomeDateRow({
+  state,
+  open,
+}: HomePart & { open(page: WebPage): void }) {
+  const row = useNotifiedFields(state, () => ({
+    selectedDay: state.selectedDay,
+    showInfo: state.infoPage !== null,
+  }));
+  const onInfo = useCallback(() => {
+    const info = state.infoPage;
+    if (info !== null) open(info);
+  }, [state, open]);
+  const onToday = useCallback(() => state.goToToday(), [state]);
+  return <DateRow {...row} onInfo={onInfo} onToday={onToday} />;
+});
+
+const HomeDetailCards = memo(function HomeDetailCards({ state }: HomePart) {
+  const details = useNotifiedFields(state, () => ({
+    selectedDay: state.selectedDay,
+    gujDateText: state.gujDateText,
+    festivalIds: state.festivalIds,
+  }));
+  return (
+    <DetailCards
+      day={details.selectedDay.day}
+      isoDay={isoDate(details.selectedDay)}
+      gujDateText={details.gujDateText}
+      festivalIds={details.festivalIds}
+      festivalTable={state.festivalTable}
+    />
+  );
+});
+
+const HomePrasangBar = memo(function HomePrasangBar({
+  state,
+  open,
+  inert,
+}: HomePart & { open(page: WebPage): void; inert: boolean }) {
+  const { prasangNumber } = useNotifiedFields(state, () => ({
+    prasangNumber: state.prasangNumber,
+  }));
+  const onOpen = useCallback(() => open(state.prasangPage), [state, open]);
+  return <PrasangBar prasangNumber={prasangNumber} onOpen={onOpen} inert={inert} />;
+});
