@@ -48,25 +48,31 @@ export interface LoadDependencies {
  * before they are handed over.
  */
 export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalendar> {
-  const tithiTable = decodeNames(await deps.documents.getTithi());
-  const calendarDocument = await deps.documents.getCalendar();
-  // Work on what has arrived is done while the next document travels (its
-  // request is out once the fetch has begun), not after the last one: the
-  // main thread would only wait meanwhile.
+  // Each answer's own work is done once the next document is asked for (the
+  // request is out once the fetch has begun), so that the main thread works
+  // while the next one travels instead of holding its request back.
+  const tithiDocument = await deps.documents.getTithi();
+  const calendarFetch = deps.documents.getCalendar();
+  const tithiTable = decodeNames(tithiDocument);
+  const calendarDocument = await calendarFetch;
   const festivalFetch = deps.documents.getFestival();
   await nextTask();
   const calendarTable = decodeCalendar(calendarDocument);
   // The home screen's header reads the calendar by month, at its first frame.
   calendarIndexOf(calendarTable);
   const festivalDocument = await festivalFetch;
+  const gujMonthFetch = deps.documents.getGujMonth();
   const festivalTable = decodeFestivals(festivalDocument);
   const country = await deps.preferences.getCountry();
   const noSelectIds = hiddenFestivalIds(festivalDocument, country);
   hideFestivals(calendarTable, new Set(noSelectIds));
   deps.debugPrint?.(`[${noSelectIds.join(", ")}]`);
-  const gujMonthTable = decodeNames(await deps.documents.getGujMonth());
-  const pakshaTable = decodePakshaNames(await deps.documents.getPaksha());
+  const gujMonthDocument = await gujMonthFetch;
+  const pakshaFetch = deps.documents.getPaksha();
+  const gujMonthTable = decodeNames(gujMonthDocument);
+  const pakshaDocument = await pakshaFetch;
   const imageFetch = deps.documents.getImage();
+  const pakshaTable = decodePakshaNames(pakshaDocument);
   await nextTask();
   // Made of the four tables it names, stored once the last document is in.
   const { snapshot, json, unresolvedDays } = buildWidgetSnapshot(
