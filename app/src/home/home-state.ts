@@ -180,19 +180,20 @@ export class HomeState extends ChangeNotifier {
   /**
    * The day's accessible name: full date, Gujarati date, the festivals shown,
    * today and selected. A caller that names a whole month reads `today` once;
-   * one that names a month drawn ahead gives the selection it will show with.
+   * one that names a month drawn ahead gives the selection it will show with,
+   * and null names the day as not selected.
    */
   dayLabel(
     date: CivilDate,
     today: CivilDate = this.today,
-    selected: CivilDate = this.selectedDay,
+    selected: CivilDate | null = this.selectedDay,
   ): string {
     const key = dayKey(date);
     const ids = this.calendarTable.get(key)?.festivalIds ?? [];
     const names = ids.map((id) => this.festivalTable.get(id)?.name ?? id);
     return dayAccessibleName(date, this.gujaratiDates.get(key), names, {
       today: sameDate(date, today),
-      selected: sameDate(date, selected),
+      selected: selected !== null && sameDate(date, selected),
     });
   }
 

@@ -53,16 +53,19 @@ export function MonthTable(props: MonthTableProps) {
       })),
     );
   }, [month.year, month.month, weekStart, isoDate(firstDay), isoDate(lastDay)]);
-  // Names follow the selection, today and the Gujarati dates once they are read.
+  // Names follow today and the Gujarati dates once they are read; the
+  // selection names only its own day, so that a tap names one day afresh
+  // rather than the whole month.
   const labels = useMemo(() => {
     const names = new Map<string, string>();
     for (const week of weeks) {
       // One reading of the clock for the whole month.
       for (const { day } of week)
-        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today, selected));
+        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today, null));
     }
     return names;
-  }, [weeks, selectedIso, todayIso, props.gujaratiDates]);
+  }, [weeks, todayIso, props.gujaratiDates]);
+  const selectedLabel = state.dayLabel(selected, today, selected);
 
   const tabbableIso = tabStop(
     weeks.flatMap((week) => week.map(({ day }) => day)),
@@ -112,7 +115,7 @@ export function MonthTable(props: MonthTableProps) {
                 cell={cell}
                 today={day.iso === todayIso}
                 selected={day.iso === selectedIso}
-                label={labels.get(day.iso) ?? ""}
+                label={day.iso === selectedIso ? selectedLabel : (labels.get(day.iso) ?? "")}
                 tabbable={day.iso === tabbableIso}
                 onSelect={onSelect}
               />
