@@ -1,8 +1,15 @@
 import { realpathSync } from "node:fs";
 import { join } from "node:path";
-import { type CalendarSettings, readDataFolderTradition } from "./calendar-settings.ts";
+import {
+  type CalendarSettings,
+  placeNameOf,
+  readDataFolderTradition,
+} from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
+import { panchangDocuments } from "./documents/panchang-documents.ts";
+import { panchangNames } from "./documents/panchang-names.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
+import { dayPanchangs } from "./engine/day-panchang.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
@@ -13,7 +20,7 @@ export const templeFestivalsFileName = "temple-festivals.json";
 
 /**
  * Computes the calendar of the settings' years and place and builds its six
- * documents. Throws an Error with a message fit for the operator when the
+ * documents, with the day's panchang beside them. Throws an Error with a message fit for the operator when the
  * temple's festival file is unreadable or malformed, or the place is unusable.
  */
 export async function buildCalendar(settings: CalendarSettings): Promise<CalendarDocuments> {
@@ -32,7 +39,13 @@ export async function computeCalendar(
   );
   const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
-  return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
+  const documents = buildDocuments(panchang, festivals, settings.script);
+  const names = panchangNames(settings.script, {
+    name: placeNameOf(settings),
+    timeZone: settings.place.timeZone,
+  });
+  documents.panchang = panchangDocuments(dayPanchangs(panchang), names);
+  return { documents, festivals };
 }
 
 /** A festival list is a few kB; far more is no such file. */

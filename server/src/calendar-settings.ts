@@ -16,6 +16,20 @@ export const ahmedabad: Place = {
 export type Tradition = "smarta" | "vaishnava";
 export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
 
+/**
+ * The place's name as given, else "Ahmedabad" for the default place, else
+ * its coordinates: a member abroad must be able to tell whose dates these are.
+ */
+export function placeNameOf(settings: Pick<CalendarSettings, "place" | "placeName">): string {
+  if (settings.placeName !== undefined) return settings.placeName;
+  const { latitudeDeg, longitudeDeg, timeZone } = settings.place;
+  const isAhmedabad =
+    latitudeDeg === ahmedabad.latitudeDeg &&
+    longitudeDeg === ahmedabad.longitudeDeg &&
+    timeZone === ahmedabad.timeZone;
+  return isAhmedabad ? "Ahmedabad" : `${latitudeDeg}, ${longitudeDeg}`;
+}
+
 /** Script of the names in the documents. */
 export type NameScript = "latin" | "gujarati";
 
@@ -26,6 +40,8 @@ export interface CalendarSettings {
   /** Last civil year of the range (to 31 December). */
   toYear: number;
   place: Place;
+  /** What the place is called wherever times or dates are shown ("Edison, NJ"); see `placeNameOf`. */
+  placeName?: string;
   /** Folder with temple-festivals.json, images/ and prasang/. */
   dataDir: string;
   script: NameScript;

@@ -68,6 +68,7 @@ const valueOptions = [
   "lat",
   "lon",
   "tz",
+  "place",
   "data",
   "names",
   "tradition",
@@ -89,6 +90,9 @@ Options:
   --lat DEG --lon DEG --tz ZONE
                     the place, all three together: latitude (north +), longitude
                     (east +), IANA time zone (default Ahmedabad, Asia/Kolkata)
+  --place NAME      what the place is called beside every date and time
+                    ("Edison, NJ"; default "Ahmedabad" for the default place,
+                    else the coordinates)
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
@@ -263,6 +267,9 @@ function optionValues(
     script: names as NameScript,
   };
   if (tradition !== undefined) settings.tradition = tradition as Tradition;
+  const placeName = nonEmpty("place", values.get("place"))?.trim();
+  if (placeName === "") throw new UsageError("--place needs a name");
+  if (placeName !== undefined) settings.placeName = placeName;
   return {
     host,
     port,

@@ -1,3 +1,5 @@
+import type { PanchangDocuments } from "./panchang-documents.ts";
+
 /** A JSON value as the documents hold it. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -41,4 +43,6 @@ export interface CalendarDocuments {
    * decided by its tithi falls on that day, for the month information pages.
    */
   festivalNotes?: Record<string, Record<string, string>>;
+  /** Served beside the six: the day's panchang, a document per civil year, and its names. */
+  panchang?: PanchangDocuments;
 }

@@ -1,9 +1,9 @@
 import { Observer } from "astronomy-engine";
 import { addDays, parseIsoDate } from "./civil-date.ts";
-import { dayTimings, type DayTimings, type Weekday } from "./day-timings.ts";
+import { type DayTimings, dayTimings, type Weekday } from "./day-timings.ts";
 import { type ElementSpan, karanaSpans, nakshatraSpans, yogaSpans } from "./element-spans.ts";
 import { moonTimesOn } from "./moon-rise-set.ts";
-import { sunTimes } from "./sun-rise-set.ts";
+import { type SunTimes, sunTimes } from "./sun-rise-set.ts";
 import type { IsoDate, Panchang } from "./types.ts";
 
 /** One element in a day's list: its id and the instant it ends. */
@@ -62,8 +62,8 @@ export function dayPanchangs(panchang: Panchang): DayPanchang[] {
   const last = days.at(-1);
   if (last === undefined) return [];
   const observer = new Observer(place.latitudeDeg, place.longitudeDeg, 0);
-  const afterLast = sunTimes([addDays(last.date, 1)], place).days[0];
-  const sunriseAfterLastMs = (afterLast?.sunrise.date as Date).getTime();
+  const afterLast = sunTimes([addDays(last.date, 1)], place).days[0] as SunTimes;
+  const sunriseAfterLastMs = afterLast.sunrise.date.getTime();
   const fromMs = (days[0] as (typeof days)[number]).sunriseUtc.getTime();
 
   const tithiSpans: ElementSpan[] = panchang.tithis.map((span) => ({
@@ -84,7 +84,12 @@ export function dayPanchangs(panchang: Panchang): DayPanchang[] {
     const sunsetMs = day.sunsetUtc.getTime();
     const nextSunriseMs = days[index + 1]?.sunriseUtc.getTime() ?? sunriseAfterLastMs;
     const [tithis, nakshatras, yogas, karanas] = lists.map((spans, which) => {
-      const { ends, next } = elementsOfDay(spans, cursors[which] as number, sunriseMs, nextSunriseMs);
+      const { ends, next } = elementsOfDay(
+        spans,
+        cursors[which] as number,
+        sunriseMs,
+        nextSunriseMs,
+      );
       cursors[which] = next;
       return ends;
     }) as [ElementEnd[], ElementEnd[], ElementEnd[], ElementEnd[]];

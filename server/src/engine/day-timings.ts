@@ -95,7 +95,12 @@ export function dayTimings(
   return {
     choghadiya: {
       day: choghadiyaOf(sunriseMs, sunsetMs, firstOfDay[weekday] as ChoghadiyaId, dayStep),
-      night: choghadiyaOf(sunsetMs, nextSunriseMs, firstOfNight[weekday] as ChoghadiyaId, nightStep),
+      night: choghadiyaOf(
+        sunsetMs,
+        nextSunriseMs,
+        firstOfNight[weekday] as ChoghadiyaId,
+        nightStep,
+      ),
     },
     rahuKaal: daytimePart(rahuKaalPart),
     yamaganda: daytimePart(yamagandaPart),

@@ -33,8 +33,7 @@ function nakshatraLongitudeDeg(ms: number): number {
 /** The sum of the Sun's and the Moon's sidereal longitudes, which yogas divide. */
 function yogaLongitudeDeg(ms: number): number {
   return (
-    (siderealSunLongitudeDeg(MakeTime(new Date(ms))) + moonSiderealLongitudeDeg(new Date(ms))) %
-    360
+    (siderealSunLongitudeDeg(MakeTime(new Date(ms))) + moonSiderealLongitudeDeg(new Date(ms))) % 360
   );
 }
 

@@ -18,7 +18,8 @@ export interface MoonTimes {
 export function moonTimesOn(date: IsoDate, place: Place, observer: Observer): MoonTimes {
   const start = zonedTimeToUtc(date, 0, place.timeZone);
   // A day across a daylight-saving change is 23 or 25 hours long.
-  const lengthDays = (zonedTimeToUtc(date, 24, place.timeZone).getTime() - start.getTime()) / 86_400_000;
+  const lengthDays =
+    (zonedTimeToUtc(date, 24, place.timeZone).getTime() - start.getTime()) / 86_400_000;
   const within = (direction: 1 | -1) =>
     SearchRiseSet(Body.Moon, observer, direction, start, lengthDays)?.date ?? null;
   return { moonrise: within(+1), moonset: within(-1) };

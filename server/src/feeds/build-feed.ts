@@ -1,6 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
 import { parseDayKey } from "../../../contract/day-key.ts";
+import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
 import { addDays, isoDate } from "../engine/civil-date.ts";
 import type { IsoDate } from "../engine/types.ts";
@@ -99,6 +100,12 @@ export function buildFeed(source: FeedSource, country: CountryCode, options: Fee
     line("REFRESH-INTERVAL;VALUE=DURATION", "P1D"),
     line("X-PUBLISHED-TTL", "P1D"),
   ];
+  const place = documents.panchang?.names;
+  if (place !== undefined) {
+    // A member abroad must see whose dates these are: a festival can fall a day apart.
+    const about = escapeText(`Dates and times for ${placeLabel(place)}`);
+    parts.push(line("DESCRIPTION", about), line("X-WR-CALDESC", about));
+  }
   for (const [key, entry] of days) {
     const date = isoDateOfKey(key);
     const year = years.get(key);

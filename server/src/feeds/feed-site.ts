@@ -1,3 +1,4 @@
+import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
 import { subscribePage } from "../pages/subscribe-page.ts";
@@ -13,6 +14,8 @@ export interface FeedSite {
   calendarName: string;
   /** The public address the operator gave (--url); it wins over a request's own. */
   publicUrl: string | undefined;
+  /** "Edison, NJ (America/New_York)": whose dates the feeds hold. */
+  placeText: string | undefined;
 }
 
 const utf8 = new TextEncoder();
@@ -41,7 +44,13 @@ export function buildFeedSite(
       body: utf8.encode(buildFeed(source, country, options)),
     });
   }
-  return { files, calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const names = documents.panchang?.names;
+  return {
+    files,
+    calendarName: options.calendarName,
+    publicUrl: options.publicUrl,
+    placeText: names === undefined ? undefined : placeLabel(names),
+  };
 }
 
 /**
@@ -58,6 +67,6 @@ export function explainerOf(
 export function subscribePageFile(site: FeedSite, baseUrl: string | undefined): SiteFile {
   return {
     contentType: contentTypeOf("x.html") as string,
-    body: utf8.encode(subscribePage(site.calendarName, baseUrl)),
+    body: utf8.encode(subscribePage(site.calendarName, baseUrl, site.placeText)),
   };
 }

@@ -1,8 +1,10 @@
 import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
 import { dayKey } from "../../../contract/day-key.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
+import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
+import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
 /** Where a festival is kept, by its "CountryFlag"; "1" is everywhere and gets no note. */
@@ -40,11 +42,15 @@ export function gujaratiDateText(documents: CalendarDocuments, entry: DayEntry):
 }
 
 function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number, entry: DayEntry) {
+  const key = dayKey({ year: month.year, month: month.month, day });
   const parts = [nameHtml(gujaratiDateText(documents, entry), "guj")];
+  const panchang = documents.panchang;
+  const sky = panchang?.years.get(month.year)?.[key];
+  if (panchang !== undefined && sky !== undefined) parts.push(dayPanchangHtml(sky, panchang.names));
   if (typeof entry.vs === "number" || typeof entry.vs === "string") {
     parts.push(`<span class="vs">Vikram Samvat ${escapeHtml(String(entry.vs))} begins</span>`);
   }
-  const notes = documents.festivalNotes?.[dayKey({ year: month.year, month: month.month, day })];
+  const notes = documents.festivalNotes?.[key];
   const festivals = entry.FestivalIds.flatMap((id) => {
     const festival = documents.festival[id];
     if (festival === undefined) return [];
@@ -71,11 +77,16 @@ export function monthInfoPage(documents: CalendarDocuments, month: CalendarMonth
     ...new Set(month.days.map(({ entry }) => documents.gujMonth[entry.GujMonthId] ?? "")),
   ].filter((name) => name !== "");
   const days = month.days.map(({ day, entry }) => dayHtml(documents, month, day, entry));
+  const names = documents.panchang?.names;
+  const place =
+    names === undefined
+      ? ""
+      : `\n<p class="sub">Dates and times for ${escapeHtml(placeLabel(names))}</p>`;
   return htmlPage({
     title,
-    css,
+    css: css + dayPanchangCss,
     bodyHtml: `<h1>${escapeHtml(title)}</h1>
-<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>
+<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>${place}
 <ol>
 ${days.join("\n")}
 </ol>

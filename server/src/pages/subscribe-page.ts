@@ -33,7 +33,11 @@ h2{font-size:1.15rem;margin:24px 0 8px}
  * resolves and copies whole, and there are no webcal:// links: that scheme
  * has no relative form.
  */
-export function subscribePage(calendarName: string, baseUrl: string | undefined): string {
+export function subscribePage(
+  calendarName: string,
+  baseUrl: string | undefined,
+  placeText?: string,
+): string {
   const feeds = feedCountries.map((country) => {
     const download =
       baseUrl === undefined ? `feeds/${feedFileNames[country]}` : `${baseUrl}${feedPath(country)}`;
@@ -58,7 +62,7 @@ export function subscribePage(calendarName: string, baseUrl: string | undefined)
     css,
     bodyHtml: `<h1>Subscribe to ${nameHtml(calendarName, "name")}</h1>
 <p class="sub">The temple's festivals, India's national days and every Ekadashi in your phone's own calendar, beside your appointments. Pick one feed: they differ only in the public holidays they add, like the app's country setting. Your calendar app checks it for changes about once a day.</p>
-${feeds.join("\n")}
+${placeText === undefined ? "" : `<p class="place">Dates and times for ${escapeHtml(placeText)}</p>\n`}${feeds.join("\n")}
 <h2>How to add a feed</h2>
 <p>${escapeHtml(copyHint)}</p>
 <ul class="how">

@@ -1,5 +1,6 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
 import { infoPagePath, prasangFileName } from "../../../contract/page-paths.ts";
+import { panchangNamesPath, panchangYearPath } from "../../../contract/panchang-documents.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
@@ -21,7 +22,8 @@ const htmlType = contentTypeOf("x.html") as string;
 
 /**
  * Everything of the site that is computed from the documents: the six
- * documents as compact JSON in document order, and the information page of
+ * documents as compact JSON in document order, the day's panchang of each
+ * civil year and its names, and the information page of
  * every civil month of the calendar. Pictures and Prasang pages come from the
  * data folder and are not in it. The HTTP app serves this tree and the export
  * writes it, so both send the same bytes.
@@ -31,6 +33,15 @@ export function buildSiteTree(documents: CalendarDocuments): SiteTree {
   for (const [name, path] of Object.entries(documentPaths)) {
     const document = documents[name as DocumentName];
     tree.set(path, { contentType: jsonType, body: utf8.encode(JSON.stringify(document)) });
+  }
+  const json = (value: unknown): SiteFile => ({
+    contentType: jsonType,
+    body: utf8.encode(JSON.stringify(value)),
+  });
+  if (documents.panchang !== undefined) {
+    tree.set(panchangNamesPath, json(documents.panchang.names));
+    for (const [year, days] of documents.panchang.years)
+      tree.set(panchangYearPath(year), json(days));
   }
   for (const month of calendarMonths(documents.calendar)) {
     tree.set(infoPagePath(month), {
