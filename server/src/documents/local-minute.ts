@@ -1,5 +1,5 @@
 import type { LocalMinute } from "../../../contract/panchang-documents.ts";
-import { wallClock } from "../engine/civil-date.ts";
+import type { ZoneOffset } from "../engine/zone-clock.ts";
 
 const minuteMs = 60_000;
 const pad = (value: number) => String(value).padStart(2, "0");
@@ -9,12 +9,11 @@ const pad = (value: number) => String(value).padStart(2, "0");
  * panchangs print their times, with the offset in force then: across a
  * daylight-saving change a day's times carry two offsets.
  */
-export function localMinute(instantMs: number, timeZone: string): LocalMinute {
+export function localMinute(instantMs: number, offsetOf: ZoneOffset): LocalMinute {
   const rounded = Math.round(instantMs / minuteMs) * minuteMs;
-  const clock = wallClock(new Date(rounded), timeZone);
-  const wallMs = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute);
-  const offsetMinutes = Math.round((wallMs - rounded) / minuteMs);
+  const offsetMinutes = Math.round(offsetOf(rounded) / minuteMs);
+  const wall = new Date(rounded + offsetMinutes * minuteMs);
   const sign = offsetMinutes < 0 ? "-" : "+";
   const offset = Math.abs(offsetMinutes);
-  return `${clock.year}-${pad(clock.month)}-${pad(clock.day)}T${pad(clock.hour)}:${pad(clock.minute)}${sign}${pad(Math.floor(offset / 60))}:${pad(offset % 60)}`;
+  return `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}T${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}${sign}${pad(Math.floor(offset / 60))}:${pad(offset % 60)}`;
 }

@@ -7,6 +7,7 @@ import type {
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
 import type { TimedPart } from "../engine/day-timings.ts";
+import { zoneOffset } from "../engine/zone-clock.ts";
 import { tithiAndPakshaIds } from "./build-documents.ts";
 import { localMinute } from "./local-minute.ts";
 
@@ -21,10 +22,24 @@ export function panchangDocuments(
   days: readonly DayPanchang[],
   names: PanchangNames,
 ): PanchangDocuments {
-  const at = (ms: number) => localMinute(ms, names.timeZone);
+  const offsetOf = zoneOffset(names.timeZone);
+  // A day's Choghadiya, Rahu Kaal, Yamaganda and Gulika share the eighths of
+  // its daytime, and one day's last elements are the next day's first.
+  let printed = new Map<number, string>();
+  let printedBefore = new Map<number, string>();
+  const at = (ms: number) => {
+    let text = printed.get(ms) ?? printedBefore.get(ms);
+    if (text === undefined) {
+      text = localMinute(ms, offsetOf);
+      printed.set(ms, text);
+    }
+    return text;
+  };
   const span = (part: TimedPart) => ({ start: at(part.startMs), end: at(part.endMs) });
   const years = new Map<number, PanchangYear>();
   for (const day of days) {
+    printedBefore = printed;
+    printed = new Map();
     const date = parseIsoDate(day.date);
     let year = years.get(date.year);
     if (year === undefined) {

@@ -1,10 +1,11 @@
-import { Observer } from "astronomy-engine";
 import { addDays, parseIsoDate } from "./civil-date.ts";
 import { type DayTimings, dayTimings, type Weekday } from "./day-timings.ts";
 import { type ElementSpan, karanaSpans, nakshatraSpans, yogaSpans } from "./element-spans.ts";
 import { moonTimesOn } from "./moon-rise-set.ts";
+import { skyTable } from "./sky-table.ts";
 import { type SunTimes, sunTimes } from "./sun-rise-set.ts";
 import type { IsoDate, Panchang } from "./types.ts";
+import { zoneOffset } from "./zone-clock.ts";
 
 /** One element in a day's list: its id and the instant it ends. */
 export interface ElementEnd {
@@ -61,10 +62,11 @@ export function dayPanchangs(panchang: Panchang): DayPanchang[] {
   const { days, place } = panchang;
   const last = days.at(-1);
   if (last === undefined) return [];
-  const observer = new Observer(place.latitudeDeg, place.longitudeDeg, 0);
   const afterLast = sunTimes([addDays(last.date, 1)], place).days[0] as SunTimes;
   const sunriseAfterLastMs = afterLast.sunrise.date.getTime();
   const fromMs = (days[0] as (typeof days)[number]).sunriseUtc.getTime();
+  const sky = skyTable(fromMs, sunriseAfterLastMs, place);
+  const offsetOf = zoneOffset(place.timeZone);
 
   const tithiSpans: ElementSpan[] = panchang.tithis.map((span) => ({
     id: span.tithi,
@@ -73,9 +75,9 @@ export function dayPanchangs(panchang: Panchang): DayPanchang[] {
   }));
   const lists = [
     tithiSpans,
-    nakshatraSpans(fromMs, sunriseAfterLastMs),
-    yogaSpans(fromMs, sunriseAfterLastMs),
-    karanaSpans(panchang.tithis),
+    nakshatraSpans(sky, fromMs, sunriseAfterLastMs),
+    yogaSpans(sky, fromMs, sunriseAfterLastMs),
+    karanaSpans(sky, panchang.tithis),
   ];
   const cursors = lists.map(() => 0);
 
@@ -95,15 +97,14 @@ export function dayPanchangs(panchang: Panchang): DayPanchang[] {
     }) as [ElementEnd[], ElementEnd[], ElementEnd[], ElementEnd[]];
     const { year, month, day: dayOfMonth } = parseIsoDate(day.date);
     const weekday = new Date(Date.UTC(year, month - 1, dayOfMonth)).getUTCDay() as Weekday;
-    const moon = moonTimesOn(day.date, place, observer);
+    const moon = moonTimesOn(day.date, offsetOf, sky);
     return {
       date: day.date,
       weekday,
       sunriseMs,
       sunsetMs,
       nextSunriseMs,
-      moonriseMs: moon.moonrise?.getTime() ?? null,
-      moonsetMs: moon.moonset?.getTime() ?? null,
+      ...moon,
       tithis,
       nakshatras,
       yogas,

@@ -1,8 +1,6 @@
-import { MakeTime, Search } from "astronomy-engine";
-import { findCrossing, signedDeg } from "./crossing.ts";
-import { elongationDeg } from "./elongation.ts";
-import { moonSiderealLongitudeDeg } from "./nakshatra.ts";
-import { siderealSunLongitudeDeg } from "./sidereal-sun.ts";
+import { signedDeg } from "./crossing.ts";
+import type { SkyTable } from "./sky-table.ts";
+import { zeroBetween } from "./sky-table.ts";
 import type { TithiSpan } from "./types.ts";
 
 /** One element of the panchang (a nakshatra, yoga or karana) and the instants it runs between. */
@@ -25,58 +23,44 @@ const dayMs = 86_400_000;
 const longestNakshatraDays = 1.2;
 const longestYogaDays = 1.1;
 
-/** The Moon's sidereal longitude, Lahiri, as the months and sankrantis take it. */
-function nakshatraLongitudeDeg(ms: number): number {
-  return moonSiderealLongitudeDeg(new Date(ms));
-}
-
-/** The sum of the Sun's and the Moon's sidereal longitudes, which yogas divide. */
-function yogaLongitudeDeg(ms: number): number {
-  return (
-    (siderealSunLongitudeDeg(MakeTime(new Date(ms))) + moonSiderealLongitudeDeg(new Date(ms))) % 360
-  );
-}
-
 /**
- * Every 13°20′ part of an ever-growing longitude from the one in force at
- * `fromMs` to the one in force at `toMs`, each boundary found once by a root
- * search. The first span starts at `fromMs`, not where it really began: a
- * day's list prints only ends.
+ * Every 13°20′ part of an ever-growing longitude (counted on past 360°) from
+ * the one in force at `fromMs` to the one in force at `toMs`, each boundary
+ * found once. The first span starts at `fromMs`, not where it really began:
+ * a day's list prints only ends.
  */
 function partSpans(
   longitudeDeg: (ms: number) => number,
   longestDays: number,
   fromMs: number,
   toMs: number,
-  what: string,
 ): ElementSpan[] {
   const spans: ElementSpan[] = [];
   let part = Math.floor(longitudeDeg(fromMs) / partDeg);
   let startMs = fromMs;
   for (;;) {
-    const targetDeg = ((part + 1) % 27) * partDeg;
-    const end = findCrossing(
-      (time) => signedDeg(longitudeDeg(time.date.getTime()) - targetDeg),
-      MakeTime(new Date(startMs)),
-      MakeTime(new Date(startMs + longestDays * dayMs)),
-      `end of ${what} ${(part % 27) + 1}`,
+    const targetDeg = (part + 1) * partDeg;
+    const endMs = zeroBetween(
+      (ms) => longitudeDeg(ms) - targetDeg,
+      startMs,
+      startMs + longestDays * dayMs,
     );
-    const endMs = end.date.getTime();
     spans.push({ id: (part % 27) + 1, startMs, endMs });
     if (endMs > toMs) return spans;
     startMs = endMs;
-    part = (part + 1) % 27;
+    part++;
   }
 }
 
-/** Nakshatras 1 Ashwini … 27 Revati. */
-export function nakshatraSpans(fromMs: number, toMs: number): ElementSpan[] {
-  return partSpans(nakshatraLongitudeDeg, longestNakshatraDays, fromMs, toMs, "nakshatra");
+/** Nakshatras 1 Ashwini … 27 Revati: the Moon's sidereal longitude in 27 parts. */
+export function nakshatraSpans(sky: SkyTable, fromMs: number, toMs: number): ElementSpan[] {
+  return partSpans(sky.moonSiderealDeg, longestNakshatraDays, fromMs, toMs);
 }
 
-/** Yogas 1 Vishkambha … 27 Vaidhriti. */
-export function yogaSpans(fromMs: number, toMs: number): ElementSpan[] {
-  return partSpans(yogaLongitudeDeg, longestYogaDays, fromMs, toMs, "yoga");
+/** Yogas 1 Vishkambha … 27 Vaidhriti: the sum of the Sun's and the Moon's sidereal longitudes in 27 parts. */
+export function yogaSpans(sky: SkyTable, fromMs: number, toMs: number): ElementSpan[] {
+  const sum = (ms: number) => sky.moonSiderealDeg(ms) + sky.sunSiderealDeg(ms);
+  return partSpans(sum, longestYogaDays, fromMs, toMs);
 }
 
 /**
@@ -91,23 +75,22 @@ export function karanaIdOfHalf(half: number): number {
 }
 
 /**
- * The karanas of contiguous tithis, two to each: the tithi's middle is where
- * the elongation passes the half of its 12°, found to the second as the
- * tithi's own ends are.
+ * The karanas of contiguous tithis, two to each, split where the elongation
+ * passes the middle of the tithi's 12°; the tithi's own ends are kept as
+ * they are, so a karana ends exactly where its tithi does.
  */
-export function karanaSpans(tithis: readonly TithiSpan[]): ElementSpan[] {
+export function karanaSpans(sky: SkyTable, tithis: readonly TithiSpan[]): ElementSpan[] {
+  const elongationDeg = (ms: number) => sky.moonSiderealDeg(ms) - sky.sunSiderealDeg(ms);
   return tithis.flatMap((span) => {
     const startMs = span.startUtc.getTime();
     const endMs = span.endUtc.getTime();
     const middleDeg = (span.tithi - 1) * 12 + 6;
-    const middle = Search(
-      (time) => signedDeg(elongationDeg(time) - middleDeg),
-      MakeTime(span.startUtc),
-      MakeTime(span.endUtc),
-      { dt_tolerance_seconds: 1 },
-    );
+    const offset = (ms: number) => signedDeg(elongationDeg(ms) - middleDeg);
     // A hand-made tithi that is not the sky's is halved in time.
-    const middleMs = middle?.date.getTime() ?? (startMs + endMs) / 2;
+    const middleMs =
+      offset(startMs) < 0 && offset(endMs) > 0
+        ? zeroBetween(offset, startMs, endMs)
+        : (startMs + endMs) / 2;
     const firstHalf = (span.tithi - 1) * 2;
     return [
       { id: karanaIdOfHalf(firstHalf), startMs, endMs: middleMs },

@@ -1,0 +1,43 @@
+import { wallClock } from "./civil-date.ts";
+
+const bucketMs = 6 * 3_600_000;
+
+/** A zone's offset from UTC at any instant, in milliseconds (east positive). */
+export type ZoneOffset = (instantMs: number) => number;
+
+function exactOffsetMs(instantMs: number, timeZone: string): number {
+  const clock = wallClock(new Date(instantMs), timeZone);
+  const wallMs = Date.UTC(
+    clock.year,
+    clock.month - 1,
+    clock.day,
+    clock.hour,
+    clock.minute,
+    clock.second,
+  );
+  return wallMs - Math.floor(instantMs / 1000) * 1000;
+}
+
+/**
+ * The zone's offset, asked of Intl once per six hours rather than once per
+ * instant: a year's panchang prints some fifteen thousand times, and Intl's
+ * formatting is most of their cost. No zone changes its offset twice within
+ * six hours, so one offset at both ends of a stretch holds all through it;
+ * the stretch with a change in it asks for each instant.
+ */
+export function zoneOffset(timeZone: string): ZoneOffset {
+  const boundaries = new Map<number, number>();
+  const offsetAtBoundary = (bucket: number) => {
+    let offset = boundaries.get(bucket);
+    if (offset === undefined) {
+      offset = exactOffsetMs(bucket * bucketMs, timeZone);
+      boundaries.set(bucket, offset);
+    }
+    return offset;
+  };
+  return (instantMs) => {
+    const bucket = Math.floor(instantMs / bucketMs);
+    const before = offsetAtBoundary(bucket);
+    return before === offsetAtBoundary(bucket + 1) ? before : exactOffsetMs(instantMs, timeZone);
+  };
+}
