@@ -11,10 +11,13 @@ export const ahmedabad: Place = {
 
 /**
  * Where the rule books differ (which date is Ekadashi, which is
- * Janmashtami), the reading the temple keeps.
+ * Janmashtami), the reading the temple keeps. "gujarati" is what the Gujarati
+ * calendars print, festival by festival: the Smarta Ekadashis and the
+ * Vaishnava Janmashtami (the date whose sunrise has Atham), as the state's
+ * holiday list keeps it.
  */
-export type Tradition = "smarta" | "vaishnava";
-export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
+export type Tradition = "gujarati" | "smarta" | "vaishnava";
+export const traditions: readonly Tradition[] = ["gujarati", "smarta", "vaishnava"];
 
 /**
  * The place's name as given, else "Ahmedabad" for the default place, else
@@ -45,7 +48,7 @@ export interface CalendarSettings {
   /** Folder with temple-festivals.json, images/ and prasang/. */
   dataDir: string;
   script: NameScript;
-  /** The temple's tradition; when not given, the data folder's `calendar.json` names it, else Smarta. */
+  /** The temple's tradition; when not given, the data folder's `calendar.json` names it, else the Gujarati calendars' reading. */
   tradition?: Tradition;
 }
 
@@ -72,7 +75,7 @@ export async function readDataFolderTradition(dataDir: string): Promise<Traditio
   } catch (error) {
     throw new Error(`${path}: ${(error as Error).message}`);
   }
-  const wanted = `must be an object {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
+  const wanted = `must be an object {"tradition": "gujarati"}, {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new Error(`${path}: ${wanted}`);
   }

@@ -135,7 +135,7 @@ describe("parseServerOptions: bad command lines", () => {
       '--tz "Mars/Olympus" is not a known IANA time zone',
     ],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
-    [["--tradition", "Smarta"], '--tradition must be smarta or vaishnava, not "Smarta"'],
+    [["--tradition", "Smarta"], '--tradition must be gujarati, smarta or vaishnava, not "Smarta"'],
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
     [["--title="], "--title needs a value"],

@@ -96,9 +96,10 @@ Options:
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
-  --tradition smarta|vaishnava
+  --tradition gujarati|smarta|vaishnava
                     which date is Ekadashi and Janmashtami where the books
-                    differ (default: the data folder's calendar.json, else smarta)
+                    differ (default: the data folder's calendar.json, else
+                    gujarati: as the Gujarati calendars print them)
   --out DIR         folder to export into (export only, required there)
   --app DIR         also serve the built app in DIR at / (npm run build makes
                     dist/app; the export ignores this)
@@ -257,7 +258,7 @@ function optionValues(
   }
   const tradition = values.get("tradition");
   if (tradition !== undefined && !traditions.includes(tradition as Tradition)) {
-    throw new UsageError(`--tradition must be smarta or vaishnava, not "${tradition}"`);
+    throw new UsageError(`--tradition must be gujarati, smarta or vaishnava, not "${tradition}"`);
   }
   const settings: CalendarSettings = {
     fromYear,
