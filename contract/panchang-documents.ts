@@ -64,6 +64,9 @@ export interface PanchangNames {
   place: string;
   /** The IANA zone of the times. */
   timeZone: string;
+  /** As the tithi and paksha documents name them, so the cards need nothing else. */
+  tithi: Record<string, string>;
+  paksha: Record<string, string>;
   nakshatra: Record<string, string>;
   yoga: Record<string, string>;
   karana: Record<string, string>;

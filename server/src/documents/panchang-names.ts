@@ -2,6 +2,7 @@ import type { ChoghadiyaQuality, PanchangNames } from "../../../contract/panchan
 import type { NameScript } from "../calendar-settings.ts";
 import { choghadiyaQualities } from "../engine/day-timings.ts";
 import { nakshatraNames } from "../engine/nakshatra.ts";
+import { pakshaTableEntries, tithiTableEntries } from "./names.ts";
 
 const nakshatras: Record<NameScript, readonly string[]> = {
   latin: nakshatraNames,
@@ -149,6 +150,8 @@ export function panchangNames(
   return {
     place: place.name,
     timeZone: place.timeZone,
+    tithi: Object.fromEntries(tithiTableEntries(script)),
+    paksha: Object.fromEntries(pakshaTableEntries(script)),
     nakshatra: byId(nakshatras[script]),
     yoga: byId(yogas[script]),
     karana: byId(karanas[script]),
