@@ -1,6 +1,9 @@
-// Time to compute the calendar and build its six documents, for one year and
-// for nine, at Ahmedabad with the repository's data folder. Prints, asserts nothing.
+// Time to compute the calendar and build its six documents with the day's
+// panchang beside them, for one year and for nine, at Ahmedabad with the
+// repository's data folder, and the size of a year's panchang document.
+// Prints, asserts nothing.
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { buildCalendar } from "../server/src/build-calendar.ts";
 import { ahmedabad } from "../server/src/calendar-settings.ts";
 
@@ -35,6 +38,19 @@ export async function runComputeBench(): Promise<void> {
     "  9 years: %s ms (%s× one year)",
     nineYearsMs.toFixed(0),
     (nineYearsMs / oneYearMs).toFixed(1),
+  );
+  const documents = await buildCalendar({
+    fromYear: 2026,
+    toYear: 2026,
+    place: ahmedabad,
+    dataDir,
+    script: "latin",
+  });
+  const year = Buffer.from(JSON.stringify(documents.panchang?.years.get(2026)));
+  console.log(
+    "the day's panchang of 2026: %s kB raw, %s kB gzip -9",
+    (year.byteLength / 1000).toFixed(0),
+    (gzipSync(year, { level: 9 }).byteLength / 1000).toFixed(0),
   );
 }
 

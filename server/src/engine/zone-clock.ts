@@ -1,6 +1,6 @@
 import { wallClock } from "./civil-date.ts";
 
-const bucketMs = 6 * 3_600_000;
+const bucketMs = 86_400_000;
 
 /** A zone's offset from UTC at any instant, in milliseconds (east positive). */
 export type ZoneOffset = (instantMs: number) => number;
@@ -19,11 +19,11 @@ function exactOffsetMs(instantMs: number, timeZone: string): number {
 }
 
 /**
- * The zone's offset, asked of Intl once per six hours rather than once per
+ * The zone's offset, asked of Intl once per day rather than once per
  * instant: a year's panchang prints some fifteen thousand times, and Intl's
  * formatting is most of their cost. No zone changes its offset twice within
- * six hours, so one offset at both ends of a stretch holds all through it;
- * the stretch with a change in it asks for each instant.
+ * a day, so one offset at both ends of a day holds all through it; the day
+ * with a change in it asks for each instant.
  */
 export function zoneOffset(timeZone: string): ZoneOffset {
   const boundaries = new Map<number, number>();
