@@ -1,6 +1,7 @@
 import type { ChoghadiyaQuality, PanchangNames } from "../../../contract/panchang-documents.ts";
 import type { NameScript } from "../calendar-settings.ts";
 import { choghadiyaQualities } from "../engine/day-timings.ts";
+import { karanaNames } from "../engine/karana.ts";
 import { nakshatraNames } from "../engine/nakshatra.ts";
 import { pakshaTableEntries, tithiTableEntries } from "./names.ts";
 
@@ -100,19 +101,7 @@ const yogas: Record<NameScript, readonly string[]> = {
 
 /** In the order of their ids: the seven movable karanas, the three fixed ones that close a month, and Kimstughna that opens it. */
 const karanas: Record<NameScript, readonly string[]> = {
-  latin: [
-    "Bava",
-    "Balava",
-    "Kaulava",
-    "Taitila",
-    "Gara",
-    "Vanija",
-    "Vishti",
-    "Shakuni",
-    "Chatushpada",
-    "Naga",
-    "Kimstughna",
-  ],
+  latin: karanaNames,
   gujarati: [
     "બવ",
     "બાલવ",

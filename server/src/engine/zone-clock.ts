@@ -1,4 +1,4 @@
-import { wallClock } from "./civil-date.ts";
+import { zoneOffsetMs } from "./civil-date.ts";
 
 const bucketMs = 86_400_000;
 
@@ -6,16 +6,7 @@ const bucketMs = 86_400_000;
 export type ZoneOffset = (instantMs: number) => number;
 
 function exactOffsetMs(instantMs: number, timeZone: string): number {
-  const clock = wallClock(new Date(instantMs), timeZone);
-  const wallMs = Date.UTC(
-    clock.year,
-    clock.month - 1,
-    clock.day,
-    clock.hour,
-    clock.minute,
-    clock.second,
-  );
-  return wallMs - Math.floor(instantMs / 1000) * 1000;
+  return zoneOffsetMs(new Date(instantMs), timeZone);
 }
 
 /**
