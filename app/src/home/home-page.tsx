@@ -118,7 +118,7 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
               festivalTable={state.festivalTable}
             />
             {panchang !== undefined && (
-              <panchang.PanchangCards isoDay={isoDate(state.selectedDay)} />
+              <panchang.PanchangCards isoDay={isoDate(state.selectedDay)} baseUrl={serverBaseUrl} />
             )}
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>

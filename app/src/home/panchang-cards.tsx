@@ -12,7 +12,7 @@ import {
 import { cssColor } from "../constants/global.ts";
 import { PanchangService } from "../services/panchang-service.ts";
 
-const service = new PanchangService();
+let service: PanchangService | undefined;
 
 interface Loaded {
   year: number;
@@ -40,7 +40,7 @@ function useNow(day: PanchangDay | undefined): number {
 
 function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
   return (
-    <>
+    <section aria-label={title}>
       <h3>{title}</h3>
       <ol class="choghadiya-parts">
         {rows.map((row) => (
@@ -58,7 +58,7 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
           </li>
         ))}
       </ol>
-    </>
+    </section>
   );
 }
 
@@ -67,19 +67,20 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
  * is fetched when first wanted; until it has come, or when it cannot be had,
  * there are no cards and nothing else changes.
  */
-export function PanchangCards({ isoDay }: { isoDay: string }) {
+export function PanchangCards({ isoDay, baseUrl }: { isoDay: string; baseUrl: string }) {
   const theme = useTheme();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
   useEffect(() => {
     let current = true;
+    service ??= new PanchangService(baseUrl);
     service.year(year).then((answer) => {
       if (current && answer !== undefined) setLoaded({ year, ...answer });
     });
     return () => {
       current = false;
     };
-  }, [year]);
+  }, [year, baseUrl]);
   const day =
     loaded?.year === year ? loaded.days[dayKey({ year, month, day: dayOfMonth })] : undefined;
   const now = useNow(day);
@@ -93,12 +94,10 @@ export function PanchangCards({ isoDay }: { isoDay: string }) {
         <h2>Panchang</h2>
         <p class="panchang-place">{timesCaption(names)}</p>
         <dl class="panchang-rows">
-          {panchangRows(day, names).map((row) => (
-            <>
-              <dt key={`${row.label}:term`}>{row.label}</dt>
-              <dd key={`${row.label}:value`}>{row.value}</dd>
-            </>
-          ))}
+          {panchangRows(day, names).flatMap((row) => [
+            <dt key={`${row.label}:term`}>{row.label}</dt>,
+            <dd key={`${row.label}:value`}>{row.value}</dd>,
+          ])}
         </dl>
       </section>
       <section class="panchang-card choghadiya" aria-label="Choghadiya" style={style}>

@@ -5,7 +5,7 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
-import { type Fetch, serverBaseUrl } from "./service-api.ts";
+import type { Fetch } from "./service-api.ts";
 
 const fetchFresh: Fetch = (address) => fetch(address, { cache: "no-store" });
 
@@ -29,7 +29,7 @@ export class PanchangService {
   private readonly years = new Map<number, Promise<PanchangYear>>();
 
   constructor(
-    private readonly baseUrl: string = serverBaseUrl,
+    private readonly baseUrl: string,
     private readonly fetchImpl: Fetch = fetchFresh,
     private readonly log: (line: string) => void = developerLog,
   ) {}
