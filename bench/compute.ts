@@ -4,8 +4,11 @@
 // Prints, asserts nothing.
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { buildCalendar } from "../server/src/build-calendar.ts";
+import { panchangYearPath } from "../contract/panchang-documents.ts";
+import { buildCalendar, computeCalendar } from "../server/src/build-calendar.ts";
 import { ahmedabad } from "../server/src/calendar-settings.ts";
+import { readDataFolder } from "../server/src/site/data-folder.ts";
+import { assembleSite } from "../server/src/site/site-tree.ts";
 
 const dataDir = fileURLToPath(new URL("../server/data", import.meta.url));
 const runsPerSize = 5;
@@ -39,14 +42,15 @@ export async function runComputeBench(): Promise<void> {
     nineYearsMs.toFixed(0),
     (nineYearsMs / oneYearMs).toFixed(1),
   );
-  const documents = await buildCalendar({
+  const { calendar } = await computeCalendar({
     fromYear: 2026,
     toYear: 2026,
     place: ahmedabad,
     dataDir,
     script: "latin",
   });
-  const year = Buffer.from(JSON.stringify(documents.panchang?.years.get(2026)));
+  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+  const year = Buffer.from(site.files.get(panchangYearPath(2026))?.body ?? []);
   console.log(
     "the day's panchang of 2026: %s kB raw, %s kB gzip -9",
     (year.byteLength / 1000).toFixed(0),

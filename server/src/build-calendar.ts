@@ -6,31 +6,31 @@ import {
   readDataFolderTradition,
 } from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
-import { panchangDocuments } from "./documents/panchang-documents.ts";
-import { panchangNames } from "./documents/panchang-names.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
 import { dayPanchangs } from "./engine/day-panchang.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
-import type { FestivalCalendar } from "./festivals/types.ts";
+import type { ComputedCalendar, FestivalCalendar } from "./festivals/types.ts";
 import { readRegularFile } from "./site/read-regular-file.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
 
 /**
  * Computes the calendar of the settings' years and place and builds its six
- * documents, with the day's panchang beside them. Throws an Error with a message fit for the operator when the
+ * documents. Throws an Error with a message fit for the operator when the
  * temple's festival file is unreadable or malformed, or the place is unusable.
  */
 export async function buildCalendar(settings: CalendarSettings): Promise<CalendarDocuments> {
   return (await computeCalendar(settings)).documents;
 }
 
-/** `buildCalendar`, with the festivals the documents were built from. */
-export async function computeCalendar(
-  settings: CalendarSettings,
-): Promise<{ documents: CalendarDocuments; festivals: FestivalCalendar }> {
+/** `buildCalendar`, with the computed calendar the documents were built from. */
+export async function computeCalendar(settings: CalendarSettings): Promise<{
+  documents: CalendarDocuments;
+  festivals: FestivalCalendar;
+  calendar: ComputedCalendar;
+}> {
   const templeFestivals = await readTempleFestivals(settings.dataDir);
   const panchang = computePanchang(
     `${settings.fromYear}-01-01`,
@@ -39,13 +39,14 @@ export async function computeCalendar(
   );
   const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
-  const documents = buildDocuments(panchang, festivals, settings.script);
-  const names = panchangNames(settings.script, {
-    name: placeNameOf(settings),
-    timeZone: settings.place.timeZone,
-  });
-  documents.panchang = panchangDocuments(dayPanchangs(panchang), names);
-  return { documents, festivals };
+  const calendar = {
+    panchang,
+    festivals,
+    script: settings.script,
+    days: dayPanchangs(panchang),
+    placeName: placeNameOf(settings),
+  };
+  return { documents: buildDocuments(panchang, festivals, settings.script), festivals, calendar };
 }
 
 /** A festival list is a few kB; far more is no such file. */

@@ -1,40 +1,13 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { NameScript } from "./engine/names.ts";
+import { ahmedabad } from "./engine/place.ts";
 import type { Place } from "./engine/types.ts";
+import { type Tradition, traditions } from "./festivals/types.ts";
 
-/** Ahmedabad, the community's home: the calendar's default place. */
-export const ahmedabad: Place = {
-  latitudeDeg: 23.0225,
-  longitudeDeg: 72.5714,
-  timeZone: "Asia/Kolkata",
-};
-
-/**
- * Where the rule books differ (which date is Ekadashi, which is
- * Janmashtami), the reading the temple keeps. "gujarati" is what the Gujarati
- * calendars print, festival by festival: the Smarta Ekadashis and the
- * Vaishnava Janmashtami (the date whose sunrise has Atham), as the state's
- * holiday list keeps it.
- */
-export type Tradition = "gujarati" | "smarta" | "vaishnava";
-export const traditions: readonly Tradition[] = ["gujarati", "smarta", "vaishnava"];
-
-/**
- * The place's name as given, else "Ahmedabad" for the default place, else
- * its coordinates: a member abroad must be able to tell whose dates these are.
- */
-export function placeNameOf(settings: Pick<CalendarSettings, "place" | "placeName">): string {
-  if (settings.placeName !== undefined) return settings.placeName;
-  const { latitudeDeg, longitudeDeg, timeZone } = settings.place;
-  const isAhmedabad =
-    latitudeDeg === ahmedabad.latitudeDeg &&
-    longitudeDeg === ahmedabad.longitudeDeg &&
-    timeZone === ahmedabad.timeZone;
-  return isAhmedabad ? "Ahmedabad" : `${latitudeDeg}, ${longitudeDeg}`;
-}
-
-/** Script of the names in the documents. */
-export type NameScript = "latin" | "gujarati";
+export type { NameScript } from "./engine/names.ts";
+export { ahmedabad } from "./engine/place.ts";
+export { type Tradition, traditions } from "./festivals/types.ts";
 
 /** Everything that decides the calendar a server serves. */
 export interface CalendarSettings {
@@ -50,6 +23,20 @@ export interface CalendarSettings {
   script: NameScript;
   /** The temple's tradition; when not given, the data folder's `calendar.json` names it, else the Gujarati calendars' reading. */
   tradition?: Tradition;
+}
+
+/**
+ * The place's name as given, else "Ahmedabad" for the default place, else
+ * its coordinates: a member abroad must be able to tell whose dates these are.
+ */
+export function placeNameOf(settings: Pick<CalendarSettings, "place" | "placeName">): string {
+  if (settings.placeName !== undefined) return settings.placeName;
+  const { latitudeDeg, longitudeDeg, timeZone } = settings.place;
+  const isAhmedabad =
+    latitudeDeg === ahmedabad.latitudeDeg &&
+    longitudeDeg === ahmedabad.longitudeDeg &&
+    timeZone === ahmedabad.timeZone;
+  return isAhmedabad ? "Ahmedabad" : `${latitudeDeg}, ${longitudeDeg}`;
 }
 
 /** The data folder's own settings of the calendar. */

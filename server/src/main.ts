@@ -1,6 +1,5 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
-import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -8,11 +7,10 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
-import { checkPictures, readDataFolder } from "./site/data-folder.ts";
+import { startCalendar } from "./start-up.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -48,18 +46,14 @@ await runCommand(async (argv) => {
     appFiles = (await readApp(options.appDir))?.files;
     if (appFiles === undefined) return;
   }
-  const { dataDir } = options.settings;
-  const dataFolder = readDataFolder(dataDir);
-  if (dataFolder.skipped.length > 0) {
-    console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
-  }
-  const { documents, festivals } = await computeCalendar(options.settings);
-  checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  const feeds = buildFeedSite(documents, festivals.definitions, {
-    ...options,
-    explain: explainerOf(festivals),
+  const calendar = await startCalendar(options.settings, "served");
+  const app = createApp({
+    ...calendar,
+    dataDir: options.settings.dataDir,
+    appFiles,
+    feeds: options,
+    debug: options.debug,
   });
-  const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

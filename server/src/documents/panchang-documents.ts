@@ -7,9 +7,9 @@ import type {
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
 import type { TimedPart } from "../engine/day-timings.ts";
+import { localMinute } from "../engine/local-minute.ts";
+import { tithiAndPakshaIds } from "../engine/names.ts";
 import { zoneOffset } from "../engine/zone-clock.ts";
-import { tithiAndPakshaIds } from "./build-documents.ts";
-import { localMinute } from "./local-minute.ts";
 
 /** The year documents by civil year, and the names they refer to. */
 export interface PanchangDocuments {

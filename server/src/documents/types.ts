@@ -1,5 +1,3 @@
-import type { PanchangDocuments } from "./panchang-documents.ts";
-
 /** A JSON value as the documents hold it. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -38,11 +36,4 @@ export interface CalendarDocuments {
   festival: Record<string, FestivalEntry>;
   /** "/calendar/images.php": picture id to file name under /calendar/images/. */
   images: Record<string, string>;
-  /**
-   * Not served as a document: by day key and festival id, why a festival
-   * decided by its tithi falls on that day, for the month information pages.
-   */
-  festivalNotes?: Record<string, Record<string, string>>;
-  /** Served beside the six: the day's panchang, a document per civil year, and its names. */
-  panchang?: PanchangDocuments;
 }

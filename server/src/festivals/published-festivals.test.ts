@@ -1,12 +1,12 @@
 import { expect, test } from "vitest";
 import sampleFile from "../../data/temple-festivals.json" with { type: "json" };
-import { ahmedabad, type Tradition, traditions } from "../calendar-settings.ts";
 import { computePanchang } from "../engine/panchang.ts";
+import { ahmedabad } from "../engine/place.ts";
 import type { IsoDate } from "../engine/types.ts";
 import { computeFestivals, defaultTradition } from "./compute-festivals.ts";
 import published from "./fixtures/published-festivals.json" with { type: "json" };
 import { parseTempleFestivals } from "./temple-festivals.ts";
-import type { FestivalCalendar } from "./types.ts";
+import { type FestivalCalendar, type Tradition, traditions } from "./types.ts";
 
 const panchang = computePanchang("2022-01-01", "2030-12-31", ahmedabad);
 const calendars = {

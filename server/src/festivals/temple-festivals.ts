@@ -2,7 +2,6 @@ import { type CountryCode, countryNames } from "../../../contract/country-codes.
 import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
-import { isPictureFileName } from "../site/site-paths.ts";
 import {
   type DecidingMoment,
   dayKindWord,
@@ -10,7 +9,7 @@ import {
   type LunarDateRule,
   tithiOf,
 } from "./festival-rules.ts";
-import { pictureExtensions } from "./types.ts";
+import { isPictureFileName, pictureExtensions } from "./picture-names.ts";
 
 /** Fixed civil dates of a temple festival. */
 export interface CivilDatesRule {

@@ -1,9 +1,18 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
-import type { IsoDate } from "../engine/types.ts";
+import type { DayPanchang } from "../engine/day-panchang.ts";
+import type { NameScript } from "../engine/names.ts";
+import type { IsoDate, Panchang } from "../engine/types.ts";
 
-/** The file name extensions a festival picture may have: what the server sends as pictures. */
-export const pictureExtensions = ["svg", "png", "jpg", "jpeg", "webp"] as const;
+/**
+ * Where the rule books differ (which date is Ekadashi, which is
+ * Janmashtami), the reading the temple keeps. "gujarati" is what the Gujarati
+ * calendars print, festival by festival: the Smarta Ekadashis and the
+ * Vaishnava Janmashtami (the date whose sunrise has Atham), as the state's
+ * holiday list keeps it.
+ */
+export type Tradition = "gujarati" | "smarta" | "vaishnava";
+export const traditions: readonly Tradition[] = ["gujarati", "smarta", "vaishnava"];
 
 /** One festival of the catalogue; the documents give each one id. */
 export interface FestivalDefinition {
@@ -38,4 +47,15 @@ export interface FestivalCalendar {
    * fixed dates have no entry.
    */
   explanations: Map<IsoDate, Map<string, string>>;
+}
+
+/** A calendar as computed for one place and range, and the script its names are shown in. */
+export interface ComputedCalendar {
+  panchang: Panchang;
+  festivals: FestivalCalendar;
+  script: NameScript;
+  /** Each date's sky, elements and timings, as the day's panchang documents print them; a hand-made calendar may have none. */
+  days?: readonly DayPanchang[];
+  /** What the place is called beside its dates and times ("Edison, NJ"). */
+  placeName?: string;
 }

@@ -11,18 +11,15 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { computeCalendar } from "../build-calendar.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
 import { feedPath } from "../feeds/feed-countries.ts";
-import { buildFeedSite } from "../feeds/feed-site.ts";
-import type { FestivalDefinition } from "../festivals/types.ts";
-import { subscribePagePath } from "../pages/subscribe-page.ts";
+import { subscribePagePath } from "../feeds/subscribe-page.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { createApp } from "./app.ts";
 
 const newJersey = { latitudeDeg: 40.5187, longitudeDeg: -74.4121, timeZone: "America/New_York" };
 let dataDir: string;
-let ahmedabadDocuments: CalendarDocuments;
-let edisonDocuments: CalendarDocuments;
-const catalogues = new Map<CalendarDocuments, readonly FestivalDefinition[]>();
+let ahmedabadCalendar: ComputedCalendar;
+let edisonCalendar: ComputedCalendar;
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), "kavreo-panchang-"));
@@ -32,29 +29,23 @@ beforeAll(async () => {
     place: { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" },
   });
   const edison = await computeCalendar({ ...settings, place: newJersey, placeName: "Edison, NJ" });
-  ahmedabadDocuments = ahmedabad.documents;
-  edisonDocuments = edison.documents;
-  catalogues.set(ahmedabadDocuments, ahmedabad.festivals.definitions);
-  catalogues.set(edisonDocuments, edison.festivals.definitions);
+  ahmedabadCalendar = ahmedabad.calendar;
+  edisonCalendar = edison.calendar;
 });
 
 afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-function appOf(documents: CalendarDocuments) {
-  const feeds = buildFeedSite(documents, catalogues.get(documents) ?? [], {
-    calendarName: "Kavreo Calendar",
-    publicUrl: undefined,
-  });
-  return createApp({ documents, dataDir, feeds });
+function appOf(calendar: ComputedCalendar) {
+  return createApp({ calendar, dataDir, feeds: { calendarName: "Kavreo Calendar" } });
 }
 
 const localMinute = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 
 describe("the year document", () => {
   test("every day of the year by day key in civil order, each time local to the minute", async () => {
-    const response = await appOf(ahmedabadDocuments).request(panchangYearPath(2026));
+    const response = await appOf(ahmedabadCalendar).request(panchangYearPath(2026));
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
     expect(response.headers.get("cache-control")).toBe("no-cache");
@@ -75,7 +66,7 @@ describe("the year document", () => {
   });
 
   test("GET and HEAD, ETag and gzip as the other documents", async () => {
-    const app = appOf(ahmedabadDocuments);
+    const app = appOf(ahmedabadCalendar);
     const path = panchangYearPath(2026);
     const plain = await app.request(path);
     const etag = plain.headers.get("etag") as string;
@@ -96,13 +87,13 @@ describe("the year document", () => {
   test.each([panchangYearPath(2025), panchangYearPath(2027), "/calendar/panchang/26.json"])(
     "%s, outside the served years, is 404",
     async (path) => {
-      expect((await appOf(ahmedabadDocuments).request(path)).status).toBe(404);
+      expect((await appOf(ahmedabadCalendar).request(path)).status).toBe(404);
     },
   );
 
   test("across New Jersey's change to summer time a day's times carry both offsets", async () => {
     const year = (await (
-      await appOf(edisonDocuments).request(panchangYearPath(2026))
+      await appOf(edisonCalendar).request(panchangYearPath(2026))
     ).json()) as PanchangYear;
     // Clocks went forward at 02:00 on Sunday 8 March 2026.
     const saturday = year["7-3-2026"];
@@ -115,7 +106,7 @@ describe("the year document", () => {
 describe("the names and the place", () => {
   test("the names document names the place and every id the year documents use", async () => {
     const names = (await (
-      await appOf(edisonDocuments).request(panchangNamesPath)
+      await appOf(edisonCalendar).request(panchangNamesPath)
     ).json()) as PanchangNames;
     expect(names.place).toBe("Edison, NJ");
     expect(names.timeZone).toBe("America/New_York");
@@ -127,7 +118,7 @@ describe("the names and the place", () => {
   });
 
   test("without a name the default place is Ahmedabad", async () => {
-    expect(ahmedabadDocuments.panchang?.names.place).toBe("Ahmedabad");
+    expect(ahmedabadCalendar.placeName).toBe("Ahmedabad");
   });
 
   test.each([
@@ -135,7 +126,7 @@ describe("the names and the place", () => {
     ["the subscribe page", subscribePagePath],
     ["the feed", feedPath("1")],
   ])("%s says whose dates and times these are", async (_, path) => {
-    const response = await appOf(edisonDocuments).request(path);
+    const response = await appOf(edisonCalendar).request(path);
     expect(response.status).toBe(200);
     // A feed folds its lines and escapes its commas.
     const text = (await response.text()).replace(/\r\n /g, "").replaceAll("\\,", ",");
@@ -144,7 +135,7 @@ describe("the names and the place", () => {
 
   test("a month page shows each day's sunrise, sunset, moonrise and nakshatra, and its Choghadiya behind a tap", async () => {
     const html = await (
-      await appOf(ahmedabadDocuments).request(infoPagePath({ year: 2026, month: 12 }))
+      await appOf(ahmedabadCalendar).request(infoPagePath({ year: 2026, month: 12 }))
     ).text();
     const day = html.slice(html.indexOf('id="d20"'), html.indexOf('id="d21"'));
     expect(day).toMatch(

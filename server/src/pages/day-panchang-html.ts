@@ -1,9 +1,8 @@
-import {
-  type ChoghadiyaSpan,
-  clockOf,
-  type PanchangDay,
-  type PanchangNames,
-} from "../../../contract/panchang-documents.ts";
+import type { DayPanchang } from "../engine/day-panchang.ts";
+import type { ChoghadiyaPart } from "../engine/day-timings.ts";
+import { localMinute } from "../engine/local-minute.ts";
+import type { PanchangNames } from "../engine/panchang-names.ts";
+import type { ZoneOffset } from "../engine/zone-clock.ts";
 import { escapeHtml, nameHtml } from "./html.ts";
 
 export const dayPanchangCss = `
@@ -16,13 +15,20 @@ export const dayPanchangCss = `
 .q-bad{text-decoration:line-through;text-decoration-thickness:1px}
 `;
 
-function parts(list: readonly ChoghadiyaSpan[], names: PanchangNames): string {
+/** "07:16" on the place's clock, rounded as the day's panchang document rounds it. */
+type Clock = (ms: number) => string;
+
+function clockOf(offsetOf: ZoneOffset): Clock {
+  return (ms) => localMinute(ms, offsetOf).slice(11, 16);
+}
+
+function parts(list: readonly ChoghadiyaPart[], names: PanchangNames, clock: Clock): string {
   return list
     .map((part) => {
       const choghadiya = names.choghadiya[part.id];
       if (choghadiya === undefined) return "";
       const quality = names.quality[choghadiya.quality];
-      return `<li>${clockOf(part.start)}–${clockOf(part.end)}</li><li class="q-${choghadiya.quality}">${nameHtml(choghadiya.name, "name")} (${escapeHtml(quality)})</li>`;
+      return `<li>${clock(part.startMs)}–${clock(part.endMs)}</li><li class="q-${choghadiya.quality}">${nameHtml(choghadiya.name, "name")} (${escapeHtml(quality)})</li>`;
     })
     .join("");
 }
@@ -32,16 +38,21 @@ function parts(list: readonly ChoghadiyaSpan[], names: PanchangNames): string {
  * nakshatra at sunrise with its end) and its Choghadiya behind a tap:
  * `<details>` opens without a script, which these pages may not run.
  */
-export function dayPanchangHtml(day: PanchangDay, names: PanchangNames): string {
-  const [nakshatra] = day.nakshatra;
+export function dayPanchangHtml(
+  day: DayPanchang,
+  names: PanchangNames,
+  offsetOf: ZoneOffset,
+): string {
+  const clock = clockOf(offsetOf);
+  const [nakshatra] = day.nakshatras;
   const nakshatraName = nakshatra === undefined ? undefined : names.nakshatra[nakshatra.id];
   const sky = [
-    `Sunrise ${clockOf(day.sunrise)}`,
-    `Sunset ${clockOf(day.sunset)}`,
-    day.moonrise === null ? "No moonrise" : `Moonrise ${clockOf(day.moonrise)}`,
+    `Sunrise ${clock(day.sunriseMs)}`,
+    `Sunset ${clock(day.sunsetMs)}`,
+    day.moonriseMs === null ? "No moonrise" : `Moonrise ${clock(day.moonriseMs)}`,
   ].map(escapeHtml);
   if (nakshatra !== undefined && nakshatraName !== undefined) {
-    sky.push(`${nameHtml(nakshatraName, "nak")} until ${clockOf(nakshatra.end)}`);
+    sky.push(`${nameHtml(nakshatraName, "nak")} until ${clock(nakshatra.endMs)}`);
   }
-  return `<span class="sky">${sky.join(" · ")}</span><details class="chog"><summary>Choghadiya</summary><h3>Day</h3><ol>${parts(day.choghadiya.day, names)}</ol><h3>Night</h3><ol>${parts(day.choghadiya.night, names)}</ol></details>`;
+  return `<span class="sky">${sky.join(" · ")}</span><details class="chog"><summary>Choghadiya</summary><h3>Day</h3><ol>${parts(day.choghadiya.day, names, clock)}</ol><h3>Night</h3><ol>${parts(day.choghadiya.night, names, clock)}</ol></details>`;
 }

@@ -1,15 +1,14 @@
-import type { LocalMinute } from "../../../contract/panchang-documents.ts";
-import type { ZoneOffset } from "../engine/zone-clock.ts";
+import type { ZoneOffset } from "./zone-clock.ts";
 
 const minuteMs = 60_000;
 const pad = (value: number) => String(value).padStart(2, "0");
 
 /**
- * The instant on the zone's clock, rounded to the nearest minute as the
+ * "2026-12-20T07:16+05:30": the instant on the zone's clock, rounded to the nearest minute as the
  * panchangs print their times, with the offset in force then: across a
  * daylight-saving change a day's times carry two offsets.
  */
-export function localMinute(instantMs: number, offsetOf: ZoneOffset): LocalMinute {
+export function localMinute(instantMs: number, offsetOf: ZoneOffset): string {
   const rounded = Math.round(instantMs / minuteMs) * minuteMs;
   const offsetMinutes = Math.round(offsetOf(rounded) / minuteMs);
   const wall = new Date(rounded + offsetMinutes * minuteMs);
