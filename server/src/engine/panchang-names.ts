@@ -1,20 +1,10 @@
+import type { PanchangNames } from "../../../contract/panchang-documents.ts";
 import { type ChoghadiyaQuality, choghadiyaQualities } from "./day-timings.ts";
 import { karanaNames } from "./karana.ts";
 import { nakshatraNames } from "./nakshatra.ts";
 import { type NameScript, pakshaTableEntries, tithiTableEntries } from "./names.ts";
 
-/** The names of the day's panchang in one script, and the place whose clock its times are in. */
-export interface PanchangNames {
-  place: string;
-  timeZone: string;
-  tithi: Record<string, string>;
-  paksha: Record<string, string>;
-  nakshatra: Record<string, string>;
-  yoga: Record<string, string>;
-  karana: Record<string, string>;
-  choghadiya: Record<string, { name: string; quality: ChoghadiyaQuality }>;
-  quality: Record<ChoghadiyaQuality, string>;
-}
+export type { PanchangNames };
 
 const nakshatras: Record<NameScript, readonly string[]> = {
   latin: nakshatraNames,
