@@ -2,7 +2,6 @@ import "./panchang-cards.css";
 import { useEffect, useState } from "preact/hooks";
 import { dayKey } from "../../../contract/day-key.ts";
 import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
-import { useTheme } from "../app/theme-context.ts";
 import {
   type ChoghadiyaRow,
   choghadiyaRows,
@@ -11,6 +10,7 @@ import {
 } from "../calendar/panchang-card.ts";
 import { cssColor } from "../constants/global.ts";
 import { PanchangService } from "../services/panchang-service.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 let service: PanchangService | undefined;
 
