@@ -1,21 +1,21 @@
 // The selected day's Panchang and Choghadiya cards against the real server:
 // at Ahmedabad, in New Jersey, with Gujarati names, the part in force on
 // today, and nothing but the cards gone when their documents cannot be had.
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { dayDetails, detailTexts, openHomeScreen, waitForHome } from "./support/app-screens.ts";
-import { launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import { newAppPage, openApp } from "./support/browser.ts";
 import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
+const chromium = useChromium();
 let edison: RealServer;
 let gujarati: RealServer;
 
 beforeAll(async () => {
   const appDir = inject("realAppDir");
   const years = ["--from", "2026", "--to", "2026"];
-  [browser, edison, gujarati] = await Promise.all([
-    launchChromium(),
+  [edison, gujarati] = await Promise.all([
     freeLoopbackPort().then((port) =>
       startRealServer({
         port,
@@ -35,7 +35,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), edison?.stop(), gujarati?.stop()]);
+  await Promise.all([edison?.stop(), gujarati?.stop()]);
 });
 
 function panchangCard(page: Page) {
@@ -63,9 +63,7 @@ async function markedPart(page: Page): Promise<string> {
 
 describe("the cards of a chosen day", () => {
   test("at Ahmedabad, by the place's clock, under the Gujarati date and the festival", async () => {
-    const { context, page } = await openHomeScreen(browser, inject("realServerUrl"), {
-      now: "2026-12-20T09:30",
-    });
+    const { context, page } = await chromium.openHome({ now: "2026-12-20T09:30" });
     expect(await panchangLines(page)).toEqual([
       "Sunrise: 07:15",
       "Sunset: 17:59",
@@ -89,7 +87,7 @@ describe("the cards of a chosen day", () => {
   });
 
   test("in New Jersey, named by the server's --place", async () => {
-    const { context, page } = await openHomeScreen(browser, edison.url, {
+    const { context, page } = await openHomeScreen(chromium.browser, edison.url, {
       now: "2026-12-20T09:30",
     });
     const lines = await panchangLines(page);
@@ -101,7 +99,7 @@ describe("the cards of a chosen day", () => {
   });
 
   test("with Gujarati names where the server serves them", async () => {
-    const { context, page } = await openHomeScreen(browser, gujarati.url, {
+    const { context, page } = await openHomeScreen(chromium.browser, gujarati.url, {
       now: "2026-12-20T09:30",
     });
     const lines = await panchangLines(page);
@@ -116,9 +114,7 @@ describe("the cards of a chosen day", () => {
 
 test("on today the part in force is marked, and moves on while the app stays open", async () => {
   // 09:30 in Los Angeles is 23:00 at Ahmedabad: the night's Rog, 22:58 to 00:37.
-  const { context, page } = await openHomeScreen(browser, inject("realServerUrl"), {
-    now: "2026-12-20T09:30",
-  });
+  const { context, page } = await chromium.openHome({ now: "2026-12-20T09:30" });
   expect(await markedPart(page)).toBe("22:58–00:37 Rog · now Avoid");
   await page.clock.fastForward("01:40:00");
   await expect.poll(() => markedPart(page)).toBe("00:37–02:17 Kaal · now Avoid");
@@ -130,7 +126,7 @@ test("on today the part in force is marked, and moves on while the app stays ope
 });
 
 test("when the documents cannot be had, the cards are absent and nothing else changes", async () => {
-  const { context, page } = await newAppPage(browser, { now: "2026-12-20T09:30" });
+  const { context, page } = await newAppPage(chromium.browser, { now: "2026-12-20T09:30" });
   let failed = 0;
   await context.route("**/calendar/panchang/**", (route) => {
     failed++;
