@@ -1,5 +1,7 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
+import { hasAccounts } from "./admin/admin-app.ts";
+import { serveWithAdmin } from "./admin/serve-with-admin.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -7,10 +9,11 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { createApp } from "./http/app.ts";
+import { createApp, type PreparedAnswers } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
-import { startCalendar } from "./start-up.ts";
+import { workerRebuilder } from "./start-in-worker.ts";
+import { type StartedCalendar, startCalendar } from "./start-up.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -38,7 +41,9 @@ await runCommand(async (argv) => {
     console.log(usageText);
     return;
   }
-  if (options.outDir !== undefined) throw new UsageError("--out belongs to npm run export");
+  if (options.outDir !== undefined) {
+    throw new UsageError("--out belongs to npm run export (the server's is --publish-to)");
+  }
   checkOptionPaths(options);
   // Before the calendar is computed, so that a missing build or a bad file is told at once.
   let appFiles: AppFolder["files"] | undefined;
@@ -46,13 +51,22 @@ await runCommand(async (argv) => {
     appFiles = (await readApp(options.appDir))?.files;
     if (appFiles === undefined) return;
   }
-  const calendar = await startCalendar(options.settings, "served");
-  const app = createApp({
-    ...calendar,
-    dataDir: options.settings.dataDir,
-    appFiles,
-    feeds: options,
-    debug: options.debug,
+  const { dataDir } = options.settings;
+  const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
+    ...started,
+    app: createApp({ ...started, dataDir, appFiles, feeds, debug: options.debug, prepared }),
+  });
+  // At start here; after each change a volunteer saves, in a worker thread.
+  const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
+  const first = served(await startCalendar(options.settings, "served"));
+  const app = await serveWithAdmin(options, first, async () => {
+    const { started, answers } = await rebuildInWorker({
+      settings: options.settings,
+      feeds,
+      appFiles,
+    });
+    return served(started, answers);
   });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);

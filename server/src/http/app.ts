@@ -5,7 +5,12 @@ import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { appFilePathOf } from "../site/app-files.ts";
 import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
-import { assembleSite, type ServedFile, type SiteSource } from "../site/site-tree.ts";
+import {
+  assembleSite,
+  type ServedFile,
+  type SiteSource,
+  subscribePageFile,
+} from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { pacedWriter } from "./paced-writer.ts";
 import { pathOfUrl } from "./path-of-url.ts";
@@ -18,6 +23,20 @@ export interface AppOptions extends Omit<SiteSource, "dataFolder"> {
   dataFolder?: DataFolder | undefined;
   /** Log the stack of an internal error, not only its message. */
   debug?: boolean | undefined;
+  /** The answers prepared already (`prepareAnswers` of these options), e.g. by a worker thread. */
+  prepared?: PreparedAnswers | undefined;
+}
+
+/**
+ * Every answer of the site ready to send, bodies compressed and ETags made:
+ * plain data, so a worker thread can prepare a new site while this one
+ * serves, and hand it over.
+ */
+export interface PreparedAnswers {
+  files: Map<string, Resource>;
+  appFiles: Map<string, Resource>;
+  /** True when the subscribe page is made per request, its links naming the request's host. */
+  subscribePerRequest: boolean;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -108,6 +127,17 @@ function resourceOfFile(file: ServedFile): Resource {
   return resourceOf(file, file.cacheControl, headers);
 }
 
+/** The site of `options` (`assembleSite`) as answers: the costly part of `createApp`. */
+export function prepareAnswers(options: AppOptions): PreparedAnswers {
+  const dataFolder = options.dataFolder ?? readDataFolder(options.dataDir);
+  const site = assembleSite({ ...options, dataFolder }, "server");
+  const files = new Map<string, Resource>();
+  for (const [path, file] of site.files) files.set(path, resourceOfFile(file));
+  const appFiles = new Map<string, Resource>();
+  for (const [path, file] of site.appFiles) appFiles.set(path, resourceOfFile(file));
+  return { files, appFiles, subscribePerRequest: site.subscribePageFor !== undefined };
+}
+
 /**
  * The calendar data server as a Hono app: the site (`assembleSite`) for GET
  * and HEAD, every body, its gzip form and ETags prepared once, with the data
@@ -119,13 +149,13 @@ function resourceOfFile(file: ServedFile): Resource {
  * a served path is 405.
  */
 export function createApp(options: AppOptions): Hono {
-  const dataFolder = options.dataFolder ?? readDataFolder(options.dataDir);
-  const site = assembleSite({ ...options, dataFolder }, "server");
-  const prepared = new Map<string, Resource>();
-  for (const [path, file] of site.files) prepared.set(path, resourceOfFile(file));
-  const appResources = new Map<string, Resource>();
-  for (const [path, file] of site.appFiles) appResources.set(path, resourceOfFile(file));
-  const { subscribePageFor } = site;
+  const answers = options.prepared ?? prepareAnswers(options);
+  const { files: prepared, appFiles: appResources } = answers;
+  const { feeds } = options;
+  const subscribePageFor =
+    answers.subscribePerRequest && feeds !== undefined
+      ? (baseUrl: string) => subscribePageFile(feeds, baseUrl, options.calendar)
+      : undefined;
 
   /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
   function lookup(path: string, origin: string): Resource | undefined {

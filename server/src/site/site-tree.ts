@@ -143,9 +143,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    const placeText = panchang === undefined ? undefined : placeLabel(panchang.names);
-    const pageFor = (baseUrl: string | undefined) =>
-      ownPage(subscribePage(feeds.calendarName, baseUrl, placeText));
+    const pageFor = (baseUrl: string | undefined) => subscribePageFile(feeds, baseUrl, calendar);
     if (servedBy === "export" || feeds.publicUrl !== undefined) {
       files.set(subscribePagePath, pageFor(feeds.publicUrl));
     } else {
@@ -160,6 +158,20 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     }
   }
   return site;
+}
+
+/** The subscribe page whose links start with `baseUrl` (relative without one). */
+export function subscribePageFile(
+  feeds: FeedSettings,
+  baseUrl: string | undefined,
+  calendar: ComputedCalendar,
+): ServedFile {
+  const { placeName, panchang } = calendar;
+  const placeText =
+    placeName === undefined
+      ? undefined
+      : placeLabel({ place: placeName, timeZone: panchang.place.timeZone });
+  return ownPage(subscribePage(feeds.calendarName, baseUrl, placeText));
 }
 
 /**
