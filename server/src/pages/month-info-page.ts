@@ -7,6 +7,7 @@ import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
 import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
+import { printFileName } from "../print/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
@@ -93,7 +94,8 @@ export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth):
 <ol>
 ${days.join("\n")}
 </ol>
-<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>`,
+<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
   });
 }
 
