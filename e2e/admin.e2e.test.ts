@@ -177,10 +177,16 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
     await expect.poll(() => webPageText(app.page)).not.toBe("");
     const text = await webPageText(app.page);
     const frame = await (await webFrame(app.page).elementHandle())?.contentFrame();
-    const picture = await frame?.evaluate(() => {
-      const img = document.querySelector("img");
-      return img === null ? "none" : img.complete && img.naturalWidth > 0 ? "shown" : "broken";
-    });
+    // A picture still on its way is neither shown nor broken yet: wait for it to settle.
+    const pictureState = () =>
+      frame?.evaluate(() => {
+        const img = document.querySelector("img");
+        if (img === null) return "none";
+        if (!img.complete) return "loading";
+        return img.naturalWidth > 0 ? "shown" : "broken";
+      });
+    await expect.poll(pictureState).not.toBe("loading");
+    const picture = await pictureState();
     await app.context.close();
     return { text, picture };
   };

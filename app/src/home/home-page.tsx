@@ -24,6 +24,7 @@ import { PrasangBar } from "./prasang-bar.tsx";
 // well before a finger reaches the menu or a page.
 const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
+const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 
 function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
   const navigator = useNavigator();
@@ -58,6 +59,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const toggleDrawer = useCallback(() => setDrawerOpen((isOpen) => !isOpen), []);
   const drawer = useLazyModule(drawerModule, true);
+  const panchang = useLazyModule(panchangModule, true);
   const shell = useNotifiedFields(state, () => ({
     showReveal: state.showReveal,
     revealRunId: state.revealRunId,
@@ -103,6 +105,9 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             <hr class="divider" />
             <HomeDateRow state={state} open={open} />
             <HomeDetailCards state={state} />
+            {panchang !== undefined && (
+              <HomePanchangCards state={state} view={panchang.PanchangCards} />
+            )}
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
           <HomePrasangBar state={state} open={open} inert={drawerOpen} />
@@ -169,6 +174,14 @@ const HomeDetailCards = memo(function HomeDetailCards({ state }: HomePart) {
       festivalTable={state.festivalTable}
     />
   );
+});
+
+const HomePanchangCards = memo(function HomePanchangCards({
+  state,
+  view: PanchangCards,
+}: HomePart & { view: typeof import("./panchang-cards.tsx").PanchangCards }) {
+  const { selectedDay } = useNotifiedFields(state, () => ({ selectedDay: state.selectedDay }));
+  return <PanchangCards isoDay={isoDate(selectedDay)} baseUrl={serverBaseUrl} />;
 });
 
 const HomePrasangBar = memo(function HomePrasangBar({
