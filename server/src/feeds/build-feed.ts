@@ -1,6 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
 import { parseDayKey } from "../../../contract/day-key.ts";
+import { dayKindOfName } from "../../../contract/day-kind-words.ts";
 import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
 import { addDays, isoDate } from "../engine/civil-date.ts";
 import type { IsoDate } from "../engine/types.ts";
@@ -48,8 +49,8 @@ function line(name: string, value: string): string {
 
 function categories(festival: FestivalEntry): string[] {
   const kind = kindCategories[festival.Flag] ?? "Festival";
-  // The app's own test for an Ekadashi day: the word anywhere in the name.
-  return /ekadashi/i.test(festival.Festival) ? [kind, "Ekadashi"] : [kind];
+  // The app's own test for an Ekadashi day: the word anywhere in the name, in either script.
+  return dayKindOfName(festival.Festival) === "ekadashi" ? [kind, "Ekadashi"] : [kind];
 }
 
 /**

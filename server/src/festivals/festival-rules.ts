@@ -1,3 +1,4 @@
+import { dayKindWords } from "../../../contract/day-kind-words.ts";
 import { monthNames } from "../documents/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
 import type { DecidingMoment } from "./day-rules.ts";
@@ -333,16 +334,18 @@ export const ekadashiDefinitions = {
   adhik: ekadashiPair("adhik", adhikEkadashiNames),
 };
 
-/** The day markers the app colours Poonam and Amas days by: Latin names only. */
+/** The day markers the app colours Poonam and Amas days by, named in each script. */
 export const poonamMarker: FestivalDefinition = {
   key: "marker:poonam",
   name: "Poonam",
+  nameGujarati: "પૂનમ",
   flag: 3,
   countryFlag: "1",
 };
 export const amasMarker: FestivalDefinition = {
   key: "marker:amas",
   name: "Amas",
+  nameGujarati: "અમાસ",
   flag: 3,
   countryFlag: "1",
 };
@@ -351,10 +354,11 @@ export const poonamTithi = 15;
 export const amasTithi = 30;
 
 /**
- * The app tells Ekadashi, Poonam and Amas days by these Latin words anywhere in
- * a festival's name, so no other festival may carry them.
+ * The app tells Ekadashi, Poonam and Amas days by these words anywhere in a
+ * festival's name, in Latin or Gujarati letters, so no other festival may
+ * carry them.
  */
-export const dayKindWord = /ekadashi|poonam|amas/i;
+export const dayKindWord = new RegExp(Object.values(dayKindWords).flat().join("|"), "i");
 
 /** Every picture the built-in festivals use, each once: the data folder must hold them all. */
 export const builtInPictures: readonly string[] = [
