@@ -1,10 +1,12 @@
 import { render } from "preact";
 import { MyApp } from "./app/my-app.tsx";
 import { lockPortrait } from "./platform/orientation.ts";
+import { followPhoneTextSize } from "./platform/phone-text-size.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
 import "./platform/web-parts.ts";
 import "./styles.css";
 
 lockPortrait();
+followPhoneTextSize();
 render(<MyApp />, document.getElementById("root") as HTMLElement);
 registerServiceWorker();

@@ -1,9 +1,10 @@
+import { type DayKind, dayKindOfName } from "../../../contract/day-kind-words.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { entryOf, idText, textOf } from "./ids.ts";
 import type { Table } from "./json-table.ts";
 
 /** The kind of tithi that fills a text cell, found in a festival's name. */
-export type TithiFill = "ekadashi" | "poonam" | "amas";
+export type TithiFill = DayKind;
 
 /** A day's kind flag: the integer "Flag" of a festival; -1 for a day without one. */
 export type KindFlag = number;
@@ -73,14 +74,14 @@ function festivalOf(festivalTable: Table, id: unknown) {
   return entryOf(festivalTable, idText(id));
 }
 
-/** The first festival, in list order, whose name marks an ekadashi, poonam or amas. */
+/**
+ * The first festival, in list order, whose name marks an ekadashi, poonam or
+ * amas, in Latin or Gujarati letters. Ekadashi wins within one name.
+ */
 export function tithiFill(ids: readonly unknown[], festivalTable: Table): TithiFill | null {
   for (const id of ids) {
-    const name = idText(festivalOf(festivalTable, id)?.Festival).toLowerCase();
-    // Ekadashi is tested first, so it wins within one name.
-    if (name.includes("ekadashi")) return "ekadashi";
-    if (name.includes("poonam")) return "poonam";
-    if (name.includes("amas")) return "amas";
+    const kind = dayKindOfName(idText(festivalOf(festivalTable, id)?.Festival));
+    if (kind !== null) return kind;
   }
   return null;
 }

@@ -1,5 +1,6 @@
-/** Poonam and amas days are marked by a festival whose name says so, in any case. */
+import { dayKindWordsIn } from "../../../contract/day-kind-words.ts";
+
+/** Poonam and amas days are marked by a festival whose name says so, in any case or in Gujarati. */
 export function marksPoonamOrAmas(festivalName: string): boolean {
-  const name = festivalName.toLowerCase();
-  return name.includes("poonam") || name.includes("amas");
+  return dayKindWordsIn(festivalName).some(({ kind }) => kind === "poonam" || kind === "amas");
 }

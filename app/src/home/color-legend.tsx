@@ -1,11 +1,16 @@
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useTheme } from "../app/theme-context.ts";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
-import { infoCardBorderWidth, legendRows } from "../constants/legend-rows.ts";
+import { infoCardBorderWidth, legendRows, legendRowTextColor } from "../constants/legend-rows.ts";
 import { useBackInterceptor } from "../navigation/navigator.tsx";
 
 /** A box filled with `cardColor` and outlined with `borderColor` around `text`. Both default to transparent. */
-export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: Argb }) {
+export function InfoCard(props: {
+  text: string;
+  borderColor?: Argb;
+  cardColor?: Argb;
+  textColor?: Argb | null;
+}) {
   const borderColor = props.borderColor ?? fixedColors.transparent;
   const cardColor = props.cardColor ?? fixedColors.transparent;
   return (
@@ -14,6 +19,7 @@ export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: 
       style={{
         background: cssColor(cardColor),
         border: `${infoCardBorderWidth(borderColor)}px solid ${cssColor(borderColor)}`,
+        color: props.textColor == null ? undefined : cssColor(props.textColor),
       }}
     >
       {props.text}
@@ -22,14 +28,15 @@ export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: 
 }
 
 /**
- * The colour legend, shown modal from the moment it mounts. It has no
- * buttons: Escape (the browser's close request) or a tap outside it closes
+ * The colour legend, shown modal from the moment it mounts. Its Close
+ * button, Escape (the browser's close request) or a tap outside it closes
  * it, and then `onClose` is called; the owner unmounts it.
  */
 export function ColorLegend(props: { onClose: () => void }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
-  const rows = legendRows(useTheme().brightness);
+  const { brightness } = useTheme();
+  const rows = legendRows(brightness);
 
   useBackInterceptor(true, () => dialog.current?.close());
 
@@ -59,10 +66,18 @@ export function ColorLegend(props: { onClose: () => void }) {
         <ul class="color-legend-rows">
           {rows.map((row) => (
             <li key={row.text}>
-              <InfoCard text={row.text} cardColor={row.cardColor} borderColor={row.borderColor} />
+              <InfoCard
+                text={row.text}
+                cardColor={row.cardColor}
+                borderColor={row.borderColor}
+                textColor={legendRowTextColor(row, brightness)}
+              />
             </li>
           ))}
         </ul>
+        <button type="button" class="color-legend-close" onClick={() => dialog.current?.close()}>
+          Close
+        </button>
       </div>
     </dialog>
   );

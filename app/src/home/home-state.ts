@@ -359,7 +359,7 @@ export class HomeState extends ChangeNotifier {
 
   /** The month's information page, for the months that have one. */
   get infoPage(): WebPage | null {
-    return hasInfoPage(this.focusedDay)
+    return hasInfoPage(this.focusedDay, this.firstDay, this.lastDay)
       ? { title: "Information", path: infoPagePath(this.focusedDay) }
       : null;
   }
