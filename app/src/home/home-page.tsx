@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useAppFlow } from "../app/app-flow.ts";
 import { lazyModule, useLazyModule } from "../app/lazy-module.ts";
 import { useSizeConfig } from "../app/size-context.ts";
@@ -24,6 +25,7 @@ import { PrasangBar } from "./prasang-bar.tsx";
 // well before a finger reaches the menu or a page.
 const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
+const monthPickerModule = lazyModule(() => import("./month-picker.tsx"));
 
 function useHomeState(bundle: CalendarBundle): HomeState {
   const navigator = useNavigator();
@@ -54,6 +56,11 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawer = useLazyModule(drawerModule, true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = useLazyModule(monthPickerModule, true);
+  const body = useRef<HTMLElement>(null);
+  const details = useRef<HTMLDivElement>(null);
+  useCardsInView(state.dayTapCount, body, details);
   useEffect(() => {
     webPageModule.load().catch((error: unknown) => {
       developerLog(`web page screen not loaded: ${String(error)}`);
@@ -82,11 +89,12 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
               selectedWeekDay={state.selectedWeekDay}
             />
           )}
-          <main class="home-body" inert={drawerOpen}>
+          <main class="home-body" inert={drawerOpen} ref={body}>
             <MonthHeader
               monthTitle={state.monthTitle}
               vsText={state.vsText}
               gujMonthText={state.gujMonthText}
+              onPickMonth={() => setPickerOpen(true)}
             />
             <hr class="divider" />
             <section class="month-grid-place" aria-label="Month calendar">
@@ -108,13 +116,15 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
               onInfo={() => info !== null && open(info)}
               onToday={() => state.goToToday()}
             />
-            <DetailCards
-              day={state.selectedDay.day}
-              isoDay={isoDate(state.selectedDay)}
-              gujDateText={state.gujDateText}
-              festivalIds={state.festivalIds}
-              festivalTable={state.festivalTable}
-            />
+            <div ref={details}>
+              <DetailCards
+                day={state.selectedDay.day}
+                isoDay={isoDate(state.selectedDay)}
+                gujDateText={state.gujDateText}
+                festivalIds={state.festivalIds}
+                festivalTable={state.festivalTable}
+              />
+            </div>
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
           <PrasangBar
@@ -123,7 +133,41 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
             inert={drawerOpen}
           />
         </div>
+        {pickerOpen && picker !== undefined && (
+          <picker.MonthPicker
+            shown={state.focusedDay}
+            firstDay={state.firstDay}
+            lastDay={state.lastDay}
+            onChoose={(month) => state.showMonth(month)}
+            onClose={() => setPickerOpen(false)}
+          />
+        )}
       </div>
     </CircularReveal>
   );
+}
+
+/**
+ * After a tap on a day, the day's cards brought into view when they stand
+ * below the body's visible part (above the Prasang bar), as far as they fit:
+ * the top of the first card is never scrolled out of sight.
+ */
+function useCardsInView(
+  tapCount: number,
+  body: RefObject<HTMLElement>,
+  details: RefObject<HTMLDivElement>,
+): void {
+  useLayoutEffect(() => {
+    const scroller = body.current;
+    const cards = details.current;
+    if (tapCount === 0 || scroller === null || cards === null) return;
+    const view = scroller.getBoundingClientRect();
+    const box = cards.getBoundingClientRect();
+    const below = box.bottom - view.bottom;
+    if (below <= 0) return;
+    const step = Math.min(below, box.top - view.top);
+    if (step <= 0) return;
+    const smooth = !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    scroller.scrollBy({ top: step, behavior: smooth ? "smooth" : "auto" });
+  }, [tapCount]);
 }
