@@ -238,3 +238,17 @@ export function bodyBackground(target: Page | Frame): Promise<string> {
     () => document.defaultView.getComputedStyle(document.body).backgroundColor,
   );
 }
+
+/** The states ("unloaded", "loading", "loaded") of the page's faces of a font family. */
+export function fontFaceStates(page: Page, family: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const faces = (
+      document as unknown as {
+        fonts: Iterable<{ family: string; status: string }>;
+      }
+    ).fonts;
+    return [...faces]
+      .filter((face) => face.family.replace(/"/g, "") === name)
+      .map((face) => face.status);
+  }, family);
+}

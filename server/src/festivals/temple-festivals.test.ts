@@ -138,7 +138,11 @@ describe("parseTempleFestivals", () => {
       { ...good, nameGujarati: "શરદ પૂનમ" },
       'contains "પૂનમ", so the festival must fall on that day: give a "gujaratiDate" on Sud 15',
     ],
-    ["the Gujarati marker's own name", { ...good, nameGujarati: "અમાસ" }, "the app's own day marker"],
+    [
+      "the Gujarati marker's own name",
+      { ...good, nameGujarati: "અમાસ" },
+      "the app's own day marker",
+    ],
     [
       "a name used twice",
       { name: "Annakut", kind: "other", dates: ["2025-10-22"] },
