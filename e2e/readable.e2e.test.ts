@@ -10,7 +10,7 @@ import {
   drawer,
   followLink,
   openDrawer,
-  openHomeScreen,
+  openSettledPhone,
   webFrame,
   webPageText,
   webScreen,
@@ -53,18 +53,15 @@ afterAll(() => browser?.close());
 /** Mokshada Ekadashi: today's festival, one of the longest names a cell shows. */
 const today = "2026-12-20";
 
-async function openPhone(
-  size: { width: number; height: number },
+function openPhone(
+  viewport: { width: number; height: number },
   options: { now?: string; storage?: Record<string, string> } = {},
 ) {
-  const opened = await openHomeScreen(browser, inject("realServerUrl"), {
+  return openSettledPhone(browser, inject("realServerUrl"), {
     now: `${options.now ?? today}T09:30`,
     storage: options.storage,
-    viewport: size,
+    viewport,
   });
-  await opened.page.emulateMedia({ reducedMotion: "reduce" });
-  await settle(opened.page);
-  return opened;
 }
 
 async function showNextMonth(page: Page, month: string): Promise<void> {
@@ -144,6 +141,10 @@ describe.each([
     const legend = page.getByRole("dialog", { name: "Colors" });
     await legend.waitFor();
     onScreen.push(...contrastsOf(await drawnTexts(page, ".color-legend")));
+    await legend.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "December 2026" }).click();
+    await page.getByRole("dialog", { name: "Choose a month" }).waitFor();
+    onScreen.push(...contrastsOf(await drawnTexts(page, ".month-picker")));
     expect(low(onScreen)).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,7 @@
 // and every control measured for a fingertip's square of taps.
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { openHomeScreen, prasangBar } from "./support/app-screens.ts";
+import { openSettledPhone, prasangBar } from "./support/app-screens.ts";
 import { launchChromium } from "./support/browser.ts";
 import { fingertipPx, hitArea, type MonthFit, measureMonth } from "./support/fit-probes.ts";
 import { monthGrid, settle } from "./support/month-grid-screen.ts";
@@ -35,16 +35,12 @@ const countries = ["1", "2", "3", "4"];
 
 const year = 2026;
 
-async function openPhone(phone: { width: number; height: number }, isoDay: string, country = "1") {
-  const opened = await openHomeScreen(browser, inject("realServerUrl"), {
+function openPhone(phone: { width: number; height: number }, isoDay: string, country = "1") {
+  return openSettledPhone(browser, inject("realServerUrl"), {
     now: `${isoDay}T09:30`,
     storage: { "CapacitorStorage.COU": country },
     viewport: { width: phone.width, height: phone.height },
   });
-  // No slides between months: each month is measured as soon as it shows.
-  await opened.page.emulateMedia({ reducedMotion: "reduce" });
-  await settle(opened.page);
-  return opened;
 }
 
 async function showNextMonth(page: Page, month: string): Promise<void> {
@@ -136,6 +132,9 @@ describe.each(phones)("a phone $width px wide", (phone) => {
       "UK",
       "Sunday",
       "Monday",
+      "Normal",
+      "Large",
+      "Larger",
     ]);
     expect(areas.filter((area) => area.missed.length > 0)).toEqual([]);
     // The bar is its own hit area: at the screen's edge the square's corners fall off it.

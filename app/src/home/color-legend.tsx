@@ -1,3 +1,4 @@
+import "./dialog.css";
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useTheme } from "../app/theme-context.ts";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
@@ -54,7 +55,7 @@ export function ColorLegend(props: { onClose: () => void }) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, which the dialog answers natively.
     <dialog
       ref={dialog}
-      class="color-legend"
+      class="app-dialog color-legend"
       aria-labelledby={titleId}
       onClick={closeOnBackdrop}
       onClose={props.onClose}
@@ -75,7 +76,11 @@ export function ColorLegend(props: { onClose: () => void }) {
             </li>
           ))}
         </ul>
-        <button type="button" class="color-legend-close" onClick={() => dialog.current?.close()}>
+        <button
+          type="button"
+          class="dialog-button dialog-close"
+          onClick={() => dialog.current?.close()}
+        >
           Close
         </button>
       </div>

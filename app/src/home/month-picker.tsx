@@ -1,3 +1,4 @@
+import "./dialog.css";
 import "./month-picker.css";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { CivilDate } from "../calendar/civil-date.ts";
@@ -47,7 +48,7 @@ export function MonthPicker(props: {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, which the dialog answers natively.
     <dialog
       ref={dialog}
-      class="month-picker"
+      class="app-dialog month-picker"
       aria-labelledby={titleId}
       onClick={closeOnBackdrop}
       onClose={props.onClose}
@@ -62,7 +63,7 @@ export function MonthPicker(props: {
             <button
               key={choice}
               type="button"
-              class="month-picker-year"
+              class="dialog-button month-picker-year"
               aria-pressed={choice === year}
               onClick={() => setYear(choice)}
             >
@@ -76,7 +77,7 @@ export function MonthPicker(props: {
             <button
               key={choice.month}
               type="button"
-              class="month-picker-month"
+              class="dialog-button month-picker-month"
               aria-label={choice.name}
               aria-current={
                 choice.month === props.shown.month && year === props.shown.year ? true : undefined
@@ -88,7 +89,11 @@ export function MonthPicker(props: {
             </button>
           ))}
         </fieldset>
-        <button type="button" class="month-picker-close" onClick={() => dialog.current?.close()}>
+        <button
+          type="button"
+          class="dialog-button dialog-close"
+          onClick={() => dialog.current?.close()}
+        >
           Close
         </button>
       </div>
