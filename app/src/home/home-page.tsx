@@ -22,10 +22,9 @@ import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
 
 // Not needed for the first screen: fetched once the home screen has shown,
-// well before a finger reaches the menu or a page.
-const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
+// well before a finger reaches the menu, the month's title or a page.
+const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
-const monthPickerModule = lazyModule(() => import("./month-picker.tsx"));
 
 function useHomeState(bundle: CalendarBundle): HomeState {
   const navigator = useNavigator();
@@ -55,9 +54,8 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const drawer = useLazyModule(drawerModule, true);
+  const parts = useLazyModule(laterParts, true);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const picker = useLazyModule(monthPickerModule, true);
   const body = useRef<HTMLElement>(null);
   const details = useRef<HTMLDivElement>(null);
   useCardsInView(state.dayTapCount, body, details);
@@ -80,8 +78,8 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
         <div class="home-frame">
-          {drawer !== undefined && (
-            <drawer.SettingsDrawer
+          {parts !== undefined && (
+            <parts.SettingsDrawer
               open={drawerOpen}
               onClose={closeDrawer}
               state={state}
@@ -133,8 +131,8 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
             inert={drawerOpen}
           />
         </div>
-        {pickerOpen && picker !== undefined && (
-          <picker.MonthPicker
+        {pickerOpen && parts !== undefined && (
+          <parts.MonthPicker
             shown={state.focusedDay}
             firstDay={state.firstDay}
             lastDay={state.lastDay}

@@ -177,6 +177,8 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         "--weekday-row-height": weekdayRowHeight,
         "--week-row-height": `max(${21 * imageSizeMultiplier}px, ${cellContentHeight})`,
         "--cell-unit": `${heightMultiplier}px`,
+        // A day's width: the screen's, less the grid's margins of 8, in 7 columns.
+        "--cell-width": `${(100 * imageSizeMultiplier - 16) / 7}px`,
       }}
       data-month={isoDate({ ...shown, day: 1 }).slice(0, 7)}
       data-week-start={weekStart}
