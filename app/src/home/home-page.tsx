@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import { useAppFlow } from "../app/app-flow.ts";
 import { lazyModule, useLazyModule } from "../app/lazy-module.ts";
 import { useSizeConfig } from "../app/size-context.ts";
@@ -148,24 +148,34 @@ export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
 /**
  * After a tap on a day, the day's cards brought into view when they stand
  * below the body's visible part (above the Prasang bar), as far as they fit:
- * the top of the first card is never scrolled out of sight.
+ * the top of the first card is never scrolled out of sight. Their place is
+ * read from an intersection observer's first report, which the browser
+ * makes with the frame's own layout: reading it here would lay the screen
+ * out once more within the tap's frame.
  */
 function useCardsInView(
   tapCount: number,
   body: RefObject<HTMLElement>,
   details: RefObject<HTMLDivElement>,
 ): void {
-  useLayoutEffect(() => {
+  useEffect(() => {
     const scroller = body.current;
     const cards = details.current;
     if (tapCount === 0 || scroller === null || cards === null) return;
-    const view = scroller.getBoundingClientRect();
-    const box = cards.getBoundingClientRect();
-    const below = box.bottom - view.bottom;
-    if (below <= 0) return;
-    const step = Math.min(below, box.top - view.top);
-    if (step <= 0) return;
-    const smooth = !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
-    scroller.scrollBy({ top: step, behavior: smooth ? "smooth" : "auto" });
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        observer.disconnect();
+        const view = entry?.rootBounds;
+        if (entry === undefined || view == null) return;
+        const box = entry.boundingClientRect;
+        const step = Math.min(box.bottom - view.bottom, box.top - view.top);
+        // At once, not smoothly: a smooth scroll keeps the main thread busy
+        // for a third of a second, and a second tap meanwhile would redraw late.
+        if (step > 0) scroller.scrollBy({ top: step, behavior: "instant" });
+      },
+      { root: scroller },
+    );
+    observer.observe(cards);
+    return () => observer.disconnect();
   }, [tapCount]);
 }
