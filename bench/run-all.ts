@@ -1,4 +1,6 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
+
+import { runAdminSaveBench } from "./admin-save.ts";
 import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
 import { runFeedsBench } from "./feeds.ts";
@@ -10,5 +12,6 @@ await runComputeBench();
 await runHttpBench();
 await runFeedsBench();
 await runHttpMixedBench();
+await runAdminSaveBench();
 await runStartupBench();
 await runCalendarBench();

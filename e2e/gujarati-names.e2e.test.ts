@@ -1,37 +1,28 @@
 // A calendar with Gujarati names from the real server: one script in the
 // cells and the cards, the days still filled by their kind, and the app's own
 // Gujarati font fetched for it, and for a calendar with Latin names never.
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { backgroundColor, detailTexts, openHomeScreen } from "./support/app-screens.ts";
-import { launchChromium } from "./support/browser.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
 import { fontFaceStates } from "./support/readable-probes.ts";
 import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
+const chromium = useChromium();
 let gujaratiServer: RealServer;
 beforeAll(async () => {
-  [browser, gujaratiServer] = await Promise.all([
-    launchChromium(),
-    freeLoopbackPort().then((port) =>
-      startRealServer({
-        port,
-        appDir: inject("realAppDir"),
-        extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
-      }),
-    ),
-  ]);
+  gujaratiServer = await startRealServer({
+    port: await freeLoopbackPort(),
+    appDir: inject("realAppDir"),
+    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
+  });
 });
-afterAll(async () => {
-  await browser?.close();
-  await gujaratiServer?.stop();
-});
+afterAll(() => gujaratiServer?.stop());
 
 const fontFile = /\/fonts\/noto-sans-gujarati\.woff2$/;
 
 async function openDecember(baseUrl: string) {
-  const opened = await openHomeScreen(browser, baseUrl, {
+  const opened = await openHomeScreen(chromium.browser, baseUrl, {
     now: "2026-12-20T09:30",
     viewport: { width: 390, height: 844 },
   });

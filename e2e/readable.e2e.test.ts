@@ -2,20 +2,18 @@
 // grid at small widths and large text, the contrast of every text in both
 // themes, the feeds handed outside the app, Info for a month of 2026, the
 // month picker, and a tapped day's cards brought into view.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
 import {
   dayDetails,
   drawer,
   followLink,
   openDrawer,
-  openSettledPhone,
   webFrame,
   webPageText,
   webScreen,
 } from "./support/app-screens.ts";
-import { launchChromium } from "./support/browser.ts";
 import { dayButton, monthGrid, settle, shownMonth } from "./support/month-grid-screen.ts";
 import {
   bodyBackground,
@@ -26,6 +24,7 @@ import {
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
 async function focusedName(page: Page): Promise<string | null> {
@@ -44,11 +43,7 @@ async function focusedName(page: Page): Promise<string | null> {
   );
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 /** Mokshada Ekadashi: today's festival, one of the longest names a cell shows. */
 const today = "2026-12-20";
@@ -57,7 +52,7 @@ function openPhone(
   viewport: { width: number; height: number },
   options: { now?: string; storage?: Record<string, string> } = {},
 ) {
-  return openSettledPhone(browser, inject("realServerUrl"), {
+  return chromium.openStillHome({
     now: `${options.now ?? today}T09:30`,
     storage: options.storage,
     viewport,

@@ -2,7 +2,6 @@
 // data-day for everything that belongs to a day.
 import type { Browser, Locator, Page } from "playwright-core";
 import { type AppPage, newAppPage, openApp } from "./browser.ts";
-import { settle } from "./month-grid-screen.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const localStorage: { getItem(key: string): string | null };
@@ -138,23 +137,4 @@ export async function followLink(page: Page, name: string): Promise<void> {
     return link !== undefined;
   }, name);
   if (!found) throw new Error(`no link "${name}" in the shown page`);
-}
-
-/**
- * The home screen of `now` on a phone of `viewport`, without motion (a month
- * shows at once) and settled: ready to be measured.
- */
-export async function openSettledPhone(
-  browser: Browser,
-  baseUrl: string,
-  options: {
-    now: string;
-    storage?: Record<string, string>;
-    viewport: { width: number; height: number };
-  },
-): Promise<AppPage> {
-  const opened = await openHomeScreen(browser, baseUrl, options);
-  await opened.page.emulateMedia({ reducedMotion: "reduce" });
-  await settle(opened.page);
-  return opened;
 }

@@ -6,7 +6,7 @@ import type { CalendarDocuments } from "./documents/types.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
-import type { FestivalCalendar } from "./festivals/types.ts";
+import type { ComputedCalendar, FestivalCalendar } from "./festivals/types.ts";
 import { readRegularFile } from "./site/read-regular-file.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
@@ -20,10 +20,12 @@ export async function buildCalendar(settings: CalendarSettings): Promise<Calenda
   return (await computeCalendar(settings)).documents;
 }
 
-/** `buildCalendar`, with the festivals the documents were built from. */
-export async function computeCalendar(
-  settings: CalendarSettings,
-): Promise<{ documents: CalendarDocuments; festivals: FestivalCalendar }> {
+/** `buildCalendar`, with the computed calendar the documents were built from. */
+export async function computeCalendar(settings: CalendarSettings): Promise<{
+  documents: CalendarDocuments;
+  festivals: FestivalCalendar;
+  calendar: ComputedCalendar;
+}> {
   const templeFestivals = await readTempleFestivals(settings.dataDir);
   const panchang = computePanchang(
     `${settings.fromYear}-01-01`,
@@ -32,7 +34,8 @@ export async function computeCalendar(
   );
   const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
-  return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
+  const calendar = { panchang, festivals, script: settings.script };
+  return { documents: buildDocuments(panchang, festivals, settings.script), festivals, calendar };
 }
 
 /** A festival list is a few kB; far more is no such file. */

@@ -1,6 +1,7 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
-import { computeCalendar } from "./build-calendar.ts";
+import { hasAccounts } from "./admin/admin-app.ts";
+import { serveWithAdmin } from "./admin/serve-with-admin.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -8,11 +9,11 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
-import { createApp } from "./http/app.ts";
+import { createApp, type PreparedAnswers } from "./http/app.ts";
 import { listen } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
-import { checkPictures, readDataFolder } from "./site/data-folder.ts";
+import { workerRebuilder } from "./start-in-worker.ts";
+import { type StartedCalendar, startCalendar } from "./start-up.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -40,7 +41,9 @@ await runCommand(async (argv) => {
     console.log(usageText);
     return;
   }
-  if (options.outDir !== undefined) throw new UsageError("--out belongs to npm run export");
+  if (options.outDir !== undefined) {
+    throw new UsageError("--out belongs to npm run export (the server's is --publish-to)");
+  }
   checkOptionPaths(options);
   // Before the calendar is computed, so that a missing build or a bad file is told at once.
   let appFiles: AppFolder["files"] | undefined;
@@ -49,17 +52,22 @@ await runCommand(async (argv) => {
     if (appFiles === undefined) return;
   }
   const { dataDir } = options.settings;
-  const dataFolder = readDataFolder(dataDir);
-  if (dataFolder.skipped.length > 0) {
-    console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
-  }
-  const { documents, festivals } = await computeCalendar(options.settings);
-  checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  const feeds = buildFeedSite(documents, festivals.definitions, {
-    ...options,
-    explain: explainerOf(festivals),
+  const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
+    ...started,
+    app: createApp({ ...started, dataDir, appFiles, feeds, debug: options.debug, prepared }),
   });
-  const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
+  // At start here; after each change a volunteer saves, in a worker thread.
+  const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
+  const first = served(await startCalendar(options.settings, "served"));
+  const app = await serveWithAdmin(options, first, async () => {
+    const { started, answers } = await rebuildInWorker({
+      settings: options.settings,
+      feeds,
+      appFiles,
+    });
+    return served(started, answers);
+  });
   const server = await listen(app, options.host, options.port);
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {

@@ -1,5 +1,5 @@
-import { useTheme } from "../app/theme-context.ts";
 import { samvatLine } from "../calendar/samvat-header.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** The shown month's title, which opens the month picker, and its Samvat line. */
 export function MonthHeader(props: {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { BackArrowIcon } from "../app/icons.tsx";
-import { useTheme } from "../app/theme-context.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside } from "../platform/open-outside.ts";
+import { BackArrowIcon } from "../view-helpers/icons.tsx";
+import { useTheme } from "../view-helpers/theme-context.ts";
 import { addressInTheme, isFeedLink } from "./page-addresses.ts";
 
 /**

@@ -1,5 +1,6 @@
 import { dayKindWords } from "../../../contract/day-kind-words.ts";
-import { monthNames } from "../documents/names.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { monthNames } from "../engine/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
 import type { DecidingMoment } from "./day-rules.ts";
 import type { FestivalDefinition } from "./types.ts";
@@ -93,7 +94,13 @@ function temple(
   rule: FestivalRule,
   picture?: string,
 ): RuledFestival {
-  const definition: FestivalDefinition = { key, name, nameGujarati, flag: 2, countryFlag: "1" };
+  const definition: FestivalDefinition = {
+    key,
+    name,
+    nameGujarati,
+    flag: festivalFlags.mandir,
+    countryFlag: "1",
+  };
   if (picture !== undefined) definition.picture = picture;
   return { definition, rule };
 }
@@ -233,14 +240,14 @@ export const templeFestivalRules: readonly RuledFestival[] = [
   temple("dev-diwali", "Dev Diwali", "દેવ દિવાળી", lunar(kartak, "Sud", 15)),
 ];
 
-/** India's national days, flag 1. */
+/** India's national days, government festivals. */
 export const nationalDayRules: readonly RuledFestival[] = [
   {
     definition: {
       key: "republic-day",
       name: "Republic Day",
       nameGujarati: "પ્રજાસત્તાક દિન",
-      flag: 1,
+      flag: festivalFlags.government,
       countryFlag: "1",
       picture: "republic-day.svg",
     },
@@ -251,7 +258,7 @@ export const nationalDayRules: readonly RuledFestival[] = [
       key: "independence-day",
       name: "Independence Day",
       nameGujarati: "સ્વાતંત્ર્ય દિન",
-      flag: 1,
+      flag: festivalFlags.government,
       countryFlag: "1",
       picture: "independence-day.svg",
     },
@@ -262,7 +269,7 @@ export const nationalDayRules: readonly RuledFestival[] = [
       key: "gandhi-jayanti",
       name: "Gandhi Jayanti",
       nameGujarati: "ગાંધી જયંતી",
-      flag: 1,
+      flag: festivalFlags.government,
       countryFlag: "1",
     },
     rule: { kind: "yearly", month: 10, day: 2 },
@@ -307,7 +314,7 @@ function ekadashi(
     key,
     name: `${name} Ekadashi`,
     nameGujarati: `${nameGujarati} એકાદશી`,
-    flag: 2,
+    flag: festivalFlags.mandir,
     countryFlag: "1",
   };
 }
@@ -339,14 +346,14 @@ export const poonamMarker: FestivalDefinition = {
   key: "marker:poonam",
   name: "Poonam",
   nameGujarati: "પૂનમ",
-  flag: 3,
+  flag: festivalFlags.other,
   countryFlag: "1",
 };
 export const amasMarker: FestivalDefinition = {
   key: "marker:amas",
   name: "Amas",
   nameGujarati: "અમાસ",
-  flag: 3,
+  flag: festivalFlags.other,
   countryFlag: "1",
 };
 
@@ -356,7 +363,7 @@ export const amasTithi = 30;
 /**
  * The app tells Ekadashi, Poonam and Amas days by these words anywhere in a
  * festival's name, in Latin or Gujarati letters, so no other festival may
- * carry them.
+ * carry them but on its own kind of day.
  */
 export const dayKindWord = new RegExp(Object.values(dayKindWords).flat().join("|"), "i");
 

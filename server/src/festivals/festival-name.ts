@@ -1,5 +1,5 @@
-import type { NameScript } from "../calendar-settings.ts";
-import type { FestivalDefinition } from "../festivals/types.ts";
+import type { NameScript } from "../engine/names.ts";
+import type { FestivalDefinition } from "./types.ts";
 
 /**
  * A festival's name as the documents carry it: in Gujarati script its
