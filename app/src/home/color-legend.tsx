@@ -1,9 +1,8 @@
-import "./dialog.css";
-import { useId, useLayoutEffect, useRef } from "preact/hooks";
+import { useId } from "preact/hooks";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
 import { infoCardBorderWidth, legendRows, legendRowTextColor } from "../constants/legend-rows.ts";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { useTheme } from "../view-helpers/theme-context.ts";
+import { ModalDialog } from "./modal-dialog.tsx";
 
 /** A box filled with `cardColor` and outlined with `borderColor` around `text`. Both default to transparent. */
 export function InfoCard(props: {
@@ -34,56 +33,35 @@ export function InfoCard(props: {
  * it, and then `onClose` is called; the owner unmounts it.
  */
 export function ColorLegend(props: { onClose: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const { brightness } = useTheme();
   const rows = legendRows(brightness);
-
-  useBackInterceptor(true, () => dialog.current?.close());
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element !== null && !element.open) element.showModal();
-  }, []);
-
-  // The content fills the dialog box, so only a tap on the backdrop lands on the dialog itself.
-  const closeOnBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) dialog.current?.close();
-  };
-
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, which the dialog answers natively.
-    <dialog
-      ref={dialog}
-      class="app-dialog color-legend"
-      aria-labelledby={titleId}
-      onClick={closeOnBackdrop}
+    <ModalDialog
+      class="color-legend"
+      bodyClass="color-legend-body"
+      labelledBy={titleId}
       onClose={props.onClose}
     >
-      <div class="color-legend-body">
-        <h2 id={titleId} class="color-legend-title">
-          Colors
-        </h2>
-        <ul class="color-legend-rows">
-          {rows.map((row) => (
-            <li key={row.text}>
-              <InfoCard
-                text={row.text}
-                cardColor={row.cardColor}
-                borderColor={row.borderColor}
-                textColor={legendRowTextColor(row, brightness)}
-              />
-            </li>
-          ))}
-        </ul>
-        <button
-          type="button"
-          class="dialog-button dialog-close"
-          onClick={() => dialog.current?.close()}
-        >
-          Close
-        </button>
-      </div>
-    </dialog>
+      {() => (
+        <>
+          <h2 id={titleId} class="color-legend-title">
+            Colors
+          </h2>
+          <ul class="color-legend-rows">
+            {rows.map((row) => (
+              <li key={row.text}>
+                <InfoCard
+                  text={row.text}
+                  cardColor={row.cardColor}
+                  borderColor={row.borderColor}
+                  textColor={legendRowTextColor(row, brightness)}
+                />
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </ModalDialog>
   );
 }

@@ -1,10 +1,9 @@
-import "./dialog.css";
 import "./month-picker.css";
-import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useId, useState } from "preact/hooks";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import { calendarYears, monthChoices } from "../calendar/month-choices.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { ModalDialog } from "./modal-dialog.tsx";
 
 /**
  * The month and year picker, shown modal from the moment it mounts: the
@@ -20,83 +19,59 @@ export function MonthPicker(props: {
   onChoose: (month: CivilMonth) => void;
   onClose: () => void;
 }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const [year, setYear] = useState(props.shown.year);
-
-  useBackInterceptor(true, () => dialog.current?.close());
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element === null || element.open) return;
-    element.showModal();
-    // The shown month's button, so that arrows and Enter start from where the grid is.
-    element.querySelector<HTMLButtonElement>("[aria-current=true]")?.focus();
-  }, []);
-
-  const choose = (month: number) => {
-    props.onChoose({ year, month });
-    dialog.current?.close();
-  };
-
-  // The content fills the dialog box, so only a tap on the backdrop lands on the dialog itself.
-  const closeOnBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) dialog.current?.close();
-  };
-
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, which the dialog answers natively.
-    <dialog
-      ref={dialog}
-      class="app-dialog month-picker"
-      aria-labelledby={titleId}
-      onClick={closeOnBackdrop}
+    <ModalDialog
+      class="month-picker"
+      bodyClass="month-picker-body"
+      labelledBy={titleId}
       onClose={props.onClose}
+      // The shown month's button, so that arrows and Enter start from where the grid is.
+      onShown={(dialog) => dialog.querySelector<HTMLButtonElement>("[aria-current=true]")?.focus()}
     >
-      <div class="month-picker-body">
-        <h2 id={titleId} class="month-picker-title">
-          Choose a month
-        </h2>
-        <fieldset class="month-picker-years">
-          <legend class="month-picker-legend">Year</legend>
-          {calendarYears(props.firstDay, props.lastDay).map((choice) => (
-            <button
-              key={choice}
-              type="button"
-              class="dialog-button month-picker-year"
-              aria-pressed={choice === year}
-              onClick={() => setYear(choice)}
-            >
-              {choice}
-            </button>
-          ))}
-        </fieldset>
-        <fieldset class="month-picker-months">
-          <legend class="month-picker-legend">{`Months of ${year}`}</legend>
-          {monthChoices(year, props.firstDay, props.lastDay).map((choice) => (
-            <button
-              key={choice.month}
-              type="button"
-              class="dialog-button month-picker-month"
-              aria-label={choice.name}
-              aria-current={
-                choice.month === props.shown.month && year === props.shown.year ? true : undefined
-              }
-              disabled={!choice.selectable}
-              onClick={() => choose(choice.month)}
-            >
-              {choice.shortName}
-            </button>
-          ))}
-        </fieldset>
-        <button
-          type="button"
-          class="dialog-button dialog-close"
-          onClick={() => dialog.current?.close()}
-        >
-          Close
-        </button>
-      </div>
-    </dialog>
+      {(close) => (
+        <>
+          <h2 id={titleId} class="month-picker-title">
+            Choose a month
+          </h2>
+          <fieldset class="month-picker-years">
+            <legend class="month-picker-legend">Year</legend>
+            {calendarYears(props.firstDay, props.lastDay).map((choice) => (
+              <button
+                key={choice}
+                type="button"
+                class="dialog-button month-picker-year"
+                aria-pressed={choice === year}
+                onClick={() => setYear(choice)}
+              >
+                {choice}
+              </button>
+            ))}
+          </fieldset>
+          <fieldset class="month-picker-months">
+            <legend class="month-picker-legend">{`Months of ${year}`}</legend>
+            {monthChoices(year, props.firstDay, props.lastDay).map((choice) => (
+              <button
+                key={choice.month}
+                type="button"
+                class="dialog-button month-picker-month"
+                aria-label={choice.name}
+                aria-current={
+                  choice.month === props.shown.month && year === props.shown.year ? true : undefined
+                }
+                disabled={!choice.selectable}
+                onClick={() => {
+                  props.onChoose({ year, month: choice.month });
+                  close();
+                }}
+              >
+                {choice.shortName}
+              </button>
+            ))}
+          </fieldset>
+        </>
+      )}
+    </ModalDialog>
   );
 }
