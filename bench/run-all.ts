@@ -6,11 +6,13 @@ import { runComputeBench } from "./compute.ts";
 import { runFeedsBench } from "./feeds.ts";
 import { runHttpBench } from "./http.ts";
 import { runHttpMixedBench } from "./http-mixed.ts";
+import { runPrintBench } from "./print.ts";
 import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
 await runFeedsBench();
+await runPrintBench();
 await runHttpMixedBench();
 await runAdminSaveBench();
 await runStartupBench();

@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => gujaratiServer?.stop());
 
-const fontFile = /\/fonts\/noto-sans-gujarati\.woff2$/;
+const fontFile = /\/fonts\/noto-sans-gujarati-subset\.woff2$/;
 
 async function openDecember(baseUrl: string) {
   const opened = await openHomeScreen(chromium.browser, baseUrl, {

@@ -2,6 +2,7 @@
 // and place once, then serves it until SIGINT or SIGTERM.
 import { hasAccounts } from "./admin/admin-app.ts";
 import { serveWithAdmin } from "./admin/serve-with-admin.ts";
+import { printOptionsOf } from "./cli/print-options.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -53,18 +54,20 @@ await runCommand(async (argv) => {
   }
   const { dataDir } = options.settings;
   const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const print = printOptionsOf(options);
   const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
     ...started,
-    app: createApp({ ...started, dataDir, appFiles, feeds, debug: options.debug, prepared }),
+    app: createApp({ ...started, dataDir, appFiles, feeds, print, debug: options.debug, prepared }),
   });
   // At start here; after each change a volunteer saves, in a worker thread.
   const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
   const first = served(await startCalendar(options.settings, "served"));
-  const app = await serveWithAdmin(options, first, async () => {
+  const app = await serveWithAdmin({ ...options, print }, first, async () => {
     const { started, answers } = await rebuildInWorker({
       settings: options.settings,
       feeds,
       appFiles,
+      print,
     });
     return served(started, answers);
   });

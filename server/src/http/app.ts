@@ -7,6 +7,7 @@ import { appFilePathOf } from "../site/app-files.ts";
 import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
 import {
   assembleSite,
+  printYearsOf,
   type ServedFile,
   type SiteSource,
   subscribePageFile,
@@ -154,7 +155,7 @@ export function createApp(options: AppOptions): Hono {
   const { feeds } = options;
   const subscribePageFor =
     answers.subscribePerRequest && feeds !== undefined
-      ? (baseUrl: string) => subscribePageFile(feeds, baseUrl)
+      ? (baseUrl: string) => subscribePageFile(feeds, baseUrl, printYearsOf(options))
       : undefined;
 
   /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
