@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-Cy3JhKRG.js","./index-B08cCMeW.js","./index-es1f2ihm.css"])))=>i.map(i=>d[i]);
-import{A as e,N as t,j as n}from"./index-B08cCMeW.js";var r=t(`AppLauncher`,{web:()=>e(()=>import(`./web-Cy3JhKRG.js`).then(e=>new e.AppLauncherWeb),__vite__mapDeps([0,1,2]),import.meta.url)});async function i(e){if(n.isNativePlatform()){let{completed:t}=await r.openUrl({url:e});if(!t)throw Error(`nothing on the phone opens ${e}`)}else/^https?:/i.test(e)?window.open(e,`_blank`,`noopener`):window.location.assign(e)}export{i as t};
