@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-Dh2LGIyg.js","./index-BQgWqxPr.js","./index-BPYyDij6.css"])))=>i.map(i=>d[i]);
-import{A as e,N as t,j as n}from"./index-BQgWqxPr.js";var r=t(`AppLauncher`,{web:()=>e(()=>import(`./web-Dh2LGIyg.js`).then(e=>new e.AppLauncherWeb),__vite__mapDeps([0,1,2]),import.meta.url)});async function i(e){if(n.isNativePlatform()){let{completed:t}=await r.openUrl({url:e});if(!t)throw Error(`nothing on the phone opens ${e}`)}else/^https?:/i.test(e)?window.open(e,`_blank`,`noopener`):window.location.assign(e)}export{i as t};
