@@ -231,7 +231,7 @@ test("Info on a month of 2026 opens that month's page", async () => {
   await context.close();
 });
 
-test("from December 2026 the picker reaches October 2025 in two taps, by keyboard too, and Today comes back", async () => {
+test("from December 2026 the picker reaches October 2025 in two taps, and Today comes back", async () => {
   const { context, page } = await openPhone({ width: 360, height: 740 });
   await page.getByRole("button", { name: "December 2026" }).click();
   const picker = page.getByRole("dialog", { name: "Choose a month" });
@@ -247,7 +247,14 @@ test("from December 2026 the picker reaches October 2025 in two taps, by keyboar
   expect(await picker.isVisible()).toBe(false);
   expect(await page.getByRole("heading", { name: "October 2025" }).isVisible()).toBe(true);
 
-  // The keyboard: Enter opens it, Tab and Enter choose, Escape leaves it unchanged.
+  await page.getByRole("button", { name: "Today", exact: true }).click();
+  await expect.poll(() => shownMonth(page)).toBe("2026-12");
+  await context.close();
+});
+
+test("by keyboard the picker opens on Enter, Tab and Enter choose, Escape leaves the month", async () => {
+  const { context, page } = await openPhone({ width: 360, height: 740 }, { now: "2025-10-15" });
+  const picker = page.getByRole("dialog", { name: "Choose a month" });
   await page.getByRole("button", { name: "October 2025" }).focus();
   await page.keyboard.press("Enter");
   await picker.waitFor();
@@ -259,9 +266,6 @@ test("from December 2026 the picker reaches October 2025 in two taps, by keyboar
   await page.keyboard.press("Escape");
   await expect.poll(() => picker.isVisible()).toBe(false);
   expect(await shownMonth(page)).toBe("2025-09");
-
-  await page.getByRole("button", { name: "Today", exact: true }).click();
-  await expect.poll(() => shownMonth(page)).toBe("2026-12");
   await context.close();
 });
 
