@@ -130,6 +130,9 @@ describe.each([
     const onScreen = [...contrastsOf(home)];
     await dayButton(page, "2026-12-08").click();
     onScreen.push(...contrastsOf(await drawnTexts(page, ".month-grid")));
+    // The day's Panchang and Choghadiya, once their documents have arrived.
+    await page.locator(".choghadiya-part").first().waitFor();
+    onScreen.push(...contrastsOf(await drawnTexts(page, ".panchang-cards")));
     await openDrawer(page);
     onScreen.push(...contrastsOf(await drawnTexts(page, "#settings-drawer")));
     await drawer(page).getByRole("button", { name: "Colors Information" }).click();

@@ -24,6 +24,7 @@ import { PrasangBar } from "./prasang-bar.tsx";
 // well before a finger reaches the menu, the month's title or a page.
 const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
+const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 
 function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
   const navigator = useNavigator();
@@ -54,6 +55,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const parts = useLazyModule(laterParts, true);
+  const panchang = useLazyModule(panchangModule, true);
   const [pickerOpen, setPickerOpen] = useState(false);
   const body = useRef<HTMLElement>(null);
   const details = useRef<HTMLDivElement>(null);
@@ -122,6 +124,9 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
                 festivalTable={state.festivalTable}
               />
             </div>
+            {panchang !== undefined && (
+              <panchang.PanchangCards isoDay={isoDate(state.selectedDay)} baseUrl={serverBaseUrl} />
+            )}
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
           <PrasangBar

@@ -7,6 +7,7 @@ import { appFilePathOf } from "../site/app-files.ts";
 import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
 import {
   assembleSite,
+  placeTextOf,
   printYearsOf,
   type ServedFile,
   type SiteSource,
@@ -155,7 +156,8 @@ export function createApp(options: AppOptions): Hono {
   const { feeds } = options;
   const subscribePageFor =
     answers.subscribePerRequest && feeds !== undefined
-      ? (baseUrl: string) => subscribePageFile(feeds, baseUrl, printYearsOf(options))
+      ? (baseUrl: string) =>
+          subscribePageFile(feeds, baseUrl, printYearsOf(options), placeTextOf(options.calendar))
       : undefined;
 
   /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
