@@ -1,1 +1,0 @@
-import{r as e}from"./dist-CMedSjkm.js";import{t}from"./preload-helper-DclECHGd.js";var n=e(`TextZoom`,{ios:()=>t(()=>import(`./ios-BaK5UjbC.js`).then(e=>new e.TextZoomIOS),[],import.meta.url)});export{n as TextZoom};
