@@ -27,15 +27,7 @@ import {
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: {
-  querySelector(selector: string): {
-    naturalWidth: number;
-    complete: boolean;
-    addEventListener(
-      type: string,
-      listener: (value: unknown) => void,
-      options: { once: boolean },
-    ): void;
-  } | null;
+  querySelector(selector: string): { naturalWidth: number; complete: boolean } | null;
 };
 
 let browser: Browser;
