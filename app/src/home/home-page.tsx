@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useState } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
+import type { CivilMonth } from "../calendar/month-pages.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
@@ -21,8 +23,8 @@ import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
 
 // Not needed for the first screen: fetched once the home screen has shown,
-// well before a finger reaches the menu or a page.
-const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
+// well before a finger reaches the menu, the month's title or a page.
+const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 
@@ -58,8 +60,12 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const toggleDrawer = useCallback(() => setDrawerOpen((isOpen) => !isOpen), []);
-  const drawer = useLazyModule(drawerModule, true);
+  const parts = useLazyModule(laterParts, true);
   const panchang = useLazyModule(panchangModule, true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const body = useRef<HTMLElement>(null);
   const shell = useNotifiedFields(state, () => ({
     showReveal: state.showReveal,
     revealRunId: state.revealRunId,
@@ -87,8 +93,8 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={toggleDrawer} />
         <div class="home-frame">
-          {drawer !== undefined && (
-            <drawer.SettingsDrawer
+          {parts !== undefined && (
+            <parts.SettingsDrawer
               open={drawerOpen}
               onClose={closeDrawer}
               state={state}
@@ -96,15 +102,15 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               selectedWeekDay={shell.selectedWeekDay}
             />
           )}
-          <main class="home-body" inert={drawerOpen}>
-            <HomeMonthHeader state={state} />
+          <main class="home-body" inert={drawerOpen} ref={body}>
+            <HomeMonthHeader state={state} onPickMonth={openPicker} />
             <hr class="divider" />
             <section class="month-grid-place" aria-label="Month calendar">
               <HomeMonthGrid state={state} />
             </section>
             <hr class="divider" />
             <HomeDateRow state={state} open={open} />
-            <HomeDetailCards state={state} />
+            <HomeDetailCards state={state} body={body} />
             {panchang !== undefined && (
               <HomePanchangCards state={state} view={panchang.PanchangCards} />
             )}
@@ -112,6 +118,9 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
           </main>
           <HomePrasangBar state={state} open={open} inert={drawerOpen} />
         </div>
+        {pickerOpen && parts !== undefined && (
+          <HomeMonthPicker state={state} view={parts.MonthPicker} onClose={closePicker} />
+        )}
       </div>
     </CircularReveal>
   );
@@ -121,13 +130,16 @@ interface HomePart {
   state: HomeState;
 }
 
-const HomeMonthHeader = memo(function HomeMonthHeader({ state }: HomePart) {
+const HomeMonthHeader = memo(function HomeMonthHeader({
+  state,
+  onPickMonth,
+}: HomePart & { onPickMonth(): void }) {
   const header = useNotifiedFields(state, () => ({
     monthTitle: state.monthTitle,
     vsText: state.vsText,
     gujMonthText: state.gujMonthText,
   }));
-  return <MonthHeader {...header} />;
+  return <MonthHeader {...header} onPickMonth={onPickMonth} />;
 });
 
 const HomeMonthGrid = memo(function HomeMonthGrid({ state }: HomePart) {
@@ -159,21 +171,43 @@ const HomeDateRow = memo(function HomeDateRow({
   return <DateRow {...row} onInfo={onInfo} onToday={onToday} />;
 });
 
-const HomeDetailCards = memo(function HomeDetailCards({ state }: HomePart) {
+const HomeDetailCards = memo(function HomeDetailCards({
+  state,
+  body,
+}: HomePart & { body: RefObject<HTMLElement> }) {
   const details = useNotifiedFields(state, () => ({
     selectedDay: state.selectedDay,
     gujDateText: state.gujDateText,
     festivalIds: state.festivalIds,
+    dayTapCount: state.dayTapCount,
   }));
+  const cards = useRef<HTMLDivElement>(null);
+  useCardsInView(details.dayTapCount, body, cards);
   return (
-    <DetailCards
-      day={details.selectedDay.day}
-      isoDay={isoDate(details.selectedDay)}
-      gujDateText={details.gujDateText}
-      festivalIds={details.festivalIds}
-      festivalTable={state.festivalTable}
-    />
+    <div ref={cards}>
+      <DetailCards
+        day={details.selectedDay.day}
+        isoDay={isoDate(details.selectedDay)}
+        gujDateText={details.gujDateText}
+        festivalIds={details.festivalIds}
+        festivalTable={state.festivalTable}
+      />
+    </div>
   );
+});
+
+const HomeMonthPicker = memo(function HomeMonthPicker({
+  state,
+  view: MonthPicker,
+  onClose,
+}: HomePart & { view: typeof import("./month-picker.tsx").MonthPicker; onClose(): void }) {
+  const range = useNotifiedFields(state, () => ({
+    shown: state.focusedDay,
+    firstDay: state.firstDay,
+    lastDay: state.lastDay,
+  }));
+  const onChoose = useCallback((month: CivilMonth) => state.showMonth(month), [state]);
+  return <MonthPicker {...range} onChoose={onChoose} onClose={onClose} />;
 });
 
 const HomePanchangCards = memo(function HomePanchangCards({
@@ -195,3 +229,38 @@ const HomePrasangBar = memo(function HomePrasangBar({
   const onOpen = useCallback(() => open(state.prasangPage), [state, open]);
   return <PrasangBar prasangNumber={prasangNumber} onOpen={onOpen} inert={inert} />;
 });
+
+/**
+ * After a tap on a day, the day's cards brought into view when they stand
+ * below the body's visible part (above the Prasang bar), as far as they fit:
+ * the top of the first card is never scrolled out of sight. Their place is
+ * read from an intersection observer's first report, which the browser
+ * makes with the frame's own layout: reading it here would lay the screen
+ * out once more within the tap's frame.
+ */
+function useCardsInView(
+  tapCount: number,
+  body: RefObject<HTMLElement>,
+  details: RefObject<HTMLDivElement>,
+): void {
+  useEffect(() => {
+    const scroller = body.current;
+    const cards = details.current;
+    if (tapCount === 0 || scroller === null || cards === null) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        observer.disconnect();
+        const view = entry?.rootBounds;
+        if (entry === undefined || view == null) return;
+        const box = entry.boundingClientRect;
+        const step = Math.min(box.bottom - view.bottom, box.top - view.top);
+        // At once, not smoothly: a smooth scroll keeps the main thread busy
+        // for a third of a second, and a second tap meanwhile would redraw late.
+        if (step > 0) scroller.scrollBy({ top: step, behavior: "instant" });
+      },
+      { root: scroller },
+    );
+    observer.observe(cards);
+    return () => observer.disconnect();
+  }, [tapCount]);
+}
