@@ -1,14 +1,18 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
 import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
+import { runConcurrentExportsBench } from "./concurrent-exports.ts";
 import { runFeedsBench } from "./feeds.ts";
 import { runHttpBench } from "./http.ts";
 import { runHttpMixedBench } from "./http-mixed.ts";
+import { runPipeliningFloodBench } from "./pipelining-flood.ts";
 import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
 await runFeedsBench();
 await runHttpMixedBench();
+await runPipeliningFloodBench();
+await runConcurrentExportsBench();
 await runStartupBench();
 await runCalendarBench();
