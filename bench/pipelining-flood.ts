@@ -10,7 +10,8 @@ import { freeLoopbackPort, repoRoot } from "../e2e/support/real-server.ts";
 
 const flooders = 16;
 const requestsEach = 20_000;
-const floodSeconds = 12;
+// Longer than the server's stall limit (15 s), to see whether it closes the flooders.
+const floodSeconds = 20;
 const probeEveryMs = 1000;
 /** A fresh client's wait is cut here, so that the bench ends whatever the server does. */
 const probeTimeoutMs = 10_000;
@@ -86,6 +87,8 @@ export async function runPipeliningFloodBench(): Promise<void> {
   const server = await startServer(port);
   const pid = server.pid as number;
   try {
+    // The client's own first fetch loads its code: not the server's time.
+    const unloadedMs = await freshClientMs(port);
     const idleMb = residentMemoryMb(pid);
     const sockets = Array.from({ length: flooders }, () => flood(port, documentPaths.tithi));
     const waits: (number | undefined)[] = [];
@@ -95,6 +98,9 @@ export async function runPipeliningFloodBench(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, probeEveryMs));
     }
     const peakMb = peakMemoryMb(pid);
+    // A paused socket learns of its end only by reading.
+    for (const socket of sockets) socket.resume();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     const closed = sockets.filter((socket) => socket.destroyed || socket.readableEnded).length;
     for (const socket of sockets) socket.destroy();
     const answered = waits.filter((wait): wait is number => wait !== undefined);
@@ -113,7 +119,8 @@ export async function runPipeliningFloodBench(): Promise<void> {
       flooders,
     );
     console.log(
-      "  fresh client: %d of %d answered, slowest %s ms, median %s ms",
+      "  fresh client: %s ms before the flood; during it %d of %d answered, slowest %s ms, median %s ms",
+      unloadedMs?.toFixed(0) ?? "no answer",
       answered.length,
       waits.length,
       answered.length === 0 ? "-" : Math.max(...answered).toFixed(0),

@@ -1,5 +1,7 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
+
+import type { Hono } from "hono";
 import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
@@ -10,7 +12,7 @@ import {
 } from "./cli/server-options.ts";
 import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
-import { listen } from "./http/listen.ts";
+import { ListenError, listen, type RunningServer } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
 import { checkPictures, readDataFolder } from "./site/data-folder.ts";
 
@@ -53,14 +55,39 @@ await runCommand(async (argv) => {
   if (dataFolder.skipped.length > 0) {
     console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
   }
-  const { documents, festivals } = await computeCalendar(options.settings);
-  checkPictures(Object.values(documents.images), dataFolder, dataDir);
-  const feeds = buildFeedSite(documents, festivals.definitions, {
-    ...options,
-    explain: explainerOf(festivals),
+  // Bound first: a port in use or a wrong host is told at once, not after
+  // the calendar is computed (seconds, at a century), which only begins
+  // once the address is ours.
+  let startApp: (app: Promise<Hono>) => void = () => {};
+  const app = new Promise<Hono>((resolve) => {
+    startApp = resolve;
   });
-  const app = createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
-  const server = await listen(app, options.host, options.port);
+  let server: RunningServer;
+  try {
+    server = await listen(app, options.host, options.port);
+  } catch (error) {
+    if (!(error instanceof ListenError)) throw error;
+    console.error(`error: ${error.message}`);
+    process.exitCode = 2;
+    return;
+  }
+  startApp(
+    (async () => {
+      const { documents, festivals } = await computeCalendar(options.settings);
+      checkPictures(Object.values(documents.images), dataFolder, dataDir);
+      const feeds = buildFeedSite(documents, festivals.definitions, {
+        ...options,
+        explain: explainerOf(festivals),
+      });
+      return createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
+    })(),
+  );
+  try {
+    await app;
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {
     process.off("SIGINT", stop);
