@@ -127,7 +127,7 @@ function send(c: Context, resource: Resource): Response {
  * HEAD, and with `feeds` the calendar feeds and their subscribe page. Every
  * body, its gzip form and ETags are prepared here, once, with the data
  * folder's files as they were read (`readDataFolder`, which throws for a file
- * that cannot be served); only the subscribe page is made per request. With
+ * that cannot be served). With
  * `appFiles`, any path that is none of these and names an app file gets it
  * ("/" its index.html), prepared once too. Any other path is 404; another
  * method on a served path is 405.
@@ -177,8 +177,16 @@ export function createApp({
     );
   }
 
-  for (const [path, file] of feeds?.files ?? []) {
-    built.set(path, resourceOf(file, feedCacheControl));
+  if (feeds !== undefined) {
+    for (const [path, file] of feeds.files) built.set(path, resourceOf(file, feedCacheControl));
+    // Its links come from the operator's public address, or are relative:
+    // never from the request's Host, which any client may set.
+    built.set(
+      subscribePagePath,
+      resourceOf(subscribePageFile(feeds, feeds.publicUrl), pageCacheControl, {
+        "Content-Security-Policy": selfContainedPolicy,
+      }),
+    );
   }
 
   // No content security policy here: the app loads the calendar from its
@@ -188,15 +196,9 @@ export function createApp({
     appResources.set(path, resourceOf(file, appCacheControlOf(path)));
   }
 
-  /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
-  function lookup(path: string, origin: string): Resource | undefined {
+  function lookup(path: string): Resource | undefined {
     const resource = built.get(path);
     if (resource !== undefined) return resource;
-    if (path === subscribePagePath && feeds !== undefined) {
-      // Built for each request: its links name the host the request came to.
-      const file = subscribePageFile(feeds, feeds.publicUrl ?? origin);
-      return resourceOf(file, pageCacheControl, { "Content-Security-Policy": selfContainedPolicy });
-    }
     const pictureName = pictureNameOfPath(path);
     if (pictureName !== undefined) return pictures.get(pictureName);
     // Last, so the calendar's paths win; readAppFolder leaves out calendar/ and prasang/.
@@ -206,17 +208,16 @@ export function createApp({
 
   // Hono's path is already percent-decoded; a file name must be decoded exactly once, here.
   const rawPath = (c: Context) => pathOfUrl(c.req.url);
-  const origin = (c: Context) => new URL(c.req.url).origin;
   const notFound = () => plainText(404, "Not found");
 
   const app = new Hono();
   // Hono answers HEAD with this GET handler's headers and no body.
   app.get("*", (c) => {
-    const resource = lookup(rawPath(c), origin(c));
+    const resource = lookup(rawPath(c));
     return resource === undefined ? notFound() : send(c, resource);
   });
   app.options("*", (c) => {
-    if (lookup(rawPath(c), origin(c)) === undefined) return notFound();
+    if (lookup(rawPath(c)) === undefined) return notFound();
     return new Response(null, {
       status: 204,
       headers: {
@@ -227,7 +228,7 @@ export function createApp({
     });
   });
   app.all("*", (c) => {
-    if (lookup(rawPath(c), origin(c)) === undefined) return notFound();
+    if (lookup(rawPath(c)) === undefined) return notFound();
     return plainText(405, "Method not allowed", { Allow: allowedMethods });
   });
   app.onError((error, c) =>
