@@ -1,13 +1,16 @@
-import { realpathSync } from "node:fs";
 import { join } from "node:path";
 import { type CalendarSettings, readDataFolderTradition } from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
-import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
+import {
+  parseTempleFestivals,
+  type TempleFestival,
+  templeFileFaultPlace,
+} from "./festivals/temple-festivals.ts";
 import type { FestivalCalendar } from "./festivals/types.ts";
-import { readRegularFile } from "./site/read-regular-file.ts";
+import { readDataJsonFile } from "./site/data-json-file.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
 
@@ -24,13 +27,13 @@ export async function buildCalendar(settings: CalendarSettings): Promise<Calenda
 export async function computeCalendar(
   settings: CalendarSettings,
 ): Promise<{ documents: CalendarDocuments; festivals: FestivalCalendar }> {
-  const templeFestivals = await readTempleFestivals(settings.dataDir);
+  const templeFestivals = readTempleFestivals(settings.dataDir);
   const panchang = computePanchang(
     `${settings.fromYear}-01-01`,
     `${settings.toYear}-12-31`,
     settings.place,
   );
-  const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
+  const tradition = settings.tradition ?? readDataFolderTradition(settings.dataDir);
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals };
 }
@@ -39,23 +42,17 @@ export async function computeCalendar(
 const maxTempleFileBytes = 4 * 1024 * 1024;
 
 /** The temple's own festivals; a data folder without the file has none. */
-async function readTempleFestivals(dataDir: string): Promise<TempleFestival[]> {
-  const path = join(dataDir, templeFestivalsFileName);
-  let text: string;
+function readTempleFestivals(dataDir: string): TempleFestival[] {
+  const json = readDataJsonFile(
+    dataDir,
+    templeFestivalsFileName,
+    maxTempleFileBytes,
+    templeFileFaultPlace,
+  );
+  if (json === undefined) return [];
   try {
-    const file = readRegularFile(realpathSync(path), maxTempleFileBytes);
-    if (file.kind === "special") throw new Error("it is not a regular file");
-    if (file.kind === "too-big")
-      throw new Error(`it is larger than ${maxTempleFileBytes / 2 ** 20} MB`);
-    // Editors on Windows save UTF-8 with a byte-order mark; JSON has none.
-    text = new TextDecoder().decode(file.body);
+    return parseTempleFestivals(json);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
-    throw new Error(`${path}: cannot be read: ${(error as Error).message}`);
-  }
-  try {
-    return parseTempleFestivals(JSON.parse(text));
-  } catch (error) {
-    throw new Error(`${path}: ${(error as Error).message}`);
+    throw new Error(`${join(dataDir, templeFestivalsFileName)}: ${(error as Error).message}`);
   }
 }

@@ -2,7 +2,9 @@ import { type CountryCode, countryNames } from "../../../contract/country-codes.
 import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
+import type { FaultPlace } from "../site/data-json-file.ts";
 import { isPictureFileName } from "../site/site-paths.ts";
+import { parseStrictJson } from "../site/strict-json.ts";
 import {
   type DecidingMoment,
   dayKindWord,
@@ -89,6 +91,52 @@ function unknownKey(object: JsonObject, allowed: readonly string[]): string | un
   return Object.keys(object).find((key) => !allowed.includes(key));
 }
 
+/** How an entry of the file is named in a message: its number from 1, and its name when it has one. */
+function entryLabel(entry: unknown, number: number): string {
+  const name = isObject(entry) ? entry.name : undefined;
+  return typeof name === "string" && name !== ""
+    ? `festival ${number} ("${name}")`
+    : `festival ${number}`;
+}
+
+/**
+ * The entry of the festival file where a fault of its text is (a key given
+ * twice, bytes that are not UTF-8), as `parseTempleFestivals` names entries;
+ * "at the top of the file" outside every entry, undefined when the text
+ * cannot tell.
+ */
+export function templeFileFaultPlace(
+  { index, path }: FaultPlace,
+  text: string,
+): string | undefined {
+  const spans: [number, number][] = [];
+  let festivals: unknown;
+  try {
+    const json = parseStrictJson(text, (at, start, end) => {
+      if (at.length === 2 && at[0] === "festivals") spans[at[1] as number] = [start, end];
+    });
+    festivals = isObject(json) ? json.festivals : undefined;
+  } catch {
+    // A key given twice in the text: the entries are whole up to it.
+    try {
+      const json: unknown = JSON.parse(text);
+      festivals = isObject(json) ? json.festivals : undefined;
+    } catch {
+      festivals = undefined;
+    }
+  }
+  const entries = Array.isArray(festivals) ? festivals : [];
+  let entry: number | undefined;
+  if (path !== undefined) {
+    if (path.length === 0) return "at the top of the file";
+    if (path[0] === "festivals" && typeof path[1] === "number") entry = path[1];
+  } else {
+    entry = spans.findIndex((span) => span !== undefined && span[0] <= index && index < span[1]);
+  }
+  if (entry === undefined || entry < 0) return undefined;
+  return entryLabel(entries[entry], entry + 1);
+}
+
 /**
  * Checks the temple's festival file (temple-festivals.json, already parsed
  * from JSON) and returns its festivals in file order. Throws an Error naming
@@ -106,11 +154,7 @@ export function parseTempleFestivals(json: unknown): TempleFestival[] {
   const seenNames = new Map<string, number>();
   return json.festivals.map((entry: unknown, index) => {
     const number = index + 1;
-    const name = isObject(entry) ? entry.name : undefined;
-    const label =
-      typeof name === "string" && name !== ""
-        ? `festival ${number} ("${name}")`
-        : `festival ${number}`;
+    const label = entryLabel(entry, number);
     const fail = (fault: string): never => {
       throw new Error(`${label}: ${fault}`);
     };
