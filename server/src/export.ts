@@ -11,7 +11,7 @@ import {
 } from "./cli/server-options.ts";
 import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { readDataFolder } from "./site/data-folder.ts";
-import { exportSite } from "./site/export-site.ts";
+import { exportSite, lockForExport } from "./site/export-site.ts";
 
 await runCommand(async (argv) => {
   const options = parseServerOptions(argv);
@@ -32,17 +32,25 @@ await runCommand(async (argv) => {
   const onSignal = () => interrupt.abort();
   process.once("SIGINT", onSignal);
   process.once("SIGTERM", onSignal);
-  const { documents, festivals } = await computeCalendar(options.settings);
-  const written = await exportSite({
-    documents,
-    dataDir,
-    dataFolder,
-    outDir: options.outDir,
-    feeds: buildFeedSite(documents, festivals.definitions, {
-      ...options,
-      explain: explainerOf(festivals),
-    }),
-    signal: interrupt.signal,
-  });
-  console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);
+  // Before the calendar is computed, so that a second export says at once
+  // that one is running, and held until the tree is swapped in.
+  const lock = await lockForExport(options.outDir);
+  try {
+    const { documents, festivals } = await computeCalendar(options.settings);
+    const written = await exportSite({
+      documents,
+      dataDir,
+      dataFolder,
+      outDir: options.outDir,
+      feeds: buildFeedSite(documents, festivals.definitions, {
+        ...options,
+        explain: explainerOf(festivals),
+      }),
+      signal: interrupt.signal,
+      lock,
+    });
+    console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);
+  } finally {
+    await lock.release();
+  }
 });

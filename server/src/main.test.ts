@@ -196,6 +196,23 @@ describe("server/src/export.ts", processTimeout, () => {
     expect(stdout).toMatch(new RegExp(`^Exported \\d+ files to ${outDir}\\n$`));
   });
 
+  test("a second export into the same folder, while one runs, refuses at once", async () => {
+    const outDir = join(root, "busy");
+    const first = run("export.ts", [...oneYear, "--out", outDir]);
+    // The first holds the lock once its file is beside the folder.
+    while (!readdirSync(root).includes(".busy.export-lock")) {
+      if (first.child.exitCode !== null) throw new Error("the first export ended early");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const second = await run("export.ts", [...oneYear, "--out", outDir]).exited;
+    expect(second.code).toBe(1);
+    expect(second.stderr).toContain(
+      `error: another export into ${outDir} is running (process ${first.child.pid})`,
+    );
+    expect((await first.exited).code).toBe(0);
+    expect(readdirSync(root).filter((name) => name.startsWith(".busy."))).toEqual([]);
+  });
+
   test("an export under /proc fails at once with a message", async () => {
     const { code, stderr } = await run("export.ts", [...oneYear, "--out", "/proc/kavreo/site"])
       .exited;
