@@ -7,4 +7,9 @@ export interface CalendarBundle {
   gujMonthTable: Table;
   tithiTable: Table;
   imageTable: Table;
+  /**
+   * The picture table did not come (the others must, or there is no home
+   * screen): the table is empty, and each picture shows as not loaded.
+   */
+  imageTableFailed?: boolean;
 }

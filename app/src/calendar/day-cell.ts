@@ -28,8 +28,12 @@ export type DayCell =
   | { kind: "text"; text: TextCell }
   | {
       kind: "picture";
-      /** The picture's file name under the server's festival pictures. */
-      picture: string;
+      /**
+       * The picture's file name under the server's festival pictures; null
+       * when the picture table did not come, so that the cell shows a
+       * picture that could not be loaded.
+       */
+      picture: string | null;
       /** The flag that colours the picture side's border. */
       pictureFlag: KindFlag;
       /** The side a tap turns to. */
@@ -41,6 +45,8 @@ export interface DayCellTables {
   festivalTable: Table;
   tithiTable: Table;
   imageTable: Table;
+  /** The picture table failed to load: it is empty, and pictures cannot be named. */
+  imageTableFailed?: boolean;
 }
 
 /**
@@ -54,7 +60,8 @@ export function dayCellOf(tables: DayCellTables, key: string): DayCell {
   const ids = Array.isArray(day.FestivalIds) ? day.FestivalIds : [];
   const text = textCellOf(tables, day, ids);
   const picture = cellPicture(ids, tables);
-  return picture === null
+  const unnamed = picture === null && tables.imageTableFailed === true && hasPicture(ids, tables);
+  return picture === null && !unnamed
     ? { kind: "text", text }
     : { kind: "picture", picture, pictureFlag: pictureCellFlag(ids, tables.festivalTable), text };
 }
@@ -149,8 +156,17 @@ export function cellPicture(
   ids: readonly unknown[],
   tables: Pick<DayCellTables, "festivalTable" | "imageTable">,
 ): string | null {
-  if (ids.length === 0) return null;
+  if (!hasPicture(ids, tables)) return null;
   const image = festivalOf(tables.festivalTable, ids[0])?.FestivalImage;
-  if (image === undefined || image === null || image === 0) return null;
   return textOf(tables.imageTable, idText(image)) ?? null;
+}
+
+/** True when the first festival names a picture ("FestivalImage" other than the number 0). */
+function hasPicture(
+  ids: readonly unknown[],
+  tables: Pick<DayCellTables, "festivalTable">,
+): boolean {
+  if (ids.length === 0) return false;
+  const image = festivalOf(tables.festivalTable, ids[0])?.FestivalImage;
+  return image !== undefined && image !== null && image !== 0;
 }

@@ -26,8 +26,10 @@ export interface LoadDependencies {
 
 /**
  * The start-up load: the six documents strictly one after another, the
- * festivals hidden for the stored country, and the widget snapshot. A failed
- * document arrives as an empty table and the load goes on.
+ * festivals hidden for the stored country, and the widget snapshot. A
+ * document the home screen cannot do without (all but the picture table)
+ * that fails rejects the load, for the start screen to offer a retry; a
+ * failed picture table is an empty one, and the pictures show as not loaded.
  */
 export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBundle> {
   const tithiTable = await deps.documents.getTithi();
@@ -44,7 +46,11 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
   deps.debugPrint?.(`[${deps.noSelectIds.join(", ")}]`);
   const gujMonthTable = await deps.documents.getGujMonth();
   const pakshaTable = await deps.documents.getPaksha();
-  const imageFetch = deps.documents.getImage();
+  // Its failure is already in the developer log.
+  const imageFetch = deps.documents.getImage().then(
+    (table) => ({ table, failed: false }),
+    () => ({ table: new Map() as Table, failed: true }),
+  );
   // Made of the four tables it names, stored once the last document is in.
   const { snapshot, json, unresolvedDays } = buildWidgetSnapshot(
     calendarTable,
@@ -52,12 +58,19 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
     pakshaTable,
     tithiTable,
   );
-  const imageTable = await imageFetch;
+  const images = await imageFetch;
   if (unresolvedDays.length > 0) {
     deps.developerLog(
       `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
     );
   }
   await deps.preferences.setAppWidgetData(snapshot, json);
-  return { calendarTable, festivalTable, gujMonthTable, tithiTable, imageTable };
+  return {
+    calendarTable,
+    festivalTable,
+    gujMonthTable,
+    tithiTable,
+    imageTable: images.table,
+    imageTableFailed: images.failed,
+  };
 }

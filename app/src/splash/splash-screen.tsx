@@ -15,9 +15,11 @@ import { getPermission } from "./permission-request.ts";
 
 /**
  * The start screen: one picture while the permission is asked and the
- * calendar loads, then the home screen in its place. When no calendar came
- * (the server unreachable, or it sent none) it says so and offers a retry,
- * since the home screen cannot work without one.
+ * calendar loads, then the home screen in its place. When the calendar or a
+ * table that names its days did not come (the server unreachable, silent,
+ * or sending something else), or the calendar is empty, it says so and
+ * offers a retry: a home screen without them would show a broken calendar
+ * as if it were whole.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -80,7 +82,7 @@ export function SplashScreen() {
             The calendar could not be loaded.
           </p>
           <p class="load-failure-text">
-            The calendar server did not send a calendar. Check the connection and try again.
+            The calendar server did not send the whole calendar. Check the connection and try again.
           </p>
           <button
             type="button"
