@@ -9,7 +9,7 @@ import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
-import { Services } from "../services/service-api.ts";
+import { DocumentFailedError, Services } from "../services/service-api.ts";
 import { loadCalendar } from "./load-sequence.ts";
 import { getPermission } from "./permission-request.ts";
 
@@ -57,7 +57,10 @@ export function SplashScreen() {
         startUpOver();
       })
       .catch((error: unknown) => {
-        developerLog(`start-up load failed: ${String(error)}`);
+        // A failed document has written its own line already.
+        if (!(error instanceof DocumentFailedError)) {
+          developerLog(`start-up load failed: ${String(error)}`);
+        }
         if (!shown) return;
         setLoadFailed(true);
         startUpOver();
