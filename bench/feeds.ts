@@ -6,19 +6,19 @@ import { gzipSync } from "node:zlib";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import type { NameScript } from "../server/src/calendar-settings.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
+import { buildFeeds } from "../server/src/feeds/calendar-feeds.ts";
 import { feedCountries, feedFileNames, feedPath } from "../server/src/feeds/feed-countries.ts";
-import { buildFeedSite } from "../server/src/feeds/feed-site.ts";
 
 const runs = 5;
 
 async function reportFeeds(fromYear: number, toYear: number, script: NameScript): Promise<void> {
   const { settings, calendarName } = parseServerOptions([]);
-  const { documents, festivals } = await computeCalendar({ ...settings, fromYear, toYear, script });
+  const { calendar } = await computeCalendar({ ...settings, fromYear, toYear, script });
   const timesMs: number[] = [];
-  let site = buildFeedSite(documents, festivals.definitions, { calendarName });
+  let site = buildFeeds(calendar, calendarName);
   for (let run = 0; run < runs; run++) {
     const started = performance.now();
-    site = buildFeedSite(documents, festivals.definitions, { calendarName });
+    site = buildFeeds(calendar, calendarName);
     timesMs.push(performance.now() - started);
   }
   timesMs.sort((a, b) => a - b);
@@ -31,7 +31,7 @@ async function reportFeeds(fromYear: number, toYear: number, script: NameScript)
     runs,
   );
   for (const country of feedCountries) {
-    const body = site.files.get(feedPath(country))?.body ?? new Uint8Array();
+    const body = new TextEncoder().encode(site.get(feedPath(country)));
     const events = new TextDecoder().decode(body).split("BEGIN:VEVENT").length - 1;
     console.log(
       "    %s %s events, %s kB, %s kB gzipped",

@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { documentPaths } from "../contract/document-paths.ts";
 import { prasangFileName, prasangPagePath } from "../contract/page-paths.ts";
-import { buildCalendar } from "../server/src/build-calendar.ts";
+import { computeCalendar } from "../server/src/build-calendar.ts";
 import { defaultDataDir, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { createApp } from "../server/src/http/app.ts";
 import { listen } from "../server/src/http/listen.ts";
@@ -64,8 +64,8 @@ export async function runHttpMixedBench(): Promise<void> {
     await cp(defaultDataDir, dataDir, { recursive: true });
     await writeFile(join(dataDir, "prasang", prasangFileName(1)), bigPage());
     const { settings } = parseServerOptions(["--data", dataDir]);
-    const documents = await buildCalendar(settings);
-    const server = await listen(createApp({ documents, dataDir }), "127.0.0.1", 0);
+    const { calendar } = await computeCalendar(settings);
+    const server = await listen(createApp({ calendar, dataDir }), "127.0.0.1", 0);
     const documentUrl = `${server.url}${documentPaths.calendar}`;
     const pageUrl = `${server.url}${prasangPagePath(1)}`;
     try {

@@ -9,14 +9,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { documentPaths } from "../contract/document-paths.ts";
 import { freeLoopbackPort } from "../e2e/support/real-server.ts";
-import { buildCalendar } from "../server/src/build-calendar.ts";
+import { computeCalendar } from "../server/src/build-calendar.ts";
 import { parseServerOptions } from "../server/src/cli/server-options.ts";
-import type { CalendarDocuments } from "../server/src/documents/types.ts";
+import type { ComputedCalendar } from "../server/src/festivals/types.ts";
 import { createApp } from "../server/src/http/app.ts";
 import { listen, type RunningServer } from "../server/src/http/listen.ts";
 import { resourceOf } from "../server/src/http/representation.ts";
+import { readDataFolder } from "../server/src/site/data-folder.ts";
 import { exportSite } from "../server/src/site/export-site.ts";
-import { buildSiteTree, type SiteFile } from "../server/src/site/site-tree.ts";
+import { assembleSite, type SiteFile } from "../server/src/site/site-tree.ts";
 import { type RunningNginx, startNginx } from "./static-nginx.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 
@@ -109,6 +110,12 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
+/** The measured document as the site serves it. */
+function documentFile(calendar: ComputedCalendar, dataDir: string) {
+  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+  return site.files.get(path) as SiteFile;
+}
+
 function figures(report: WrkReport): string {
   const failures = report.non2xx + report.socketErrors;
   return `${report.requestsPerSecond.toFixed(0).padStart(6)} req/s, p99 ${report.p99Ms.toFixed(1).padStart(5)} ms${failures > 0 ? ` (${report.non2xx} non-2xx, ${report.socketErrors} socket errors)` : ""}`;
@@ -122,12 +129,13 @@ function ratios(server: WrkReport, reference: WrkReport): string {
 
 /** The export as nginx serves it, with the gzipped copy the server sends beside each file. */
 async function writePrecompressedExport(
-  documents: CalendarDocuments,
+  calendar: ComputedCalendar,
   dataDir: string,
   siteDir: string,
 ): Promise<void> {
-  await exportSite({ documents, dataDir, outDir: siteDir });
-  for (const [sitePath, file] of buildSiteTree(documents)) {
+  await exportSite({ calendar, dataDir, outDir: siteDir });
+  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+  for (const [sitePath, file] of site.files) {
     const gzip = resourceOf(file, "").gzip;
     if (gzip !== undefined) await writeFile(join(siteDir, `${sitePath}.gz`), gzip.body);
   }
@@ -171,8 +179,8 @@ export async function runHttpBench(): Promise<void> {
   if (!ensureTool(wrk) || !ensureTool(nginx)) return;
   // The server's defaults: the range and place it serves when started bare.
   const { settings } = parseServerOptions([]);
-  const documents = await buildCalendar(settings);
-  const served = resourceOf(buildSiteTree(documents).get(path) as SiteFile, "");
+  const { calendar } = await computeCalendar(settings);
+  const served = resourceOf(documentFile(calendar, settings.dataDir), "");
   console.log(
     "http: GET %s with gzip (%s kB, %s kB plain; %d–%d at Ahmedabad), wrk %d connections, %d threads, %d s runs after %d s of warm-up; nginx 1 worker, gzip_static",
     path,
@@ -190,7 +198,7 @@ export async function runHttpBench(): Promise<void> {
   let staticServer: RunningNginx | undefined;
   try {
     const siteDir = join(work, "site");
-    await writePrecompressedExport(documents, settings.dataDir, siteDir);
+    await writePrecompressedExport(calendar, settings.dataDir, siteDir);
     try {
       staticServer = await startNginx({
         nginxPath: nginx.path,
@@ -203,7 +211,7 @@ export async function runHttpBench(): Promise<void> {
       console.log("http: skipped: %s", (error as Error).message);
       return;
     }
-    server = await listen(createApp({ documents, dataDir: settings.dataDir }), "127.0.0.1", 0);
+    server = await listen(createApp({ calendar, dataDir: settings.dataDir }), "127.0.0.1", 0);
     await compare(staticServer.url, server.url);
   } finally {
     await staticServer?.stop();

@@ -1,23 +1,12 @@
 import { join } from "node:path";
+import type { NameScript } from "./engine/names.ts";
 import type { Place } from "./engine/types.ts";
+import { type Tradition, traditions } from "./festivals/types.ts";
 import { readDataJsonFile } from "./site/data-json-file.ts";
 
-/** Ahmedabad, the community's home: the calendar's default place. */
-export const ahmedabad: Place = {
-  latitudeDeg: 23.0225,
-  longitudeDeg: 72.5714,
-  timeZone: "Asia/Kolkata",
-};
-
-/**
- * Where the rule books differ (which date is Ekadashi, which is
- * Janmashtami), the reading the temple keeps.
- */
-export type Tradition = "smarta" | "vaishnava";
-export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
-
-/** Script of the names in the documents. */
-export type NameScript = "latin" | "gujarati";
+export type { NameScript } from "./engine/names.ts";
+export { ahmedabad } from "./engine/place.ts";
+export { type Tradition, traditions } from "./festivals/types.ts";
 
 /** Everything that decides the calendar a server serves. */
 export interface CalendarSettings {

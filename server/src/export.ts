@@ -1,7 +1,6 @@
 // The static export: the whole site as files, to serve behind nginx or a CDN.
 
 import { resolve } from "node:path";
-import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -9,9 +8,8 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
-import { readDataFolder } from "./site/data-folder.ts";
 import { exportSite, lockForExport } from "./site/export-site.ts";
+import { startCalendar } from "./start-up.ts";
 
 await runCommand(async (argv) => {
   const options = parseServerOptions(argv);
@@ -21,11 +19,6 @@ await runCommand(async (argv) => {
   }
   if (options.outDir === undefined) throw new UsageError("--out DIR is required for the export");
   checkOptionPaths(options);
-  const { dataDir } = options.settings;
-  const dataFolder = readDataFolder(dataDir);
-  if (dataFolder.skipped.length > 0) {
-    console.error(`warning: not exported from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
-  }
   // Ctrl-C or a stop while writing: the export ends before its swap and says
   // that the previous tree stays; a second signal ends it at once.
   const interrupt = new AbortController();
@@ -36,16 +29,12 @@ await runCommand(async (argv) => {
   // that one is running, and held until the tree is swapped in.
   const lock = await lockForExport(options.outDir);
   try {
-    const { documents, festivals } = await computeCalendar(options.settings);
+    const calendar = await startCalendar(options.settings, "exported");
     const written = await exportSite({
-      documents,
-      dataDir,
-      dataFolder,
+      ...calendar,
+      dataDir: options.settings.dataDir,
       outDir: options.outDir,
-      feeds: buildFeedSite(documents, festivals.definitions, {
-        ...options,
-        explain: explainerOf(festivals),
-      }),
+      feeds: options,
       signal: interrupt.signal,
       lock,
     });

@@ -2,7 +2,6 @@
 // and place once, then serves it until SIGINT or SIGTERM.
 
 import type { Hono } from "hono";
-import { computeCalendar } from "./build-calendar.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -10,11 +9,10 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { buildFeedSite, explainerOf } from "./feeds/feed-site.ts";
 import { createApp } from "./http/app.ts";
 import { ListenError, listen, type RunningServer } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
-import { checkPictures, readDataFolder } from "./site/data-folder.ts";
+import { startCalendar } from "./start-up.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -50,11 +48,6 @@ await runCommand(async (argv) => {
     appFiles = (await readApp(options.appDir))?.files;
     if (appFiles === undefined) return;
   }
-  const { dataDir } = options.settings;
-  const dataFolder = readDataFolder(dataDir);
-  if (dataFolder.skipped.length > 0) {
-    console.error(`warning: not served from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
-  }
   // Bound first: a port in use or a wrong host is told at once, not after
   // the calendar is computed (seconds, at a century), which only begins
   // once the address is ours.
@@ -73,13 +66,14 @@ await runCommand(async (argv) => {
   }
   startApp(
     (async () => {
-      const { documents, festivals } = await computeCalendar(options.settings);
-      checkPictures(Object.values(documents.images), dataFolder, dataDir);
-      const feeds = buildFeedSite(documents, festivals.definitions, {
-        ...options,
-        explain: explainerOf(festivals),
+      const calendar = await startCalendar(options.settings, "served");
+      return createApp({
+        ...calendar,
+        dataDir: options.settings.dataDir,
+        appFiles,
+        feeds: options,
+        debug: options.debug,
       });
-      return createApp({ documents, dataDir, dataFolder, appFiles, feeds, debug: options.debug });
     })(),
   );
   try {

@@ -1,10 +1,11 @@
 import { describe, expect, test } from "vitest";
 import { dayKey } from "../../../contract/day-key.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
+import { tithiAndPakshaIds } from "../engine/names.ts";
 import type { GujMonthNumber, LunarMonth, Panchang, PanchangDay } from "../engine/types.ts";
+import { festivalName } from "../festivals/festival-name.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
-import { buildDocuments, tithiAndPakshaIds } from "./build-documents.ts";
-import { festivalName } from "./festival-name.ts";
+import { buildDocuments } from "./build-documents.ts";
 
 function month(number: GujMonthNumber, isAdhik = false): LunarMonth {
   return { month: number, isAdhik, startUtc: new Date(0), endUtc: new Date(0) };

@@ -1,26 +1,19 @@
 import { dayKey } from "../../../contract/day-key.ts";
-import type { NameScript } from "../calendar-settings.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
+import {
+  gujMonthTableEntries,
+  type NameScript,
+  pakshaTableEntries,
+  tithiAndPakshaIds,
+  tithiTableEntries,
+} from "../engine/names.ts";
+import { isNewYearsDay } from "../engine/samvat.ts";
 import type { Panchang, PanchangDay } from "../engine/types.ts";
+import { festivalName } from "../festivals/festival-name.ts";
 import type { FestivalCalendar, FestivalDefinition } from "../festivals/types.ts";
-import { festivalName } from "./festival-name.ts";
-import { gujMonthTableEntries, pakshaTableEntries, tithiTableEntries } from "./names.ts";
 import type { CalendarDocuments, DayEntry, FestivalEntry } from "./types.ts";
 
-const sudPakshaId = 1;
-const vadPakshaId = 2;
-const amasTithiId = 30;
 const adhikMonthIdOffset = 12;
-const kartakMonthId = 1;
-
-/** The day's tithi as the documents number it: within its paksha, Amas 30. */
-export function tithiAndPakshaIds(tithi: number): { tithiId: number; pakshaId: number } {
-  if (!Number.isInteger(tithi) || tithi < 1 || tithi > 30) {
-    throw new RangeError(`tithi ${tithi} is outside 1–30`);
-  }
-  if (tithi <= 15) return { tithiId: tithi, pakshaId: sudPakshaId };
-  return { tithiId: tithi === 30 ? amasTithiId : tithi - 15, pakshaId: vadPakshaId };
-}
 
 export function gujMonthId(day: PanchangDay): number {
   return day.lunarMonth.month + (day.lunarMonth.isAdhik ? adhikMonthIdOffset : 0);
@@ -62,8 +55,7 @@ export function buildDocuments(
   }
 
   const calendar: Record<string, DayEntry> = {};
-  const festivalNotes: Record<string, Record<string, string>> = {};
-  let previousMonthId: number | undefined;
+  let previousDay: PanchangDay | undefined;
   for (const day of panchang.days) {
     const { tithiId, pakshaId } = tithiAndPakshaIds(day.tithi);
     const monthId = gujMonthId(day);
@@ -78,21 +70,10 @@ export function buildDocuments(
         return id;
       }),
     };
-    // The year is named once, on the new year's day: the first day of Kartak.
-    // A range that opens inside Kartak does not start a year on its first day.
-    const isNewYearsDay =
-      monthId === kartakMonthId && previousMonthId !== undefined && previousMonthId !== monthId;
-    if (isNewYearsDay) entry.vs = day.samvat;
+    // The year is named once, on the new year's day.
+    if (isNewYearsDay(day, previousDay)) entry.vs = day.samvat;
     calendar[dayKey(parseIsoDate(day.date))] = entry;
-    previousMonthId = monthId;
-    const explained = festivals.explanations.get(day.date);
-    if (explained === undefined) continue;
-    const notes: Record<string, string> = {};
-    for (const definition of festivals.byDate.get(day.date) ?? []) {
-      const text = explained.get(definition.key);
-      if (text !== undefined) notes[festivalIds.get(definition) as number] = text;
-    }
-    festivalNotes[dayKey(parseIsoDate(day.date))] = notes;
+    previousDay = day;
   }
 
   return {
@@ -104,6 +85,5 @@ export function buildDocuments(
     gujMonth: Object.fromEntries(gujMonthTableEntries(script)),
     festival,
     images,
-    festivalNotes,
   };
 }

@@ -36,9 +36,4 @@ export interface CalendarDocuments {
   festival: Record<string, FestivalEntry>;
   /** "/calendar/images.php": picture id to file name under /calendar/images/. */
   images: Record<string, string>;
-  /**
-   * Not served as a document: by day key and festival id, why a festival
-   * decided by its tithi falls on that day, for the month information pages.
-   */
-  festivalNotes?: Record<string, Record<string, string>>;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { dayTimeline } from "../festivals/day-rules.ts";
 import { dayWindows, overlapMs, type WindowName } from "./day-windows.ts";
 import { computePanchang } from "./panchang.ts";
+import { ahmedabad } from "./place.ts";
 import type { Place } from "./types.ts";
 
 const hour = 3_600_000;

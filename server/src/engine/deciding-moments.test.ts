@@ -1,25 +1,5 @@
 import { expect, test } from "vitest";
-import { madhyahnaUtc, midnightAfterUtc, pradoshUtc } from "./deciding-moments.ts";
-import type { PanchangDay } from "./types.ts";
-
-const day: PanchangDay = {
-  date: "2023-11-12",
-  sunriseUtc: new Date("2023-11-12T01:20:00Z"),
-  sunsetUtc: new Date("2023-11-12T12:26:00Z"),
-  tithi: 29,
-  lunarMonth: {
-    startUtc: new Date("2023-10-14T17:55Z"),
-    endUtc: new Date("2023-11-13T09:27Z"),
-    month: 12,
-    isAdhik: false,
-  },
-  samvat: 2079,
-};
-
-test("pradosh is 1.5 hours after sunset and madhyahna halfway through the day", () => {
-  expect(pradoshUtc(day)).toEqual(new Date("2023-11-12T13:56:00Z"));
-  expect(madhyahnaUtc(day)).toEqual(new Date("2023-11-12T06:53:00Z"));
-});
+import { midnightAfterUtc } from "./deciding-moments.ts";
 
 test.each([
   ["2023-11-12", "Asia/Kolkata", "2023-11-12T18:30:00Z"],

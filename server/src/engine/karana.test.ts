@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { bhadraOf, karanaAt } from "./karana.ts";
 import { computePanchang } from "./panchang.ts";
+import { ahmedabad } from "./place.ts";
 
 test.each([
   [0, "Kimstughna"],

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { addDays, datesFrom, isoDateInZone } from "./civil-date.ts";
-import { pradoshUtc } from "./deciding-moments.ts";
 import { computePanchang } from "./panchang.ts";
+import { ahmedabad } from "./place.ts";
+import { eveningMomentUtc } from "./test-support.ts";
 import { tithiSpanAt } from "./tithi-at.ts";
 import type { GujMonthNumber, IsoDate, Panchang, PanchangDay, Place } from "./types.ts";
 
@@ -104,9 +104,9 @@ describe("at Ahmedabad", () => {
     ]);
   });
 
-  test("Diwali's Amas of Aso is in force at the pradosh of 2023-11-12", () => {
+  test("Diwali's Amas of Aso is in force on the evening of 2023-11-12", () => {
     const panchang = ahmedabad2020To2035();
-    const span = tithiSpanAt(panchang.tithis, pradoshUtc(dayOf(panchang, "2023-11-12")));
+    const span = tithiSpanAt(panchang.tithis, eveningMomentUtc(dayOf(panchang, "2023-11-12")));
     expect(span).toMatchObject({ tithi: 30, lunarMonth: { month: month.aso, isAdhik: false } });
   });
 

@@ -1,6 +1,13 @@
 import { checkTimeZone } from "./civil-date.ts";
 import type { Place } from "./types.ts";
 
+/** Ahmedabad, the community's home: the calendar's default place. */
+export const ahmedabad: Place = {
+  latitudeDeg: 23.0225,
+  longitudeDeg: 72.5714,
+  timeZone: "Asia/Kolkata",
+};
+
 /** Throws a RangeError, worded for the operator, when the place cannot be computed. */
 export function checkPlace(place: Place): void {
   const { latitudeDeg, longitudeDeg } = place;

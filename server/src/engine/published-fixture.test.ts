@@ -1,11 +1,11 @@
 import { MakeTime } from "astronomy-engine";
 import { expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { addDays } from "./civil-date.ts";
-import { pradoshUtc } from "./deciding-moments.ts";
 import published from "./fixtures/published.json" with { type: "json" };
 import { newMoonBefore } from "./lunar-months.ts";
 import { computePanchang } from "./panchang.ts";
+import { ahmedabad } from "./place.ts";
+import { eveningMomentUtc } from "./test-support.ts";
 import { tithiSpanAt } from "./tithi-at.ts";
 import type { IsoDate, Panchang, TithiSpan } from "./types.ts";
 
@@ -51,10 +51,10 @@ test("Bestu Varas and Diwali at Ahmedabad fall on the published dates", () => {
       (span) => span.tithi === 1 && span.lunarMonth.month === kartak && !span.lunarMonth.isAdhik,
     )
     .map((span) => observedDate(panchang, span));
-  // Lakshmi puja: the first date at whose pradosh Aso's Amas is in force.
+  // Lakshmi puja: the first date on whose evening Aso's Amas is in force.
   const diwalis = panchang.days
     .filter((day) => {
-      const span = tithiSpanAt(panchang.tithis, pradoshUtc(day));
+      const span = tithiSpanAt(panchang.tithis, eveningMomentUtc(day));
       return span?.tithi === amas && span.lunarMonth.month === aso && !span.lunarMonth.isAdhik;
     })
     .filter((day, index, all) => all[index - 1]?.date !== addDays(day.date, -1))

@@ -1,4 +1,4 @@
-import type { LunarMonth } from "./types.ts";
+import type { LunarMonth, PanchangDay } from "./types.ts";
 
 const meanSynodicMonthMs = 29.530588 * 86_400_000;
 /** VS = the Gregorian year in which its Kartak began + 57. */
@@ -20,4 +20,14 @@ export function kartikadiSamvat(month: LunarMonth): number {
     month.startUtc.getTime() - (month.month - 1) * meanSynodicMonthMs,
   );
   return kartakStartEstimate.getUTCFullYear() + samvatMinusGregorianYearOfKartak;
+}
+
+/**
+ * True for the day that opens a Samvat year in a run of days: the first day
+ * of Kartak. A range that opens inside Kartak does not start a year on its
+ * first day, and an adhik Kartak, were one to occur, opens none.
+ */
+export function isNewYearsDay(day: PanchangDay, previous: PanchangDay | undefined): boolean {
+  const isKartak = (of: PanchangDay) => of.lunarMonth.month === 1 && !of.lunarMonth.isAdhik;
+  return previous !== undefined && isKartak(day) && !isKartak(previous);
 }

@@ -1,14 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
 import { buildFeed } from "./build-feed.ts";
-import { festivalKeysById } from "./feed-site.ts";
-import { catalogueOf, readFeed } from "./test-support.ts";
+import { readFeed } from "./test-support.ts";
 
-const documents = sampleDocuments();
-const source = { documents, festivalKeys: festivalKeysById(catalogueOf(documents)) };
+const source = sampleCalendar();
 const options = { calendarName: "Kavreo Calendar" };
 
-describe("buildFeed on the sample documents", () => {
+describe("buildFeed on the sample calendar", () => {
   const { events } = readFeed(buildFeed(source, "2", options));
 
   test("each festival once on its date, all day, in the calendar's order", () => {
@@ -43,42 +41,46 @@ describe("buildFeed on the sample documents", () => {
 });
 
 test("the window that decided a day follows the Gujarati date, for the festivals that have one", () => {
-  const asked: string[] = [];
-  const explain = (date: string, key: string) => {
-    asked.push(`${date} ${key}`);
-    return key === "diwali" ? "Amas holds the evening, from 17:40 to 20:04" : undefined;
-  };
-  const { events } = readFeed(buildFeed(source, "1", { ...options, explain }));
+  const explanations = new Map([
+    ["2022-10-24", new Map([["diwali", "Amas holds the evening, from 17:40 to 20:04"]])],
+    // An explanation for a festival that is not on that day is nobody's.
+    ["2022-10-26", new Map([["diwali", "Amas holds the evening, a day late"]])],
+  ]);
+  const explained = { ...source, festivals: { ...source.festivals, explanations } };
+  const { events } = readFeed(buildFeed(explained, "1", options));
   expect(events.map((event) => event.description)).toEqual([
     "Aso Vad Chaudas, Vikram Samvat 2078\nAmas holds the evening, from 17:40 to 20:04",
     "Kartak Sud Ekam, Vikram Samvat 2079",
     "Kartak Sud Bij, Vikram Samvat 2079",
     "Posh Vad Satam, Vikram Samvat 2079",
   ]);
-  expect(asked).toEqual([
-    "2022-10-24 diwali",
-    "2022-10-26 bestu-varas",
-    "2022-10-27 bhai-bij",
-    "2023-01-14 uttarayan",
-  ]);
 });
 
+/** The sample calendar with one day only, `date`, and the festivals `keys` on it. */
+function oneDay(date: string, keys: string[]) {
+  const [first] = source.panchang.days;
+  const byKey = new Map(source.festivals.definitions.map((d) => [d.key, d]));
+  const festivals = keys.map((key) => byKey.get(key) as (typeof source.festivals.definitions)[0]);
+  return {
+    ...source,
+    panchang: {
+      ...source.panchang,
+      days: [{ ...(first as (typeof source.panchang.days)[0]), date }],
+    },
+    festivals: { ...source.festivals, byDate: new Map([[date, festivals]]) },
+  };
+}
+
 test.each([
-  ["the last day of a year", "31-12-2022", "2022-12-31", "2023-01-01"],
-  ["a leap day", "29-2-2024", "2024-02-29", "2024-03-01"],
-  ["the last day of February", "28-2-2023", "2023-02-28", "2023-03-01"],
-])("an event on %s ends the next day", (_, key, start, end) => {
-  const calendar = { [key]: { TithiId: 5, PakshaId: 1, GujMonthId: 3, FestivalIds: [3] } };
-  const { events } = readFeed(
-    buildFeed({ ...source, documents: { ...documents, calendar } }, "1", options),
-  );
+  ["the last day of a year", "2022-12-31", "2023-01-01"],
+  ["a leap day", "2024-02-29", "2024-03-01"],
+  ["the last day of February", "2023-02-28", "2023-03-01"],
+])("an event on %s ends the next day", (_, start, end) => {
+  const { events } = readFeed(buildFeed(oneDay(start, ["bhai-bij"]), "1", options));
   expect(events.map((event) => [event.start, event.end])).toEqual([[start, end]]);
 });
 
-test("a festival listed twice on a day is one event; an id without a key is refused", () => {
-  const twice = { "5-1-2023": { TithiId: 5, PakshaId: 1, GujMonthId: 3, FestivalIds: [3, 3] } };
-  const feed = buildFeed({ ...source, documents: { ...documents, calendar: twice } }, "1", options);
+test("a festival listed twice on a day is one event", () => {
+  const feed = buildFeed(oneDay("2023-01-05", ["bhai-bij", "bhai-bij"]), "1", options);
   expect(readFeed(feed).events).toHaveLength(1);
-  const lost = { ...source, festivalKeys: new Map() };
-  expect(() => buildFeed(lost, "1", options)).toThrow("festival 1 has no key");
 });

@@ -1,28 +1,17 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
-import { parseDayKey } from "../../../contract/day-key.ts";
-import type { CalendarDocuments, FestivalEntry } from "../documents/types.ts";
-import { addDays, isoDate } from "../engine/civil-date.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { addDays } from "../engine/civil-date.ts";
+import { gujaratiDateText } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
-import { amasMarker, poonamMarker } from "../festivals/festival-rules.ts";
-import { gujaratiDateText } from "../pages/month-info-page.ts";
+import { festivalName } from "../festivals/festival-name.ts";
+import { amasMarker, dayKindWords, poonamMarker } from "../festivals/festival-rules.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { escapeText, foldLine } from "./ical-lines.ts";
 
 export interface FeedOptions {
   /** What a calendar app lists the subscription as (X-WR-CALNAME and NAME). */
   calendarName: string;
-  /**
-   * One line on the window that decided a festival's day, for the festivals a
-   * window decides; undefined for the others.
-   */
-  explain?: ((isoDate: IsoDate, festivalKey: string) => string | undefined) | undefined;
-}
-
-/** What a feed is written from: the documents, and each festival's stable identity. */
-export interface FeedSource {
-  documents: CalendarDocuments;
-  /** Festival id of the documents → the festival's stable key (`festivalKeysById`). */
-  festivalKeys: ReadonlyMap<string, string>;
 }
 
 /** Same for every build and server, so that a UID names one festival on one date anywhere. */
@@ -32,9 +21,9 @@ const markerKeys = new Set([poonamMarker.key, amasMarker.key]);
 
 /** The category of each "Flag", as the app's legend names the kinds. */
 const kindCategories: Record<number, string> = {
-  1: "Government Festival",
-  2: "Mandir Festival",
-  5: "Foreign Country Festival",
+  [festivalFlags.government]: "Government Festival",
+  [festivalFlags.mandir]: "Mandir Festival",
+  [festivalFlags.foreignCountry]: "Foreign Country Festival",
 };
 
 /** "20231112" */
@@ -46,47 +35,31 @@ function line(name: string, value: string): string {
   return foldLine(`${name}:${value}`);
 }
 
-function categories(festival: FestivalEntry): string[] {
-  const kind = kindCategories[festival.Flag] ?? "Festival";
+function categories(flag: number, name: string): string[] {
+  const kind = kindCategories[flag] ?? "Festival";
   // The app's own test for an Ekadashi day: the word anywhere in the name.
-  return /ekadashi/i.test(festival.Festival) ? [kind, "Ekadashi"] : [kind];
-}
-
-/**
- * Each day's Vikram Samvat year. The documents name a year only on its first
- * day; the days before the first of these belong to the year before it. A
- * calendar without a new year's day gives no years.
- */
-function samvatYears(documents: CalendarDocuments): Map<string, number> {
-  const entries = Object.entries(documents.calendar);
-  const firstYear = entries.map(([, entry]) => entry.vs).find((vs) => vs != null);
-  const years = new Map<string, number>();
-  if (firstYear == null) return years;
-  let year = Number(firstYear) - 1;
-  for (const [key, entry] of entries) {
-    if (entry.vs != null) year = Number(entry.vs);
-    years.set(key, year);
-  }
-  return years;
+  const isEkadashi = name.toLowerCase().includes(dayKindWords.ekadashi.toLowerCase());
+  return isEkadashi ? [kind, dayKindWords.ekadashi] : [kind];
 }
 
 /**
  * The iCalendar feed of one country choice: one all-day event per festival and
  * date that the app shows for that country, Ekadashis included, without the
  * Poonam and Amas markers (the month grid's colours, not festivals). Events
- * follow the calendar's days and each day's festival order. The bytes depend
- * only on the source and options: DTSTAMP is the calendar's first day, since
- * a computed feed has no moment of editing, and so two builds of one calendar
- * are identical and keep their ETags. Throws when a day names a festival id
- * that has no key.
+ * follow the calendar's days and each day's festival order, each described
+ * by its Gujarati date and Samvat year, and the window that decided it where
+ * one did. The bytes depend only on the calendar and options: DTSTAMP is the
+ * calendar's first day, since a computed feed has no moment of editing, and
+ * so two builds of one calendar are identical and keep their ETags.
  */
-export function buildFeed(source: FeedSource, country: CountryCode, options: FeedOptions): string {
-  const { documents, festivalKeys } = source;
-  const days = Object.entries(documents.calendar);
-  const years = samvatYears(documents);
-  const firstDay = days[0];
-  const stamp = `${firstDay === undefined ? "19700101" : basicDate(isoDateOfKey(firstDay[0]))}T000000Z`;
-
+export function buildFeed(
+  calendar: ComputedCalendar,
+  country: CountryCode,
+  options: FeedOptions,
+): string {
+  const { panchang, festivals, script } = calendar;
+  const firstDay = panchang.days[0];
+  const stamp = `${firstDay === undefined ? "19700101" : basicDate(firstDay.date)}T000000Z`;
   const name = escapeText(options.calendarName);
   const parts = [
     line("BEGIN", "VCALENDAR"),
@@ -99,31 +72,27 @@ export function buildFeed(source: FeedSource, country: CountryCode, options: Fee
     line("REFRESH-INTERVAL;VALUE=DURATION", "P1D"),
     line("X-PUBLISHED-TTL", "P1D"),
   ];
-  for (const [key, entry] of days) {
-    const date = isoDateOfKey(key);
-    const year = years.get(key);
-    const dayText = gujaratiDateText(documents, entry);
-    const gujaratiDate = year === undefined ? dayText : `${dayText}, Vikram Samvat ${year}`;
+  for (const day of panchang.days) {
+    const { date } = day;
+    const gujaratiDate = `${gujaratiDateText(day, script)}, Vikram Samvat ${day.samvat}`;
     const seen = new Set<string>();
-    for (const id of entry.FestivalIds.map(String)) {
-      const festival = documents.festival[id];
-      if (festival === undefined || !isShownForCountry(festival.CountryFlag, country)) continue;
-      const festivalKey = festivalKeys.get(id);
-      if (festivalKey === undefined) throw new Error(`festival ${id} has no key`);
+    for (const festival of festivals.byDate.get(date) ?? []) {
+      if (!isShownForCountry(festival.countryFlag, country)) continue;
       // A festival listed twice on a day would give two events with one UID.
-      if (markerKeys.has(festivalKey) || seen.has(festivalKey)) continue;
-      seen.add(festivalKey);
-      const window = options.explain?.(date, festivalKey);
+      if (markerKeys.has(festival.key) || seen.has(festival.key)) continue;
+      seen.add(festival.key);
+      const summary = festivalName(festival, script);
+      const window = festivals.explanations.get(date)?.get(festival.key);
       const description = window === undefined ? gujaratiDate : `${gujaratiDate}\n${window}`;
       parts.push(
         line("BEGIN", "VEVENT"),
-        line("UID", `${basicDate(date)}-${encodeURIComponent(festivalKey)}${uidSuffix}`),
+        line("UID", `${basicDate(date)}-${encodeURIComponent(festival.key)}${uidSuffix}`),
         line("DTSTAMP", stamp),
         line("DTSTART;VALUE=DATE", basicDate(date)),
         line("DTEND;VALUE=DATE", basicDate(addDays(date, 1))),
-        line("SUMMARY", escapeText(festival.Festival)),
+        line("SUMMARY", escapeText(summary)),
         line("DESCRIPTION", escapeText(description)),
-        line("CATEGORIES", categories(festival).map(escapeText).join(",")),
+        line("CATEGORIES", categories(festival.flag, summary).map(escapeText).join(",")),
         // A festival is a day to know of, not time taken: leave the day free.
         line("TRANSP", "TRANSPARENT"),
         line("END", "VEVENT"),
@@ -132,11 +101,4 @@ export function buildFeed(source: FeedSource, country: CountryCode, options: Fee
   }
   parts.push(line("END", "VCALENDAR"));
   return parts.join("");
-}
-
-function isoDateOfKey(key: string): IsoDate {
-  const date = parseDayKey(key);
-  if (date === null) throw new RangeError(`"${key}" is not a day key`);
-  const { year, month, day } = date;
-  return isoDate(year, month, day);
 }

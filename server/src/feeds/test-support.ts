@@ -1,8 +1,4 @@
 import ICAL from "ical.js";
-import type { CountryCode } from "../../../contract/country-codes.ts";
-import type { FestivalFlag } from "../../../contract/festival-flags.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
-import type { FestivalDefinition } from "../festivals/types.ts";
 
 // ical.js reads properties it has no definition for as raw text; calendar
 // apps read these as TEXT, the type RFC 5545 gives unknown properties, and
@@ -41,18 +37,4 @@ export function readFeed(text: string): { calendar: ICAL.Component; events: Read
     };
   });
   return { calendar, events };
-}
-
-/**
- * The catalogue the sample documents would have been built from, so that
- * feeds can be made of them: keys from the names, kinds and countries as the
- * festival table gives them.
- */
-export function catalogueOf(documents: CalendarDocuments): FestivalDefinition[] {
-  return Object.values(documents.festival).map((festival) => ({
-    key: festival.Festival.toLowerCase().replaceAll(" ", "-"),
-    name: festival.Festival,
-    flag: festival.Flag as FestivalFlag,
-    countryFlag: festival.CountryFlag as CountryCode,
-  }));
 }

@@ -1,10 +1,11 @@
 import { expect, test } from "vitest";
-import { ahmedabad, type Tradition } from "../calendar-settings.ts";
 import { addDays } from "../engine/civil-date.ts";
 import { computePanchang } from "../engine/panchang.ts";
+import { ahmedabad } from "../engine/place.ts";
 import type { IsoDate, Place } from "../engine/types.ts";
 import { computeFestivals } from "./compute-festivals.ts";
 import { nationalDayRules } from "./festival-rules.ts";
+import type { Tradition } from "./types.ts";
 
 const newJersey: Place = { latitudeDeg: 40.5, longitudeDeg: -74.45, timeZone: "America/New_York" };
 const fixedDates = new Set(nationalDayRules.map(({ definition }) => definition.key));

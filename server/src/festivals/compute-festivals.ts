@@ -330,7 +330,12 @@ function placeForeignHolidays(context: Context, inRange: ReadonlySet<IsoDate>): 
     let placed = byKey.get(key);
     if (placed === undefined) {
       placed = {
-        definition: { key, name: holiday.name, flag: 5, countryFlag: holiday.countryFlag },
+        definition: {
+          key,
+          name: holiday.name,
+          flag: festivalFlags.foreignCountry,
+          countryFlag: holiday.countryFlag,
+        },
         dates: [],
       };
       byKey.set(key, placed);

@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
-import type { Tradition } from "../calendar-settings.ts";
 import { dayTimeline } from "./day-rules.ts";
 import { decideEkadashi, decideLunar } from "./festival-decisions.ts";
 import type { LunarDateRule } from "./festival-rules.ts";
 import { fixturePanchang } from "./test-support.ts";
+import type { Tradition } from "./types.ts";
 
 /**
  * Five days from 2024-03-01 at a place whose days all rise at 06:00 and set

@@ -1,9 +1,7 @@
-import type { Tradition } from "../calendar-settings.ts";
-import { tithiAndPakshaIds } from "../documents/build-documents.ts";
-import { tithiTableEntries } from "../documents/names.ts";
 import { ghatiMs, type TimeWindow } from "../engine/day-windows.ts";
 import { bhadraOf } from "../engine/karana.ts";
 import { nakshatraAt, shravanaNakshatra } from "../engine/nakshatra.ts";
+import { tithiAndPakshaIds, tithiTableEntries } from "../engine/names.ts";
 import type { IsoDate, TithiSpan } from "../engine/types.ts";
 import { clockText } from "./clock-text.ts";
 import {
@@ -17,8 +15,9 @@ import {
   windowShares,
 } from "./day-rules.ts";
 import type { LunarDateRule } from "./festival-rules.ts";
+import type { Tradition } from "./types.ts";
 
-export type { Tradition } from "../calendar-settings.ts";
+export type { Tradition } from "./types.ts";
 
 /** What a festival's day is judged against. */
 export interface DecisionContext {

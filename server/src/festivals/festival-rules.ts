@@ -1,4 +1,5 @@
-import { monthNames } from "../documents/names.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { monthNames } from "../engine/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
 import type { DecidingMoment } from "./day-rules.ts";
 import type { FestivalDefinition } from "./types.ts";
@@ -92,7 +93,13 @@ function temple(
   rule: FestivalRule,
   picture?: string,
 ): RuledFestival {
-  const definition: FestivalDefinition = { key, name, nameGujarati, flag: 2, countryFlag: "1" };
+  const definition: FestivalDefinition = {
+    key,
+    name,
+    nameGujarati,
+    flag: festivalFlags.mandir,
+    countryFlag: "1",
+  };
   if (picture !== undefined) definition.picture = picture;
   return { definition, rule };
 }
@@ -232,14 +239,14 @@ export const templeFestivalRules: readonly RuledFestival[] = [
   temple("dev-diwali", "Dev Diwali", "દેવ દિવાળી", lunar(kartak, "Sud", 15)),
 ];
 
-/** India's national days, flag 1. */
+/** India's national days, government festivals. */
 export const nationalDayRules: readonly RuledFestival[] = [
   {
     definition: {
       key: "republic-day",
       name: "Republic Day",
       nameGujarati: "પ્રજાસત્તાક દિન",
-      flag: 1,
+      flag: festivalFlags.government,
       countryFlag: "1",
       picture: "republic-day.svg",
     },
@@ -250,7 +257,7 @@ export const nationalDayRules: readonly RuledFestival[] = [
       key: "independence-day",
       name: "Independence Day",
       nameGujarati: "સ્વાતંત્ર્ય દિન",
-      flag: 1,
+      flag: festivalFlags.government,
       countryFlag: "1",
       picture: "independence-day.svg",
     },
@@ -261,7 +268,7 @@ export const nationalDayRules: readonly RuledFestival[] = [
       key: "gandhi-jayanti",
       name: "Gandhi Jayanti",
       nameGujarati: "ગાંધી જયંતી",
-      flag: 1,
+      flag: festivalFlags.government,
       countryFlag: "1",
     },
     rule: { kind: "yearly", month: 10, day: 2 },
@@ -306,7 +313,7 @@ function ekadashi(
     key,
     name: `${name} Ekadashi`,
     nameGujarati: `${nameGujarati} એકાદશી`,
-    flag: 2,
+    flag: festivalFlags.mandir,
     countryFlag: "1",
   };
 }
@@ -333,28 +340,31 @@ export const ekadashiDefinitions = {
   adhik: ekadashiPair("adhik", adhikEkadashiNames),
 };
 
+/**
+ * The Latin words the app tells Ekadashi, Poonam and Amas days by, anywhere
+ * in a festival's name, whatever its script.
+ */
+export const dayKindWords = { ekadashi: "Ekadashi", poonam: "Poonam", amas: "Amas" } as const;
+
 /** The day markers the app colours Poonam and Amas days by: Latin names only. */
 export const poonamMarker: FestivalDefinition = {
   key: "marker:poonam",
-  name: "Poonam",
-  flag: 3,
+  name: dayKindWords.poonam,
+  flag: festivalFlags.other,
   countryFlag: "1",
 };
 export const amasMarker: FestivalDefinition = {
   key: "marker:amas",
-  name: "Amas",
-  flag: 3,
+  name: dayKindWords.amas,
+  flag: festivalFlags.other,
   countryFlag: "1",
 };
 
 export const poonamTithi = 15;
 export const amasTithi = 30;
 
-/**
- * The app tells Ekadashi, Poonam and Amas days by these Latin words anywhere in
- * a festival's name, so no other festival may carry them.
- */
-export const dayKindWord = /ekadashi|poonam|amas/i;
+/** Any of `dayKindWords`: no festival may carry one but on its own kind of day. */
+export const dayKindWord = new RegExp(Object.values(dayKindWords).join("|"), "i");
 
 /** Every picture the built-in festivals use, each once: the data folder must hold them all. */
 export const builtInPictures: readonly string[] = [

@@ -1,10 +1,10 @@
 import { expect, test } from "vitest";
-import { ahmedabad, type Tradition } from "../calendar-settings.ts";
 import { computePanchang } from "../engine/panchang.ts";
+import { ahmedabad } from "../engine/place.ts";
 import type { IsoDate } from "../engine/types.ts";
 import { computeFestivals, defaultTradition } from "./compute-festivals.ts";
 import published from "./fixtures/published-festivals.json" with { type: "json" };
-import type { FestivalCalendar } from "./types.ts";
+import type { FestivalCalendar, Tradition } from "./types.ts";
 
 const panchang = computePanchang("2022-01-01", "2030-12-31", ahmedabad);
 const calendars = {

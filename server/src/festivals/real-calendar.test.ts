@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { ahmedabad } from "../calendar-settings.ts";
 import { addDays } from "../engine/civil-date.ts";
 import { computePanchang } from "../engine/panchang.ts";
+import { ahmedabad } from "../engine/place.ts";
 import type { Panchang, Place } from "../engine/types.ts";
 import { computeFestivals } from "./compute-festivals.ts";
 import { gujMonthNames } from "./festival-rules.ts";

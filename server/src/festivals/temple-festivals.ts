@@ -2,9 +2,6 @@ import { type CountryCode, countryNames } from "../../../contract/country-codes.
 import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
-import type { FaultPlace } from "../site/data-json-file.ts";
-import { isPictureFileName } from "../site/site-paths.ts";
-import { parseStrictJson } from "../site/strict-json.ts";
 import {
   type DecidingMoment,
   dayKindWord,
@@ -12,7 +9,7 @@ import {
   type LunarDateRule,
   tithiOf,
 } from "./festival-rules.ts";
-import { pictureExtensions } from "./types.ts";
+import { isPictureFileName, pictureExtensions } from "./picture-names.ts";
 
 /** Fixed civil dates of a temple festival. */
 export interface CivilDatesRule {
@@ -92,49 +89,11 @@ function unknownKey(object: JsonObject, allowed: readonly string[]): string | un
 }
 
 /** How an entry of the file is named in a message: its number from 1, and its name when it has one. */
-function entryLabel(entry: unknown, number: number): string {
+export function entryLabel(entry: unknown, number: number): string {
   const name = isObject(entry) ? entry.name : undefined;
   return typeof name === "string" && name !== ""
     ? `festival ${number} ("${name}")`
     : `festival ${number}`;
-}
-
-/**
- * The entry of the festival file where a fault of its text is (a key given
- * twice, bytes that are not UTF-8), as `parseTempleFestivals` names entries;
- * "at the top of the file" outside every entry, undefined when the text
- * cannot tell.
- */
-export function templeFileFaultPlace(
-  { index, path }: FaultPlace,
-  text: string,
-): string | undefined {
-  const spans: [number, number][] = [];
-  let festivals: unknown;
-  try {
-    const json = parseStrictJson(text, (at, start, end) => {
-      if (at.length === 2 && at[0] === "festivals") spans[at[1] as number] = [start, end];
-    });
-    festivals = isObject(json) ? json.festivals : undefined;
-  } catch {
-    // A key given twice in the text: the entries are whole up to it.
-    try {
-      const json: unknown = JSON.parse(text);
-      festivals = isObject(json) ? json.festivals : undefined;
-    } catch {
-      festivals = undefined;
-    }
-  }
-  const entries = Array.isArray(festivals) ? festivals : [];
-  let entry: number | undefined;
-  if (path !== undefined) {
-    if (path.length === 0) return "at the top of the file";
-    if (path[0] === "festivals" && typeof path[1] === "number") entry = path[1];
-  } else {
-    entry = spans.findIndex((span) => span !== undefined && span[0] <= index && index < span[1]);
-  }
-  if (entry === undefined || entry < 0) return undefined;
-  return entryLabel(entries[entry], entry + 1);
 }
 
 /**

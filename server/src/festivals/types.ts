@@ -1,9 +1,14 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
-import type { IsoDate } from "../engine/types.ts";
+import type { NameScript } from "../engine/names.ts";
+import type { IsoDate, Panchang } from "../engine/types.ts";
 
-/** The file name extensions a festival picture may have: what the server sends as pictures. */
-export const pictureExtensions = ["svg", "png", "jpg", "jpeg", "webp"] as const;
+/**
+ * Where the rule books differ (which date is Ekadashi, which is
+ * Janmashtami), the reading the temple keeps.
+ */
+export type Tradition = "smarta" | "vaishnava";
+export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
 
 /** One festival of the catalogue; the documents give each one id. */
 export interface FestivalDefinition {
@@ -38,4 +43,11 @@ export interface FestivalCalendar {
    * fixed dates have no entry.
    */
   explanations: Map<IsoDate, Map<string, string>>;
+}
+
+/** A calendar as computed for one place and range, and the script its names are shown in. */
+export interface ComputedCalendar {
+  panchang: Panchang;
+  festivals: FestivalCalendar;
+  script: NameScript;
 }

@@ -4,9 +4,10 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
+import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { readAppFolder } from "../site/app-files.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
 import type { SiteTree } from "../site/site-tree.ts";
 import { createApp, internalErrorAnswer } from "./app.ts";
 
@@ -46,8 +47,8 @@ afterAll(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-function appWith(documents: CalendarDocuments = sampleDocuments()) {
-  return createApp({ documents, dataDir });
+function appWith(calendar: ComputedCalendar = sampleCalendar()) {
+  return createApp({ calendar, dataDir });
 }
 
 const documentCases = Object.entries(documentPaths) as [keyof CalendarDocuments, string][];
@@ -57,7 +58,7 @@ describe("the six documents", () => {
     "%s at %s: compact JSON in document order, utf-8",
     async (name, path) => {
       const documents = sampleDocuments();
-      const response = await appWith(documents).request(path);
+      const response = await appWith(sampleCalendar()).request(path);
       expect(response.status).toBe(200);
       expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
       expect(response.headers.get("access-control-allow-origin")).toBe("*");
@@ -68,7 +69,7 @@ describe("the six documents", () => {
   );
 
   test("Gujarati names arrive intact and Content-Length counts bytes", async () => {
-    const response = await appWith(sampleDocuments("gujarati")).request("/calendar/gujmonth.php");
+    const response = await appWith(sampleCalendar("gujarati")).request("/calendar/gujmonth.php");
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect(Number(response.headers.get("content-length"))).toBe(bytes.byteLength);
     expect(JSON.parse(new TextDecoder().decode(bytes))["1"]).toBe("કારતક");
@@ -227,9 +228,9 @@ describe("month information pages", () => {
   });
 
   test("festival names are escaped", async () => {
-    const documents = sampleDocuments();
-    (documents.festival["3"] as { Festival: string }).Festival = `<b>&"'</b>`;
-    const html = await (await appWith(documents).request("/calendar/info/22month10.html")).text();
+    const calendar = sampleCalendar();
+    (calendar.festivals.definitions[2] as { name: string }).name = `<b>&"'</b>`;
+    const html = await (await appWith(calendar).request("/calendar/info/22month10.html")).text();
     expect(html).toContain("&lt;b&gt;&amp;&quot;&#39;&lt;/b&gt;");
     expect(html).not.toContain("<b>");
   });
@@ -429,7 +430,7 @@ describe("the built app beside the calendar", () => {
     appFiles = (await readAppFolder(appDir)).files;
   });
 
-  const withApp = () => createApp({ documents: sampleDocuments(), dataDir, appFiles });
+  const withApp = () => createApp({ calendar: sampleCalendar(), dataDir, appFiles });
 
   test.each([
     ["/", "text/html; charset=utf-8", "no-cache", indexHtml],

@@ -1,45 +1,22 @@
 import type { HttpBindings } from "@hono/node-server";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
-import { prasangPagePath } from "../../../contract/page-paths.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
-import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
-import { subscribePagePath } from "../pages/subscribe-page.ts";
-import { appCacheControlOf, appFilePathOf } from "../site/app-files.ts";
-import {
-  contentTypeOf,
-  feedCacheControl,
-  noScriptPolicy,
-  pageCacheControl,
-  pictureCacheControl,
-  selfContainedPolicy,
-} from "../site/content-types.ts";
+import { isPictureFileName } from "../festivals/picture-names.ts";
+import { appFilePathOf } from "../site/app-files.ts";
 import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
-import { isPictureFileName, maxDayOfYear } from "../site/site-paths.ts";
-import { buildSiteTree, prasangPage, type SiteTree } from "../site/site-tree.ts";
+import { assembleSite, type ServedFile, type SiteSource } from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { pacedWriter } from "./paced-writer.ts";
 import { pathOfUrl } from "./path-of-url.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
-export interface AppOptions {
-  documents: CalendarDocuments;
+export interface AppOptions extends Omit<SiteSource, "dataFolder"> {
   /** Folder whose images/ and prasang/ are served; nothing else in it ever is. */
   dataDir: string;
   /** The data folder as read already (`readDataFolder(dataDir)`); read here when absent. */
   dataFolder?: DataFolder | undefined;
   /** Log the stack of an internal error, not only its message. */
   debug?: boolean | undefined;
-  /**
-   * A built app's files (`readAppFolder`), served at / beside the calendar's
-   * paths; without it / is 404 like any other unknown path.
-   */
-  appFiles?: SiteTree | undefined;
-  /**
-   * The calendar feeds (`buildFeedSite`), served with their subscribe page;
-   * without them neither is.
-   */
-  feeds?: FeedSite | undefined;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -121,86 +98,37 @@ function send(c: Context, resource: Resource): Response {
   return new Response(body, { status, headers });
 }
 
+/** A served file as the answers to its requests: both encodings and their ETags, made once. */
+function resourceOfFile(file: ServedFile): Resource {
+  const headers =
+    file.contentPolicy === undefined
+      ? undefined
+      : { "Content-Security-Policy": file.contentPolicy };
+  return resourceOf(file, file.cacheControl, headers);
+}
+
 /**
- * The calendar data server as a Hono app: the six documents, the month
- * information pages, the Prasang pages and the festival pictures, for GET and
- * HEAD, and with `feeds` the calendar feeds and their subscribe page. Every
- * body, its gzip form and ETags are prepared here, once, with the data
+ * The calendar data server as a Hono app: the site (`assembleSite`) for GET
+ * and HEAD, every body, its gzip form and ETags prepared once, with the data
  * folder's files as they were read (`readDataFolder`, which throws for a file
- * that cannot be served). With
- * `appFiles`, any path that is none of these and names an app file gets it
- * ("/" its index.html), prepared once too. Any other path is 404; another
- * method on a served path is 405.
+ * that cannot be served). Each of the calendar's paths is a route of its own; the
+ * pictures one route by name, decoded once; the built app, when given, takes
+ * what is left ("/" its index.html). Any other path is 404; another method on
+ * a served path is 405.
  */
-export function createApp({
-  documents,
-  dataDir,
-  dataFolder,
-  appFiles,
-  feeds,
-  debug,
-}: AppOptions): Hono {
-  const folder = dataFolder ?? readDataFolder(dataDir);
-  const built = new Map<string, Resource>();
-  for (const [path, file] of buildSiteTree(documents)) {
-    const isPage = file.contentType.startsWith("text/html");
-    built.set(
-      path,
-      resourceOf(
-        file,
-        pageCacheControl,
-        isPage ? { "Content-Security-Policy": selfContainedPolicy } : undefined,
-      ),
-    );
-  }
-  for (let day = 1; day <= maxDayOfYear; day++) {
-    const dataFile = folder.prasang.get(day);
-    // The temple's own pages may show pictures and fonts from elsewhere, but
-    // run no script: they are shown inside the app.
-    const policy = dataFile === undefined ? selfContainedPolicy : noScriptPolicy;
-    built.set(
-      prasangPagePath(day),
-      resourceOf(prasangPage(day, dataFile), pageCacheControl, {
-        "Content-Security-Policy": policy,
-      }),
-    );
-  }
-  const pictures = new Map<string, Resource>();
-  for (const [name, body] of folder.pictures) {
-    const contentType = contentTypeOf(name);
-    if (contentType === undefined) continue;
-    pictures.set(
-      name,
-      resourceOf({ contentType, body }, pictureCacheControl, {
-        "Content-Security-Policy": selfContainedPolicy,
-      }),
-    );
-  }
-
-  if (feeds !== undefined) {
-    for (const [path, file] of feeds.files) built.set(path, resourceOf(file, feedCacheControl));
-    // Its links come from the operator's public address, or are relative:
-    // never from the request's Host, which any client may set.
-    built.set(
-      subscribePagePath,
-      resourceOf(subscribePageFile(feeds, feeds.publicUrl), pageCacheControl, {
-        "Content-Security-Policy": selfContainedPolicy,
-      }),
-    );
-  }
-
-  // No content security policy here: the app loads the calendar from its
-  // build-time server address and frames this server's pages.
+export function createApp(options: AppOptions): Hono {
+  const dataFolder = options.dataFolder ?? readDataFolder(options.dataDir);
+  const site = assembleSite({ ...options, dataFolder }, "server");
+  const prepared = new Map<string, Resource>();
+  for (const [path, file] of site.files) prepared.set(path, resourceOfFile(file));
   const appResources = new Map<string, Resource>();
-  for (const [path, file] of appFiles ?? []) {
-    appResources.set(path, resourceOf(file, appCacheControlOf(path)));
-  }
+  for (const [path, file] of site.appFiles) appResources.set(path, resourceOfFile(file));
 
   function lookup(path: string): Resource | undefined {
-    const resource = built.get(path);
+    const resource = prepared.get(path);
     if (resource !== undefined) return resource;
     const pictureName = pictureNameOfPath(path);
-    if (pictureName !== undefined) return pictures.get(pictureName);
+    if (pictureName !== undefined) return prepared.get(`/calendar/images/${pictureName}`);
     // Last, so the calendar's paths win; readAppFolder leaves out calendar/ and prasang/.
     const appPath = appFilePathOf(path);
     return appPath === undefined ? undefined : appResources.get(appPath);
@@ -211,11 +139,23 @@ export function createApp({
   const notFound = () => plainText(404, "Not found");
 
   const app = new Hono();
-  // Hono answers HEAD with this GET handler's headers and no body.
-  app.get("*", (c) => {
+  // Hono answers HEAD with a GET handler's headers and no body. A route
+  // answers only its own spelling: Hono would match /calendar/tith%69.php too.
+  for (const [path, resource] of prepared) {
+    if (path.startsWith("/calendar/images/")) continue;
+    app.get(path, (c, next) => (rawPath(c) === path ? send(c, resource) : next()));
+  }
+  app.get("/calendar/images/*", (c, next) => {
     const resource = lookup(rawPath(c));
-    return resource === undefined ? notFound() : send(c, resource);
+    return resource === undefined ? next() : send(c, resource);
   });
+  if (appResources.size > 0) {
+    app.get("*", (c, next) => {
+      const appPath = appFilePathOf(rawPath(c));
+      const resource = appPath === undefined ? undefined : appResources.get(appPath);
+      return resource === undefined ? next() : send(c, resource);
+    });
+  }
   app.options("*", (c) => {
     if (lookup(rawPath(c)) === undefined) return notFound();
     return new Response(null, {
@@ -228,19 +168,20 @@ export function createApp({
     });
   });
   app.all("*", (c) => {
-    if (lookup(rawPath(c)) === undefined) return notFound();
+    if (c.req.method === "GET" || lookup(rawPath(c)) === undefined) return notFound();
     return plainText(405, "Method not allowed", { Allow: allowedMethods });
   });
   app.onError((error, c) =>
-    internalErrorAnswer(error, `${c.req.method} ${rawPath(c)}`, debug === true),
+    internalErrorAnswer(error, `${c.req.method} ${rawPath(c)}`, options.debug === true),
   );
 
   // Hono's context, router and response adaptation took about 20 µs of
   // script per request under load, five times what answering takes: the
   // prepared documents and pages go straight to the Node response the node
-  // adapter passes, with the very answer `send` gives, paced so that new
-  // connections are accepted promptly. Everything else, and every request
-  // without a Node response (in-process tests), goes to Hono.
+  // adapter passes, with the very answer their route gives, paced so that
+  // new connections are accepted promptly. Everything else, and every
+  // request without a Node response (in-process tests), goes through the
+  // routes.
   const honoFetch = app.fetch;
   const write = pacedWriter(answersPerTurn);
   app.fetch = (request, env, executionContext) => {
@@ -248,7 +189,7 @@ export function createApp({
     if (incoming !== undefined && outgoing !== undefined) {
       const method = incoming.method;
       const resource =
-        method === "GET" || method === "HEAD" ? built.get(pathOfUrl(request.url)) : undefined;
+        method === "GET" || method === "HEAD" ? prepared.get(pathOfUrl(request.url)) : undefined;
       if (resource !== undefined) {
         write(
           outgoing,

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { infoPagePath } from "../../../contract/page-paths.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
 import { createApp } from "./app.ts";
 import { listen, type RunningServer } from "./listen.ts";
 
@@ -18,7 +18,7 @@ let gzipEtag: string;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-socket-"));
-  app = createApp({ documents: sampleDocuments(), dataDir: root });
+  app = createApp({ calendar: sampleCalendar(), dataDir: root });
   server = await listen(app, "127.0.0.1", 0);
   const zipped = await app.request(documentPaths.calendar, {
     headers: { "Accept-Encoding": "gzip" },

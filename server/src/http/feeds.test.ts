@@ -1,24 +1,25 @@
 import { gunzipSync } from "node:zlib";
 import { describe, expect, test } from "vitest";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
-import { buildFeedSite } from "../feeds/feed-site.ts";
-import { catalogueOf, readFeed } from "../feeds/test-support.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { readFeed } from "../feeds/test-support.ts";
 import { createApp } from "./app.ts";
 
-const documents = sampleDocuments();
+const calendar = sampleCalendar();
+const calendarName = "Kavreo Calendar";
 
 function appWith(publicUrl?: string) {
-  const feeds = buildFeedSite(documents, catalogueOf(documents), {
-    calendarName: "Kavreo Calendar",
-    publicUrl,
-  });
+  const feeds = { calendarName, publicUrl };
   // The data folder is never read for these paths.
-  return { app: createApp({ documents, dataDir: "/nonexistent", feeds }), feeds };
+  const app = createApp({ calendar, dataDir: "/nonexistent", feeds });
+  const texts = buildFeeds(calendar, calendarName);
+  const bodyOf = (path: string) => new TextEncoder().encode(texts.get(path));
+  return { app, bodyOf };
 }
 
 describe("the feeds over HTTP", () => {
-  const { app, feeds } = appWith();
+  const { app, bodyOf } = appWith();
 
   test.each(feedCountries)("country %s: a calendar, revalidated on every poll", async (country) => {
     const response = await app.request(feedPath(country));
@@ -27,7 +28,7 @@ describe("the feeds over HTTP", () => {
     expect(response.headers.get("cache-control")).toBe("no-cache");
     expect(response.headers.get("access-control-allow-origin")).toBe("*");
     const body = new Uint8Array(await response.arrayBuffer());
-    expect(body).toEqual(feeds.files.get(feedPath(country))?.body);
+    expect(body).toEqual(bodyOf(feedPath(country)));
     expect(readFeed(new TextDecoder().decode(body)).events.length).toBeGreaterThan(0);
   });
 
@@ -49,7 +50,7 @@ describe("the feeds over HTTP", () => {
     const response = await app.request(path, { headers: { "Accept-Encoding": "gzip" } });
     expect(response.headers.get("content-encoding")).toBe("gzip");
     const body = gunzipSync(new Uint8Array(await response.arrayBuffer()));
-    expect(new Uint8Array(body)).toEqual(feeds.files.get(path)?.body);
+    expect(new Uint8Array(body)).toEqual(bodyOf(path));
   });
 
   test("HEAD: the headers of GET, no body", async () => {

@@ -1,34 +1,30 @@
-import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
-import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
+import { parseIsoDate } from "../engine/civil-date.ts";
+import { isNewYearsDay } from "../engine/samvat.ts";
+import type { PanchangDay } from "../engine/types.ts";
 
-/** One civil month of the calendar document, with the days the document has for it. */
+/** One civil month of a computed calendar, with the days the calendar has of it. */
 export interface CalendarMonth {
   year: number;
   /** 1–12. */
   month: number;
-  /** Day of the month (1–31) and its entry, in document order. */
-  days: { day: number; entry: DayEntry }[];
+  /** Day of the month (1–31), its computed day, and whether it opens a Samvat year. */
+  days: { day: number; computed: PanchangDay; opensYear: boolean }[];
 }
 
-/**
- * Every civil month the calendar document has a day of, in the document's
- * order. Throws on a key that is not a day key exactly as `dayKey` writes it.
- */
-export function calendarMonths(calendar: CalendarDocuments["calendar"]): CalendarMonth[] {
+/** Every civil month the days reach into, in their order. */
+export function calendarMonths(days: readonly PanchangDay[]): CalendarMonth[] {
   const months = new Map<string, CalendarMonth>();
-  for (const [key, entry] of Object.entries(calendar)) {
-    const date = parseDayKey(key);
-    if (date === null || dayKey(date) !== key) {
-      throw new RangeError(`"${key}" is not a day key of the form D-M-YYYY`);
-    }
-    const { day, month, year } = date;
+  let previous: PanchangDay | undefined;
+  for (const computed of days) {
+    const { year, month, day } = parseIsoDate(computed.date);
     const monthKey = `${year}-${month}`;
     let calendarMonth = months.get(monthKey);
     if (calendarMonth === undefined) {
       calendarMonth = { year, month, days: [] };
       months.set(monthKey, calendarMonth);
     }
-    calendarMonth.days.push({ day, entry });
+    calendarMonth.days.push({ day, computed, opensYear: isNewYearsDay(computed, previous) });
+    previous = computed;
   }
   return [...months.values()];
 }

@@ -1,19 +1,23 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
-import { buildCalendar } from "../build-calendar.ts";
+import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad } from "../calendar-settings.ts";
-import type { DayEntry } from "../documents/types.ts";
-import { sampleDocuments } from "../site/sample-documents.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "./calendar-months.ts";
 import { monthInfoPage } from "./month-info-page.ts";
 
-function pageOf(year: number, month: number, script: "latin" | "gujarati" = "latin") {
-  const documents = sampleDocuments(script);
-  const calendarMonth = calendarMonths(documents.calendar).find(
+function pageOf(
+  year: number,
+  month: number,
+  script: "latin" | "gujarati" = "latin",
+  calendar: ComputedCalendar = sampleCalendar(script),
+) {
+  const calendarMonth = calendarMonths(calendar.panchang.days).find(
     (candidate) => candidate.year === year && candidate.month === month,
   );
   if (calendarMonth === undefined) throw new Error(`no ${year}-${month} in the fixture`);
-  return monthInfoPage(documents, calendarMonth);
+  return monthInfoPage(calendar, calendarMonth);
 }
 
 /** The list item of one day of a page. */
@@ -24,8 +28,8 @@ function dayItem(html: string, day: number): string {
 }
 
 describe("calendarMonths", () => {
-  test("groups the document's days by civil month, in document order", () => {
-    const months = calendarMonths(sampleDocuments().calendar);
+  test("groups the calendar's days by civil month, in their order", () => {
+    const months = calendarMonths(sampleCalendar().panchang.days);
     expect(
       months.map(({ year, month, days }) => [year, month, days.map(({ day }) => day)]),
     ).toEqual([
@@ -35,14 +39,13 @@ describe("calendarMonths", () => {
     ]);
   });
 
-  test.each(["05-1-2023", "5-01-2023", "5-1-23", "2023-01-05", "0-1-2023"])(
-    "the day key %s is refused",
-    (key) => {
-      expect(() =>
-        calendarMonths({ [key]: sampleDocuments().calendar["1-11-2022"] as DayEntry }),
-      ).toThrow(RangeError);
-    },
-  );
+  test("a calendar that opens inside Kartak names no new year on its first day", () => {
+    const calendar = sampleCalendar();
+    calendar.panchang.days = calendar.panchang.days.slice(2);
+    const html = pageOf(2022, 10, "latin", calendar);
+    expect(dayItem(html, 26)).toContain("Kartak Sud Ekam");
+    expect(html).not.toContain("Vikram Samvat");
+  });
 });
 
 describe("monthInfoPage", () => {
@@ -87,13 +90,12 @@ describe("monthInfoPage", () => {
   });
 
   test("a festival a tithi decides says why, its text escaped", () => {
-    const documents = {
-      ...sampleDocuments(),
-      festivalNotes: { "24-10-2022": { "1": "Amas from 17:27 <b>to</b> 16:18 on 25 Oct" } },
-    };
-    const month = calendarMonths(documents.calendar).find((m) => m.month === 10);
-    if (month === undefined) throw new Error("no October");
-    const html = monthInfoPage(documents, month);
+    const calendar = sampleCalendar();
+    calendar.festivals.explanations.set(
+      "2022-10-24",
+      new Map([["diwali", "Amas from 17:27 <b>to</b> 16:18 on 25 Oct"]]),
+    );
+    const html = pageOf(2022, 10, "latin", calendar);
     expect(dayItem(html, 24)).toContain(
       '<span class="name">Diwali</span><span class="why">: Amas from 17:27 &lt;b&gt;to&lt;/b&gt; 16:18 on 25 Oct</span>',
     );
@@ -115,16 +117,17 @@ describe("monthInfoPage", () => {
     "the computed calendar's page of month %i says on day %i: %s",
     async (monthNumber, day, text) => {
       const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
-      const documents = await buildCalendar({
+      const { calendar } = await computeCalendar({
         fromYear: 2023,
         toYear: 2023,
         place: ahmedabad,
         dataDir,
         script: "latin",
       });
-      const month = calendarMonths(documents.calendar).find((m) => m.month === monthNumber);
-      if (month === undefined) throw new Error("no month");
-      const plain = dayItem(monthInfoPage(documents, month), day).replace(/<[^>]+>/g, "");
+      const plain = dayItem(pageOf(2023, monthNumber, "latin", calendar), day).replace(
+        /<[^>]+>/g,
+        "",
+      );
       expect(plain).toContain(text);
     },
   );

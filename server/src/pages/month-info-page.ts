@@ -1,13 +1,14 @@
 import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
-import { dayKey } from "../../../contract/day-key.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
-import type { CalendarDocuments, DayEntry } from "../documents/types.ts";
+import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
+import { festivalName } from "../festivals/festival-name.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
-/** Where a festival is kept, by its "CountryFlag"; "1" is everywhere and gets no note. */
-function countryNote(countryFlag: string): string | undefined {
-  return countryFlag === everyCountry ? undefined : countryNames[countryFlag as CountryCode];
+/** Where a festival is kept; "1" is everywhere and gets no note. */
+function countryNote(countryFlag: CountryCode): string | undefined {
+  return countryFlag === everyCountry ? undefined : countryNames[countryFlag];
 }
 
 const css = `
@@ -28,49 +29,45 @@ function weekdayOf(year: number, month: number, day: number): string {
   return shortWeekdayName(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
 }
 
-/** "Posh Sud Bij": the day's Gujarati month, paksha and tithi, from the lookup tables. */
-export function gujaratiDateText(documents: CalendarDocuments, entry: DayEntry): string {
-  return [
-    documents.gujMonth[entry.GujMonthId],
-    documents.paksha[entry.PakshaId]?.PakshaName,
-    documents.tithi[entry.TithiId],
-  ]
-    .filter((name): name is string => typeof name === "string" && name !== "")
-    .join(" ");
-}
-
-function dayHtml(documents: CalendarDocuments, month: CalendarMonth, day: number, entry: DayEntry) {
-  const parts = [nameHtml(gujaratiDateText(documents, entry), "guj")];
-  if (typeof entry.vs === "number" || typeof entry.vs === "string") {
-    parts.push(`<span class="vs">Vikram Samvat ${escapeHtml(String(entry.vs))} begins</span>`);
+function dayHtml(
+  calendar: ComputedCalendar,
+  month: CalendarMonth,
+  { day, computed, opensYear }: CalendarMonth["days"][number],
+) {
+  const { festivals, script } = calendar;
+  const parts = [nameHtml(gujaratiDateText(computed, script), "guj")];
+  if (opensYear) {
+    parts.push(
+      `<span class="vs">Vikram Samvat ${escapeHtml(String(computed.samvat))} begins</span>`,
+    );
   }
-  const notes = documents.festivalNotes?.[dayKey({ year: month.year, month: month.month, day })];
-  const festivals = entry.FestivalIds.flatMap((id) => {
-    const festival = documents.festival[id];
-    if (festival === undefined) return [];
-    const where = countryNote(String(festival.CountryFlag).trim());
+  const explained = festivals.explanations.get(computed.date);
+  const items = (festivals.byDate.get(computed.date) ?? []).map((festival) => {
+    const where = countryNote(festival.countryFlag);
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
-    const why = notes?.[id];
+    const why = explained?.get(festival.key);
     const reason = why === undefined ? "" : `<span class="why">: ${escapeHtml(why)}</span>`;
-    return [`<li>${nameHtml(festival.Festival, "name")}${note}${reason}</li>`];
+    return `<li>${nameHtml(festivalName(festival, script), "name")}${note}${reason}</li>`;
   });
-  if (festivals.length > 0) parts.push(`<ul class="fest">${festivals.join("")}</ul>`);
+  if (items.length > 0) parts.push(`<ul class="fest">${items.join("")}</ul>`);
   return `<li class="day" id="d${day}"><div class="date"><span class="n">${day}</span><span class="wd">${weekdayOf(month.year, month.month, day)}</span></div><div class="info">${parts.join("")}</div></li>`;
 }
 
 /**
- * The information page of one civil month: every day the document has, with
- * its Gujarati date, the start of a Samvat year where the document marks one,
- * and its festivals, each festival a tithi decides with why the day is the
- * day ("Raksha Bandhan: Poonam from …, Bhadra until …, rakhi after …", in
- * the place's clock time). Every text from the documents is escaped.
+ * The information page of one civil month: every day the calendar has, with
+ * its Gujarati date, the start of a Samvat year on its new year's day, and
+ * its festivals, each festival a tithi decides with why the day is the day
+ * ("Raksha Bandhan: Poonam from …, Bhadra until …, rakhi after …", in the
+ * place's clock time). Every name is escaped.
  */
-export function monthInfoPage(documents: CalendarDocuments, month: CalendarMonth): string {
+export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth): string {
   const title = `${monthNames[month.month - 1]} ${month.year}`;
   const gujaratiMonths = [
-    ...new Set(month.days.map(({ entry }) => documents.gujMonth[entry.GujMonthId] ?? "")),
-  ].filter((name) => name !== "");
-  const days = month.days.map(({ day, entry }) => dayHtml(documents, month, day, entry));
+    ...new Set(
+      month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, calendar.script)),
+    ),
+  ];
+  const days = month.days.map((day) => dayHtml(calendar, month, day));
   return htmlPage({
     title,
     css,

@@ -1,5 +1,6 @@
 import { readdir, realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
+import { isSafeFileName } from "../festivals/picture-names.ts";
 import {
   appFileCacheControl,
   contentTypeOf,
@@ -8,7 +9,6 @@ import {
   unknownContentType,
 } from "./content-types.ts";
 import { readRegularFile } from "./read-regular-file.ts";
-import { isSafeFileName } from "./site-paths.ts";
 import type { SiteTree } from "./site-tree.ts";
 
 /**

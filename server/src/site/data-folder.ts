@@ -1,7 +1,9 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
+import { isPictureFileName } from "../festivals/picture-names.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { isMissing, readFileInFolder } from "./read-regular-file.ts";
-import { isPictureFileName, prasangDayOfPath } from "./site-paths.ts";
+import { prasangDayOfPath } from "./site-paths.ts";
 
 /**
  * The data folder's pictures and Prasang pages, read once: what the server
@@ -98,5 +100,12 @@ export function checkPictures(
   const list = missing.map((name) => JSON.stringify(name)).join(", ");
   throw new Error(
     `pictures named by the images document are missing from ${join(dataDir, "images")} or have unusable names: ${list}`,
+  );
+}
+
+/** Every picture a calendar's festivals name: what its images document lists. */
+export function picturesOf(calendar: ComputedCalendar): string[] {
+  return calendar.festivals.definitions.flatMap(({ picture }) =>
+    picture === undefined ? [] : [picture],
   );
 }

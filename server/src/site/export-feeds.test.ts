@@ -2,12 +2,10 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { sampleCalendar } from "../documents/sample-documents.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
-import { buildFeedSite } from "../feeds/feed-site.ts";
-import { catalogueOf } from "../feeds/test-support.ts";
 import { createApp } from "../http/app.ts";
 import { exportSite } from "./export-site.ts";
-import { sampleDocuments } from "./sample-documents.ts";
 
 let root: string;
 let dataDir: string;
@@ -26,16 +24,15 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-const documents = sampleDocuments();
-const feedsWith = (publicUrl?: string) =>
-  buildFeedSite(documents, catalogueOf(documents), { calendarName: "Kavreo Calendar", publicUrl });
+const calendar = sampleCalendar();
+const feedsWith = (publicUrl?: string) => ({ calendarName: "Kavreo Calendar", publicUrl });
 const readOut = (path: string) => readFile(join(outDir, ...path.split("/")));
 const linksOf = (html: string) => [...html.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
 
 test("the feeds are written under the server's paths, byte for byte what it sends", async () => {
   const feeds = feedsWith();
-  await exportSite({ documents, dataDir, outDir, feeds });
-  const app = createApp({ documents, dataDir, feeds });
+  await exportSite({ calendar, dataDir, outDir, feeds });
+  const app = createApp({ calendar, dataDir, feeds });
   for (const country of feedCountries) {
     const served = new Uint8Array(await (await app.request(feedPath(country))).arrayBuffer());
     expect(new Uint8Array(await readOut(feedPath(country))), country).toEqual(served);
@@ -43,7 +40,7 @@ test("the feeds are written under the server's paths, byte for byte what it send
 });
 
 test("without a public address the subscribe page links relatively, and without webcal://", async () => {
-  await exportSite({ documents, dataDir, outDir, feeds: feedsWith() });
+  await exportSite({ calendar, dataDir, outDir, feeds: feedsWith() });
   const links = linksOf((await readOut("/calendar/subscribe.html")).toString("utf8"));
   // Wherever the tree is served, the links lead from the page to the feeds beside it.
   const page = "https://temple.example/any/prefix/calendar/subscribe.html";
@@ -53,7 +50,12 @@ test("without a public address the subscribe page links relatively, and without 
 });
 
 test("with a public address the exported page links there, both ways", async () => {
-  await exportSite({ documents, dataDir, outDir, feeds: feedsWith("https://temple.example") });
+  await exportSite({
+    calendar,
+    dataDir,
+    outDir,
+    feeds: feedsWith("https://temple.example"),
+  });
   const links = linksOf((await readOut("/calendar/subscribe.html")).toString("utf8"));
   expect(links.slice(0, 2)).toEqual([
     "webcal://temple.example/calendar/feeds/none.ics",
@@ -62,7 +64,7 @@ test("with a public address the exported page links there, both ways", async () 
 });
 
 test("the nginx sample sends the feeds as utf-8 calendars, gzipped, revalidated on every poll", async () => {
-  await exportSite({ documents, dataDir, outDir, feeds: feedsWith() });
+  await exportSite({ calendar, dataDir, outDir, feeds: feedsWith() });
   const config = (await readOut("/nginx.conf.sample")).toString("utf8");
   expect(config).toMatch(/text\/calendar\s+ics;/);
   const feedsBlock = /location \/calendar\/feeds\/ \{([^}]*)\}/.exec(config)?.[1] ?? "";

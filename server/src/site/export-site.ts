@@ -1,20 +1,14 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
-import { prasangPagePath } from "../../../contract/page-paths.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
-import { type FeedSite, subscribePageFile } from "../feeds/feed-site.ts";
-import { subscribePagePath } from "../pages/subscribe-page.ts";
-import { checkPictures, type DataFolder, readDataFolder } from "./data-folder.ts";
+import { checkPictures, type DataFolder, picturesOf, readDataFolder } from "./data-folder.ts";
 import { ExportBusyError, type ExportLock, lockExport } from "./export-lock.ts";
 import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
 import { readFileInFolder } from "./read-regular-file.ts";
-import { maxDayOfYear } from "./site-paths.ts";
-import { buildSiteTree, prasangPage } from "./site-tree.ts";
+import { assembleSite, type SiteSource } from "./site-tree.ts";
 
-export interface ExportOptions {
-  documents: CalendarDocuments;
+export interface ExportOptions extends Omit<SiteSource, "dataFolder" | "appFiles"> {
   /** Folder with images/ and prasang/. */
   dataDir: string;
   /** The data folder as read already; read here when absent. */
@@ -24,11 +18,6 @@ export interface ExportOptions {
    * earlier export (or nothing); any other folder is refused.
    */
   outDir: string;
-  /**
-   * The calendar feeds, written with their subscribe page; the page's links
-   * start with the feeds' public address, or are relative without one.
-   */
-  feeds?: FeedSite | undefined;
   /** Stops the export before the new tree is swapped in; the old one stays. */
   signal?: AbortSignal | undefined;
   /**
@@ -172,10 +161,8 @@ export async function exportSite(options: ExportOptions): Promise<string[]> {
   }
 }
 
-async function writeExport(
-  { documents, dataDir, dataFolder, outDir, feeds, signal }: ExportOptions,
-  lock: ExportLock,
-): Promise<string[]> {
+async function writeExport(options: ExportOptions, lock: ExportLock): Promise<string[]> {
+  const { dataDir, dataFolder, outDir, signal } = options;
   const root = resolve(outDir);
   const parent = dirname(root);
   const stagingPrefix = `.${basename(root)}.export-`;
@@ -185,7 +172,7 @@ async function writeExport(
   let files: Map<string, Uint8Array>;
   try {
     if (parent === root) throw new Error(`${root} cannot be replaced: give a folder in it`);
-    files = siteFiles(documents, dataFolder ?? readDataFolder(dataDir), dataDir, root, feeds);
+    files = siteFiles({ ...options, dataFolder: dataFolder ?? readDataFolder(dataDir) }, root);
     await makeFolders(parent);
     await clearLeftovers(parent, stagingPrefix, root);
     isNew = await checkTarget(root);
@@ -223,25 +210,12 @@ async function writeExport(
 
 /** URL path to bytes of every file of the export; throws for a picture the folder lacks. */
 function siteFiles(
-  documents: CalendarDocuments,
-  folder: DataFolder,
-  dataDir: string,
+  source: SiteSource & { dataDir: string },
   root: string,
-  feeds: FeedSite | undefined,
 ): Map<string, Uint8Array> {
-  checkPictures(Object.values(documents.images), folder, dataDir);
+  checkPictures(picturesOf(source.calendar), source.dataFolder, source.dataDir);
   const files = new Map<string, Uint8Array>();
-  for (const [path, file] of buildSiteTree(documents)) files.set(path, file.body);
-  if (feeds !== undefined) {
-    for (const [path, file] of feeds.files) files.set(path, file.body);
-    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl).body);
-  }
-  for (const name of new Set(Object.values(documents.images))) {
-    files.set(`/calendar/images/${name}`, folder.pictures.get(name) as Uint8Array);
-  }
-  for (let day = 1; day <= maxDayOfYear; day++) {
-    files.set(prasangPagePath(day), prasangPage(day, folder.prasang.get(day)).body);
-  }
+  for (const [path, file] of assembleSite(source, "export").files) files.set(path, file.body);
   files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
   files.set(`/${exportMarkerFileName}`, exportMarker);
   return files;

@@ -1,10 +1,23 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
-import { infoPagePath, prasangFileName } from "../../../contract/page-paths.ts";
-import type { CalendarDocuments } from "../documents/types.ts";
+import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
+import { buildDocuments } from "../documents/build-documents.ts";
+import { buildFeeds } from "../feeds/calendar-feeds.ts";
+import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
-import { contentTypeOf } from "./content-types.ts";
+import { appCacheControlOf } from "./app-files.ts";
+import {
+  contentTypeOf,
+  feedCacheControl,
+  noScriptPolicy,
+  pageCacheControl,
+  pictureCacheControl,
+  selfContainedPolicy,
+} from "./content-types.ts";
+import type { DataFolder } from "./data-folder.ts";
+import { maxDayOfYear } from "./site-paths.ts";
 
 /** One file of the site: what is sent for its path, byte for byte. */
 export interface SiteFile {
@@ -15,39 +28,125 @@ export interface SiteFile {
 /** URL path ("/calendar/tithi.php") to file. */
 export type SiteTree = Map<string, SiteFile>;
 
+/** A file as it is served: its bytes, how long a cache may keep it, and what it may load. */
+export interface ServedFile extends SiteFile {
+  cacheControl: string;
+  /** The Content-Security-Policy it is sent with, if any. */
+  contentPolicy?: string | undefined;
+}
+
+/** What a calendar app lists the feeds as, and where the site is reached from outside. */
+export interface FeedSettings {
+  calendarName: string;
+  /**
+   * The public address the operator gave (--url), which the subscribe page's
+   * links start with; without it they are relative. Never a request's Host,
+   * which any client may set.
+   */
+  publicUrl?: string | undefined;
+}
+
+export interface SiteSource {
+  /** The documents, the month pages and the feeds are each made from it. */
+  calendar: ComputedCalendar;
+  dataFolder: DataFolder;
+  /** The feeds and their subscribe page; without them neither is in the site. */
+  feeds?: FeedSettings | undefined;
+  /** A built app, served beside the calendar (`readAppFolder`); the export leaves it out. */
+  appFiles?: SiteTree | undefined;
+}
+
+export interface Site {
+  /** Every path of the calendar and its file. */
+  files: Map<string, ServedFile>;
+  /** The built app's files by their path in the build; the calendar's paths win over them. */
+  appFiles: Map<string, ServedFile>;
+}
+
 const utf8 = new TextEncoder();
 const jsonType = contentTypeOf("x.php") as string;
 const htmlType = contentTypeOf("x.html") as string;
+const calendarType = contentTypeOf("x.ics") as string;
+
+/** A page the server writes itself: no script, nothing from elsewhere. */
+function ownPage(html: string): ServedFile {
+  return {
+    contentType: htmlType,
+    body: utf8.encode(html),
+    cacheControl: pageCacheControl,
+    contentPolicy: selfContainedPolicy,
+  };
+}
 
 /**
- * Everything of the site that is computed from the documents: the six
- * documents as compact JSON in document order, and the information page of
- * every civil month of the calendar. Pictures and Prasang pages come from the
- * data folder and are not in it. The HTTP app serves this tree and the export
- * writes it, so both send the same bytes.
+ * The whole site of a computed calendar, the one source of what the server
+ * sends and the export writes: the six documents as compact JSON in document
+ * order, a page per civil month, a Prasang page per day of the year (the data
+ * folder's, or one saying there is none yet), the festival pictures, and with
+ * `feeds` the feeds and their subscribe page. The server also sends every
+ * other picture of the folder and the built app; the export only the
+ * pictures the calendar names. The subscribe page links to the public
+ * address when there is one, else relative, and is made once.
  */
-export function buildSiteTree(documents: CalendarDocuments): SiteTree {
-  const tree: SiteTree = new Map();
+export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
+  const { calendar, dataFolder, feeds } = source;
+  const documents = buildDocuments(calendar.panchang, calendar.festivals, calendar.script);
+  const files = new Map<string, ServedFile>();
   for (const [name, path] of Object.entries(documentPaths)) {
-    const document = documents[name as DocumentName];
-    tree.set(path, { contentType: jsonType, body: utf8.encode(JSON.stringify(document)) });
+    const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
+    files.set(path, { contentType: jsonType, body, cacheControl: pageCacheControl });
   }
-  for (const month of calendarMonths(documents.calendar)) {
-    tree.set(infoPagePath(month), {
-      contentType: htmlType,
-      body: utf8.encode(monthInfoPage(documents, month)),
+  for (const month of calendarMonths(calendar.panchang.days)) {
+    files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+  }
+  for (let day = 1; day <= maxDayOfYear; day++) {
+    const dataFile = dataFolder.prasang.get(day);
+    files.set(prasangPagePath(day), prasangPage(day, dataFile));
+  }
+  const named = new Set(Object.values(documents.images));
+  for (const [name, body] of dataFolder.pictures) {
+    const contentType = contentTypeOf(name);
+    if (contentType === undefined || (servedBy === "export" && !named.has(name))) continue;
+    files.set(`/calendar/images/${name}`, {
+      contentType,
+      body,
+      cacheControl: pictureCacheControl,
+      contentPolicy: selfContainedPolicy,
     });
   }
-  return tree;
+
+  const site: Site = { files, appFiles: new Map() };
+  if (feeds !== undefined) {
+    for (const [path, text] of buildFeeds(calendar, feeds.calendarName)) {
+      files.set(path, {
+        contentType: calendarType,
+        body: utf8.encode(text),
+        cacheControl: feedCacheControl,
+      });
+    }
+    files.set(subscribePagePath, ownPage(subscribePage(feeds.calendarName, feeds.publicUrl)));
+  }
+  if (servedBy === "server") {
+    // No content security policy: the app loads the calendar from its
+    // build-time server address and frames this server's pages.
+    for (const [path, file] of source.appFiles ?? []) {
+      site.appFiles.set(path, { ...file, cacheControl: appCacheControlOf(path) });
+    }
+  }
+  return site;
 }
 
 /**
  * The Prasang page of a day of the year: the data folder's file when there is
  * one (`dataFile`), else the page saying the day has no text yet.
  */
-export function prasangPage(dayOfYear: number, dataFile: Uint8Array | undefined): SiteFile {
+function prasangPage(dayOfYear: number, dataFile: Uint8Array | undefined): ServedFile {
   return {
     contentType: contentTypeOf(prasangFileName(dayOfYear)) as string,
     body: dataFile ?? utf8.encode(prasangPlaceholderPage(dayOfYear)),
+    cacheControl: pageCacheControl,
+    // The temple's own pages may show pictures and fonts from elsewhere, but
+    // run no script: they are shown inside the app.
+    contentPolicy: dataFile === undefined ? selfContainedPolicy : noScriptPolicy,
   };
 }

@@ -1,6 +1,6 @@
-import type { NameScript } from "../calendar-settings.ts";
-import { dayKindWord } from "../festivals/festival-rules.ts";
-import type { FestivalDefinition } from "../festivals/types.ts";
+import type { NameScript } from "../engine/names.ts";
+import { dayKindWord } from "./festival-rules.ts";
+import type { FestivalDefinition } from "./types.ts";
 
 /**
  * A festival's name as the documents carry it. The app tells Ekadashi, Poonam

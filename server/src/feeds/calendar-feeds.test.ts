@@ -9,8 +9,8 @@ import { type KeyedDate, parseDayKey as parseKey } from "../../../contract/day-k
 import { computeCalendar, templeFestivalsFileName } from "../build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
+import { buildFeeds } from "./calendar-feeds.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
-import { buildFeedSite, explainerOf, type FeedSite } from "./feed-site.ts";
 import { type ReadEvent, readFeed } from "./test-support.ts";
 
 const parseDayKey = (key: string): KeyedDate => parseKey(key) as KeyedDate;
@@ -26,16 +26,14 @@ const settings = (script: NameScript, dataDir = fixtureDir): CalendarSettings =>
 });
 
 async function feedsOf(calendarSettings: CalendarSettings) {
-  const { documents, festivals } = await computeCalendar(calendarSettings);
-  const explain = explainerOf(festivals);
-  return {
-    documents,
-    site: buildFeedSite(documents, festivals.definitions, { calendarName, explain }),
-  };
+  const { documents, calendar } = await computeCalendar(calendarSettings);
+  return { documents, site: buildFeeds(calendar, calendarName) };
 }
 
-const feedText = (site: FeedSite, path: string) =>
-  new TextDecoder().decode(site.files.get(path)?.body);
+/** The feeds by their paths. */
+type FeedSite = ReadonlyMap<string, string>;
+
+const feedText = (site: FeedSite, path: string) => site.get(path) ?? "";
 
 function isoOfKey(key: string): string {
   const { year, month, day } = parseDayKey(key);
@@ -145,7 +143,7 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
   test("every line of every feed is at most 75 octets, ends in CRLF and holds whole characters", () => {
     const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
     for (const country of feedCountries) {
-      const body = site.files.get(feedPath(country))?.body as Uint8Array;
+      const body = new TextEncoder().encode(site.get(feedPath(country)));
       const text = strictUtf8.decode(body);
       expect(text.endsWith("END:VCALENDAR\r\n")).toBe(true);
       expect(text.replaceAll("\r\n", "")).not.toMatch(/[\r\n]/);
@@ -221,8 +219,8 @@ describe("the feeds across builds", () => {
   });
 
   test("two builds of one calendar give the same bytes", () => {
-    for (const [path, file] of first.files) {
-      expect(again.files.get(path)?.body, path).toEqual(file.body);
+    for (const [path, text] of first) {
+      expect(again.get(path), path).toEqual(text);
     }
   });
 

@@ -1,6 +1,6 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
-import { feedCountries, feedFileNames, feedPath } from "../feeds/feed-countries.ts";
-import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
+import { escapeHtml, htmlPage, nameHtml } from "../pages/html.ts";
+import { feedCountries, feedFileNames, feedPath } from "./feed-countries.ts";
 
 /** Where the page is served and exported; the month pages link to it. */
 export const subscribePagePath = "/calendar/subscribe.html";

@@ -1,0 +1,16 @@
+import { expect, test } from "vitest";
+import { infoPagePath } from "../../../contract/page-paths.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import { subscribePagePath } from "../feeds/subscribe-page.ts";
+import { calendarMonths } from "../pages/calendar-months.ts";
+import { monthInfoPage } from "../pages/month-info-page.ts";
+
+test("every month page links to the subscribe page, wherever the tree is served", () => {
+  const calendar = sampleCalendar();
+  for (const month of calendarMonths(calendar.panchang.days)) {
+    const page = `https://temple.example/kavreo${infoPagePath(month)}`;
+    const hrefs = [...monthInfoPage(calendar, month).matchAll(/href="([^"]+)"/g)];
+    const targets = hrefs.map((match) => new URL(match[1] as string, page).pathname);
+    expect(targets).toContain(`/kavreo${subscribePagePath}`);
+  }
+});
