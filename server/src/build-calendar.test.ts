@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -229,6 +229,25 @@ describe("the temple's festival file", () => {
       await expect(
         buildCalendar({ ...settings, fromYear: 2024, toYear: 2024, dataDir: folder }),
       ).rejects.toThrow(message);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  test("a link from the file's place to a file outside the folder is refused, quoting none of it", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "kavreo-data-"));
+    try {
+      await mkdir(join(folder, "data"));
+      await writeFile(join(folder, "passwd"), "root:x:0:0:root:/root:/bin/bash\n");
+      await symlink(join(folder, "passwd"), join(folder, "data", "temple-festivals.json"));
+      const failure = await buildCalendar({
+        ...settings,
+        fromYear: 2024,
+        toYear: 2024,
+        dataDir: join(folder, "data"),
+      }).catch((error: Error) => error);
+      expect(String(failure)).toContain("temple-festivals.json: is a link to a file outside");
+      expect(String(failure)).not.toContain("root:");
     } finally {
       await rm(folder, { recursive: true, force: true });
     }
