@@ -197,6 +197,7 @@ export function createApp(options: AppOptions): Hono {
             acceptEncoding: joinedHeader(incoming.headers["accept-encoding"]),
             ifNoneMatch: joinedHeader(incoming.headers["if-none-match"]),
           }),
+          incoming.socket,
         );
         return RESPONSE_ALREADY_SENT;
       }
