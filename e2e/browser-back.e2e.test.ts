@@ -1,29 +1,24 @@
 // The browser's back button as the phone's: it closes the legend, then the
 // drawer, then the page on top, before it leaves the app; and a reload on a
 // web page comes back to a home screen whose back still works.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import {
   drawer,
   homeScreen,
   openDrawer,
-  openHomeScreen,
   prasangBar,
   waitForHome,
   webScreen,
 } from "./support/app-screens.ts";
-import { launchChromium } from "./support/browser.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 const day = "2023-07-04";
 
 function openHome() {
-  return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00` });
+  return chromium.openHome({ now: `${day}T10:00` });
 }
 
 // Page functions run in the browser, whose globals this Node program's types lack.

@@ -1,29 +1,25 @@
 // The settings drawer and the colour legend against the real server: the
 // stored choices, the restart for a country, the theme, the legend's colours.
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { expect, test } from "vitest";
 import {
   backgroundColor,
   detailTexts,
   drawer,
   homeScreen,
   openDrawer,
-  openHomeScreen,
   storedSetting,
   waitForHome,
 } from "./support/app-screens.ts";
-import { holdRequests, launchChromium } from "./support/browser.ts";
+import { holdRequests } from "./support/browser.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 const day = "2023-07-04";
 
 function openHome(options: { storage?: Record<string, string>; initScript?: () => void } = {}) {
-  return openHomeScreen(browser, inject("realServerUrl"), { now: `${day}T10:00`, ...options });
+  return chromium.openHome({ now: `${day}T10:00`, ...options });
 }
 
 function radio(page: Page, name: string): Locator {
@@ -43,7 +39,7 @@ function themeTile(page: Page): Locator {
 }
 
 async function firstWeekday(page: Page): Promise<string | null> {
-  return page.locator(".month-grid th.rdp-weekday").first().textContent();
+  return page.locator(".month-grid th.month-weekday").first().textContent();
 }
 
 function hasFocus(locator: Locator): Promise<boolean> {

@@ -1,15 +1,10 @@
 // Why a festival's day is the day, as a member reads it on the month's
 // information page inside the app, computed by the real server.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { openHomeScreen, webPageText, webScreen } from "./support/app-screens.ts";
-import { launchChromium } from "./support/browser.ts";
+import { expect, test } from "vitest";
+import { webPageText, webScreen } from "./support/app-screens.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 test.each([
   [
@@ -21,7 +16,7 @@ test.each([
     "Dussehra: Dasham from 14:21 on 4 Oct to 12:01, aparahna 13:39–16:01, with Shravana",
   ],
 ])("the Info page of %s's month says: %s", async (day, reason) => {
-  const { context, page } = await openHomeScreen(browser, inject("realServerUrl"), {
+  const { context, page } = await chromium.openHome({
     now: `${day}T09:30`,
   });
   await page.getByRole("button", { name: "Info" }).click();

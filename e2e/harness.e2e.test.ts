@@ -3,20 +3,14 @@
 import { chmod, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import {
-  chromiumPath,
-  launchChromium,
-  localInstant,
-  newAppPage,
-  openApp,
-} from "./support/browser.ts";
+import { chromiumPath, localInstant, newAppPage, openApp } from "./support/browser.ts";
 import {
   type FixtureAnswer,
   type FixtureServer,
   startFixtureServer,
 } from "./support/fixture-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
 // What the page functions below use of the browser's globals, which this Node program's types lack.
 declare const localStorage: {
@@ -131,14 +125,10 @@ describe("the fixture server", () => {
 });
 
 describe("a page in Chromium", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
+  const chromium = useChromium();
 
   test("loads the app from the real server", async () => {
-    const { context, page } = await newAppPage(browser, { now: "2023-11-12T09:30" });
+    const { context, page } = await newAppPage(chromium.browser, { now: "2023-11-12T09:30" });
     await openApp(page, realServerUrl);
     expect(await page.title()).toBe("Kavreo Calendar");
     await context.close();
@@ -146,7 +136,7 @@ describe("a page in Chromium", () => {
 
   test("sees the pinned local time, and its timers still fire", async () => {
     // Just past midnight: read as UTC anywhere west of it, this would be last year.
-    const { context, page } = await newAppPage(browser, { now: "2031-01-01T00:30:00" });
+    const { context, page } = await newAppPage(chromium.browser, { now: "2031-01-01T00:30:00" });
     await openApp(page, realServerUrl);
     const seen = await page.evaluate(() => {
       const now = new Date();
@@ -159,7 +149,7 @@ describe("a page in Chromium", () => {
 
   test("seeds storage once and collects the console", async () => {
     const key = "CapacitorStorage.THEMESTATUS";
-    const { context, page, consoleLines } = await newAppPage(browser, {
+    const { context, page, consoleLines } = await newAppPage(chromium.browser, {
       now: "2023-11-12T09:30",
       storage: { [key]: "true" },
     });
@@ -176,7 +166,10 @@ describe("a page in Chromium", () => {
   });
 
   test("offline, loads the app but reaches no data until connected", async () => {
-    const { context, page } = await newAppPage(browser, { now: "2023-11-12T09:30", offline: true });
+    const { context, page } = await newAppPage(chromium.browser, {
+      now: "2023-11-12T09:30",
+      offline: true,
+    });
     await openApp(page, realServerUrl);
     expect(await page.title()).toBe("Kavreo Calendar");
     const fetchTithi = () =>

@@ -1,29 +1,24 @@
 // The home screen against the real server: the date row, the detail cards,
 // and the two web pages with the way back.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { describe, expect, inject, test } from "vitest";
 import {
   backgroundColor,
   dayDetails,
   detailTexts,
   homeScreen,
-  openHomeScreen,
   prasangBar,
   selectedDate,
   webFrame,
   webPageText,
   webScreen,
 } from "./support/app-screens.ts";
-import { holdRequests, launchChromium } from "./support/browser.ts";
+import { holdRequests } from "./support/browser.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 function openHome(now: string, storage?: Record<string, string>) {
-  return openHomeScreen(browser, inject("realServerUrl"), { now: `${now}T09:30`, storage });
+  return chromium.openHome({ now: `${now}T09:30`, storage });
 }
 
 describe("detail cards", () => {

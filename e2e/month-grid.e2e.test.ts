@@ -1,16 +1,9 @@
 // The month grid against the real server: swipes between months and at the
 // range's ends, tapping days and picture cells, "Today", the week start and
 // the grid's height, the keyboard, and the theme's colours of a cell.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import {
-  backgroundColor,
-  detailTexts,
-  openHomeScreen,
-  prasangBar,
-  selectedDate,
-} from "./support/app-screens.ts";
-import { launchChromium } from "./support/browser.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { backgroundColor, detailTexts, prasangBar, selectedDate } from "./support/app-screens.ts";
 import {
   dayButton,
   dayCell,
@@ -28,15 +21,12 @@ import {
   weekdayHeaders,
   weekRowCount,
 } from "./support/month-grid-screen.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 async function openHome(now: string, storage?: Record<string, string>) {
-  const opened = await openHomeScreen(browser, inject("realServerUrl"), {
+  const opened = await chromium.openHome({
     now: `${now}T09:30`,
     storage,
   });
@@ -304,7 +294,7 @@ describe("week start and rows", () => {
     expect(await shownMonth(page)).toBe("2023-07");
     expect(await weekRowCount(page)).toBe(6);
     const july = await height();
-    const row = (await monthGrid(page).locator("tr.rdp-week").first().boundingBox())?.height ?? 0;
+    const row = (await monthGrid(page).locator("tr.month-week").first().boundingBox())?.height ?? 0;
     expect(row).toBeGreaterThan(0);
     expect(july - june).toBeCloseTo(row, 0);
     // The whole of the last week shows, not cut off by the grid's edge.

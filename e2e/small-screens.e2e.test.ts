@@ -1,18 +1,14 @@
 // The home screen on small phones against the real server: a year of day
 // cells measured for cut tithi names and festival words broken across lines,
 // and every control measured for a fingertip's square of taps.
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import { openHomeScreen, prasangBar } from "./support/app-screens.ts";
-import { launchChromium } from "./support/browser.ts";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, test } from "vitest";
+import { prasangBar } from "./support/app-screens.ts";
 import { fingertipPx, hitArea, type MonthFit, measureMonth } from "./support/fit-probes.ts";
 import { monthGrid, settle } from "./support/month-grid-screen.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 /**
  * Small phones' screens in CSS px: the smallest in use, the common Android
@@ -36,7 +32,7 @@ const countries = ["1", "2", "3", "4"];
 const year = 2026;
 
 async function openPhone(phone: { width: number; height: number }, isoDay: string, country = "1") {
-  const opened = await openHomeScreen(browser, inject("realServerUrl"), {
+  const opened = await chromium.openHome({
     now: `${isoDay}T09:30`,
     storage: { "CapacitorStorage.COU": country },
     viewport: { width: phone.width, height: phone.height },

@@ -1,7 +1,6 @@
 // From a cold start to the home screen: the connectivity gate, the start
 // screen, the stored theme and the hand-over, against the real server.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import {
   backgroundColor,
   dayDetails,
@@ -12,7 +11,8 @@ import {
   storedSetting,
   waitForHome,
 } from "./support/app-screens.ts";
-import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
+import { holdRequests, newAppPage, openApp } from "./support/browser.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
 // Browser globals for page functions (the project's types are Node's).
 declare const document: {
@@ -21,16 +21,15 @@ declare const document: {
 declare function requestAnimationFrame(callback: () => void): void;
 declare const window: { appBarColors: string[] };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 const serverUrl = () => inject("realServerUrl");
 
 test("offline at start: the offline screen, then the start-up as soon as a connection comes", async () => {
-  const { context, page } = await newAppPage(browser, { now: "2023-03-05T10:00", offline: true });
+  const { context, page } = await newAppPage(chromium.browser, {
+    now: "2023-03-05T10:00",
+    offline: true,
+  });
   await openApp(page, serverUrl());
   const message = page.getByText("Please check your internet connection!");
   await expect.poll(() => message.isVisible()).toBe(true);
@@ -52,7 +51,7 @@ test("offline at start: the offline screen, then the start-up as soon as a conne
 });
 
 test("connection lost while loading: the offline screen; back online, a new start-up runs to the home screen", async () => {
-  const { context, page } = await newAppPage(browser, { now: "2023-03-05T10:00" });
+  const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
   // Hold the last document: by then the calendar itself has arrived.
   const release = await holdRequests(context, "**/calendar/images.php");
   const calendarArrived = page.waitForResponse("**/calendar/cal2023.php");
@@ -72,7 +71,9 @@ test("connection lost while loading: the offline screen; back online, a new star
 });
 
 test("a first start: the start picture, then the home screen of today, light, with THEMESTATUS written", async () => {
-  const { context, page, consoleLines } = await newAppPage(browser, { now: "2023-03-05T10:00" });
+  const { context, page, consoleLines } = await newAppPage(chromium.browser, {
+    now: "2023-03-05T10:00",
+  });
   // Hold the calendar back, so that the start screen can be seen.
   const release = await holdRequests(context, "**/calendar/cal2023.php");
   await openApp(page, serverUrl());
@@ -114,7 +115,7 @@ test("a first start: the start picture, then the home screen of today, light, wi
 });
 
 test("a stored dark theme: the first frame is light, then the app turns dark by itself", async () => {
-  const { context, page } = await newAppPage(browser, {
+  const { context, page } = await newAppPage(chromium.browser, {
     now: "2023-03-05T10:00",
     storage: { "CapacitorStorage.THEMESTATUS": "true" },
   });
@@ -137,7 +138,7 @@ test("a stored dark theme: the first frame is light, then the app turns dark by 
 });
 
 test("the system's dark mode leaves the app's light theme alone", async () => {
-  const { context, page } = await newAppPage(browser, { now: "2023-03-05T10:00" });
+  const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
   await page.emulateMedia({ colorScheme: "dark" });
   await openApp(page, serverUrl());
   await waitForHome(page, "2023-03-05");

@@ -1,20 +1,17 @@
 // The subscribe page against the real server: reached from a month page,
 // readable on a phone in both themes, its links naming the feeds it serves.
 import { readFile } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { expect, inject, test } from "vitest";
 import { readFeed } from "../server/src/feeds/test-support.ts";
 import { backgroundColor } from "./support/app-screens.ts";
-import { launchChromium, phoneViewport } from "./support/browser.ts";
+import { phoneViewport } from "./support/browser.ts";
+import { useChromium } from "./support/shared-chromium.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: { documentElement: { scrollWidth: number } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const chromium = useChromium();
 
 const serverUrl = inject("realServerUrl");
 const host = new URL(serverUrl).host;
@@ -24,7 +21,7 @@ async function phonePage(colorScheme: "light" | "dark" = "light"): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
-  const context = await browser.newContext({
+  const context = await chromium.browser.newContext({
     viewport: phoneViewport,
     hasTouch: true,
     colorScheme,

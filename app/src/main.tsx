@@ -1,7 +1,7 @@
 import { render } from "preact";
-import { MyApp } from "./app/my-app.tsx";
 import { lockPortrait } from "./platform/orientation.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
+import { MyApp } from "./shell/my-app.tsx";
 import "./platform/web-parts.ts";
 import "./styles.css";
 

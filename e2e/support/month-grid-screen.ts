@@ -71,12 +71,12 @@ export function focusedDayName(page: Page): Promise<string | null> {
 
 /** The week-day labels over the columns, left to right. */
 export function weekdayHeaders(page: Page): Promise<string[]> {
-  return monthGrid(page).locator("th.rdp-weekday").allTextContents();
+  return monthGrid(page).locator("th.month-weekday").allTextContents();
 }
 
 /** How many week rows the shown month takes. */
 export function weekRowCount(page: Page): Promise<number> {
-  return monthGrid(page).locator("tr.rdp-week").count();
+  return monthGrid(page).locator("tr.month-week").count();
 }
 
 /** The header's month title, "March 2023". */

@@ -1,9 +1,12 @@
 import { describe, expect, test } from "vitest";
+import { decodeCalendar } from "./calendar-documents.ts";
 import { calendarIndexOf } from "./calendar-index.ts";
 import { decodeTable } from "./json-table.ts";
 
+const calendar = (text: string) => decodeCalendar(decodeTable(text));
+
 describe("the calendar read once by month and by Samvat new year", () => {
-  const table = decodeTable(
+  const table = calendar(
     JSON.stringify({
       "30-10-2022": { GujMonthId: 12 },
       "26-10-2022": { GujMonthId: 1, vs: 2079 },
@@ -59,7 +62,7 @@ describe("day keys read as the key reader reads them", () => {
     ["1-1-0099", [99, 1]],
     ["29-2-0000", null],
   ])("%s", (key, month) => {
-    const index = calendarIndexOf(decodeTable(JSON.stringify({ [key]: {} })));
+    const index = calendarIndexOf(calendar(JSON.stringify({ [key]: {} })));
     const found = month === null ? [] : [key];
     expect(month === null ? [] : index.monthKeys(month[0] as number, month[1] as number)).toEqual(
       found,
@@ -83,7 +86,7 @@ describe("a key after a day of its month read as on its own", () => {
     ["6-11-2023", false],
   ])("%s after 5-1-2023", (key, inJanuary) => {
     const index = calendarIndexOf(
-      decodeTable(JSON.stringify({ "5-1-2023": {}, [key]: { GujMonthId: 1, vs: 2079 } })),
+      calendar(JSON.stringify({ "5-1-2023": {}, [key]: { GujMonthId: 1, vs: 2079 } })),
     );
     expect(index.monthKeys(2023, 1)).toEqual(inJanuary ? ["5-1-2023", key] : ["5-1-2023"]);
     expect(index.newYearDays(2023)).toEqual(

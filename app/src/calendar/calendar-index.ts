@@ -1,7 +1,6 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
+import type { CalendarDay, CalendarTable } from "./calendar-documents.ts";
 import type { CivilDate } from "./civil-date.ts";
-import { idText } from "./ids.ts";
-import type { Table } from "./json-table.ts";
 import { daysInMonth } from "./month-pages.ts";
 
 /** A day of Gujarati month 1 that names the Samvat year beginning with it. */
@@ -24,14 +23,13 @@ export interface CalendarIndex {
 }
 
 const none: readonly never[] = [];
-const built = new WeakMap<Table, CalendarIndex>();
+const built = new WeakMap<CalendarTable, CalendarIndex>();
 
 /**
  * The index of `calendarTable`, built at the first call for the table. The
- * table's keys, month ids and "vs" must not change afterwards (hiding a
- * festival changes only a day's festival list).
+ * table is read only, so the index stands for the rest of the run.
  */
-export function calendarIndexOf(calendarTable: Table): CalendarIndex {
+export function calendarIndexOf(calendarTable: CalendarTable): CalendarIndex {
   const known = built.get(calendarTable);
   if (known !== undefined) return known;
   const months = new Map<number, string[]>();
@@ -111,12 +109,8 @@ function monthSlot(date: Pick<CivilDate, "year" | "month">): number {
   return date.year * 12 + date.month - 1;
 }
 
-function newYearDayOf(entry: unknown, date: CivilDate): NewYearDay | null {
-  if (entry === null || typeof entry !== "object") return null;
-  const day = entry as Record<string, unknown>;
-  // The number 1 only: a text "1" is not a month id here.
-  if (day.GujMonthId !== 1 || day.vs === undefined || day.vs === null) return null;
-  const vsDigits = idText(day.vs).trim();
-  const vs = Number.parseInt(vsDigits, 10);
-  return Number.isFinite(vs) ? { month: date.month, vsDigits, vs } : null;
+function newYearDayOf(day: CalendarDay | undefined, date: CivilDate): NewYearDay | null {
+  if (day?.vsDigits == null) return null;
+  const vs = Number.parseInt(day.vsDigits, 10);
+  return Number.isFinite(vs) ? { month: date.month, vsDigits: day.vsDigits, vs } : null;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { decodeCalendar, decodeFestivals, decodeNames } from "./calendar-documents.ts";
 import {
   cellPicture,
   dayCellOf,
@@ -10,20 +11,26 @@ import {
 } from "./day-cell.ts";
 import { decodeTable } from "./json-table.ts";
 
-const festivalTable = decodeTable(
-  JSON.stringify({
-    "1": { Festival: "Poonam", Flag: 4, FestivalImage: 0 },
-    "2": { Festival: "Amalaki Ekadashi", Flag: 2, FestivalImage: 0 },
-    "3": { Festival: "Amas", Flag: 4, FestivalImage: 0 },
-    "4": { Festival: "Republic Day", Flag: 1, FestivalImage: 15 },
-    "5": { Festival: "Independence Day", Flag: 5, FestivalImage: 0, CountryFlag: 2 },
-    "6": { Festival: "Holi", Flag: 2, FestivalImage: 7 },
-    "7": { Festival: "Guru Poonam Ekadashi", Flag: "3", FestivalImage: 0 },
-    "8": { Festival: "Canada Day", Flag: "5", FestivalImage: 9 },
-    "9": { Festival: "Picture without entry", Flag: 2, FestivalImage: 99 },
-  }),
+const festivalTable = decodeFestivals(
+  decodeTable(
+    JSON.stringify({
+      "1": { Festival: "Poonam", Flag: 4, FestivalImage: 0 },
+      "2": { Festival: "Amalaki Ekadashi", Flag: 2, FestivalImage: 0 },
+      "3": { Festival: "Amas", Flag: 4, FestivalImage: 0 },
+      "4": { Festival: "Republic Day", Flag: 1, FestivalImage: 15 },
+      "5": { Festival: "Independence Day", Flag: 5, FestivalImage: 0, CountryFlag: 2 },
+      "6": { Festival: "Holi", Flag: 2, FestivalImage: 7 },
+      "7": { Festival: "Guru Poonam Ekadashi", Flag: "3", FestivalImage: 0 },
+      "8": { Festival: "Canada Day", Flag: "5", FestivalImage: 9 },
+      "9": { Festival: "Picture without entry", Flag: 2, FestivalImage: 99 },
+    }),
+  ),
 );
-const imageTable = decodeTable('{"7":"holi.svg","9":"canada.svg","15":"republic.svg"}');
+const imageTable = decodeNames(
+  decodeTable('{"7":"holi.svg","9":"canada.svg","15":"republic.svg"}'),
+);
+/** Ids as a day's list holds them once read: in their text form. */
+const texts = (ids: readonly (number | string)[]) => ids.map(String);
 
 describe("the text cell's fill: the first festival in list order whose name marks a tithi", () => {
   test.each([
@@ -36,7 +43,7 @@ describe("the text cell's fill: the first festival in list order whose name mark
     { ids: [7], fill: "ekadashi" },
     { ids: [99, 3], fill: "amas" },
   ])("$ids → $fill", ({ ids, fill }) => {
-    expect(tithiFill(ids, festivalTable)).toBe(fill);
+    expect(tithiFill(texts(ids), festivalTable)).toBe(fill);
   });
 });
 
@@ -51,8 +58,8 @@ describe("border flags", () => {
     { ids: [2, 5, 4], text: 2, picture: 5 },
     { ids: [99], text: -1, picture: -1 },
   ])("$ids: text $text, picture $picture", ({ ids, text, picture }) => {
-    expect(textCellFlag(ids, festivalTable)).toBe(text);
-    expect(pictureCellFlag(ids, festivalTable)).toBe(picture);
+    expect(textCellFlag(texts(ids), festivalTable)).toBe(text);
+    expect(pictureCellFlag(texts(ids), festivalTable)).toBe(picture);
   });
 });
 
@@ -64,8 +71,8 @@ describe("festival lines: one name each, never joined", () => {
     { ids: [8, 5], local: "", foreign: "Canada Day" },
     { ids: [99, 1], local: "Poonam", foreign: "" },
   ])("$ids", ({ ids, local, foreign }) => {
-    expect(getFest(ids, festivalTable)).toBe(local);
-    expect(getForeignFest(ids, festivalTable)).toBe(foreign);
+    expect(getFest(texts(ids), festivalTable)).toBe(local);
+    expect(getForeignFest(texts(ids), festivalTable)).toBe(foreign);
   });
 });
 
@@ -78,21 +85,23 @@ describe("the picture: only the first festival decides", () => {
     // A picture id the picture table lacks cannot be drawn: the text cell shows.
     { ids: [9], picture: null },
   ])("$ids → $picture", ({ ids, picture }) => {
-    expect(cellPicture(ids, { festivalTable, imageTable })).toBe(picture);
+    expect(cellPicture(texts(ids), { festivalTable, imageTable })).toBe(picture);
   });
 });
 
 describe("a day's cell", () => {
   const tables = {
-    calendarTable: decodeTable(
-      JSON.stringify({
-        "5-3-2023": { TithiId: 13, FestivalIds: [] },
-        "6-3-2023": { TithiId: "14", FestivalIds: [6, 5] },
-        "7-3-2023": { TithiId: 40, FestivalIds: [1, 8] },
-      }),
+    calendarTable: decodeCalendar(
+      decodeTable(
+        JSON.stringify({
+          "5-3-2023": { TithiId: 13, FestivalIds: [] },
+          "6-3-2023": { TithiId: "14", FestivalIds: [6, 5] },
+          "7-3-2023": { TithiId: 40, FestivalIds: [1, 8] },
+        }),
+      ),
     ),
     festivalTable,
-    tithiTable: decodeTable('{"13":"Teras","14":"Chaudas","15":"Poonam"}'),
+    tithiTable: decodeNames(decodeTable('{"13":"Teras","14":"Chaudas","15":"Poonam"}')),
     imageTable,
   };
 
@@ -119,7 +128,11 @@ describe("a day's cell", () => {
   });
 
   test("without its picture table, a picture day is a picture that did not load; other days keep their text", () => {
-    const failed = { ...tables, imageTable: decodeTable("{}"), imageTableFailed: true };
+    const failed = {
+      ...tables,
+      imageTable: decodeNames(decodeTable("{}")),
+      imageTableFailed: true,
+    };
     expect(dayCellOf(failed, "6-3-2023")).toMatchObject({ kind: "picture", picture: null });
     expect(dayCellOf(failed, "5-3-2023")).toMatchObject({ kind: "text" });
     // A table that came without the picture's entry: a broken reference, drawn as text.

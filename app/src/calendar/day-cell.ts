@@ -1,14 +1,9 @@
 import { festivalFlags } from "../../../contract/festival-flags.ts";
-import { entryOf, idText, textOf } from "./ids.ts";
-import type { Table } from "./json-table.ts";
+import type { CalendarTable, FestivalTable, NameTable } from "./calendar-documents.ts";
+import { type KindFlag, noKind, type TithiFill, tithiKindOf } from "./festival-kind.ts";
 
-/** The kind of tithi that fills a text cell, found in a festival's name. */
-export type TithiFill = "ekadashi" | "poonam" | "amas";
-
-/** A day's kind flag: the integer "Flag" of a festival; -1 for a day without one. */
-export type KindFlag = number;
-
-export const noKind: KindFlag = -1;
+export type { KindFlag, TithiFill };
+export { noKind };
 
 /** What a text cell shows, before colours and sizes are applied. */
 export interface TextCell {
@@ -41,24 +36,29 @@ export type DayCell =
     };
 
 export interface DayCellTables {
-  calendarTable: Table;
-  festivalTable: Table;
-  tithiTable: Table;
-  imageTable: Table;
+  calendarTable: CalendarTable;
+  festivalTable: FestivalTable;
+  tithiTable: NameTable;
+  imageTable: NameTable;
   /** The picture table failed to load: it is empty, and pictures cannot be named. */
   imageTableFailed?: boolean;
 }
 
 /**
- * The content of a day's cell. The day's "FestivalIds" must already be
- * without the hidden festivals (`visibleFestivalIds`): only the first festival
- * left decides whether the cell shows a picture.
+ * The content of a day's cell. Only the first festival shown decides whether
+ * the cell shows a picture: a hidden one is no longer in the day's list.
  */
 export function dayCellOf(tables: DayCellTables, key: string): DayCell {
-  const day = entryOf(tables.calendarTable, key);
+  const day = tables.calendarTable.get(key);
   if (day === undefined) return { kind: "empty" };
-  const ids = Array.isArray(day.FestivalIds) ? day.FestivalIds : [];
-  const text = textCellOf(tables, day, ids);
+  const ids = day.festivalIds ?? [];
+  const text: TextCell = {
+    tithi: tables.tithiTable.get(day.tithiId) ?? "",
+    festivalLine: getFest(ids, tables.festivalTable),
+    foreignLine: getForeignFest(ids, tables.festivalTable),
+    fill: tithiFill(ids, tables.festivalTable),
+    flag: textCellFlag(ids, tables.festivalTable),
+  };
   const picture = cellPicture(ids, tables);
   const unnamed = picture === null && tables.imageTableFailed === true && hasPicture(ids, tables);
   return picture === null && !unnamed
@@ -66,47 +66,29 @@ export function dayCellOf(tables: DayCellTables, key: string): DayCell {
     : { kind: "picture", picture, pictureFlag: pictureCellFlag(ids, tables.festivalTable), text };
 }
 
-function textCellOf(tables: DayCellTables, day: Record<string, unknown>, ids: readonly unknown[]) {
-  return {
-    tithi: textOf(tables.tithiTable, idText(day.TithiId)) ?? "",
-    festivalLine: getFest(ids, tables.festivalTable),
-    foreignLine: getForeignFest(ids, tables.festivalTable),
-    fill: tithiFill(ids, tables.festivalTable),
-    flag: textCellFlag(ids, tables.festivalTable),
-  };
-}
-
-function festivalOf(festivalTable: Table, id: unknown) {
-  return entryOf(festivalTable, idText(id));
-}
-
 /** The first festival, in list order, whose name marks an ekadashi, poonam or amas. */
-export function tithiFill(ids: readonly unknown[], festivalTable: Table): TithiFill | null {
+export function tithiFill(ids: readonly string[], festivalTable: FestivalTable): TithiFill | null {
   for (const id of ids) {
-    const name = idText(festivalOf(festivalTable, id)?.Festival).toLowerCase();
-    // Ekadashi is tested first, so it wins within one name.
-    if (name.includes("ekadashi")) return "ekadashi";
-    if (name.includes("poonam")) return "poonam";
-    if (name.includes("amas")) return "amas";
+    const kind = tithiKindOf(festivalTable.get(id)?.name ?? "");
+    if (kind !== null) return kind;
   }
   return null;
 }
 
-function flagOf(festivalTable: Table, id: unknown): KindFlag {
-  const flag = Number.parseInt(idText(festivalOf(festivalTable, id)?.Flag), 10);
-  return Number.isNaN(flag) ? noKind : flag;
+function flagOf(festivalTable: FestivalTable, id: string): KindFlag {
+  return festivalTable.get(id)?.flag ?? noKind;
 }
 
 /** A text cell's border: the first festival's flag, and that festival's alone. */
-export function textCellFlag(ids: readonly unknown[], festivalTable: Table): KindFlag {
-  return ids.length === 0 ? noKind : flagOf(festivalTable, ids[0]);
+export function textCellFlag(ids: readonly string[], festivalTable: FestivalTable): KindFlag {
+  return ids.length === 0 ? noKind : flagOf(festivalTable, ids[0] as string);
 }
 
 /**
  * A picture side's border: the first government or foreign-country festival
  * decides; without one, the last festival's flag stands.
  */
-export function pictureCellFlag(ids: readonly unknown[], festivalTable: Table): KindFlag {
+export function pictureCellFlag(ids: readonly string[], festivalTable: FestivalTable): KindFlag {
   let flag = noKind;
   for (const id of ids) {
     if (flag === festivalFlags.government || flag === festivalFlags.foreignCountry) break;
@@ -115,31 +97,31 @@ export function pictureCellFlag(ids: readonly unknown[], festivalTable: Table): 
   return flag;
 }
 
-const localFlags = new Set(
+const localFlags = new Set<string>(
   [festivalFlags.government, festivalFlags.mandir, festivalFlags.other, festivalFlags.otherToo].map(
     String,
   ),
 );
 
 function firstFestivalName(
-  ids: readonly unknown[],
-  festivalTable: Table,
-  counts: (flag: string) => boolean,
+  ids: readonly string[],
+  festivalTable: FestivalTable,
+  counts: (flagText: string) => boolean,
 ): string {
   for (const id of ids) {
-    const festival = festivalOf(festivalTable, id);
-    if (festival !== undefined && counts(idText(festival.Flag))) return idText(festival.Festival);
+    const festival = festivalTable.get(id);
+    if (festival !== undefined && counts(festival.flagText)) return festival.name;
   }
   return "";
 }
 
 /** The festival line: the first festival of flag 1 to 4; one name only, never joined. */
-export function getFest(ids: readonly unknown[], festivalTable: Table): string {
+export function getFest(ids: readonly string[], festivalTable: FestivalTable): string {
   return firstFestivalName(ids, festivalTable, (flag) => localFlags.has(flag));
 }
 
 /** The foreign line: the first foreign-country festival. */
-export function getForeignFest(ids: readonly unknown[], festivalTable: Table): string {
+export function getForeignFest(ids: readonly string[], festivalTable: FestivalTable): string {
   return firstFestivalName(
     ids,
     festivalTable,
@@ -148,25 +130,22 @@ export function getForeignFest(ids: readonly unknown[], festivalTable: Table): s
 }
 
 /**
- * The picture file name when the first festival has a picture ("FestivalImage"
- * other than the number 0), else null. A picture id that names no text entry
- * of the picture table gives a text cell: a broken reference cannot be drawn.
+ * The picture file name when the first festival has a picture, else null. A
+ * picture id that names no entry of the picture table gives a text cell: a
+ * broken reference cannot be drawn.
  */
 export function cellPicture(
-  ids: readonly unknown[],
+  ids: readonly string[],
   tables: Pick<DayCellTables, "festivalTable" | "imageTable">,
 ): string | null {
   if (!hasPicture(ids, tables)) return null;
-  const image = festivalOf(tables.festivalTable, ids[0])?.FestivalImage;
-  return textOf(tables.imageTable, idText(image)) ?? null;
+  const pictureId = tables.festivalTable.get(ids[0] as string)?.pictureId;
+  return tables.imageTable.get(pictureId as string) ?? null;
 }
 
-/** True when the first festival names a picture ("FestivalImage" other than the number 0). */
-function hasPicture(
-  ids: readonly unknown[],
-  tables: Pick<DayCellTables, "festivalTable">,
-): boolean {
+/** True when the first festival names a picture. */
+function hasPicture(ids: readonly string[], tables: Pick<DayCellTables, "festivalTable">): boolean {
   if (ids.length === 0) return false;
-  const image = festivalOf(tables.festivalTable, ids[0])?.FestivalImage;
-  return image !== undefined && image !== null && image !== 0;
+  const pictureId = tables.festivalTable.get(ids[0] as string)?.pictureId;
+  return pictureId !== undefined && pictureId !== null;
 }

@@ -1,21 +1,24 @@
 import { expect, test } from "vitest";
+import { decodeFestivals } from "./calendar-documents.ts";
 import { festivalCards } from "./festival-cards.ts";
 import { decodeTable } from "./json-table.ts";
 
-const festivals = decodeTable(
-  JSON.stringify({
-    "1": { Festival: "Poonam", Flag: 3 },
-    "2": { Festival: "AMAS", Flag: 3 },
-    "3": { Festival: "Sharad Poonamni Raat", Flag: 2 },
-    "4": { Festival: "Somvati amas", Flag: 2 },
-    "5": { Festival: "Mohini Ekadashi", Flag: 3 },
-    "6": { Festival: "Republic Day", Flag: 1 },
-    "7": { Festival: "Canada Day", Flag: 5 },
-  }),
+const festivals = decodeFestivals(
+  decodeTable(
+    JSON.stringify({
+      "1": { Festival: "Poonam", Flag: 3 },
+      "2": { Festival: "AMAS", Flag: 3 },
+      "3": { Festival: "Sharad Poonamni Raat", Flag: 2 },
+      "4": { Festival: "Somvati amas", Flag: 2 },
+      "5": { Festival: "Mohini Ekadashi", Flag: 3 },
+      "6": { Festival: "Republic Day", Flag: 1 },
+      "7": { Festival: "Canada Day", Flag: 5 },
+    }),
+  ),
 );
 
 test("poonam and amas days get no card, in any case and inside longer words; ekadashis do", () => {
-  expect(festivalCards([1, 2, 3, 4, 5, "6", 7], festivals)).toEqual([
+  expect(festivalCards(["1", "2", "3", "4", "5", "6", "7"], festivals)).toEqual([
     { id: "5", name: "Mohini Ekadashi", flag: "3" },
     { id: "6", name: "Republic Day", flag: "1" },
     { id: "7", name: "Canada Day", flag: "5" },
@@ -23,5 +26,5 @@ test("poonam and amas days get no card, in any case and inside longer words; eka
 });
 
 test("an id that names no festival shows its id, without a kind", () => {
-  expect(festivalCards([99], festivals)).toEqual([{ id: "99", name: "99", flag: "undefined" }]);
+  expect(festivalCards(["99"], festivals)).toEqual([{ id: "99", name: "99", flag: "undefined" }]);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { type CivilDate, isoDate } from "./civil-date.ts";
-import { focusTarget, type GridKey } from "./grid-focus.ts";
+import { focusTarget, type GridKey, tabStop } from "./grid-focus.ts";
+import { monthWeeks } from "./month-weeks.ts";
 
 const range = {
   first: { year: 2022, month: 1, day: 15 },
@@ -48,4 +49,36 @@ describe("where a key moves the focus", () => {
       expect(target === null ? null : isoDate(target)).toBe(to);
     },
   );
+});
+
+describe("the one day of a month that Tab reaches", () => {
+  // March 2023 in a calendar that opens on 10 March: the 1st to the 9th cannot be chosen.
+  const march = monthWeeks(
+    { year: 2023, month: 3 },
+    "monday",
+    { year: 2023, month: 3, day: 10 },
+    { year: 2023, month: 12, day: 31 },
+  ).flat();
+  test.each([
+    { keyboard: "2023-03-20", selected: "2023-03-15", stop: "2023-03-20" },
+    { keyboard: null, selected: "2023-03-15", stop: "2023-03-15" },
+    // A keyboard day of another month, or before the range, gives the stop back to the selection.
+    { keyboard: "2023-04-03", selected: "2023-03-15", stop: "2023-03-15" },
+    { keyboard: "2023-03-05", selected: "2023-03-15", stop: "2023-03-15" },
+    // A selection elsewhere (another month shown by a swipe): the first day that can be chosen.
+    { keyboard: null, selected: "2023-02-27", stop: "2023-03-10" },
+    { keyboard: null, selected: "2023-03-02", stop: "2023-03-10" },
+  ])("keyboard on $keyboard, $selected selected: $stop", ({ keyboard, selected, stop }) => {
+    expect(tabStop(march, keyboard, selected)).toBe(stop);
+  });
+
+  test("a month without a day to choose has none", () => {
+    const outside = monthWeeks(
+      { year: 2024, month: 1 },
+      "sunday",
+      { year: 2023, month: 3, day: 10 },
+      { year: 2023, month: 12, day: 31 },
+    ).flat();
+    expect(tabStop(outside, "2024-01-05", "2024-01-05")).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { type CivilDate, epochDay } from "./civil-date.ts";
 import { daysInMonth, sameDate, type WeekStart, weekdayOf } from "./month-pages.ts";
-import { dateAtEpochDay, firstWeekday } from "./month-weeks.ts";
+import { dateAtEpochDay, firstWeekday, type GridDay } from "./month-weeks.ts";
 
 /** A key that moves the keyboard focus between the grid's days. */
 export type GridKey =
@@ -65,4 +65,26 @@ export function focusTarget(
         ? lastDay
         : target;
   return sameDate(clamped, from) ? null : clamped;
+}
+
+/**
+ * The one day of a shown month that Tab reaches (ISO date): the day the
+ * keyboard last moved to, else the selected day, else the month's first
+ * selectable day, each only where it is selectable in this month. Null for
+ * a month without a selectable day.
+ */
+export function tabStop(
+  days: Iterable<Pick<GridDay, "iso" | "place">>,
+  keyboardDay: string | null,
+  selectedIso: string,
+): string | null {
+  let first: string | null = null;
+  let selectedFound = false;
+  for (const { iso, place } of days) {
+    if (place !== "selectable") continue;
+    if (iso === keyboardDay) return iso;
+    first ??= iso;
+    if (iso === selectedIso) selectedFound = true;
+  }
+  return selectedFound ? selectedIso : first;
 }

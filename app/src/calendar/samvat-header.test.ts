@@ -1,9 +1,13 @@
 import { describe, expect, test } from "vitest";
-import { decodeTable, type Table } from "./json-table.ts";
+import { type CalendarTable, decodeCalendar, decodeNames } from "./calendar-documents.ts";
+import { decodeTable } from "./json-table.ts";
+
+const calendar = (text: string) => decodeCalendar(decodeTable(text));
+
 import { gujMonthNamesText, samvatLine, samvatYearText } from "./samvat-header.ts";
 
 /** Days of 2022 from 1 October to 31 December, Aso until 25 October, then Kartak (vs 2079) and Magshar. */
-function autumn2022(vs: unknown = 2079): Table {
+function autumn2022(vs: unknown = 2079): CalendarTable {
   const days: Record<string, unknown> = {};
   for (let month = 10; month <= 12; month++) {
     const length = month === 11 ? 30 : 31;
@@ -13,10 +17,12 @@ function autumn2022(vs: unknown = 2079): Table {
       days[`${day}-${month}-2022`] = { GujMonthId: gujMonth, vs: gujMonth === 1 ? vs : undefined };
     }
   }
-  return decodeTable(JSON.stringify(days));
+  return calendar(JSON.stringify(days));
 }
 
-const months = decodeTable('{"1":"Kartak","2":"Magshar","12":"Aso","13":"Adhik Shravan"}');
+const months = decodeNames(
+  decodeTable('{"1":"Kartak","2":"Magshar","12":"Aso","13":"Adhik Shravan"}'),
+);
 
 describe("samvatYearText", () => {
   test.each([
@@ -35,7 +41,7 @@ describe("samvatYearText", () => {
   });
 
   test("only one day with vs: its own month shows the two years", () => {
-    const table = decodeTable(
+    const table = calendar(
       '{"26-10-2022":{"GujMonthId":1,"vs":2079},"27-10-2022":{"GujMonthId":1}}',
     );
     expect(samvatYearText(table, { year: 2022, month: 10, day: 1 }, "")).toBe("2078/79");
@@ -48,9 +54,7 @@ describe("samvatYearText", () => {
     ["month 1 as text", '{"26-10-2022":{"GujMonthId":"1","vs":2079}}'],
     ["another year", '{"26-10-2021":{"GujMonthId":1,"vs":2078}}'],
   ])("%s keeps the previous text", (_, text) => {
-    expect(samvatYearText(decodeTable(text), { year: 2022, month: 11, day: 1 }, "2077")).toBe(
-      "2077",
-    );
+    expect(samvatYearText(calendar(text), { year: 2022, month: 11, day: 1 }, "2077")).toBe("2077");
   });
 });
 
@@ -64,7 +68,7 @@ describe("gujMonthNamesText", () => {
   });
 
   test("a month that comes back is named again; a missing one is null", () => {
-    const table = decodeTable(
+    const table = calendar(
       '{"1-7-2023":{"GujMonthId":13},"2-7-2023":{"GujMonthId":99},"03-07-2023":{"GujMonthId":13}}',
     );
     expect(gujMonthNamesText(table, months, { year: 2023, month: 7, day: 1 })).toBe(

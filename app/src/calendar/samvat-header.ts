@@ -1,7 +1,6 @@
+import type { CalendarTable, NameTable } from "./calendar-documents.ts";
 import { calendarIndexOf } from "./calendar-index.ts";
 import type { CivilDate } from "./civil-date.ts";
-import { entryOf, idText } from "./ids.ts";
-import type { Table } from "./json-table.ts";
 
 /**
  * The Vikram Samvat year of the shown civil month. The year begins with
@@ -11,7 +10,7 @@ import type { Table } from "./json-table.ts";
  * Returns `previous` when no day of the year carries "vs" on month 1.
  */
 export function samvatYearText(
-  calendarTable: Table,
+  calendarTable: CalendarTable,
   focusedDay: CivilDate,
   previous: string,
 ): string {
@@ -32,8 +31,8 @@ export function samvatYearText(
  * another is named again; an id the month table lacks is named "null".
  */
 export function gujMonthNamesText(
-  calendarTable: Table,
-  gujMonthTable: Table,
+  calendarTable: CalendarTable,
+  gujMonthTable: NameTable,
   focusedDay: CivilDate,
   /** Receives one line per day of the month: " key monthId name"; none are made without it. */
   trace?: (line: string) => void,
@@ -41,9 +40,8 @@ export function gujMonthNamesText(
   let text = "";
   let lastMonthId = "";
   for (const key of calendarIndexOf(calendarTable).monthKeys(focusedDay.year, focusedDay.month)) {
-    const monthId = idText(entryOf(calendarTable, key)?.GujMonthId);
-    const stored = gujMonthTable.get(monthId);
-    const name = stored === undefined ? "null" : idText(stored);
+    const monthId = calendarTable.get(key)?.gujMonthId ?? "undefined";
+    const name = gujMonthTable.get(monthId) ?? "null";
     if (monthId !== lastMonthId) text += ` ${name}`;
     lastMonthId = monthId;
     trace?.(` ${key} ${monthId} ${name}`);

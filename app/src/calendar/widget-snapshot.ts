@@ -1,5 +1,4 @@
-import { entryOf, idText, textOf } from "./ids.ts";
-import type { Table } from "./json-table.ts";
+import type { CalendarTable, NameTable } from "./calendar-documents.ts";
 
 export interface WidgetSnapshotResult {
   /** Day key → "Month Paksha Tithi", one entry per day of the calendar, in its order. */
@@ -31,28 +30,27 @@ interface DayText {
  * also has to sort them back into their order).
  */
 export function buildWidgetSnapshot(
-  calendarTable: Table,
-  gujMonthTable: Table,
-  pakshaTable: Table,
-  tithiTable: Table,
+  calendarTable: CalendarTable,
+  gujMonthTable: NameTable,
+  pakshaTable: NameTable,
+  tithiTable: NameTable,
 ): WidgetSnapshotResult {
   const snapshot = new Map<string, string>();
   const entries: string[] = [];
   const unresolvedDays: string[] = [];
   // Month id → paksha id → tithi id → the text those ids give.
   const known = new Map<string, Map<string, Map<string, DayText>>>();
-  for (const key of calendarTable.keys()) {
-    const day = entryOf(calendarTable, key);
-    const monthId = idText(day?.GujMonthId);
-    const pakshaId = idText(day?.PakshaId);
-    const tithiId = idText(day?.TithiId);
+  for (const [key, day] of calendarTable) {
+    const monthId = day?.gujMonthId ?? "undefined";
+    const pakshaId = day?.pakshaId ?? "undefined";
+    const tithiId = day?.tithiId ?? "undefined";
     const ofPaksha = inner(inner(known, monthId), pakshaId);
     let dayText = ofPaksha.get(tithiId);
     if (dayText === undefined) {
       dayText = dayTextOf(
-        textOf(gujMonthTable, monthId),
-        pakshaName(pakshaTable, pakshaId),
-        textOf(tithiTable, tithiId),
+        gujMonthTable.get(monthId),
+        pakshaTable.get(pakshaId),
+        tithiTable.get(tithiId),
       );
       ofPaksha.set(tithiId, dayText);
     }
@@ -77,9 +75,4 @@ function dayTextOf(...names: (string | undefined)[]): DayText {
   const known = names.filter((name): name is string => name !== undefined);
   const text = known.join(" ");
   return { text, json: JSON.stringify(text), resolved: known.length === names.length };
-}
-
-function pakshaName(pakshaTable: Table, id: string): string | undefined {
-  const name = entryOf(pakshaTable, id)?.PakshaName;
-  return typeof name === "string" ? name : undefined;
 }

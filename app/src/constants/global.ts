@@ -5,7 +5,7 @@ export type Brightness = "light" | "dark";
 
 /**
  * The colours that carry meaning (kinds of day and festival), each as a light
- * and a dark member, and the festival ids hidden for the chosen country.
+ * and a dark member.
  */
 export class Global {
   static readonly amasColor: Argb = 0xffd5dbdb;
@@ -26,12 +26,6 @@ export class Global {
   static readonly darkSelectColor: Argb = 0xffffffff;
   static readonly textFestColor: Argb = 0xff2471a3;
   static readonly darkTextFestColor: Argb = 0xffaed6f1;
-
-  /**
-   * Festival ids (text form) hidden for the chosen country, for the whole
-   * process: appended by the start-up load, emptied by a change of country.
-   */
-  static readonly noSelectIds: string[] = [];
 }
 
 /** Colours used beside the palette, the same in both themes. */

@@ -1,4 +1,5 @@
 import { everyCountry } from "../../../contract/country-codes.ts";
+import { decodeNames, type NameTable } from "../calendar/calendar-documents.ts";
 import { decodeTable, encodeTable } from "../calendar/json-table.ts";
 import { capacitorSettingsStore, type SettingsStore } from "../platform/settings-store.ts";
 
@@ -52,10 +53,7 @@ export class Preferences {
    * Stores the widget snapshot as compact JSON, in the snapshot's own order:
    * `json` when the caller has written that text already.
    */
-  async setAppWidgetData(
-    snapshot: ReadonlyMap<string, unknown>,
-    json: string = encodeTable(snapshot),
-  ): Promise<void> {
+  async setAppWidgetData(snapshot: NameTable, json: string = encodeTable(snapshot)): Promise<void> {
     await this.store.set(settingsKeys.widgetSnapshot, json);
     // The home screen reads it back at once: what was just written needs no decoding.
     rememberSnapshot(json, snapshot);
@@ -68,27 +66,29 @@ export class Preferences {
     return text;
   }
 
-  /** The stored snapshot, decoded; fails when none is stored. */
-  async getWidgetSnapshot(): Promise<ReadonlyMap<string, unknown>> {
+  /** The stored snapshot, day key to Gujarati date, decoded; fails when none is stored. */
+  async getWidgetSnapshot(): Promise<NameTable> {
     return snapshotOf(await this.getAppWidgetData());
   }
 
   /** The day's Gujarati date text from the stored snapshot; fails when there is none. */
   async getCurrentData(key: string): Promise<string> {
     const value = (await this.getWidgetSnapshot()).get(key);
-    if (typeof value !== "string") throw new Error(`the widget snapshot has no text for ${key}`);
+    if (value === undefined) throw new Error(`the widget snapshot has no text for ${key}`);
     return value;
   }
 }
 
 // The snapshot is decoded once per stored text, not at every selected day.
-let decodedSnapshot: { text: string; table: ReadonlyMap<string, unknown> } | undefined;
+let decodedSnapshot: { text: string; table: NameTable } | undefined;
 
-function rememberSnapshot(text: string, table: ReadonlyMap<string, unknown>): void {
+function rememberSnapshot(text: string, table: NameTable): void {
   decodedSnapshot = { text, table };
 }
 
-function snapshotOf(text: string): ReadonlyMap<string, unknown> {
-  if (decodedSnapshot?.text !== text) decodedSnapshot = { text, table: decodeTable(text) };
+function snapshotOf(text: string): NameTable {
+  if (decodedSnapshot?.text !== text) {
+    decodedSnapshot = { text, table: decodeNames(decodeTable(text)) };
+  }
   return decodedSnapshot.table;
 }

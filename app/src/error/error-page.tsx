@@ -1,4 +1,4 @@
-import { useSizeConfig } from "../app/size-context.ts";
+import { useSizeConfig } from "../view-helpers/size-context.ts";
 
 /** The offline screen: white in both themes, the logo, one line at the bottom. */
 export function ErrorScreen() {

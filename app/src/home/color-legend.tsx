@@ -1,8 +1,8 @@
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
-import { useTheme } from "../app/theme-context.ts";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
 import { infoCardBorderWidth, legendRows } from "../constants/legend-rows.ts";
 import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** A box filled with `cardColor` and outlined with `borderColor` around `text`. Both default to transparent. */
 export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: Argb }) {

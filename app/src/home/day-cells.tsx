@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
-import { ErrorIcon } from "../app/icons.tsx";
-import { useTheme } from "../app/theme-context.ts";
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
 import { cssColor, Global, themed } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
+import { ErrorIcon } from "../view-helpers/icons.tsx";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** Today's cells stand inside a ring of the today colour. */
 function TodayRing(props: { children: preact.ComponentChildren; inset: number }) {

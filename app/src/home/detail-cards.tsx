@@ -1,9 +1,9 @@
-import { useSizeConfig } from "../app/size-context.ts";
-import { useTheme } from "../app/theme-context.ts";
+import type { FestivalTable } from "../calendar/calendar-documents.ts";
 import { festivalCards } from "../calendar/festival-cards.ts";
-import type { Table } from "../calendar/json-table.ts";
 import { stripeColor } from "../constants/festival-colors.ts";
 import { type Argb, cssColor, fixedColors, withAlpha } from "../constants/global.ts";
+import { useSizeConfig } from "../view-helpers/size-context.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** One card: a coloured stripe at the left and one line of text. */
 export function CardDesign({ color, text }: { color: Argb; text: string }) {
@@ -30,8 +30,8 @@ export function DetailCards(props: {
   day: number;
   isoDay: string;
   gujDateText: string;
-  festivalIds: readonly unknown[];
-  festivalTable: Table;
+  festivalIds: readonly string[];
+  festivalTable: FestivalTable;
 }) {
   const { brightness } = useTheme();
   return (

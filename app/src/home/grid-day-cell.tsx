@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
-import { memo } from "../app/memo.ts";
-import { useTheme } from "../app/theme-context.ts";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import type { DayCell } from "../calendar/day-cell.ts";
 import type { GridDay } from "../calendar/month-weeks.ts";
 import { cssColor, Global, themed } from "../constants/global.ts";
+import { memo } from "../view-helpers/memo.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 import { ImageCard, TextCard } from "./day-cells.tsx";
 
 export interface GridDayProps {
@@ -35,7 +35,7 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
   const turned = turnedDay === day.iso;
 
   const cellAttributes = {
-    class: "rdp-day",
+    class: "month-day-cell",
     role: "gridcell" as const,
     "data-day": day.iso,
     "aria-selected": selected || undefined,

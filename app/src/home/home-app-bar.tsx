@@ -1,4 +1,4 @@
-import { MenuIcon } from "../app/icons.tsx";
+import { MenuIcon } from "../view-helpers/icons.tsx";
 
 export function HomeAppBar(props: { drawerOpen: boolean; onMenu: () => void }) {
   return (

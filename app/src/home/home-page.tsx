@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useState } from "preact/hooks";
-import { useAppFlow } from "../app/app-flow.ts";
-import { lazyModule, useLazyModule } from "../app/lazy-module.ts";
-import { useSizeConfig } from "../app/size-context.ts";
-import { useNotifier } from "../app/use-notifier.ts";
-import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
-import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
+import { useAppFlow } from "../view-helpers/app-flow-context.ts";
+import { lazyModule, useLazyModule } from "../view-helpers/lazy-module.ts";
+import { useSizeConfig } from "../view-helpers/size-context.ts";
+import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { CircularReveal } from "./circular-reveal.tsx";
 import { DateRow } from "./date-row.tsx";
 import { DetailCards } from "./detail-cards.tsx";
@@ -25,14 +24,14 @@ import { PrasangBar } from "./prasang-bar.tsx";
 const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 
-function useHomeState(bundle: CalendarBundle): HomeState {
+function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
   const navigator = useNavigator();
   const flow = useAppFlow();
   const [state] = useState(() => {
     const created = new HomeState({
       bundle,
       preferences: new Preferences(),
-      noSelectIds: Global.noSelectIds,
+      noSelectIds,
       widgetChannel,
       developerLog,
       debugPrint,
@@ -47,8 +46,8 @@ function useHomeState(bundle: CalendarBundle): HomeState {
 }
 
 /** The home screen: header, the month's place, the selected day and the Prasang bar. */
-export function MyHomePage({ bundle }: { bundle: CalendarBundle }) {
-  const state = useHomeState(bundle);
+export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
+  const state = useHomeState(loaded);
   const navigator = useNavigator();
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);

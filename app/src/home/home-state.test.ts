@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import { decodeCalendar, decodeFestivals, decodeNames } from "../calendar/calendar-documents.ts";
 import { decodeTable } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
@@ -13,13 +14,16 @@ const calendarText = JSON.stringify({
   "1-12-2022": { TithiId: 1, PakshaId: 1, GujMonthId: 2, FestivalIds: [] },
 });
 
+/** The festival hidden at these start-ups, as the start-up leaves it out of the days. */
+const hiddenAtStart = ["12"];
+
 function bundle(): CalendarBundle {
   return {
-    calendarTable: decodeTable(calendarText),
-    festivalTable: decodeTable(
-      '{"3":{"Festival":"Holi"},"7":{"Festival":"Amas"},"12":{"Festival":"USA day"}}',
+    calendarTable: decodeCalendar(decodeTable(calendarText), new Set(hiddenAtStart)),
+    festivalTable: decodeFestivals(
+      decodeTable('{"3":{"Festival":"Holi"},"7":{"Festival":"Amas"},"12":{"Festival":"USA day"}}'),
     ),
-    gujMonthTable: decodeTable('{"2":"Magshar","5":"Fagan","6":"Chaitra"}'),
+    gujMonthTable: decodeNames(decodeTable('{"2":"Magshar","5":"Fagan","6":"Chaitra"}')),
     tithiTable: new Map(),
     imageTable: new Map(),
   };
@@ -45,7 +49,7 @@ function homeState(
   const sent: unknown[] = [];
   let redraws = 0;
   let restarts = 0;
-  const noSelectIds = options.noSelectIds ?? ["12"];
+  const noSelectIds = options.noSelectIds ?? hiddenAtStart;
   const state = new HomeState({
     bundle: options.bundle ?? bundle(),
     preferences: new Preferences(store),
@@ -68,7 +72,7 @@ function homeState(
     printed,
     sent,
     store,
-    noSelectIds,
+    noSelectIds: () => state.noSelectIds,
     redraws: () => redraws,
     restarts: () => restarts,
   };
@@ -128,10 +132,8 @@ describe("currentData", () => {
   test("shows the day's own list without hidden festivals, and its Gujarati date when read", async () => {
     const { state } = homeState();
     state.currentData();
-    expect(state.festivalIds).toEqual(["7", 3]);
-    expect(state.festivalIds).toBe(
-      (state.calendarTable.get("5-3-2023") as { FestivalIds: unknown }).FestivalIds,
-    );
+    expect(state.festivalIds).toEqual(["7", "3"]);
+    expect(state.dayLabel({ year: 2023, month: 3, day: 5 })).not.toContain("USA day");
     expect(state.gujDateText).toBe("");
     await settle();
     expect(state.gujDateText).toBe("Fagan Sud Teras");
@@ -139,7 +141,7 @@ describe("currentData", () => {
 
   test.each([
     ["a day missing from the calendar", { year: 2023, month: 3, day: 7 }, [], "Fagan Sud Teras"],
-    ["a day whose list is broken", { year: 2023, month: 3, day: 6 }, ["7", 3], "Fagan Sud Teras"],
+    ["a day whose list is broken", { year: 2023, month: 3, day: 6 }, ["7", "3"], "Fagan Sud Teras"],
     ["a day the snapshot lacks", { year: 2023, month: 3, day: 22 }, [], "Fagan Sud Teras"],
   ])("%s keeps the previous Gujarati date", async (_, day, ids, text) => {
     const { state } = homeState();
@@ -171,7 +173,7 @@ test("Today selects and shows today, with its details and Prasang number", async
   state.goToToday();
   expect(state.selectedDay).toEqual({ year: 2023, month: 3, day: 5 });
   expect(state.focusedDay).toEqual({ year: 2023, month: 3, day: 5 });
-  expect(state.festivalIds).toEqual(["7", 3]);
+  expect(state.festivalIds).toEqual(["7", "3"]);
   expect(state.prasangNumber).toBe(64);
   expect(state.prasangPage).toEqual({ title: "Prasang", path: "/prasang/psg64.html" });
   expect(state.infoPage).toBeNull();
@@ -206,17 +208,19 @@ function twoMonthBundle(): CalendarBundle {
   (days["1-12-2022"] as { FestivalIds: unknown[] }).FestivalIds = [5];
   (days["1-12-2022"] as { vs?: number }).vs = 2079;
   return {
-    calendarTable: decodeTable(JSON.stringify(days)),
-    festivalTable: decodeTable(
-      JSON.stringify({
-        "3": { Festival: "Republic Day", Flag: 1, FestivalImage: 15 },
-        "5": { Festival: "Vasant Panchami", Flag: 2, FestivalImage: 0 },
-        "12": { Festival: "USA day", Flag: 5, FestivalImage: 0 },
-      }),
+    calendarTable: decodeCalendar(decodeTable(JSON.stringify(days)), new Set(hiddenAtStart)),
+    festivalTable: decodeFestivals(
+      decodeTable(
+        JSON.stringify({
+          "3": { Festival: "Republic Day", Flag: 1, FestivalImage: 15 },
+          "5": { Festival: "Vasant Panchami", Flag: 2, FestivalImage: 0 },
+          "12": { Festival: "USA day", Flag: 5, FestivalImage: 0 },
+        }),
+      ),
     ),
-    gujMonthTable: decodeTable('{"1":"Kartak","2":"Magshar","3":"Posh"}'),
-    tithiTable: decodeTable('{"1":"Ekam"}'),
-    imageTable: decodeTable('{"15":"republic.svg"}'),
+    gujMonthTable: decodeNames(decodeTable('{"1":"Kartak","2":"Magshar","3":"Posh"}')),
+    tithiTable: decodeNames(decodeTable('{"1":"Ekam"}')),
+    imageTable: decodeNames(decodeTable('{"15":"republic.svg"}')),
   };
 }
 
@@ -227,16 +231,16 @@ describe("the month grid's operations", () => {
     return home;
   };
 
-  test("a hidden first festival never decides the cell, and stays removed from the day", () => {
+  test("a hidden first festival never decides the cell, nor shows on the day", () => {
     const { state } = grid();
     expect(state.showMainData({ year: 2023, month: 1, day: 26 })).toMatchObject({
       kind: "picture",
       picture: "republic.svg",
       pictureFlag: 1,
     });
-    expect((state.calendarTable.get("26-1-2023") as { FestivalIds: unknown }).FestivalIds).toEqual([
-      3, 5,
-    ]);
+    state.selectDay({ year: 2023, month: 1, day: 26 });
+    expect(state.festivalIds).toEqual(["3", "5"]);
+    expect(state.dayLabel({ year: 2023, month: 1, day: 26 })).not.toContain("USA day");
     expect(state.showMainData({ year: 2023, month: 2, day: 1 })).toEqual({ kind: "empty" });
   });
 
@@ -251,7 +255,7 @@ describe("the month grid's operations", () => {
     expect(state.monthTitle).toBe("December 2022");
     expect(state.vsText).toBe("2078/79");
     expect(state.gujMonthText).toBe(" Kartak Magshar");
-    expect(state.festivalIds).toEqual([5]);
+    expect(state.festivalIds).toEqual(["5"]);
     expect(state.infoPage?.path).toBe("/calendar/info/22month12.html");
     // The range's first month is the earliest the grid shows.
     state.swipe(-1);
@@ -274,7 +278,7 @@ describe("the month grid's operations", () => {
     state.selectDay({ year: 2023, month: 1, day: 26 });
     expect(state.selectedDay).toEqual({ year: 2023, month: 1, day: 26 });
     expect(state.focusedDay).toEqual({ year: 2023, month: 1, day: 10 });
-    expect(state.festivalIds).toEqual([3, 5]);
+    expect(state.festivalIds).toEqual(["3", "5"]);
     expect(state.prasangNumber).toBe(26);
     expect(redraws()).toBeGreaterThan(0);
   });
@@ -340,7 +344,7 @@ describe("the drawer's settings", () => {
     expect(restarts()).toBe(0);
     const choosing = state.chooseCountry("2");
     expect(state.selectedCountry).toBe("2");
-    expect(noSelectIds).toEqual([]);
+    expect(noSelectIds()).toEqual([]);
     await choosing;
     expect(await store.get("COU")).toBe("2");
     expect(restarts()).toBe(1);

@@ -1,11 +1,10 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
 import { dayAccessibleName } from "../calendar/day-label.ts";
-import { visibleFestivalIds } from "../calendar/hidden-festivals.ts";
-import { entryOf, idText } from "../calendar/ids.ts";
 import {
   addMonths,
   type CivilMonth,
@@ -35,8 +34,8 @@ export interface HomeDependencies {
     | "getAppWidgetData"
     | "getWidgetSnapshot"
   >;
-  /** The process-wide hidden festival ids: read here, emptied before a change of country. */
-  noSelectIds: string[];
+  /** The festival ids hidden at this start-up, already left out of the bundle's days. */
+  noSelectIds: readonly string[];
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
   /** Traces for the debug console; left out, with their text, when absent. */
@@ -71,7 +70,13 @@ export class HomeState extends ChangeNotifier {
   gujMonthText = "";
   gujDateText = "";
   vsText = "";
-  festivalIds: unknown[] = [];
+  festivalIds: readonly string[] = [];
+  /**
+   * The festival ids hidden for the country of this start-up, which the
+   * drawer lets go of when another country is chosen: the next start-up
+   * works them out afresh.
+   */
+  noSelectIds: readonly string[];
   /** Unset until the stored setting has been read; unset counts as Sunday. */
   startingDay: WeekStart | undefined;
   selectedCountry: string | undefined;
@@ -86,7 +91,7 @@ export class HomeState extends ChangeNotifier {
    * Every day's Gujarati date, from the stored widget snapshot, for the days'
    * accessible names. Empty until the snapshot has been read.
    */
-  gujaratiDates: ReadonlyMap<string, unknown> = new Map();
+  gujaratiDates: NameTable = new Map();
 
   // Reads can overtake one another: an answer lands only when no later
   // selection's answer has landed already.
@@ -95,6 +100,7 @@ export class HomeState extends ChangeNotifier {
 
   constructor(private readonly deps: HomeDependencies) {
     super();
+    this.noSelectIds = deps.noSelectIds;
     const today = civilDateOf(deps.now());
     this.monthTitle = monthTitle(today);
     this.selectedDay = today;
@@ -166,14 +172,9 @@ export class HomeState extends ChangeNotifier {
     return sameDate(date, this.today);
   }
 
-  /**
-   * The content of a day's cell. The day's hidden festivals are removed from
-   * its list first, in place, so that a hidden festival never decides the cell.
-   */
+  /** The content of a day's cell: a hidden festival is not among the day's and never decides it. */
   showMainData(date: CivilDate): DayCell {
-    const key = dayKey(date);
-    visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds);
-    return dayCellOf(this.deps.bundle, key);
+    return dayCellOf(this.deps.bundle, dayKey(date));
   }
 
   /**
@@ -187,15 +188,12 @@ export class HomeState extends ChangeNotifier {
     selected: CivilDate = this.selectedDay,
   ): string {
     const key = dayKey(date);
-    const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds) ?? [];
-    const names = ids.map((id) => idText(entryOf(this.festivalTable, idText(id))?.Festival ?? id));
-    const gujaratiDate = this.gujaratiDates.get(key);
-    return dayAccessibleName(
-      date,
-      typeof gujaratiDate === "string" ? gujaratiDate : undefined,
-      names,
-      { today: sameDate(date, today), selected: sameDate(date, selected) },
-    );
+    const ids = this.calendarTable.get(key)?.festivalIds ?? [];
+    const names = ids.map((id) => this.festivalTable.get(id)?.name ?? id);
+    return dayAccessibleName(date, this.gujaratiDates.get(key), names, {
+      today: sameDate(date, today),
+      selected: sameDate(date, selected),
+    });
   }
 
   /** A tap on a day of the shown month (again on the selected one: the same again). */
@@ -239,8 +237,7 @@ export class HomeState extends ChangeNotifier {
     if (code === this.selectedCountry) return;
     this.selectedCountry = code;
     this.redraw();
-    // The next start-up fills the list afresh for the new country.
-    this.deps.noSelectIds.length = 0;
+    this.noSelectIds = [];
     this.redraw();
     try {
       await this.deps.preferences.setCountry(code);
@@ -303,10 +300,14 @@ export class HomeState extends ChangeNotifier {
     );
   }
 
-  /** The selected day's festivals (hidden ones removed) and, when read, its Gujarati date. */
+  /**
+   * The selected day's festivals and, when read, its Gujarati date. A day
+   * whose festival list is broken keeps what the cards showed before.
+   */
   currentData(): void {
     const key = dayKey(this.selectedDay);
-    const ids = visibleFestivalIds(this.calendarTable, key, this.deps.noSelectIds);
+    const day = this.calendarTable.get(key);
+    const ids = day === undefined ? [] : day.festivalIds;
     if (ids === null) return;
     this.festivalIds = ids;
     const request = ++this.currentDataRequest;

@@ -1,9 +1,7 @@
+import type { NameTable } from "../calendar/calendar-documents.ts";
 import "./month-grid.css";
 import { render } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { memo } from "../app/memo.ts";
-import { SizeContext, useSizeConfig } from "../app/size-context.ts";
-import { ThemeContext, useTheme } from "../app/theme-context.ts";
 import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
 import {
   addMonths,
@@ -16,6 +14,9 @@ import {
   type WeekStart,
   weekRows,
 } from "../calendar/month-pages.ts";
+import { memo } from "../view-helpers/memo.ts";
+import { SizeContext, useSizeConfig } from "../view-helpers/size-context.ts";
+import { ThemeContext, useTheme } from "../view-helpers/theme-context.ts";
 import type { HomeState } from "./home-state.ts";
 import { MonthTable, type MonthTableProps } from "./month-table.tsx";
 import { useSwipe } from "./use-swipe.ts";
@@ -43,7 +44,7 @@ export interface MonthGridProps {
   weekStart: WeekStart | undefined;
   firstDay: CivilDate;
   lastDay: CivilDate;
-  gujaratiDates: ReadonlyMap<string, unknown>;
+  gujaratiDates: NameTable;
   /** Today's date: a new day draws the grid again. */
   todayIso: string;
 }

@@ -1,5 +1,5 @@
-import { useTheme } from "../app/theme-context.ts";
 import { samvatLine } from "../calendar/samvat-header.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 
 export function MonthHeader(props: { monthTitle: string; vsText: string; gujMonthText: string }) {
   const { brightness } = useTheme();

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from "preact/hooks";
 import { shortWeekdayName, weekdayNames } from "../../../contract/english-names.ts";
+import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
-import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
+import { focusTarget, isGridKey, tabStop } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
 import { monthWeeks } from "../calendar/month-weeks.ts";
 import { GridDayCell } from "./grid-day-cell.tsx";
@@ -28,7 +29,7 @@ export interface MonthTableProps {
   /** The selected day, or the day a swipe to this month will select. */
   selected: CivilDate;
   /** The Gujarati dates the names are made of: a new table names the days again. */
-  gujaratiDates: ReadonlyMap<string, unknown>;
+  gujaratiDates: NameTable;
   /** The day the keyboard moved to last, while its selection stands. */
   keyboardDay: string | null;
   /** A key asked the focus to move to `target` (perhaps in another month). */
@@ -63,14 +64,11 @@ export function MonthTable(props: MonthTableProps) {
     return names;
   }, [weeks, selectedIso, todayIso, props.gujaratiDates]);
 
-  const selectable = (iso: string | null) =>
-    iso !== null &&
-    weeks.some((week) => week.some(({ day }) => day.iso === iso && day.place === "selectable"));
-  const tabbableIso = selectable(props.keyboardDay)
-    ? props.keyboardDay
-    : selectable(selectedIso)
-      ? selectedIso
-      : (weeks.flat().find(({ day }) => day.place === "selectable")?.day.iso ?? null);
+  const tabbableIso = tabStop(
+    weeks.flatMap((week) => week.map(({ day }) => day)),
+    props.keyboardDay,
+    selectedIso,
+  );
 
   const onSelect = useCallback((date: CivilDate) => state.selectDay(date), [state]);
 
@@ -88,25 +86,25 @@ export function MonthTable(props: MonthTableProps) {
 
   return (
     <table
-      class="rdp-month_grid"
+      class="month-days"
       // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a date grid is a table that the arrow keys move through
       role="grid"
       aria-label={monthTitle(month)}
       onKeyDown={onKeyDown}
     >
       <thead aria-hidden="true">
-        <tr class="rdp-weekdays">
+        <tr class="month-weekdays">
           {(weekStart === "monday" ? mondayFirst : sundayFirst).map((label) => (
-            <th key={label.short} class="rdp-weekday" scope="col" aria-label={label.long}>
+            <th key={label.short} class="month-weekday" scope="col" aria-label={label.long}>
               {label.short}
             </th>
           ))}
         </tr>
       </thead>
-      <tbody class="rdp-weeks">
+      <tbody class="month-weeks">
         {weeks.map((week, row) => (
           // Rows and places are kept from month to month: only their content changes.
-          <tr key={row} class="rdp-week">
+          <tr key={row} class="month-week">
             {week.map(({ day, cell }, column) => (
               <GridDayCell
                 key={column}

@@ -1,12 +1,12 @@
 import "./drawer.css";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { countryNames } from "../../../contract/country-codes.ts";
-import { memo } from "../app/memo.ts";
-import { useSizeConfig } from "../app/size-context.ts";
-import { useDarkThemeProvider, useTheme } from "../app/theme-context.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
 import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
+import { memo } from "../view-helpers/memo.ts";
+import { useSizeConfig } from "../view-helpers/size-context.ts";
+import { useDarkThemeProvider, useTheme } from "../view-helpers/theme-context.ts";
 import { ColorLegend } from "./color-legend.tsx";
 import { DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
 import type { HomeState } from "./home-state.ts";

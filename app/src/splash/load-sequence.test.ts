@@ -43,13 +43,11 @@ function recordingDocuments(texts: Partial<Record<DocumentName, string>> = docum
 async function load(country: string | null, texts?: Partial<Record<DocumentName, string>>) {
   const store = memorySettingsStore(country === null ? {} : { COU: country });
   const { documents, events } = recordingDocuments(texts);
-  const noSelectIds: string[] = [];
   const printed: string[] = [];
   const logged: string[] = [];
-  const bundle = await loadCalendar({
+  const { bundle, noSelectIds } = await loadCalendar({
     documents,
     preferences: new Preferences(store),
-    noSelectIds,
     debugPrint: (line) => printed.push(line),
     developerLog: (line) => logged.push(line),
   });
@@ -104,7 +102,6 @@ test.each<DocumentName>(["getTithi", "getCalendar", "getFestival", "getGujMonth"
       loadCalendar({
         documents: recordingDocuments(texts).documents,
         preferences: new Preferences(store),
-        noSelectIds: [],
         developerLog: () => {},
       }),
     ).rejects.toThrow(`${failing}: no answer`);
@@ -137,4 +134,16 @@ test("days naming a missing tithi still load, with one developer log line", asyn
   expect(store.values.get("appWid")).toBe('{"5-1-2023":"Posh Sud Ekam","6-1-2023":"Posh Vad"}');
   expect(logged).toHaveLength(1);
   expect(logged[0]).toContain("6-1-2023");
+});
+
+test("the days handed over leave out the festivals hidden for the stored country", async () => {
+  const texts = {
+    ...documentTexts,
+    getCalendar:
+      '{"5-1-2023":{"TithiId":1,"PakshaId":1,"GujMonthId":3,"FestivalIds":[11,"10",12]}}',
+  };
+  const shown = async (country: string | null) =>
+    (await load(country, texts)).bundle.calendarTable.get("5-1-2023")?.festivalIds;
+  expect(await shown(null)).toEqual(["10"]);
+  expect(await shown("3")).toEqual(["10", "12"]);
 });

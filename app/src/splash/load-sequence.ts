@@ -1,4 +1,11 @@
-import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
+import {
+  decodeCalendar,
+  decodeFestivals,
+  decodeNames,
+  decodePakshaNames,
+  hideFestivals,
+} from "../calendar/calendar-documents.ts";
 import { calendarIndexOf } from "../calendar/calendar-index.ts";
 import { hiddenFestivalIds } from "../calendar/country-filter.ts";
 import type { Table } from "../calendar/json-table.ts";
@@ -17,8 +24,6 @@ export interface CalendarDocuments {
 export interface LoadDependencies {
   documents: CalendarDocuments;
   preferences: Pick<Preferences, "getCountry" | "setAppWidgetData">;
-  /** The process-wide hidden festival ids: appended to, never cleared here. */
-  noSelectIds: string[];
   /** Traces for the debug console; left out when absent. */
   debugPrint?: (text: string) => void;
   developerLog(text: string): void;
@@ -26,26 +31,31 @@ export interface LoadDependencies {
 
 /**
  * The start-up load: the six documents strictly one after another, the
- * festivals hidden for the stored country, and the widget snapshot. A
- * document the home screen cannot do without (all but the picture table)
- * that fails rejects the load, for the start screen to offer a retry; a
- * failed picture table is an empty one, and the pictures show as not loaded.
+ * festivals hidden for the stored country, and the widget snapshot. Each
+ * document is decoded once, here, and the hidden festivals are left out of
+ * the days before they are handed over. A document the home screen cannot
+ * do without (all but the picture table) that fails rejects the load, for
+ * the start screen to offer a retry; a failed picture table is an empty
+ * one, and the pictures show as not loaded.
  */
-export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBundle> {
-  const tithiTable = await deps.documents.getTithi();
-  const calendarTable = await deps.documents.getCalendar();
+export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalendar> {
+  const tithiTable = decodeNames(await deps.documents.getTithi());
+  const calendarDocument = await deps.documents.getCalendar();
   // Work on what has arrived is done while the next document travels (its
   // request is out once the fetch has begun), not after the last one: the
   // main thread would only wait meanwhile.
   const festivalFetch = deps.documents.getFestival();
+  const calendarTable = decodeCalendar(calendarDocument);
   // The home screen's header reads the calendar by month, at its first frame.
   calendarIndexOf(calendarTable);
-  const festivalTable = await festivalFetch;
+  const festivalDocument = await festivalFetch;
+  const festivalTable = decodeFestivals(festivalDocument);
   const country = await deps.preferences.getCountry();
-  deps.noSelectIds.push(...hiddenFestivalIds(festivalTable, country));
-  deps.debugPrint?.(`[${deps.noSelectIds.join(", ")}]`);
-  const gujMonthTable = await deps.documents.getGujMonth();
-  const pakshaTable = await deps.documents.getPaksha();
+  const noSelectIds = hiddenFestivalIds(festivalDocument, country);
+  hideFestivals(calendarTable, new Set(noSelectIds));
+  deps.debugPrint?.(`[${noSelectIds.join(", ")}]`);
+  const gujMonthTable = decodeNames(await deps.documents.getGujMonth());
+  const pakshaTable = decodePakshaNames(await deps.documents.getPaksha());
   // Its failure is already in the developer log.
   const imageFetch = deps.documents.getImage().then(
     (table) => ({ table, failed: false }),
@@ -59,6 +69,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
     tithiTable,
   );
   const images = await imageFetch;
+  const imageTable = decodeNames(images.table);
   if (unresolvedDays.length > 0) {
     deps.developerLog(
       `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
@@ -66,11 +77,14 @@ export async function loadCalendar(deps: LoadDependencies): Promise<CalendarBund
   }
   await deps.preferences.setAppWidgetData(snapshot, json);
   return {
-    calendarTable,
-    festivalTable,
-    gujMonthTable,
-    tithiTable,
-    imageTable: images.table,
-    imageTableFailed: images.failed,
+    bundle: {
+      calendarTable,
+      festivalTable,
+      gujMonthTable,
+      tithiTable,
+      imageTable,
+      imageTableFailed: images.failed,
+    },
+    noSelectIds,
   };
 }

@@ -1,6 +1,4 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import { useAppFlow } from "../app/app-flow.ts";
-import { Global } from "../constants/global.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
@@ -10,6 +8,7 @@ import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
 import { DocumentFailedError, Services } from "../services/service-api.ts";
+import { useAppFlow } from "../view-helpers/app-flow-context.ts";
 import { loadCalendar } from "./load-sequence.ts";
 import { getPermission } from "./permission-request.ts";
 
@@ -45,15 +44,14 @@ export function SplashScreen() {
     loadCalendar({
       documents: Services,
       preferences,
-      noSelectIds: Global.noSelectIds,
       debugPrint,
       developerLog,
     })
-      .then((bundle) => {
+      .then((loaded) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
-        if (bundle.calendarTable.size === 0) setLoadFailed(true);
-        else flow.showHome(navigator, bundle);
+        if (loaded.bundle.calendarTable.size === 0) setLoadFailed(true);
+        else flow.showHome(navigator, loaded);
         startUpOver();
       })
       .catch((error: unknown) => {

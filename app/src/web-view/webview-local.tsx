@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { BackArrowIcon } from "../app/icons.tsx";
 import { useNavigator } from "../navigation/navigator.tsx";
+import { BackArrowIcon } from "../view-helpers/icons.tsx";
 
 /**
  * One web page under its own app bar. Back (the arrow, the browser's or the

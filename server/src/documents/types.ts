@@ -1,22 +1,6 @@
-/** A JSON value as the documents hold it. */
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+import type { DayEntry, FestivalEntry, PakshaEntry } from "../../../contract/document-entries.ts";
 
-/** One day of the calendar document, keyed by its day key ("5-1-2023"). */
-export interface DayEntry {
-  [key: string]: Json;
-  TithiId: number;
-  PakshaId: number;
-  GujMonthId: number;
-  FestivalIds: number[];
-}
-
-export interface FestivalEntry {
-  [key: string]: Json;
-  Festival: string;
-  Flag: number;
-  CountryFlag: string;
-  FestivalImage: number;
-}
+export type { DayEntry, FestivalEntry, PakshaEntry };
 
 /**
  * The six documents the app fetches, as plain objects in document order.
@@ -29,7 +13,7 @@ export interface CalendarDocuments {
   /** "/calendar/tithi.php": tithi id to name. */
   tithi: Record<string, string>;
   /** "/calendar/paksha.php": paksha id to {"PakshaName"}. */
-  paksha: Record<string, { PakshaName: string }>;
+  paksha: Record<string, PakshaEntry>;
   /** "/calendar/gujmonth.php": Gujarati month id to name. */
   gujMonth: Record<string, string>;
   /** "/calendar/festival.php": festival id to festival. */

@@ -7,11 +7,11 @@ import { Navigator } from "../navigation/navigator.tsx";
 import { DarkThemeProvider } from "../notifiers/dark-theme-provider.ts";
 import { SplashScreen } from "../splash/splash-screen.tsx";
 import { Styles } from "../theme/styles.ts";
-import { type AppFlow, AppFlowContext } from "./app-flow.ts";
+import { type AppFlow, AppFlowContext } from "../view-helpers/app-flow-context.ts";
+import { SizeContext } from "../view-helpers/size-context.ts";
+import { DarkThemeContext, ThemeContext } from "../view-helpers/theme-context.ts";
+import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ConnectivityGate } from "./connectivity-gate.tsx";
-import { SizeContext } from "./size-context.ts";
-import { DarkThemeContext, ThemeContext } from "./theme-context.ts";
-import { useNotifier } from "./use-notifier.ts";
 
 /** Reads the stored theme flag and puts it in force; nobody waits for it. */
 async function getCurrentAppTheme(themeProvider: DarkThemeProvider): Promise<void> {
@@ -25,7 +25,7 @@ async function getCurrentAppTheme(themeProvider: DarkThemeProvider): Promise<voi
  * connectivity is no longer watched.
  */
 const appFlow: AppFlow = {
-  showHome: (navigator, bundle) => navigator.replace(<MyHomePage bundle={bundle} />),
+  showHome: (navigator, loaded) => navigator.replace(<MyHomePage loaded={loaded} />),
   restart: (navigator) => navigator.replace(<SplashScreen />),
 };
 
