@@ -39,11 +39,11 @@ interface Tool {
   path: string;
   debianPackage: string;
 }
-const wrk: Tool = { name: "wrk", path: "/usr/bin/wrk", debianPackage: "wrk" };
+export const wrk: Tool = { name: "wrk", path: "/usr/bin/wrk", debianPackage: "wrk" };
 const nginx: Tool = { name: "nginx", path: "/usr/sbin/nginx", debianPackage: "nginx" };
 
 /** True when the tool is there, after installing it with apt-get if it was not. */
-function ensureTool(tool: Tool): boolean {
+export function ensureTool(tool: Tool): boolean {
   if (existsSync(tool.path)) return true;
   console.log(
     "http: %s is missing; installing the Debian package %s",

@@ -1,4 +1,6 @@
 // Every benchmark, one after the other: figures to read, never a pass or fail.
+
+import { runAdminSaveBench } from "./admin-save.ts";
 import { runCalendarBench } from "./calendar.ts";
 import { runComputeBench } from "./compute.ts";
 import { runConcurrentExportsBench } from "./concurrent-exports.ts";
@@ -14,5 +16,6 @@ await runFeedsBench();
 await runHttpMixedBench();
 await runPipeliningFloodBench();
 await runConcurrentExportsBench();
+await runAdminSaveBench();
 await runStartupBench();
 await runCalendarBench();

@@ -100,12 +100,15 @@ async function stopChild(child: ChildProcess): Promise<void> {
  */
 export async function startRealServer(options: {
   port: number;
-  appDir: string;
+  /** The built app to serve at /; none leaves / to 404. */
+  appDir?: string;
   /** More of the server's options, such as its years: ["--from", "2019", "--to", "2027"]. */
   extraArgs?: readonly string[];
 }): Promise<RealServer> {
   const args = ["--import", "tsx", "server/src/main.ts", "--port", String(options.port)];
-  args.push("--host", "127.0.0.1", "--app", options.appDir, ...(options.extraArgs ?? []));
+  args.push("--host", "127.0.0.1");
+  if (options.appDir !== undefined) args.push("--app", options.appDir);
+  args.push(...(options.extraArgs ?? []));
   const child = spawn(process.execPath, args, {
     cwd: repoRoot,
     stdio: ["ignore", "pipe", "pipe"],

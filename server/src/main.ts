@@ -2,6 +2,8 @@
 // and place once, then serves it until SIGINT or SIGTERM.
 
 import type { Hono } from "hono";
+import { hasAccounts } from "./admin/admin-app.ts";
+import { serveWithAdmin } from "./admin/serve-with-admin.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -9,10 +11,11 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { createApp } from "./http/app.ts";
+import { createApp, type PreparedAnswers } from "./http/app.ts";
 import { ListenError, listen, type RunningServer } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
-import { startCalendar } from "./start-up.ts";
+import { workerRebuilder } from "./start-in-worker.ts";
+import { type StartedCalendar, startCalendar } from "./start-up.ts";
 
 /**
  * The built app in `appDir` (--app), or undefined when the folder is no built
@@ -40,7 +43,9 @@ await runCommand(async (argv) => {
     console.log(usageText);
     return;
   }
-  if (options.outDir !== undefined) throw new UsageError("--out belongs to npm run export");
+  if (options.outDir !== undefined) {
+    throw new UsageError("--out belongs to npm run export (the server's is --publish-to)");
+  }
   checkOptionPaths(options);
   // Before the calendar is computed, so that a missing build or a bad file is told at once.
   let appFiles: AppFolder["files"] | undefined;
@@ -48,6 +53,12 @@ await runCommand(async (argv) => {
     appFiles = (await readApp(options.appDir))?.files;
     if (appFiles === undefined) return;
   }
+  const { dataDir } = options.settings;
+  const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
+    ...started,
+    app: createApp({ ...started, dataDir, appFiles, feeds, debug: options.debug, prepared }),
+  });
   // Bound first: a port in use or a wrong host is told at once, not after
   // the calendar is computed (seconds, at a century), which only begins
   // once the address is ours.
@@ -66,13 +77,16 @@ await runCommand(async (argv) => {
   }
   startApp(
     (async () => {
-      const calendar = await startCalendar(options.settings, "served");
-      return createApp({
-        ...calendar,
-        dataDir: options.settings.dataDir,
-        appFiles,
-        feeds: options,
-        debug: options.debug,
+      // At start here; after each change a volunteer saves, in a worker thread.
+      const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
+      const first = served(await startCalendar(options.settings, "served"));
+      return serveWithAdmin(options, first, async () => {
+        const { started, answers } = await rebuildInWorker({
+          settings: options.settings,
+          feeds,
+          appFiles,
+        });
+        return served(started, answers);
       });
     })(),
   );

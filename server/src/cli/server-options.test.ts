@@ -18,6 +18,7 @@ describe("parseServerOptions: good command lines", () => {
     expect(parseServerOptions([], today)).toEqual({
       help: false,
       debug: false,
+      trustProxy: false,
       host: "127.0.0.1",
       port: 8080,
       settings: {
@@ -28,6 +29,7 @@ describe("parseServerOptions: good command lines", () => {
         script: "latin",
       },
       outDir: undefined,
+      publishTo: undefined,
       appDir: undefined,
       calendarName: "Kavreo Calendar",
       publicUrl: undefined,
@@ -55,6 +57,9 @@ describe("parseServerOptions: good command lines", () => {
       { publicUrl: "http://temple.example:8080/kavreo" },
     ],
     [["--debug"], { debug: true }],
+    [["--trust-proxy"], { trustProxy: true }],
+    [["--publish-to", "/var/www/kavreo"], { publishTo: "/var/www/kavreo" }],
+    [["--publish-to=/srv/site"], { publishTo: "/srv/site" }],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });

@@ -19,6 +19,13 @@ export interface ServerOptions {
   help: boolean;
   /** True with --debug: internal errors are logged with their stack. */
   debug: boolean;
+  /**
+   * True with --trust-proxy: the server is reached only through a reverse
+   * proxy, whose X-Forwarded-Proto and X-Forwarded-For the admin believes.
+   */
+  trustProxy: boolean;
+  /** The folder the admin's "Publish" exports into (--publish-to); undefined when not given. */
+  publishTo: string | undefined;
   host: string;
   /** 1–65535, or 0 for any free port the system picks. */
   port: number;
@@ -75,6 +82,7 @@ const valueOptions = [
   "app",
   "title",
   "url",
+  "publish-to",
 ];
 type ValueOption = (typeof valueOptions)[number];
 
@@ -103,6 +111,11 @@ Options:
   --url URL         the public address of the server or of the exported tree,
                     for the subscribe page's links (without it the page has
                     relative links to copy and no webcal:// links)
+  --publish-to DIR  the admin's "Publish" exports the calendar into DIR, as
+                    npm run export --out DIR does (server only)
+  --trust-proxy     the server is reached through a reverse proxy only: the
+                    admin takes https and the client's address from its
+                    X-Forwarded-Proto and X-Forwarded-For headers
   --debug           log the stack of every internal error
   --help            print this text`;
 
@@ -110,11 +123,13 @@ Options:
 function tokenize(argv: string[]): {
   help: boolean;
   debug: boolean;
+  trustProxy: boolean;
   values: Map<ValueOption, string>;
 } {
   const values = new Map<ValueOption, string>();
   let help = false;
   let debug = false;
+  let trustProxy = false;
   for (let index = 0; index < argv.length; index++) {
     const token = argv[index] as string;
     if (token === "--help" || token === "-h") {
@@ -125,7 +140,11 @@ function tokenize(argv: string[]): {
       debug = true;
       continue;
     }
-    const match = /^--([a-z]+)(?:=(.*))?$/s.exec(token);
+    if (token === "--trust-proxy") {
+      trustProxy = true;
+      continue;
+    }
+    const match = /^--([a-z]+(?:-[a-z]+)*)(?:=(.*))?$/s.exec(token);
     if (match === null) throw new UsageError(`unexpected argument "${token}"`);
     const name = match[1] as string;
     if (!valueOptions.includes(name)) throw new UsageError(`unknown option --${name}`);
@@ -142,7 +161,7 @@ function tokenize(argv: string[]): {
     if (values.has(name)) throw new UsageError(`--${name} is given twice`);
     values.set(name, value);
   }
-  return { help, debug, values };
+  return { help, debug, trustProxy, values };
 }
 
 function integerOption(name: string, text: string, min: number, max: number): number {
@@ -218,14 +237,14 @@ function nonEmpty(name: string, value: string | undefined): string | undefined {
  * of the result is the defaults.
  */
 export function parseServerOptions(argv: string[], today = new Date()): ServerOptions {
-  const { help, debug, values } = tokenize(argv);
-  return { help, debug, ...optionValues(help ? new Map() : values, today) };
+  const { help, debug, trustProxy, values } = tokenize(argv);
+  return { help, debug, trustProxy, ...optionValues(help ? new Map() : values, today) };
 }
 
 function optionValues(
   values: Map<ValueOption, string>,
   today: Date,
-): Omit<ServerOptions, "help" | "debug"> {
+): Omit<ServerOptions, "help" | "debug" | "trustProxy"> {
   const place = placeOption(values);
   const host = nonEmpty("host", values.get("host")) ?? defaultHost;
   const port = values.has("port")
@@ -267,6 +286,7 @@ function optionValues(
     port,
     settings,
     outDir: nonEmpty("out", values.get("out")),
+    publishTo: nonEmpty("publish-to", values.get("publish-to")),
     appDir: nonEmpty("app", values.get("app")),
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),

@@ -318,6 +318,8 @@ function placeTempleFestival(context: Context, festival: TempleFestival): Placed
   if (festival.nameGujarati !== undefined) definition.nameGujarati = festival.nameGujarati;
   if (festival.picture !== undefined) definition.picture = festival.picture;
   if (festival.rule.kind === "dates") return { definition, dates: festival.rule.dates };
+  if (festival.rule.kind === "yearly")
+    return { definition, dates: datesOf(context, festival.rule) };
   return placeLunarRule(context, definition, festival.rule);
 }
 

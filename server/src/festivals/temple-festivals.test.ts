@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import sampleFile from "../../data/temple-festivals.json" with { type: "json" };
-import { parseTempleFestivals } from "./temple-festivals.ts";
+import { parseTempleFestivals, TempleFestivalError } from "./temple-festivals.ts";
 
 const good = {
   name: "Patotsav",
@@ -10,7 +10,7 @@ const good = {
 
 /** A file whose second entry is `entry`, after a good one, so that the index is checked too. */
 const fileWith = (entry: unknown) => ({
-  festivals: [{ name: "Annakut", kind: "temple", dates: ["2024-11-02"] }, entry],
+  festivals: [{ id: "annakut", name: "Annakut", kind: "temple", dates: ["2024-11-02"] }, entry],
 });
 
 describe("parseTempleFestivals", () => {
@@ -73,7 +73,26 @@ describe("parseTempleFestivals", () => {
     [
       "both dates and a tithi",
       { ...good, dates: ["2024-05-14"] },
-      'give exactly one of "dates" (civil dates) and "gujaratiDate"',
+      'give exactly one of "dates" (civil dates), "everyYear" (a civil date every year) and "gujaratiDate"',
+    ],
+    [
+      "civil dates once and every year",
+      { name: "Mela", kind: "temple", dates: ["2024-05-14"], everyYear: "05-14" },
+      "give exactly one of",
+    ],
+    ["every year without a day", { name: "Mela", kind: "temple", everyYear: "05" }, '"MM-DD"'],
+    ["every year on no day", { name: "Mela", kind: "temple", everyYear: "04-31" }, "no day"],
+    [
+      "every year on a leap day",
+      { name: "Mela", kind: "temple", everyYear: "02-29" },
+      "which most years lack",
+    ],
+    ["an id with a path", { ...good, id: "../x" }, '"id" must be'],
+    ["an id in capitals", { ...good, id: "Patotsav" }, '"id" must be'],
+    [
+      "an id used twice",
+      { ...good, id: "annakut" },
+      'festival 2 ("Patotsav"): festival 1 has the same "id"',
     ],
     ["an empty list of dates", { name: "Patotsav", kind: "temple", dates: [] }, '"dates" must be'],
     [
@@ -214,6 +233,33 @@ describe("parseTempleFestivals", () => {
       festivals: [{ ...good, nameGujarati: "ર\u200dપાટોત્સવ" }],
     });
     expect(festival?.nameGujarati).toBe("ર\u200dપાટોત્સવ");
+  });
+
+  test.each([
+    ["kind", { ...good, kind: "mandir" }],
+    ["tithi", { ...good, gujaratiDate: { month: "Maha", paksha: "Vad", tithi: 22 } }],
+    ["everyYear", { name: "Mela", kind: "temple", everyYear: "13-01" }],
+    ["nameGujarati", { ...good, nameGujarati: "\u0000" }],
+    ["dates", { name: "Mela", kind: "temple" }],
+    ["name", { ...good, name: "Temple Ekadashi" }],
+    [undefined, "Mela"],
+  ])("a fault names the entry and its field %s, for an editor to show it there", (field, entry) => {
+    const fault = (() => {
+      try {
+        parseTempleFestivals(fileWith(entry));
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(fault).toBeInstanceOf(TempleFestivalError);
+    expect(fault).toMatchObject({ entry: 1, field });
+  });
+
+  test("every year is a yearly civil date; the id is kept", () => {
+    const [festival] = parseTempleFestivals({
+      festivals: [{ id: "mela-2", name: "Mela", kind: "temple", everyYear: "08-15" }],
+    });
+    expect(festival).toMatchObject({ id: "mela-2", rule: { kind: "yearly", month: 8, day: 15 } });
   });
 
   test("an empty list is a file without festivals", () => {

@@ -8,6 +8,7 @@ import {
   gujMonthNames,
   type LunarDateRule,
   tithiOf,
+  type YearlyDateRule,
 } from "./festival-rules.ts";
 import { isPictureFileName, pictureExtensions } from "./picture-names.ts";
 
@@ -20,12 +21,34 @@ export interface CivilDatesRule {
 
 /** One festival of the temple's own file, checked and ready to place on the calendar. */
 export interface TempleFestival {
+  /** The entry's own identity, which outlives a change of name; absent in hand-written files. */
+  id?: string;
   name: string;
   nameGujarati?: string;
   flag: FestivalFlag;
   countryFlag: CountryCode;
   picture?: string;
-  rule: CivilDatesRule | LunarDateRule;
+  rule: TempleFestivalRule;
+}
+
+export type TempleFestivalRule = CivilDatesRule | YearlyDateRule | LunarDateRule;
+
+/**
+ * A fault of the file: `entry` counts from 0 (undefined for the file as a
+ * whole), `field` is the entry's key the fault is about when there is one
+ * ("tithi" for a fault in its "gujaratiDate"), so an editor can show the
+ * message beside that field.
+ */
+export class TempleFestivalError extends Error {
+  override name = "TempleFestivalError";
+  constructor(
+    message: string,
+    readonly fault: string,
+    readonly entry?: number,
+    readonly field?: string,
+  ) {
+    super(message);
+  }
 }
 
 const flagByKind: Readonly<Record<string, FestivalFlag>> = {
@@ -49,7 +72,18 @@ const momentNames: readonly DecidingMoment[] = [
   "midnight",
 ];
 
-const entryKeys = ["name", "nameGujarati", "kind", "country", "picture", "dates", "gujaratiDate"];
+const entryKeys = [
+  "id",
+  "name",
+  "nameGujarati",
+  "kind",
+  "country",
+  "picture",
+  "dates",
+  "everyYear",
+  "gujaratiDate",
+];
+const ruleKeys = ["dates", "everyYear", "gujaratiDate"];
 const gujaratiDateKeys = ["month", "paksha", "tithi", "moment"];
 
 const monthByName = new Map(
@@ -102,20 +136,24 @@ export function entryLabel(entry: unknown, number: number): string {
  * the first faulty entry, by its number from 1 and its name, and the fault.
  */
 export function parseTempleFestivals(json: unknown): TempleFestival[] {
+  const failFile = (fault: string): never => {
+    throw new TempleFestivalError(fault, fault);
+  };
   if (!isObject(json) || !Array.isArray(json.festivals)) {
-    throw new Error('the file must hold an object of the form { "festivals": [ … ] }');
+    return failFile('the file must hold an object of the form { "festivals": [ … ] }');
   }
   const extra = unknownKey(json, ["festivals"]);
   if (extra !== undefined) {
-    throw new Error(`unknown key "${extra}" at the top of the file (only "festivals" is allowed)`);
+    failFile(`unknown key "${extra}" at the top of the file (only "festivals" is allowed)`);
   }
 
   const seenNames = new Map<string, number>();
+  const seenIds = new Map<string, number>();
   return json.festivals.map((entry: unknown, index) => {
     const number = index + 1;
     const label = entryLabel(entry, number);
     const fail = (fault: string): never => {
-      throw new Error(`${label}: ${fault}`);
+      throw new TempleFestivalError(`${label}: ${fault}`, fault, index, fieldOfFault(fault));
     };
 
     if (!isObject(entry)) return fail("must be an object");
@@ -125,12 +163,29 @@ export function parseTempleFestivals(json: unknown): TempleFestival[] {
       fail(`festival ${earlier} has the same name; give each festival one entry`);
     }
     seenNames.set(festival.name, number);
+    if (festival.id !== undefined) {
+      const sameId = seenIds.get(festival.id);
+      if (sameId !== undefined) fail(`festival ${sameId} has the same "id"`);
+      seenIds.set(festival.id, number);
+    }
     return festival;
   });
 }
 
+/** The entry's key a fault names first, quoted, or undefined for a fault of the whole entry. */
+function fieldOfFault(fault: string): string | undefined {
+  // The day-kind words are a fault of the name, whatever else they mention.
+  if (/^the name |^"[^"]*" is the name /.test(fault)) return "name";
+  const quoted = [...fault.matchAll(/"([A-Za-z]+)"/g)].map((match) => match[1] as string);
+  return quoted.find((key) => entryKeys.includes(key) || gujaratiDateKeys.includes(key));
+}
+
+/** What an "id" may be: safe in a URL path and a file name as it stands. */
+export const festivalIdPattern = /^[a-z0-9][a-z0-9-]{0,63}$/;
+
 function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFestival {
-  const { name, nameGujarati, kind, country = "None", picture, dates, gujaratiDate } = entry;
+  const { id, name, nameGujarati, kind, country = "None", picture, dates, everyYear } = entry;
+  const { gujaratiDate } = entry;
 
   if (typeof name !== "string" || name.trim() === "") fail('"name" must be a non-empty string');
   const festivalName = name as string;
@@ -162,11 +217,21 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
     );
   }
 
-  if ((dates === undefined) === (gujaratiDate === undefined)) {
-    fail('give exactly one of "dates" (civil dates) and "gujaratiDate" (a tithi)');
+  if (id !== undefined && (typeof id !== "string" || !festivalIdPattern.test(id))) {
+    fail('"id" must be 1 to 64 lower-case letters, digits and "-", not first "-"');
+  }
+  const given = ruleKeys.filter((key) => entry[key] !== undefined);
+  if (given.length !== 1) {
+    fail(
+      'give exactly one of "dates" (civil dates), "everyYear" (a civil date every year) and "gujaratiDate" (a tithi)',
+    );
   }
   const rule =
-    dates !== undefined ? parseDates(dates, fail) : parseGujaratiDate(gujaratiDate, fail);
+    dates !== undefined
+      ? parseDates(dates, fail)
+      : everyYear !== undefined
+        ? parseEveryYear(everyYear, fail)
+        : parseGujaratiDate(gujaratiDate, fail);
   checkDayKindWord(festivalName, rule, fail);
 
   const festival: TempleFestival = {
@@ -175,9 +240,26 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
     countryFlag: countryFlag as CountryCode,
     rule,
   };
+  if (id !== undefined) festival.id = id as string;
   if (nameGujarati !== undefined) festival.nameGujarati = nameGujarati as string;
   if (picture !== undefined) festival.picture = picture as string;
   return festival;
+}
+
+function parseEveryYear(value: unknown, fail: (fault: string) => never): YearlyDateRule {
+  const match = typeof value === "string" ? /^(\d{2})-(\d{2})$/.exec(value) : null;
+  if (match === null) return fail('"everyYear" must be a month and day "MM-DD", such as "08-15"');
+  const [month, day] = [Number(match[1]), Number(match[2])];
+  if (month === 2 && day === 29) {
+    fail('"everyYear" cannot be "02-29", which most years lack: give its "dates" instead');
+  }
+  try {
+    // A leap year, so that only days no year has are refused here.
+    parseIsoDate(`2024-${value}`);
+  } catch {
+    fail(`"everyYear": "${value}" is no day of the year`);
+  }
+  return { kind: "yearly", month, day };
 }
 
 function parseDates(dates: unknown, fail: (fault: string) => never): CivilDatesRule {
@@ -242,7 +324,7 @@ const tithisOfWord: Readonly<Record<string, readonly number[]>> = {
 
 function checkDayKindWord(
   name: string,
-  rule: CivilDatesRule | LunarDateRule,
+  rule: TempleFestivalRule,
   fail: (fault: string) => never,
 ): void {
   const words = new Set(

@@ -17,6 +17,18 @@ export interface AppOptions extends Omit<SiteSource, "dataFolder"> {
   dataFolder?: DataFolder | undefined;
   /** Log the stack of an internal error, not only its message. */
   debug?: boolean | undefined;
+  /** The answers prepared already (`prepareAnswers` of these options), e.g. by a worker thread. */
+  prepared?: PreparedAnswers | undefined;
+}
+
+/**
+ * Every answer of the site ready to send, bodies compressed and ETags made:
+ * plain data, so a worker thread can prepare a new site while this one
+ * serves, and hand it over.
+ */
+export interface PreparedAnswers {
+  files: Map<string, Resource>;
+  appFiles: Map<string, Resource>;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -107,6 +119,17 @@ function resourceOfFile(file: ServedFile): Resource {
   return resourceOf(file, file.cacheControl, headers);
 }
 
+/** The site of `options` (`assembleSite`) as answers: the costly part of `createApp`. */
+export function prepareAnswers(options: AppOptions): PreparedAnswers {
+  const dataFolder = options.dataFolder ?? readDataFolder(options.dataDir);
+  const site = assembleSite({ ...options, dataFolder }, "server");
+  const files = new Map<string, Resource>();
+  for (const [path, file] of site.files) files.set(path, resourceOfFile(file));
+  const appFiles = new Map<string, Resource>();
+  for (const [path, file] of site.appFiles) appFiles.set(path, resourceOfFile(file));
+  return { files, appFiles };
+}
+
 /**
  * The calendar data server as a Hono app: the site (`assembleSite`) for GET
  * and HEAD, every body, its gzip form and ETags prepared once, with the data
@@ -117,12 +140,8 @@ function resourceOfFile(file: ServedFile): Resource {
  * a served path is 405.
  */
 export function createApp(options: AppOptions): Hono {
-  const dataFolder = options.dataFolder ?? readDataFolder(options.dataDir);
-  const site = assembleSite({ ...options, dataFolder }, "server");
-  const prepared = new Map<string, Resource>();
-  for (const [path, file] of site.files) prepared.set(path, resourceOfFile(file));
-  const appResources = new Map<string, Resource>();
-  for (const [path, file] of site.appFiles) appResources.set(path, resourceOfFile(file));
+  const answers = options.prepared ?? prepareAnswers(options);
+  const { files: prepared, appFiles: appResources } = answers;
 
   function lookup(path: string): Resource | undefined {
     const resource = prepared.get(path);

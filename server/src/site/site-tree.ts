@@ -124,7 +124,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    files.set(subscribePagePath, ownPage(subscribePage(feeds.calendarName, feeds.publicUrl)));
+    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl));
   }
   if (servedBy === "server") {
     // No content security policy: the app loads the calendar from its
@@ -134,6 +134,11 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     }
   }
   return site;
+}
+
+/** The subscribe page whose links start with `baseUrl` (relative without one). */
+function subscribePageFile(feeds: FeedSettings, baseUrl: string | undefined): ServedFile {
+  return ownPage(subscribePage(feeds.calendarName, baseUrl));
 }
 
 /**

@@ -1,0 +1,213 @@
+// A volunteer keeps the calendar in /admin/ on a phone, against the real
+// server and its own data folder: what is saved shows in the app at its next
+// start (not the server's), in the feeds and on the month pages.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { writeAccounts } from "../server/src/admin/accounts.ts";
+import { hashPassword } from "../server/src/admin/passwords.ts";
+import { pngBytes, testCost, volunteer } from "../server/src/admin/test-support.ts";
+import {
+  detailTexts,
+  openHomeScreen,
+  prasangBar,
+  webFrame,
+  webPageText,
+  webScreen,
+} from "./support/app-screens.ts";
+import { launchChromium, phoneViewport } from "./support/browser.ts";
+import {
+  freeLoopbackPort,
+  type RealServer,
+  repoRoot,
+  startRealServer,
+} from "./support/real-server.ts";
+
+// Page functions run in the browser, whose globals this Node program's types lack.
+declare const document: {
+  querySelector(selector: string): { naturalWidth: number; complete: boolean } | null;
+};
+
+let browser: Browser;
+let server: RealServer;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "kavreo-e2e-admin-"));
+  cpSync(join(repoRoot, "server/data"), dataDir, { recursive: true });
+  await writeAccounts(dataDir, [
+    {
+      name: volunteer.name,
+      password: await hashPassword(volunteer.password, testCost),
+      created: "2026-01-01T00:00:00Z",
+    },
+  ]);
+  const port = await freeLoopbackPort();
+  [browser, server] = await Promise.all([
+    launchChromium(),
+    startRealServer({
+      port,
+      appDir: inject("realAppDir"),
+      extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2027"],
+    }),
+  ]);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (dataDir !== undefined) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function adminPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/admin/`);
+  await page.getByLabel("Name").first().fill(volunteer.name);
+  await page.getByLabel("Password").fill(volunteer.password);
+  await page.getByRole("button", { name: "Log in" }).tap();
+  await page.getByRole("tab", { name: "Festivals" }).waitFor();
+  return { context, page };
+}
+
+/** 1-based day of the year of an ISO date, as the Prasang bar numbers it. */
+function dayOfYear(isoDate: string): number {
+  const [year, month, day] = isoDate.split("-").map(Number) as [number, number, number];
+  return (Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000 + 1;
+}
+
+test("a festival added by Gujarati date shows in the app, the feed and the month page", {
+  timeout: 90_000,
+}, async () => {
+  const { context, page } = await adminPage();
+  page.setDefaultTimeout(15_000);
+  await page.getByRole("button", { name: "Add a festival" }).tap();
+  const form = page.locator("#festival");
+  await form.locator("input[name=name]").fill("Mandir Varshik Utsav");
+  await form.getByLabel("Name in Gujarati").fill("મંદિર વાર્ષિક ઉત્સવ");
+  await form.getByLabel("Month").selectOption("Fagan");
+  await form.getByLabel("Paksha").selectOption("Sud");
+  await form.getByLabel("Tithi").selectOption("3");
+  await form.getByLabel("Window").selectOption("sunrise");
+  // A fault first: the message stands beside its field, and nothing is saved.
+  await form.locator("input[name=name]").fill("Mandir Ekadashi");
+  await form.getByRole("button", { name: "Save" }).tap();
+  await expect
+    .poll(() => form.locator('.fault[data-for="name"]').textContent())
+    .toContain('contains "ekadashi"');
+  await form.locator("input[name=name]").fill("Mandir Varshik Utsav");
+  await form.getByRole("button", { name: "Save" }).tap();
+  await page.getByRole("status").filter({ hasText: "Saved Mandir Varshik Utsav" }).waitFor();
+
+  // The year's computed list beside it now has the day the server worked out.
+  const row = page.locator("#computed li", { hasText: "Mandir Varshik Utsav" });
+  await row.waitFor();
+  const date = (await row.locator("time").getAttribute("datetime")) as string;
+  expect(date).toMatch(/^2026-0[23]-\d\d$/);
+  await context.close();
+
+  const app = await openHomeScreen(browser, server.url, { now: `${date}T09:00` });
+  expect(await detailTexts(app.page)).toContain("Mandir Varshik Utsav");
+  await app.context.close();
+
+  const feed = await (await fetch(`${server.url}/calendar/feeds/none.ics`)).text();
+  expect(feed).toContain(`DTSTART;VALUE=DATE:${date.replaceAll("-", "")}`);
+  expect(feed).toContain("SUMMARY:Mandir Varshik Utsav");
+  const month = Number(date.slice(5, 7));
+  const monthPage = await (await fetch(`${server.url}/calendar/info/26month${month}.html`)).text();
+  expect(monthPage).toContain("Mandir Varshik Utsav");
+});
+
+test("a Prasang page with a heading and a picture shows in the app; the version before comes back", {
+  timeout: 90_000,
+}, async () => {
+  const date = "2026-04-10";
+  const day = dayOfYear(date);
+  const { context, page } = await adminPage();
+  page.setDefaultTimeout(10_000);
+
+  await page.getByRole("tab", { name: "Pictures" }).tap();
+  await page.getByLabel(/^Picture \(PNG/).setInputFiles({
+    name: "Diya Lamp.png",
+    mimeType: "image/png",
+    buffer: Buffer.from(pngBytes()),
+  });
+  expect(await page.locator("#upload").getByLabel("Name").inputValue()).toBe("diya-lamp.png");
+  await page.getByRole("button", { name: "Upload" }).tap();
+  await page.getByRole("status").filter({ hasText: "Uploaded diya-lamp.png" }).waitFor();
+
+  await page.getByRole("tab", { name: "Prasang pages" }).tap();
+  await page.getByLabel("Day of the year").fill(String(day));
+  await page.getByRole("button", { name: "Open" }).tap();
+  const editor = page.locator("#editor");
+  const write = async (heading: string, text: string) => {
+    await editor.tap();
+    await page.keyboard.press("Control+A");
+    await page.keyboard.press("Delete");
+    await page.getByRole("button", { name: "Heading" }).tap();
+    await page.keyboard.type(heading);
+    await page.keyboard.press("Enter");
+    await page.getByRole("button", { name: "Paragraph" }).tap();
+    await page.keyboard.type(text);
+  };
+  await write("Dipak ni vaat", "A lamp lights another without losing its flame.");
+  await page.locator("#add-picture").selectOption("diya-lamp.png");
+  await page.getByRole("button", { name: "Save" }).tap();
+  await page
+    .getByRole("status")
+    .filter({ hasText: `Saved the Prasang of day ${day}` })
+    .waitFor();
+  // The preview is the page as the app will frame it.
+  const preview = page.frameLocator("#preview");
+  await preview.getByRole("heading", { name: "Dipak ni vaat" }).waitFor();
+
+  await write("Second thoughts", "Another text.");
+  await page.getByRole("button", { name: "Save" }).tap();
+  await page
+    .getByRole("status")
+    .filter({ hasText: `Saved the Prasang of day ${day}` })
+    .waitFor();
+
+  const shownInApp = async () => {
+    const app = await openHomeScreen(browser, server.url, { now: `${date}T09:00` });
+    await prasangBar(app.page).click();
+    await webScreen(app.page).waitFor();
+    await expect.poll(() => webPageText(app.page)).not.toBe("");
+    const text = await webPageText(app.page);
+    const frame = await (await webFrame(app.page).elementHandle())?.contentFrame();
+    const picture = await frame?.evaluate(() => {
+      const img = document.querySelector("img");
+      return img === null ? "none" : img.complete && img.naturalWidth > 0 ? "shown" : "broken";
+    });
+    await app.context.close();
+    return { text, picture };
+  };
+  const second = await shownInApp();
+  expect(second).toMatchObject({ picture: "none" });
+  expect(second.text).toContain("Second thoughts");
+
+  await page.getByRole("tab", { name: "History" }).tap();
+  const latest = page.locator("#changes li").first();
+  await latest.filter({ hasText: `Prasang page ${day}` }).waitFor();
+  await latest.getByRole("button", { name: "Bring back the version before" }).tap();
+  await page.getByRole("status").filter({ hasText: "Brought back" }).waitFor();
+  await context.close();
+
+  const restored = await shownInApp();
+  expect(restored.text).toContain("Dipak ni vaat");
+  expect(restored.text).not.toContain("Second thoughts");
+  expect(restored.picture).toBe("shown");
+});
+
+test("without a session the page asks for a login and the API refuses", async () => {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/admin/`);
+  await page.getByRole("button", { name: "Log in" }).waitFor();
+  expect(await page.locator("#work").isHidden()).toBe(true);
+  const status = await page.evaluate(async () => (await fetch("/admin/api/festivals")).status);
+  expect(status).toBe(401);
+  await context.close();
+});

@@ -1,0 +1,145 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { templeFestivalsFileName } from "../build-calendar.ts";
+import {
+  festivalIdPattern,
+  parseTempleFestivals,
+  TempleFestivalError,
+} from "../festivals/temple-festivals.ts";
+import { AdminError } from "./admin-error.ts";
+import { replaceFile } from "./atomic-file.ts";
+import { versionOf } from "./versions.ts";
+
+/** An entry of temple-festivals.json as the file holds it, with its id. */
+export type FestivalEntry = Record<string, unknown> & { id: string };
+
+export interface VersionedFestival {
+  id: string;
+  version: string;
+  entry: FestivalEntry;
+}
+
+function slugOf(name: unknown): string {
+  const slug = String(name ?? "")
+    .normalize("NFKD")
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-+|-+$/g, "")
+    .slice(0, 56);
+  return slug === "" ? "festival" : slug;
+}
+
+function freeId(name: unknown, taken: ReadonlySet<string>): string {
+  const base = slugOf(name);
+  if (!taken.has(base)) return base;
+  for (let number = 2; ; number++) {
+    if (!taken.has(`${base}-${number}`)) return `${base}-${number}`;
+  }
+}
+
+/** The keys an entry holds, id first, in the order the file documents them. */
+function withId(entry: Record<string, unknown>, id: string): FestivalEntry {
+  const { id: _ignored, ...rest } = entry;
+  return { id, ...rest };
+}
+
+function versioned(entry: FestivalEntry): VersionedFestival {
+  return { id: entry.id, version: versionOf(JSON.stringify(entry)), entry };
+}
+
+/**
+ * The temple's festival file as the admin edits it: every entry with an id
+ * (a hand-written entry without one gets one from its name, written with
+ * the next save) and a version. Every change is checked by the same rules
+ * as the file at start, the whole file at once, before it is written.
+ */
+export class FestivalStore {
+  readonly path: string;
+
+  constructor(
+    dataDir: string,
+    private readonly hasPicture: (name: string) => boolean,
+  ) {
+    this.path = join(dataDir, templeFestivalsFileName);
+  }
+
+  list(): VersionedFestival[] {
+    if (!existsSync(this.path)) return [];
+    const json = JSON.parse(readFileSync(this.path, "utf8").replace(/^\uFEFF/, "")) as {
+      festivals: Record<string, unknown>[];
+    };
+    const taken = new Set<string>();
+    for (const entry of json.festivals) {
+      if (typeof entry.id === "string") taken.add(entry.id);
+    }
+    return json.festivals.map((entry) => {
+      if (typeof entry.id === "string") return versioned(withId(entry, entry.id));
+      const id = freeId(entry.name, taken);
+      taken.add(id);
+      return versioned(withId(entry, id));
+    });
+  }
+
+  find(id: string): VersionedFestival | undefined {
+    return this.list().find((festival) => festival.id === id);
+  }
+
+  /** A new id for an entry named `name`, free among the file's. */
+  newId(name: unknown): string {
+    return freeId(name, new Set(this.list().map((festival) => festival.id)));
+  }
+
+  /**
+   * The festival `id` becomes `entry` (null removes it), provided its
+   * version is still `version` ("none" for one that does not exist yet).
+   * Throws AdminError: 409 with the current state for a stale version, 400
+   * with the field for an entry the file's rules refuse. `beforeWrite` is
+   * given the checked change before the file is replaced.
+   */
+  async put(
+    id: string,
+    version: string,
+    entry: Record<string, unknown> | null,
+    beforeWrite: (before: unknown, after: unknown) => Promise<void> = async () => {},
+  ) {
+    if (!festivalIdPattern.test(id)) throw new AdminError(404, "no such festival");
+    const festivals = this.list();
+    const index = festivals.findIndex((festival) => festival.id === id);
+    const current = festivals[index];
+    if ((current?.version ?? "none") !== version) {
+      throw new AdminError(409, "someone changed this festival meanwhile", {
+        current: current ?? null,
+      });
+    }
+    const entries = festivals.map((festival) => festival.entry);
+    const next = entry === null ? null : withId(entry, id);
+    if (next === null) entries.splice(index, 1);
+    else if (current === undefined) entries.push(next);
+    else entries[index] = next;
+    this.#check(entries, next === null ? -1 : current === undefined ? entries.length - 1 : index);
+    await beforeWrite(current?.entry ?? null, next);
+    await replaceFile(
+      this.path,
+      new TextEncoder().encode(`${JSON.stringify({ festivals: entries }, null, 2)}\n`),
+    );
+    return { before: current?.entry ?? null, after: next === null ? null : versioned(next) };
+  }
+
+  #check(entries: FestivalEntry[], changed: number): void {
+    try {
+      parseTempleFestivals({ festivals: entries });
+    } catch (error) {
+      if (!(error instanceof TempleFestivalError)) throw error;
+      // A fault of another entry (a name now taken twice) is told as this one's.
+      const own = error.entry === changed || changed === -1;
+      const details = error.field === undefined ? {} : { field: error.field };
+      throw new AdminError(400, own ? error.fault : error.message, own ? details : {});
+    }
+    const picture = changed === -1 ? undefined : entries[changed]?.picture;
+    if (typeof picture === "string" && !this.hasPicture(picture)) {
+      throw new AdminError(400, `there is no picture "${picture}": upload it first`, {
+        field: "picture",
+      });
+    }
+  }
+}

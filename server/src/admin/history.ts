@@ -1,0 +1,84 @@
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { replaceFile } from "./atomic-file.ts";
+
+/** The folder of the data folder that keeps every change; never served. */
+export const historyFolderName = "admin-history";
+
+export type Subject =
+  | { kind: "festival"; id: string }
+  | { kind: "prasang"; day: number }
+  | { kind: "picture"; name: string };
+
+/**
+ * One change: who made it and when, and the subject's whole state before
+ * and after it (a festival entry, a page's HTML, a picture's name), null
+ * where it did not exist. So any version can be brought back from its
+ * record alone.
+ */
+export interface ChangeRecord {
+  id: string;
+  at: string;
+  who: string;
+  action: "add" | "change" | "remove" | "upload" | "restore";
+  subject: Subject;
+  before: unknown;
+  after: unknown;
+  /** For a restore: the record whose `before` was brought back. */
+  restored?: string;
+}
+
+/** Record ids: a counter, zero-padded so that names sort as they were made. */
+export const recordIdPattern = /^\d{8}$/;
+
+export class History {
+  readonly #folder: string;
+  #lastNumber: number;
+
+  constructor(dataDir: string) {
+    this.#folder = join(dataDir, historyFolderName);
+    mkdirSync(this.#folder, { recursive: true });
+    this.#lastNumber = Math.max(0, ...this.#ids().map(Number));
+  }
+
+  #ids(): string[] {
+    return readdirSync(this.#folder)
+      .map((name) => name.replace(/\.json$/, ""))
+      .filter((id) => recordIdPattern.test(id))
+      .sort();
+  }
+
+  /**
+   * Writes the record before the change it tells of is saved: a crash between
+   * the two leaves a record of a change that did not land, never a change
+   * without its author.
+   */
+  async add(record: Omit<ChangeRecord, "id">): Promise<ChangeRecord> {
+    this.#lastNumber += 1;
+    const full: ChangeRecord = { id: String(this.#lastNumber).padStart(8, "0"), ...record };
+    const body = new TextEncoder().encode(`${JSON.stringify(full)}\n`);
+    await replaceFile(join(this.#folder, `${full.id}.json`), body);
+    return full;
+  }
+
+  get(id: string): ChangeRecord | undefined {
+    if (!recordIdPattern.test(id)) return undefined;
+    try {
+      return JSON.parse(readFileSync(join(this.#folder, `${id}.json`), "utf8")) as ChangeRecord;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+      throw error;
+    }
+  }
+
+  /** The newest records first, without their states (which a page may hold in full). */
+  list(limit = 200): Omit<ChangeRecord, "before" | "after">[] {
+    return this.#ids()
+      .reverse()
+      .slice(0, limit)
+      .map((id) => {
+        const { before: _before, after: _after, ...rest } = this.get(id) as ChangeRecord;
+        return rest;
+      });
+  }
+}

@@ -1,0 +1,82 @@
+// "Publish" against the real server: the export written into --publish-to,
+// with the change just saved, and nothing of the admin in it.
+import { spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { freeLoopbackPort } from "../../../e2e/support/real-server.ts";
+import { dataFolderWithAccount, removeFolder, volunteer } from "./test-support.ts";
+
+const repository = fileURLToPath(new URL("../../..", import.meta.url));
+let dataDir: string;
+beforeEach(async () => {
+  dataDir = await dataFolderWithAccount();
+});
+afterEach(() => removeFolder(dataDir));
+
+test("Publish exports the calendar as saved, without the admin", { timeout: 90_000 }, async () => {
+  const port = await freeLoopbackPort();
+  const outDir = join(dataDir, "..", `${dataDir.split("/").pop()}-site`);
+  const server = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "server/src/main.ts",
+      "--port",
+      String(port),
+      "--data",
+      dataDir,
+      "--from",
+      "2026",
+      "--to",
+      "2026",
+      "--publish-to",
+      outDir,
+    ],
+    { cwd: repository, stdio: ["ignore", "pipe", "inherit"] },
+  );
+  try {
+    await new Promise<void>((resolve) => {
+      let output = "";
+      server.stdout?.on("data", (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes("server on")) resolve();
+      });
+    });
+    const url = `http://127.0.0.1:${port}`;
+    const login = await fetch(`${url}/admin/api/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Origin: url },
+      body: JSON.stringify(volunteer),
+    });
+    const headers = {
+      "Content-Type": "application/json",
+      Origin: url,
+      Cookie: (login.headers.get("set-cookie") ?? "").split(";")[0] as string,
+    };
+    const session = await (await fetch(`${url}/admin/api/session`, { headers })).json();
+    expect(session).toEqual({ name: "asha", publish: true });
+    await fetch(`${url}/admin/api/festivals`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({
+        entry: {
+          name: "Shakotsav",
+          kind: "temple",
+          gujaratiDate: { month: "Fagan", paksha: "Sud", tithi: 3 },
+        },
+      }),
+    });
+    const published = await fetch(`${url}/admin/api/publish`, { method: "POST", headers });
+    expect(published.status).toBe(200);
+    expect(readFileSync(join(outDir, "calendar/festival.php"), "utf8")).toContain("Shakotsav");
+    for (const never of ["admin", "admin-accounts.json", "admin-history"]) {
+      expect(existsSync(join(outDir, never)), never).toBe(false);
+    }
+  } finally {
+    server.kill("SIGKILL");
+    removeFolder(outDir);
+  }
+});

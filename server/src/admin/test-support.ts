@@ -1,0 +1,124 @@
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Hono } from "hono";
+import { PNG } from "pngjs";
+import { type Account, writeAccounts } from "./accounts.ts";
+import { createAdminApp } from "./admin-app.ts";
+import { hashPassword } from "./passwords.ts";
+
+/** scrypt's cheapest sound cost: tests log in often and prove nothing by waiting. */
+export const testCost = { N: 2 ** 10, r: 8, p: 1 } as const;
+
+export const volunteer = { name: "asha", password: "correct horse battery" };
+
+/**
+ * A copy of the small fixture data folder with the repository's pictures
+ * (which the computed festivals name), and `volunteer`'s account.
+ */
+export async function dataFolderWithAccount(): Promise<string> {
+  const dataDir = mkdtempSync(join(tmpdir(), "kavreo-admin-"));
+  cpSync(new URL("./fixtures/data", import.meta.url), dataDir, { recursive: true });
+  cpSync(new URL("../../data/images", import.meta.url), join(dataDir, "images"), {
+    recursive: true,
+  });
+  const account: Account = {
+    name: volunteer.name,
+    password: await hashPassword(volunteer.password, testCost),
+    created: "2026-01-01T00:00:00.000Z",
+  };
+  await writeAccounts(dataDir, [account]);
+  return dataDir;
+}
+
+/** Every file of the folder and its bytes, to show that a refused request changed nothing. */
+export function folderState(dataDir: string): Record<string, string> {
+  const state: Record<string, string> = {};
+  const walk = (folder: string, prefix: string) => {
+    for (const name of readdirSync(folder).sort()) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path, `${prefix}${name}/`);
+      else state[`${prefix}${name}`] = readFileSync(path, "base64");
+    }
+  };
+  walk(dataDir, "");
+  return state;
+}
+
+export function removeFolder(dataDir: string): void {
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+/** A tiny real PNG picture. */
+export function pngBytes(): Uint8Array {
+  const png = new PNG({ width: 2, height: 2 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+}
+
+export const origin = "http://admin.test";
+
+export interface Call {
+  method?: string;
+  body?: unknown;
+  cookie?: string | undefined;
+  headers?: Record<string, string>;
+  address?: string;
+}
+
+/** The admin in-process, with a clock the test moves and a count of rebuilds. */
+export function adminUnderTest(dataDir: string, extra: { trustProxy?: boolean } = {}) {
+  let nowMs = Date.parse("2026-03-01T10:00:00Z");
+  let rebuilds = 0;
+  const app: Hono = createAdminApp({
+    dataDir,
+    rebuild: async () => {
+      rebuilds += 1;
+    },
+    current: () => ({ festivals: { definitions: [], byDate: new Map(), explanations: new Map() } }),
+    now: () => nowMs,
+    ...extra,
+  });
+  async function call(
+    path: string,
+    { method = "GET", body, cookie, headers = {}, address }: Call = {},
+  ) {
+    const init: RequestInit = { method, headers: { Origin: origin, ...headers } };
+    const sent = init.headers as Record<string, string>;
+    if (cookie !== undefined) sent.Cookie = cookie;
+    if (body instanceof Uint8Array) {
+      init.body = body;
+    } else if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      sent["Content-Type"] ??= "application/json";
+    }
+    for (const [name, value] of Object.entries(headers)) if (value === "") delete sent[name];
+    const env = { incoming: { socket: { remoteAddress: address ?? "192.0.2.1" }, headers: {} } };
+    const response = await app.request(`${origin}${path}`, init, env);
+    const text = await response.text();
+    let json: Record<string, unknown> = {};
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // Pages and pictures are no JSON.
+    }
+    return { response, status: response.status, json, text };
+  }
+  async function logIn(name = volunteer.name, password = volunteer.password): Promise<string> {
+    const { response, status } = await call("/admin/api/login", {
+      method: "POST",
+      body: { name, password },
+    });
+    if (status !== 200) throw new Error(`login answered ${status}`);
+    return (response.headers.get("set-cookie") ?? "").split(";")[0] as string;
+  }
+  return {
+    app,
+    call,
+    logIn,
+    advance: (ms: number) => {
+      nowMs += ms;
+    },
+    rebuilds: () => rebuilds,
+  };
+}

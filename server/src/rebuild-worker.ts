@@ -1,0 +1,17 @@
+// The rebuilds' worker thread: computes the calendar from the data folder and
+// prepares every answer away from the thread that answers members' requests,
+// and hands them over, once per message, for as long as the server runs.
+import { parentPort } from "node:worker_threads";
+import { prepareAnswers } from "./http/app.ts";
+import type { RebuildRequest } from "./start-in-worker.ts";
+import { startCalendar } from "./start-up.ts";
+
+parentPort?.on("message", async ({ settings, feeds, appFiles }: RebuildRequest) => {
+  try {
+    const started = await startCalendar(settings, "served");
+    const answers = prepareAnswers({ ...started, dataDir: settings.dataDir, feeds, appFiles });
+    parentPort?.postMessage({ started, answers });
+  } catch (error) {
+    parentPort?.postMessage({ error: (error as Error).message });
+  }
+});
