@@ -8,11 +8,13 @@ import { runFeedsBench } from "./feeds.ts";
 import { runHttpBench } from "./http.ts";
 import { runHttpMixedBench } from "./http-mixed.ts";
 import { runPipeliningFloodBench } from "./pipelining-flood.ts";
+import { runPrintBench } from "./print.ts";
 import { runStartupBench } from "./startup.ts";
 
 await runComputeBench();
 await runHttpBench();
 await runFeedsBench();
+await runPrintBench();
 await runHttpMixedBench();
 await runPipeliningFloodBench();
 await runConcurrentExportsBench();

@@ -1,6 +1,7 @@
 // The static export: the whole site as files, to serve behind nginx or a CDN.
 
 import { resolve } from "node:path";
+import { printOptionsOf } from "./cli/print-options.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -35,6 +36,7 @@ await runCommand(async (argv) => {
       dataDir: options.settings.dataDir,
       outDir: options.outDir,
       feeds: options,
+      print: printOptionsOf(options),
       signal: interrupt.signal,
       lock,
     });

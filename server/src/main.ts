@@ -4,6 +4,7 @@
 import type { Hono } from "hono";
 import { hasAccounts } from "./admin/admin-app.ts";
 import { serveWithAdmin } from "./admin/serve-with-admin.ts";
+import { printOptionsOf } from "./cli/print-options.ts";
 import { runCommand } from "./cli/run-command.ts";
 import {
   checkOptionPaths,
@@ -55,9 +56,10 @@ await runCommand(async (argv) => {
   }
   const { dataDir } = options.settings;
   const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
+  const print = printOptionsOf(options);
   const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
     ...started,
-    app: createApp({ ...started, dataDir, appFiles, feeds, debug: options.debug, prepared }),
+    app: createApp({ ...started, dataDir, appFiles, feeds, print, debug: options.debug, prepared }),
   });
   // Bound first: a port in use or a wrong host is told at once, not after
   // the calendar is computed (seconds, at a century), which only begins
@@ -80,11 +82,12 @@ await runCommand(async (argv) => {
       // At start here; after each change a volunteer saves, in a worker thread.
       const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
       const first = served(await startCalendar(options.settings, "served"));
-      return serveWithAdmin(options, first, async () => {
+      return serveWithAdmin({ ...options, print }, first, async () => {
         const { started, answers } = await rebuildInWorker({
           settings: options.settings,
           feeds,
           appFiles,
+          print,
         });
         return served(started, answers);
       });

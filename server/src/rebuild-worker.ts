@@ -6,10 +6,16 @@ import { prepareAnswers } from "./http/app.ts";
 import type { RebuildRequest } from "./start-in-worker.ts";
 import { startCalendar } from "./start-up.ts";
 
-parentPort?.on("message", async ({ settings, feeds, appFiles }: RebuildRequest) => {
+parentPort?.on("message", async ({ settings, feeds, appFiles, print }: RebuildRequest) => {
   try {
     const started = await startCalendar(settings, "served");
-    const answers = prepareAnswers({ ...started, dataDir: settings.dataDir, feeds, appFiles });
+    const answers = prepareAnswers({
+      ...started,
+      dataDir: settings.dataDir,
+      feeds,
+      appFiles,
+      print,
+    });
     parentPort?.postMessage({ started, answers });
   } catch (error) {
     parentPort?.postMessage({ error: (error as Error).message });

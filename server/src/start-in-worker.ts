@@ -1,6 +1,7 @@
 import { Worker } from "node:worker_threads";
 import type { CalendarSettings } from "./calendar-settings.ts";
 import type { PreparedAnswers } from "./http/app.ts";
+import type { PrintOptions } from "./print/print-pages.ts";
 import type { FeedSettings, SiteTree } from "./site/site-tree.ts";
 import type { StartedCalendar } from "./start-up.ts";
 
@@ -9,6 +10,7 @@ export interface RebuildRequest {
   settings: CalendarSettings;
   feeds: FeedSettings;
   appFiles: SiteTree | undefined;
+  print?: PrintOptions | undefined;
 }
 
 export interface Rebuilt {

@@ -72,6 +72,11 @@ test("Publish exports the calendar as saved, without the admin", { timeout: 90_0
     const published = await fetch(`${url}/admin/api/publish`, { method: "POST", headers });
     expect(published.status).toBe(200);
     expect(readFileSync(join(outDir, "calendar/festival.php"), "utf8")).toContain("Shakotsav");
+    // The printable year, rebuilt with the rest: on the live site and in the published tree.
+    expect(await (await fetch(`${url}/calendar/print/2026.html`)).text()).toContain("Shakotsav");
+    expect(readFileSync(join(outDir, "calendar/print/2026-usa.html"), "utf8")).toContain(
+      "Shakotsav",
+    );
     for (const never of ["admin", "admin-accounts.json", "admin-history"]) {
       expect(existsSync(join(outDir, never)), never).toBe(false);
     }

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { ServerOptions } from "../cli/server-options.ts";
+import type { PrintOptions } from "../print/print-pages.ts";
 import { exportSite } from "../site/export-site.ts";
 import type { StartedCalendar } from "../start-up.ts";
 import { createAdminApp, hasAccounts } from "./admin-app.ts";
@@ -21,7 +22,7 @@ export async function serveWithAdmin(
   options: Pick<
     ServerOptions,
     "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl"
-  >,
+  > & { print?: PrintOptions | undefined },
   first: ServedSite,
   build: () => Promise<ServedSite>,
 ): Promise<Hono> {
@@ -44,6 +45,7 @@ export async function serveWithAdmin(
               dataFolder,
               dataDir,
               feeds: options,
+              print: options.print,
               outDir: publishTo,
             });
             return files.length;

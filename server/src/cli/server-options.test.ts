@@ -33,6 +33,7 @@ describe("parseServerOptions: good command lines", () => {
       appDir: undefined,
       calendarName: "Kavreo Calendar",
       publicUrl: undefined,
+      weekStart: 0,
     });
   });
 
@@ -57,6 +58,8 @@ describe("parseServerOptions: good command lines", () => {
       { publicUrl: "http://temple.example:8080/kavreo" },
     ],
     [["--debug"], { debug: true }],
+    [["--week-start", "monday"], { weekStart: 1 }],
+    [["--week-start=sunday"], { weekStart: 0 }],
     [["--trust-proxy"], { trustProxy: true }],
     [["--publish-to", "/var/www/kavreo"], { publishTo: "/var/www/kavreo" }],
     [["--publish-to=/srv/site"], { publishTo: "/srv/site" }],
@@ -141,6 +144,8 @@ describe("parseServerOptions: bad command lines", () => {
     ],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
     [["--tradition", "Smarta"], '--tradition must be smarta or vaishnava, not "Smarta"'],
+    [["--week-start", "saturday"], '--week-start must be sunday or monday, not "saturday"'],
+    [["--week-"], 'unexpected argument "--week-"'],
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
     [["--title="], "--title needs a value"],

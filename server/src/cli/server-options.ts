@@ -41,6 +41,8 @@ export interface ServerOptions {
    * a path, no trailing slash; the subscribe page's links start with it.
    */
   publicUrl: string | undefined;
+  /** The temple's first day of the week on the printed calendar (--week-start): 0 Sunday, 1 Monday. */
+  weekStart: 0 | 1;
 }
 
 /** The repository's data folder, found from this file, whatever the working directory. */
@@ -82,6 +84,7 @@ const valueOptions = [
   "app",
   "title",
   "url",
+  "week-start",
   "publish-to",
 ];
 type ValueOption = (typeof valueOptions)[number];
@@ -111,6 +114,9 @@ Options:
   --url URL         the public address of the server or of the exported tree,
                     for the subscribe page's links (without it the page has
                     relative links to copy and no webcal:// links)
+  --week-start sunday|monday
+                    the first day of the week on the printed calendar
+                    (default sunday)
   --publish-to DIR  the admin's "Publish" exports the calendar into DIR, as
                     npm run export --out DIR does (server only)
   --trust-proxy     the server is reached through a reverse proxy only: the
@@ -281,6 +287,10 @@ function optionValues(
     script: names as NameScript,
   };
   if (tradition !== undefined) settings.tradition = tradition as Tradition;
+  const weekStart = values.get("week-start") ?? "sunday";
+  if (weekStart !== "sunday" && weekStart !== "monday") {
+    throw new UsageError(`--week-start must be sunday or monday, not "${weekStart}"`);
+  }
   return {
     host,
     port,
@@ -290,6 +300,7 @@ function optionValues(
     appDir: nonEmpty("app", values.get("app")),
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),
+    weekStart: weekStart === "monday" ? 1 : 0,
   };
 }
 

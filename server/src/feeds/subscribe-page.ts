@@ -1,5 +1,6 @@
-import type { CountryCode } from "../../../contract/country-codes.ts";
+import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
 import { escapeHtml, htmlPage, nameHtml } from "../pages/html.ts";
+import { printFileName } from "../print/print-paths.ts";
 import { feedCountries, feedFileNames, feedPath } from "./feed-countries.ts";
 
 /** Where the page is served and exported; the month pages link to it. */
@@ -31,9 +32,14 @@ h2{font-size:1.15rem;margin:24px 0 8px}
  * every link. Without one (a server or an exported tree that is not told
  * where it is reached) the download links are relative to the page, which a
  * browser resolves and copies whole, the page says to copy them, and there
- * are no webcal:// links: that scheme has no relative form.
+ * are no webcal:// links: that scheme has no relative form. `printYears` are
+ * the years whose printable calendar the page links.
  */
-export function subscribePage(calendarName: string, baseUrl: string | undefined): string {
+export function subscribePage(
+  calendarName: string,
+  baseUrl: string | undefined,
+  printYears: readonly number[] = [],
+): string {
   const feeds = feedCountries.map((country) => {
     const download =
       baseUrl === undefined ? `feeds/${feedFileNames[country]}` : `${baseUrl}${feedPath(country)}`;
@@ -57,6 +63,14 @@ export function subscribePage(calendarName: string, baseUrl: string | undefined)
     baseUrl === undefined
       ? "on an iPhone or iPad open Settings, Calendar, Accounts, Add Account, Other, Add Subscribed Calendar, and paste the address; on a Mac choose File, New Calendar Subscription, and paste the address."
       : "on an iPhone or iPad tap Subscribe and confirm; on a Mac choose File, New Calendar Subscription, and paste the address.";
+  const printLinks = printYears.map(
+    (year) => `<a href="${escapeHtml(`print/${printFileName(year, everyCountry)}`)}">${year}</a>`,
+  );
+  const printSection =
+    printLinks.length === 0
+      ? ""
+      : `<h2 id="print">Print the year</h2>
+<p>A wall calendar, one month to a page, with the festivals and Ekadashis listed at the end: ${printLinks.join(" · ")}. Each page links the same year on US Letter paper and with a country's public holidays.</p>`;
   return htmlPage({
     title: `Subscribe to ${calendarName}`,
     css,
@@ -69,6 +83,7 @@ ${feeds.join("\n")}
 <li><strong>Google Calendar</strong>: on a computer (the phone app cannot add one), open calendar.google.com, choose Other calendars, +, From URL, and paste the address; your phone shows it once it has synchronised.</li>
 <li><strong>Apple Calendar</strong>: ${escapeHtml(apple)}</li>
 <li><strong>Outlook</strong>: in Outlook on the web or the app choose Add calendar, Subscribe from web, paste the address and give it a name.</li>
-</ul>`,
+</ul>
+${printSection}`,
   });
 }

@@ -3,6 +3,7 @@ import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts
 import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
+import { printFileName } from "../print/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
@@ -76,6 +77,7 @@ export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth):
 <ol>
 ${days.join("\n")}
 </ol>
-<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>`,
+<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
   });
 }

@@ -27,9 +27,11 @@ export const unknownContentType = "application/octet-stream";
 /**
  * Pages the server writes itself and the pictures need no script and nothing
  * from elsewhere; saying so keeps an SVG opened on its own from running one.
+ * A printed year carries its Gujarati font inside it, as a data: URL.
  * No frame-ancestors: the app shows the pages in a frame on another origin.
  */
-export const selfContainedPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+export const selfContainedPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:";
 
 /**
  * The temple's own Prasang pages: anything a page of text may show, from

@@ -65,6 +65,13 @@ ${everyAnswer}
         try_files $uri =404;
     }
 
+    location /calendar/print/ {
+${everyAnswer}
+        add_header Cache-Control "${pageCacheControl}";
+        add_header Content-Security-Policy "${selfContainedPolicy}";
+        try_files $uri =404;
+    }
+
     location /calendar/info/ {
 ${everyAnswer}
         add_header Cache-Control "${pageCacheControl}";

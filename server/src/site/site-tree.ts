@@ -7,6 +7,7 @@ import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
+import { calendarYears, type PrintOptions, printPages } from "../print/print-pages.ts";
 import { appCacheControlOf } from "./app-files.ts";
 import {
   contentTypeOf,
@@ -54,6 +55,8 @@ export interface SiteSource {
   feeds?: FeedSettings | undefined;
   /** A built app, served beside the calendar (`readAppFolder`); the export leaves it out. */
   appFiles?: SiteTree | undefined;
+  /** How the printable years are made (`printOptionsOf`); without it there are none. */
+  print?: PrintOptions | undefined;
 }
 
 export interface Site {
@@ -82,14 +85,15 @@ function ownPage(html: string): ServedFile {
  * The whole site of a computed calendar, the one source of what the server
  * sends and the export writes: the six documents as compact JSON in document
  * order, a page per civil month, a Prasang page per day of the year (the data
- * folder's, or one saying there is none yet), the festival pictures, and with
- * `feeds` the feeds and their subscribe page. The server also sends every
+ * folder's, or one saying there is none yet), the festival pictures, with
+ * `print` every printable year, and with `feeds` the feeds and their
+ * subscribe page, which links the printable years. The server also sends every
  * other picture of the folder and the built app; the export only the
  * pictures the calendar names. The subscribe page links to the public
  * address when there is one, else relative, and is made once.
  */
 export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
-  const { calendar, dataFolder, feeds } = source;
+  const { calendar, dataFolder, feeds, print } = source;
   const documents = buildDocuments(calendar.panchang, calendar.festivals, calendar.script);
   const files = new Map<string, ServedFile>();
   for (const [name, path] of Object.entries(documentPaths)) {
@@ -98,6 +102,9 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   for (const month of calendarMonths(calendar.panchang.days)) {
     files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+  }
+  for (const [path, html] of print === undefined ? [] : printPages(calendar, print)) {
+    files.set(path, ownPage(html));
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
@@ -117,6 +124,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
 
   const site: Site = { files, appFiles: new Map() };
   if (feeds !== undefined) {
+    const printYears = printYearsOf(source);
     for (const [path, text] of buildFeeds(calendar, feeds.calendarName)) {
       files.set(path, {
         contentType: calendarType,
@@ -124,7 +132,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl));
+    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears));
   }
   if (servedBy === "server") {
     // No content security policy: the app loads the calendar from its
@@ -137,8 +145,17 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
 }
 
 /** The subscribe page whose links start with `baseUrl` (relative without one). */
-function subscribePageFile(feeds: FeedSettings, baseUrl: string | undefined): ServedFile {
-  return ownPage(subscribePage(feeds.calendarName, baseUrl));
+function subscribePageFile(
+  feeds: FeedSettings,
+  baseUrl: string | undefined,
+  printYears: readonly number[] = [],
+): ServedFile {
+  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears));
+}
+
+/** The civil years whose printable page the site has, for the subscribe page's links. */
+export function printYearsOf(source: Pick<SiteSource, "calendar" | "print">): number[] {
+  return source.print === undefined ? [] : calendarYears(source.calendar.panchang.days);
 }
 
 /**

@@ -1,0 +1,80 @@
+// The printable year: the time to build one year's page and its size, plain
+// and gzipped, in both scripts; and what every printable page of the
+// server's range adds to its start and its memory. Prints, asserts nothing.
+import { gzipSync } from "node:zlib";
+import { computeCalendar } from "../server/src/build-calendar.ts";
+import type { NameScript } from "../server/src/calendar-settings.ts";
+import { printOptionsOf } from "../server/src/cli/print-options.ts";
+import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
+import { printPage } from "../server/src/print/print-page.ts";
+import { printPages } from "../server/src/print/print-pages.ts";
+import { daysByDate, printedYear } from "../server/src/print/print-year.ts";
+import { samvatYearsByCivilYear } from "../server/src/print/samvat-heading.ts";
+
+const runs = 21;
+
+function median(timesMs: number[]): number {
+  return [...timesMs].sort((a, b) => a - b)[Math.floor(timesMs.length / 2)] ?? Number.NaN;
+}
+
+async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise<void> {
+  const options = parseServerOptions(["--names", script, ...rangeArgs]);
+  const { calendar } = await computeCalendar(options.settings);
+  const print = printOptionsOf(options);
+  const { weekStart, ...pageOptions } = print;
+  const year = options.settings.toYear;
+  // Walked once for all the range's pages, as the server does.
+  const days = daysByDate(calendar);
+  const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
+  for (const [country, paper, name] of [
+    ["1", "a4", `${year}.html`],
+    ["2", "letter", `${year}-usa.html`],
+  ] as const) {
+    const timesMs: number[] = [];
+    let html = "";
+    for (let run = 0; run < runs; run++) {
+      const started = performance.now();
+      html = printPage(printedYear(calendar, year, country, weekStart, days, samvatYears), {
+        ...pageOptions,
+        script,
+        paper,
+        years: [year],
+      });
+      timesMs.push(performance.now() - started);
+    }
+    const body = Buffer.from(html);
+    console.log(
+      "  %s names, %s: built in %s ms (median of %d), %s kB, %s kB gzipped",
+      script.padEnd(8),
+      name.padEnd(14),
+      median(timesMs).toFixed(1),
+      runs,
+      (body.byteLength / 1000).toFixed(1).padStart(6),
+      (gzipSync(body, { level: 9 }).byteLength / 1000).toFixed(1).padStart(5),
+    );
+  }
+  const started = performance.now();
+  const pages = printPages(calendar, print);
+  const elapsedMs = performance.now() - started;
+  let bytes = 0;
+  for (const html of pages.values()) bytes += Buffer.byteLength(html);
+  console.log(
+    "  %s names, all %d pages of %d–%d: %s ms, %s MB",
+    script.padEnd(8),
+    pages.size,
+    options.settings.fromYear,
+    options.settings.toYear,
+    elapsedMs.toFixed(0),
+    (bytes / 1e6).toFixed(1),
+  );
+}
+
+export async function runPrintBench(): Promise<void> {
+  console.log("print: a year's page, its size, and all of the range's");
+  await reportYear("latin");
+  await reportYear("gujarati");
+  // The widest range the server takes: what its pages hold in memory.
+  await reportYear("gujarati", ["--from", "2000", "--to", String(2000 + maxRangeYears - 1)]);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runPrintBench();

@@ -1,0 +1,120 @@
+// The Gujarati font the printed calendar carries: Noto Sans Gujarati from
+// Debian's fonts-noto-core, cut down to the letters the calendar writes, as
+// woff2, with its licence beside it. The app's public folder holds it so that
+// the app can load the same file.
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import subsetFont from "subset-font";
+import {
+  gujMonthTableEntries,
+  pakshaTableEntries,
+  tithiTableEntries,
+} from "../server/src/engine/names.ts";
+import {
+  ekadashiDefinitions,
+  nationalDayRules,
+  templeFestivalRules,
+} from "../server/src/festivals/festival-rules.ts";
+import { gujaratiLabelTexts } from "../server/src/print/print-labels.ts";
+import { aptInstall } from "./apt-install.ts";
+
+export const sourceFontPath = "/usr/share/fonts/truetype/noto/NotoSansGujarati-Regular.ttf";
+const debianCopyrightPath = "/usr/share/doc/fonts-noto-core/copyright";
+
+export const fontPath = fileURLToPath(
+  new URL("../app/public/fonts/noto-sans-gujarati-subset.woff2", import.meta.url),
+);
+export const licencePath = fileURLToPath(
+  new URL("../app/public/fonts/noto-sans-gujarati-OFL.txt", import.meta.url),
+);
+const repoTempleFestivals = fileURLToPath(
+  new URL("../server/data/temple-festivals.json", import.meta.url),
+);
+
+/** Every Gujarati-script name and word the server writes, with the repository's own temple festivals. */
+export function gujaratiTexts(): string[] {
+  const tables = [gujMonthTableEntries, pakshaTableEntries, tithiTableEntries].flatMap((entries) =>
+    entries("gujarati").map(([, name]) => name),
+  );
+  const ekadashis = [
+    ...Object.values(ekadashiDefinitions.byMonth),
+    ekadashiDefinitions.adhik,
+  ].flatMap(({ sud, vad }) => [sud, vad]);
+  const catalogue = [
+    ...[...templeFestivalRules, ...nationalDayRules].map(({ definition }) => definition),
+    ...ekadashis,
+  ].map((definition) => definition.nameGujarati ?? "");
+  const temple = JSON.parse(readFileSync(repoTempleFestivals, "utf8")) as {
+    festivals: { nameGujarati?: string }[];
+  };
+  return [
+    ...tables,
+    ...catalogue,
+    ...temple.festivals.map((festival) => festival.nameGujarati ?? ""),
+    ...gujaratiLabelTexts(),
+  ];
+}
+
+/**
+ * The characters the subset keeps: every Gujarati letter and sign of those
+ * texts, and the marks shaping needs between them (the zero-width joiners and
+ * the dotted circle a lone vowel sign is drawn on), in code point order.
+ */
+export function subsetCharacters(): string {
+  const characters = new Set<string>(["\u200c", "\u200d", "\u25cc"]);
+  for (const text of gujaratiTexts()) {
+    for (const character of text) if (/[\u0A80-\u0AFF]/.test(character)) characters.add(character);
+  }
+  return [...characters].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join("");
+}
+
+/** Installs fonts-noto-core when the source font is missing, as on a fresh machine. */
+export function ensureSourceFont(): void {
+  if (!existsSync(sourceFontPath)) aptInstall("fonts-noto-core");
+}
+
+/** The subset as woff2; the same source font gives the same bytes. */
+export async function makeGujaratiFont(): Promise<Buffer> {
+  return subsetFont(readFileSync(sourceFontPath), subsetCharacters(), {
+    targetFormat: "woff2",
+    // The copyright, licence and licence address stay in the font, as the OFL asks.
+    preserveNameIds: [0, 13, 14],
+  });
+}
+
+/** The font's licence: the OFL text of Debian's copyright file, with the font's copyright line. */
+export function licenceText(): string {
+  const copyright = readFileSync(debianCopyrightPath, "utf8");
+  const start = copyright.indexOf("\nLicense: OFL-1.1\n PREAMBLE");
+  if (start < 0) throw new Error(`${debianCopyrightPath} holds no OFL-1.1 text`);
+  const rest = copyright.slice(start + "\nLicense: OFL-1.1\n".length);
+  const end = rest.search(/\n(?:License|Files):/);
+  const body = (end < 0 ? rest : rest.slice(0, end))
+    .split("\n")
+    .map((line) => (line === " ." ? "" : line.replace(/^ /, "")))
+    .join("\n")
+    .trimEnd();
+  return `Noto Sans Gujarati, cut down to the letters Kavreo Calendar writes.
+Copyright 2010-2020 Google Inc. and Google LLC. All Rights Reserved.
+
+This Font Software is licensed under the SIL Open Font License, Version 1.1.
+This license is copied below, and is also available with a FAQ at:
+https://openfontlicense.org
+
+-----------------------------------------------------------
+SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007
+-----------------------------------------------------------
+
+${body}
+`;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  ensureSourceFont();
+  const font = await makeGujaratiFont();
+  writeFileSync(fontPath, font);
+  writeFileSync(licencePath, licenceText());
+  console.log(
+    `${fontPath}  ${subsetCharacters().length} characters, ${(font.length / 1024).toFixed(1)} kB`,
+  );
+}

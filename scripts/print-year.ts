@@ -1,0 +1,142 @@
+// A printable year as a PDF, for a temple's print shop: the page the server
+// serves at /calendar/print/, printed by Debian's Chromium.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import type { CountryCode } from "../contract/country-codes.ts";
+import { chromiumPath } from "../e2e/support/browser.ts";
+import { computeCalendar } from "../server/src/build-calendar.ts";
+import { printOptionsOf } from "../server/src/cli/print-options.ts";
+import { runCommand } from "../server/src/cli/run-command.ts";
+import { parseServerOptions, UsageError, usageText } from "../server/src/cli/server-options.ts";
+import { type PrintOptions, printPages } from "../server/src/print/print-pages.ts";
+import {
+  defaultPaper,
+  type Paper,
+  printFileName,
+  printPagePath,
+} from "../server/src/print/print-paths.ts";
+import { aptInstall } from "./apt-install.ts";
+
+const countries: Readonly<Record<string, CountryCode>> = {
+  none: "1",
+  usa: "2",
+  canada: "3",
+  uk: "4",
+};
+
+export const printUsage = `Usage: npm run print -- --year YEAR [--country none|usa|canada|uk]
+                        [--paper a4|letter] [--out FILE.pdf] [server options]
+
+Writes the printable year as a PDF (default: the page's name with .pdf, in
+the working folder): A4 for India's days, US Letter with a country's, unless
+--paper says otherwise. The server's options (--names, --title, --week-start,
+--lat/--lon/--tz, --data, --tradition) make the calendar as the server does.`;
+
+export interface PrintCommand {
+  year: number;
+  country: CountryCode;
+  paper: Paper;
+  outFile: string;
+  /** The rest of the command line: the server's options. */
+  serverArgs: string[];
+}
+
+/** The print command's own options, taken out of the command line; throws UsageError. */
+export function parsePrintCommand(argv: readonly string[]): PrintCommand {
+  const own = new Map<string, string>();
+  const serverArgs: string[] = [];
+  for (let index = 0; index < argv.length; index++) {
+    const match = /^--(year|country|paper|out)(?:=(.*))?$/s.exec(argv[index] as string);
+    if (match === null) {
+      serverArgs.push(argv[index] as string);
+      continue;
+    }
+    const name = match[1] as string;
+    const value = match[2] ?? argv[++index];
+    if (value === undefined || value === "") throw new UsageError(`--${name} needs a value`);
+    if (own.has(name)) throw new UsageError(`--${name} is given twice`);
+    own.set(name, value);
+  }
+  const yearText = own.get("year");
+  if (yearText === undefined) throw new UsageError("--year YEAR is required");
+  if (!/^\d{4}$/.test(yearText))
+    throw new UsageError(`--year must be a four-digit year, not "${yearText}"`);
+  const countryText = own.get("country") ?? "none";
+  const country = countries[countryText];
+  if (country === undefined) {
+    throw new UsageError(`--country must be none, usa, canada or uk, not "${countryText}"`);
+  }
+  const paperText = own.get("paper") ?? defaultPaper(country);
+  if (paperText !== "a4" && paperText !== "letter") {
+    throw new UsageError(`--paper must be a4 or letter, not "${paperText}"`);
+  }
+  const year = Number(yearText);
+  const outFile =
+    own.get("out") ?? printFileName(year, country, paperText).replace(/\.html$/, ".pdf");
+  return { year, country, paper: paperText, outFile, serverArgs };
+}
+
+/** The year's page, computed as a server started with `--from YEAR --to YEAR` serves it. */
+export async function printYearHtml(command: PrintCommand): Promise<string> {
+  const options = parseServerOptions([
+    ...command.serverArgs,
+    "--from",
+    String(command.year),
+    "--to",
+    String(command.year),
+  ]);
+  const { calendar } = await computeCalendar(options.settings);
+  const print: PrintOptions = printOptionsOf(options);
+  const html = printPages(calendar, print).get(
+    printPagePath(command.year, command.country, command.paper),
+  );
+  if (html === undefined) throw new Error(`no page for ${command.year}`);
+  return html;
+}
+
+interface FontLoad {
+  load(): Promise<unknown>;
+}
+
+function findOrInstallChromium(): string {
+  try {
+    return chromiumPath();
+  } catch {
+    aptInstall("chromium");
+    return chromiumPath();
+  }
+}
+
+/** Prints `html` to `outFile` at the page's own paper size and margins. */
+export async function writePdf(html: string, outFile: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findOrInstallChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.setContent(html, { waitUntil: "load" });
+    // Chromium fetches a font when layout first needs it: the page's own, before printing.
+    await page.evaluate(() => {
+      const { fonts } = (globalThis as unknown as { document: { fonts: Iterable<FontLoad> } })
+        .document;
+      return Promise.all(Array.from(fonts, (font) => font.load()));
+    });
+    await page.pdf({ path: outFile, preferCSSPageSize: true, printBackground: true });
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await runCommand(async (argv) => {
+    if (argv.includes("--help") || argv.includes("-h")) {
+      console.log(`${printUsage}\n\n${usageText}`);
+      return;
+    }
+    const command = parsePrintCommand(argv);
+    await writePdf(await printYearHtml(command), command.outFile);
+    console.log(`Wrote ${resolve(command.outFile)}`);
+  });
+}

@@ -1,0 +1,148 @@
+import { describe, expect, test } from "vitest";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import type { NameScript } from "../engine/names.ts";
+import { amasMarker } from "../festivals/festival-rules.ts";
+import { type PrintPageOptions, printPage } from "./print-page.ts";
+import { printFileName, printPagePath } from "./print-paths.ts";
+import { printedYear } from "./print-year.ts";
+
+const font = new Uint8Array([119, 79, 70, 50, 1, 2, 3]);
+
+function pageOf(script: NameScript, options: Partial<PrintPageOptions> = {}, weekStart: 0 | 1 = 0) {
+  return printPage(printedYear(sampleCalendar(script), 2022, "2", weekStart), {
+    calendarName: "Kavreo Calendar",
+    placeName: "Ahmedabad",
+    paper: "letter",
+    script,
+    years: [2022, 2023],
+    gujaratiFont: font,
+    ...options,
+  });
+}
+
+const sheets = (html: string) =>
+  [...html.matchAll(/<section class="sheet" id="m(\d+)"/g)].map((match) => Number(match[1]));
+
+describe("printPage", () => {
+  test("twelve month sheets, then the list of the year's festivals with their Gujarati dates", () => {
+    const html = pageOf("latin");
+    expect(sheets(html)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    const list = html.slice(html.indexOf('<section class="list"'));
+    expect(list).toContain("Festivals and Ekadashis of 2022");
+    expect(list).toContain(
+      '<span class="d">27</span><span class="temple-f">Bhai Bij</span> <span class="g">Kartak Sud Bij</span>',
+    );
+    expect(list).toContain(
+      '<span class="d">24</span><span class="india-f">Diwali</span> <span class="g">Aso Vad Chaudas</span>',
+    );
+    expect(html.indexOf('id="m12"')).toBeLessThan(html.indexOf('<section class="list"'));
+    expect(html).not.toMatch(/<script|<link|<img|src="http|url\(http/i);
+  });
+
+  test.each([
+    ["a4", "size:A4 portrait;margin:12mm"],
+    ["letter", "size:letter portrait;margin:12.7mm"],
+  ] as const)("%s paper: its own page size and margins", (paper, rule) => {
+    expect(pageOf("latin", { paper })).toContain(`@page{${rule}}`);
+  });
+
+  test.each([
+    [0, "Sunday", "Saturday"],
+    [1, "Monday", "Sunday"],
+  ] as const)("weeks from weekday %d: the header runs %s to %s", (weekStart, first, last) => {
+    const html = pageOf("latin", {}, weekStart);
+    const january = html.slice(html.indexOf('id="m1"'), html.indexOf('id="m2"'));
+    const names = [...january.matchAll(/<div class="wd"><span class="w">(\w+)<\/span>/g)].map(
+      (match) => match[1],
+    );
+    expect(names).toHaveLength(7);
+    expect([names[0], names[6]]).toEqual([first, last]);
+  });
+
+  test("the header: temple and place, the civil month, the Samvat year and Gujarati months", () => {
+    const html = pageOf("latin");
+    const october = html.slice(html.indexOf('id="m10"'), html.indexOf('id="m11"'));
+    expect(october).toContain(
+      '<span class="temple">Kavreo Calendar</span><br><span class="place">Ahmedabad</span>',
+    );
+    expect(october).toContain(
+      '<h2><span class="civil">October 2022</span></h2><span class="samvat">Vikram Samvat 2078/79 · Aso – Kartak</span>',
+    );
+  });
+
+  test("Ekadashi, Poonam and Amas carry a shape beside their colour, named for a reader", () => {
+    const calendar = sampleCalendar();
+    calendar.festivals.byDate.set("2022-10-25", [amasMarker]);
+    const html = printPage(printedYear(calendar, 2022, "1", 0), {
+      calendarName: "K",
+      placeName: "P",
+      paper: "a4",
+      script: "latin",
+      years: [2022],
+    });
+    expect(html).toContain(
+      '<div class="day amas" data-day="25"><span class="mark amas" role="img" aria-label="Amas"></span><span class="n">25</span>',
+    );
+    expect(html).toMatch(/\.mark\.amas\{border-width:1\.8mm\}/);
+  });
+
+  test("in Gujarati: the page's own words, and the font inside the page", () => {
+    const html = pageOf("gujarati");
+    expect(html).toContain('<html lang="gu">');
+    expect(html).toContain("ઓક્ટોબર 2022");
+    expect(html).toContain("વિક્રમ સંવત 2078/79 · આસો – કારતક");
+    expect(html).toContain(">રવિવાર<");
+    expect(html).toContain(
+      `src:url(data:font/woff2;base64,${Buffer.from(font).toString("base64")}) format("woff2")`,
+    );
+  });
+
+  test("Latin names need no font: the page carries none", () => {
+    expect(pageOf("latin")).not.toContain("@font-face");
+  });
+
+  test("every text of the documents and options is escaped", () => {
+    const calendar = sampleCalendar();
+    const hostile = {
+      key: "x",
+      name: '<img src=x onerror="alert(1)">',
+      flag: 2,
+      countryFlag: "1",
+    } as const;
+    calendar.festivals.byDate.set("2022-10-27", [hostile]);
+    const html = printPage(printedYear(calendar, 2022, "1", 0), {
+      calendarName: "</style><script>alert(1)</script>",
+      placeName: '"><b>',
+      paper: "a4",
+      script: "latin",
+      years: [2022],
+    });
+    expect(html).not.toMatch(/<script|<img|<b>/);
+    expect(html).toContain("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;");
+    expect(html).toContain("&lt;/style&gt;&lt;script&gt;");
+  });
+
+  test("on a screen it links the other paper, the other countries and the other years", () => {
+    const links = [...pageOf("latin").matchAll(/<a href="([^"]+)">/g)].map((match) => match[1]);
+    expect(links).toEqual([
+      "2022-usa-a4.html",
+      "2022.html",
+      "2022-canada.html",
+      "2022-uk.html",
+      "2023-usa.html",
+    ]);
+    expect(pageOf("latin")).toMatch(/@media print\{\.nav\{display:none\}\}/);
+  });
+});
+
+test.each([
+  [2027, "1", undefined, "/calendar/print/2027.html"],
+  [2027, "1", "a4", "/calendar/print/2027.html"],
+  [2027, "1", "letter", "/calendar/print/2027-letter.html"],
+  [2027, "2", undefined, "/calendar/print/2027-usa.html"],
+  [2027, "3", "letter", "/calendar/print/2027-canada.html"],
+  [2030, "4", "a4", "/calendar/print/2030-uk-a4.html"],
+] as const)("%d, country %s, paper %s: %s", (year, country, paper, path) => {
+  expect(printPagePath(year, country, paper)).toBe(path);
+  expect(`/calendar/print/${printFileName(year, country, paper)}`).toBe(path);
+});

@@ -1,0 +1,38 @@
+import type { CountryCode } from "../../../contract/country-codes.ts";
+import { everyCountry } from "../../../contract/country-codes.ts";
+
+/** The paper a printed year is laid out for. */
+export type Paper = "a4" | "letter";
+export const papers: readonly Paper[] = ["a4", "letter"];
+
+/** Country code → the word its pages are named by, as its feed is ("usa"); none for "1". */
+const countrySlugs: Readonly<Record<CountryCode, string>> = {
+  "1": "",
+  "2": "usa",
+  "3": "canada",
+  "4": "uk",
+};
+
+export const printCountries = Object.keys(countrySlugs) as CountryCode[];
+
+/** What a country's families print on: Letter in North America and, by the temple's choice, the UK. */
+export function defaultPaper(country: CountryCode): Paper {
+  return country === everyCountry ? "a4" : "letter";
+}
+
+/**
+ * "/calendar/print/2027.html", "/calendar/print/2027-usa.html": a year in
+ * its country's usual paper; the other paper adds its name
+ * ("2027-letter.html", "2027-usa-a4.html"). A static export cannot answer a
+ * query, so each paper is a page of its own.
+ */
+export function printPagePath(year: number, country: CountryCode, paper?: Paper): string {
+  return `/calendar/print/${printFileName(year, country, paper)}`;
+}
+
+export function printFileName(year: number, country: CountryCode, paper?: Paper): string {
+  const parts = [String(year)];
+  if (countrySlugs[country] !== "") parts.push(countrySlugs[country]);
+  if (paper !== undefined && paper !== defaultPaper(country)) parts.push(paper);
+  return `${parts.join("-")}.html`;
+}

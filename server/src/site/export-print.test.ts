@@ -1,0 +1,126 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { infoPagePath } from "../../../contract/page-paths.ts";
+import { gujaratiFontPath, placeNameOf, printOptionsOf } from "../cli/print-options.ts";
+import { parseServerOptions } from "../cli/server-options.ts";
+import { sampleCalendar } from "../documents/sample-documents.ts";
+import { createApp } from "../http/app.ts";
+import type { PrintOptions } from "../print/print-pages.ts";
+import { papers, printCountries, printPagePath } from "../print/print-paths.ts";
+import { exportSite } from "./export-site.ts";
+import { nginxConfigSample } from "./nginx-config.ts";
+
+const calendar = sampleCalendar("gujarati");
+const print: PrintOptions = {
+  calendarName: "Kavreo Calendar",
+  placeName: "Ahmedabad",
+  weekStart: 0,
+  gujaratiFont: new Uint8Array(await readFile(gujaratiFontPath)),
+};
+const printPaths = [2022, 2023].flatMap((year) =>
+  printCountries.flatMap((country) => papers.map((paper) => printPagePath(year, country, paper))),
+);
+
+const feeds = { calendarName: "Kavreo Calendar" };
+let root: string;
+let dataDir: string;
+let outDir: string;
+let app: ReturnType<typeof createApp>;
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), "kavreo-export-print-"));
+  dataDir = join(root, "data");
+  outDir = join(root, "out");
+  await mkdir(join(dataDir, "images"), { recursive: true });
+  await writeFile(join(dataDir, "images", "bestu-varas.svg"), "<svg/>");
+  await writeFile(join(dataDir, "images", "diwali.png"), "png");
+  app = createApp({ calendar, dataDir, print, feeds });
+  // One export for every test here: each writes the Prasang pages and syncs them to the disk.
+  await exportSite({ calendar, dataDir, outDir, print, feeds });
+}, 60_000);
+afterAll(() => rm(root, { recursive: true, force: true }));
+
+describe("the printable years, served and exported", () => {
+  test("each year, country and paper is a page without script, its font allowed only as data", async () => {
+    expect(printPaths).toHaveLength(16);
+    for (const path of printPaths) {
+      const response = await app.request(path);
+      expect(response.status, path).toBe(200);
+      expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+      expect(response.headers.get("content-security-policy")).toBe(
+        "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:",
+      );
+      expect(await response.text()).toContain("@font-face");
+    }
+  });
+
+  test.each([
+    "/calendar/print/2021.html",
+    "/calendar/print/2024.html",
+    "/calendar/print/2022-a4.html",
+    "/calendar/print/2022-usa-letter.html",
+    "/calendar/print/2022-india.html",
+    "/calendar/print/",
+  ])("%s is 404", async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
+
+  test("the export writes them byte for byte as served, and nginx sends them with the same policy", async () => {
+    for (const path of printPaths) {
+      const served = Buffer.from(await (await app.request(path)).arrayBuffer());
+      // Compared as bytes in one step: element by element, 130 kB pages take seconds.
+      expect(Buffer.compare(await readFile(join(outDir, ...path.split("/"))), served), path).toBe(
+        0,
+      );
+    }
+    expect(nginxConfigSample(outDir)).toMatch(
+      /location \/calendar\/print\/ \{[^}]*Content-Security-Policy "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:"/,
+    );
+  });
+
+  test("the subscribe page links each year's page, served and exported", async () => {
+    const page = "https://temple.example/kavreo/calendar/subscribe.html";
+    for (const html of [
+      await (await app.request("http://127.0.0.1/calendar/subscribe.html")).text(),
+      await readFile(join(outDir, "calendar", "subscribe.html"), "utf8"),
+    ]) {
+      const links = [...html.matchAll(/<a href="([^"]+)">(\d{4})<\/a>/g)].map(
+        (match) => new URL(match[1] as string, page).pathname,
+      );
+      expect(links).toEqual([
+        "/kavreo/calendar/print/2022.html",
+        "/kavreo/calendar/print/2023.html",
+      ]);
+    }
+  });
+
+  test("every month page links its year's page", async () => {
+    const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 })}`;
+    const html = await (await app.request(page)).text();
+    const link = /<a href="([^"]+)">Print the year<\/a>/.exec(html)?.[1] as string;
+    const target = new URL(link, page).pathname;
+    expect(target).toBe("/calendar/print/2023.html");
+    expect((await app.request(target)).status).toBe(200);
+  });
+});
+
+describe("the print options of the server's command line", () => {
+  test.each([
+    [[], "Ahmedabad"],
+    [["--lat", "40.22", "--lon", "-74.76", "--tz", "America/New_York"], "40.22° N, 74.76° W"],
+    [["--lat", "-33.87", "--lon", "151.21", "--tz", "Australia/Sydney"], "33.87° S, 151.21° E"],
+    // Ahmedabad's coordinates on another clock are another place.
+    [["--lat", "23.0225", "--lon", "72.5714", "--tz", "UTC"], "23.02° N, 72.57° E"],
+  ])("%j: the place is named %s", (argv, name) => {
+    expect(placeNameOf(parseServerOptions(argv).settings.place)).toBe(name);
+  });
+
+  test("the title and the week's first day go to the page, with the font whatever the script", () => {
+    const options = printOptionsOf(
+      parseServerOptions(["--title", "Shree Mandir", "--week-start", "monday"]),
+    );
+    expect(options).toMatchObject({ calendarName: "Shree Mandir", weekStart: 1 });
+    expect(options.gujaratiFont?.byteLength).toBeGreaterThan(10_000);
+  });
+});
