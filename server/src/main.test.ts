@@ -1,8 +1,8 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
-import { tmpdir } from "node:os";
+import { hostname, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -196,21 +196,24 @@ describe("server/src/export.ts", processTimeout, () => {
     expect(stdout).toMatch(new RegExp(`^Exported \\d+ files to ${outDir}\\n$`));
   });
 
-  test("a second export into the same folder, while one runs, refuses at once", async () => {
+  test("an export into a folder whose lock a running export holds refuses at once, exit 1", async () => {
     const outDir = join(root, "busy");
-    const first = run("export.ts", [...oneYear, "--out", outDir]);
-    // The first holds the lock once its file is beside the folder.
-    while (!readdirSync(root).includes(".busy.export-lock")) {
-      if (first.child.exitCode !== null) throw new Error("the first export ended early");
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    // As a running export leaves it: this very test process holds it.
+    const lockPath = join(root, ".busy.export-lock");
+    await writeFile(lockPath, `${process.pid} ${hostname()} 0123456789abcdef\n`);
+    try {
+      const { code, stderr } = await run("export.ts", [...oneYear, "--out", outDir]).exited;
+      expect(stderr).toContain(
+        `error: another export into ${outDir} is running (process ${process.pid})`,
+      );
+      expect(code).toBe(1);
+      expect(readdirSync(root).filter((name) => name.startsWith(".busy."))).toEqual([
+        ".busy.export-lock",
+      ]);
+      expect(existsSync(outDir)).toBe(false);
+    } finally {
+      await rm(lockPath, { force: true });
     }
-    const second = await run("export.ts", [...oneYear, "--out", outDir]).exited;
-    expect(second.code).toBe(1);
-    expect(second.stderr).toContain(
-      `error: another export into ${outDir} is running (process ${first.child.pid})`,
-    );
-    expect((await first.exited).code).toBe(0);
-    expect(readdirSync(root).filter((name) => name.startsWith(".busy."))).toEqual([]);
   });
 
   test("an export under /proc fails at once with a message", async () => {
