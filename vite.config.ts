@@ -34,6 +34,28 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    // The cells' face asked for with the page, not once the first month has
+    // been laid out: the home screen's first frame needs it.
+    {
+      name: "preload-cell-font",
+      transformIndexHtml: {
+        order: "post",
+        handler(_html, context) {
+          const fonts = Object.keys(context.bundle ?? {}).filter((name) => name.endsWith(".woff2"));
+          return fonts.map((name) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              href: `./${name}`,
+              crossorigin: "",
+            },
+            injectTo: "head" as const,
+          }));
+        },
+      },
+    },
     // The shell's own files only, so that a browser starts offline into the
     // offline screen; everything of the calendar server stays on the network.
     VitePWA({

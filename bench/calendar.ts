@@ -1,40 +1,42 @@
 // How soon the home screen shows another month after a swipe, and another day
-// after a tap, in Chromium on a slowed CPU: against a calendar of one year and
-// one of nine, to see whether the table's size weighs on a redraw. Prints,
-// asserts nothing.
+// after a tap, by a finger through the browser's own touch input, in Chromium
+// on a slowed CPU: against a calendar of one year and one of nine, to see
+// whether the table's size weighs on a redraw. Prints, asserts nothing.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { documentPaths } from "../contract/document-paths.ts";
 import { waitForHome } from "../e2e/support/app-screens.ts";
-import { launchChromium, localInstant, phoneViewport } from "../e2e/support/browser.ts";
-import {
-  buildApp,
-  freeLoopbackPort,
-  type RealServer,
-  startRealServer,
-} from "../e2e/support/real-server.ts";
+import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
+import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
 
 export interface CalendarBenchOptions {
-  /** Rounds measured for each calendar (default 15): a swipe forward, one back and a tap each. */
+  /** Rounds measured for each calendar (default 15): a swipe away, one back and a tap each. */
   runs?: number;
 }
 
 /** A mid-range phone runs scripts about four times slower than this machine. */
 const cpuSlowdown = 4;
-/** The page's pinned "now": a Sunday early in March 2023, a month inside both ranges. */
-const today = { iso: "2023-03-05", dateTime: "2023-03-05T10:00" };
 /** The distance a finger travels sideways for a swipe, well past the grid's 40 px. */
 const swipePx = 120;
+/** The touch moves a swipe is made of, as a finger sends them over a few frames. */
+const swipeMoves = 6;
 /** Far longer than any redraw should take, even slowed down. */
 const redrawTimeoutMs = 10_000;
 /** The goal for each redraw, printed beside the figures: one frame at 60 Hz. */
 const frameBudgetMs = 16;
-/** Days of March 2023 tapped in turn; none is today, so that every tap moves the selection. */
-const tapDays = [14, 22, 9, 28, 17];
+
+/** Today, as the browser sees it: nothing pinned, so that the page's clock and frames are its own. */
+const now = new Date();
+const todayMonth = { year: now.getFullYear(), month: now.getMonth() + 1 };
+const isoOf = (year: number, month: number, day: number) =>
+  `${year}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+const todayIso = isoOf(todayMonth.year, todayMonth.month, now.getDate());
+/** Days of this month tapped in turn; none is today, so that every tap moves the selection. */
+const tapDays = [14, 22, 9, 27, 17].map((day) => (day === now.getDate() ? day + 1 : day));
 
 interface CalendarSize {
   label: string;
@@ -43,8 +45,8 @@ interface CalendarSize {
 }
 
 const sizes: CalendarSize[] = [
-  { label: "1 year", from: 2023, to: 2023 },
-  { label: "9 years", from: 2019, to: 2027 },
+  { label: "1 year", from: todayMonth.year, to: todayMonth.year },
+  { label: "9 years", from: todayMonth.year - 4, to: todayMonth.year + 4 },
 ];
 
 /** What the screen must show, all in one frame, for a redraw to count as done. */
@@ -58,16 +60,15 @@ interface Wanted {
 }
 
 /**
- * Installed before the pinned clock, which replaces requestAnimationFrame and
- * performance.now() with its own timer-driven ones: the real ones are kept
- * here, so that frames are the browser's own and times are sub-millisecond.
- * Source text, not a function: tsx wraps a function's inner arrows in a helper
- * of its own, which the page lacks.
+ * Waits in the page for the finger's release (the pointerup the browser makes
+ * of the touch's end, its timeStamp the moment the input came in), then for
+ * the first animation frame that shows everything wanted, and gives the ms
+ * between them. The page's own clock and frames: nothing is pinned. Source
+ * text, not a function: tsx wraps a function's inner arrows in a helper of
+ * its own, which the page lacks.
  */
 const pageProbeScript = `(() => {
-  const frame = window.requestAnimationFrame.bind(window);
-  const clock = performance;
-  const now = () => clock.now.call(clock);
+  const now = () => performance.now();
   const attribute = (selector, name) => document.querySelector(selector)?.getAttribute(name) ?? null;
   const misses = (wanted) => {
     const seen = {
@@ -82,50 +83,33 @@ const pageProbeScript = `(() => {
       .filter((key) => want[key] !== null && seen[key] !== want[key])
       .map((key) => key + ' "' + seen[key] + '" (want "' + want[key] + '")');
   };
-  // Ms from start to the first animation frame that shows everything wanted.
-  const shownAfter = (start, wanted) =>
-    new Promise((resolve, reject) => {
-      const check = () => {
-        const missing = misses(wanted);
-        if (missing.length === 0) resolve(now() - start);
-        else if (now() - start > ${redrawTimeoutMs}) reject(new Error("not redrawn: " + missing.join(", ")));
-        else frame(check);
-      };
-      frame(check);
-    });
-  const pointer = (type, target, x, y) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true, cancelable: true, composed: true,
-        pointerId: 1, isPrimary: true, pointerType: "touch", clientX: x, clientY: y,
-      }),
-    );
+  let pending = null;
   Object.defineProperty(globalThis, "calendarBench", {
     value: {
-      swipe(step, wanted) {
-        const grid = document.querySelector(".month-grid");
-        if (!grid) return Promise.reject(new Error("no .month-grid"));
-        const box = grid.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const target = document.elementFromPoint(x, y) ?? grid;
-        const start = now();
-        pointer("pointerdown", target, x, y);
-        pointer("pointerup", target, x - step * ${swipePx}, y);
-        return shownAfter(start, wanted);
+      arm(wanted) {
+        pending = new Promise((resolve, reject) => {
+          const released = (event) => {
+            if (event.pointerType !== "touch") return;
+            window.removeEventListener("pointerup", released, true);
+            const start = event.timeStamp;
+            const check = () => {
+              const missing = misses(wanted);
+              if (missing.length === 0) resolve(now() - start);
+              else if (now() - start > ${redrawTimeoutMs}) reject(new Error("not redrawn: " + missing.join(", ")));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          };
+          window.addEventListener("pointerup", released, true);
+        });
       },
-      tap(wanted) {
-        const button = document.querySelector('td[data-day="' + wanted.day + '"] button');
-        if (!button) return Promise.reject(new Error("no button for " + wanted.day));
-        const box = button.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const start = now();
-        // As a finger does it: a press and release in place, then the click.
-        pointer("pointerdown", button, x, y);
-        pointer("pointerup", button, x, y);
-        button.click();
-        return shownAfter(start, wanted);
+      result: () => pending,
+      // The centre of an element, in CSS px of the viewport.
+      centre(selector) {
+        const element = document.querySelector(selector);
+        if (!element) return null;
+        const box = element.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       },
       // Resolves once the month's slide is over and two more frames have passed.
       settle() {
@@ -134,9 +118,9 @@ const pageProbeScript = `(() => {
           const check = () => {
             quietFrames = document.getAnimations().length === 0 ? quietFrames + 1 : 0;
             if (quietFrames >= 2) resolve(undefined);
-            else frame(check);
+            else requestAnimationFrame(check);
           };
-          frame(check);
+          requestAnimationFrame(check);
         });
       },
     },
@@ -145,43 +129,82 @@ const pageProbeScript = `(() => {
 
 // The probe's globals, as this Node program's types lack them.
 interface Probe {
-  swipe(step: 1 | -1, wanted: Wanted): Promise<number>;
-  tap(wanted: Wanted): Promise<number>;
+  arm(wanted: Wanted): void;
+  result(): Promise<number>;
+  centre(selector: string): { x: number; y: number } | null;
   settle(): Promise<void>;
 }
 declare const calendarBench: Probe;
 
-/** A phone-sized page with "now" pinned, the probe in place, on the app's home screen. */
-async function openHome(browser: Browser, url: string): Promise<Page> {
+interface Phone {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A phone-sized touch page with the probe in place, on the app's home screen. */
+async function openHome(browser: Browser, url: string): Promise<Phone> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 1,
     hasTouch: true,
-    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    isMobile: true,
   });
-  // Before the clock's own script, which would otherwise hide the real frames.
   await context.addInitScript({ content: pageProbeScript });
   const page = await context.newPage();
-  await page.clock.install({ time: localInstant(today.dateTime) });
   await page.goto(`${url}/`);
-  await waitForHome(page, today.iso);
+  await waitForHome(page, todayIso);
   // Slowed only now: what is timed is the redraws, not the start-up.
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return page;
+  return { page, cdp };
+}
+
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+
+function touch(cdp: CDPSession, type: TouchType, x: number, y: number) {
+  return cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const centre = await page.evaluate((wanted) => calendarBench.centre(wanted), selector);
+  if (centre === null) throw new Error(`nothing at ${selector} to touch`);
+  return centre;
+}
+
+/** A finger down on the grid, sideways by `swipePx` (left for the next month), and up. */
+async function swipe({ page, cdp }: Phone, step: 1 | -1): Promise<void> {
+  const { x, y } = await centreOf(page, ".month-grid");
+  await touch(cdp, "touchStart", x, y);
+  for (let move = 1; move <= swipeMoves; move++) {
+    await touch(cdp, "touchMove", x - (step * swipePx * move) / swipeMoves, y);
+  }
+  await touch(cdp, "touchEnd", x - step * swipePx, y);
+}
+
+/** A finger down on a day's cell and up again in place. */
+async function tap({ page, cdp }: Phone, isoDay: string): Promise<void> {
+  const { x, y } = await centreOf(page, `td[data-day="${isoDay}"] button`);
+  await touch(cdp, "touchStart", x, y);
+  await touch(cdp, "touchEnd", x, y);
 }
 
 const monthTitle = new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long" });
-const march: Wanted = {
-  month: "2023-03",
-  title: monthTitle.format(new Date(2023, 2, 1)),
-  day: today.iso,
+const thisMonth: Wanted = {
+  month: isoOf(todayMonth.year, todayMonth.month, 1).slice(0, 7),
+  title: monthTitle.format(new Date(todayMonth.year, todayMonth.month - 1, 1)),
+  day: todayIso,
 };
+/** Away and back again: the month before, or in January (a one-year calendar begins there) the one after. */
+const awayStep: 1 | -1 = todayMonth.month === 1 ? 1 : -1;
+const away = new Date(todayMonth.year, todayMonth.month - 1 + awayStep, 1);
 // Away from today's month the first day is selected.
-const april: Wanted = {
-  month: "2023-04",
-  title: monthTitle.format(new Date(2023, 3, 1)),
-  day: "2023-04-01",
+const otherMonth: Wanted = {
+  month: isoOf(away.getFullYear(), away.getMonth() + 1, 1).slice(0, 7),
+  title: monthTitle.format(away),
+  day: isoOf(away.getFullYear(), away.getMonth() + 1, 1),
 };
 
 interface Samples {
@@ -189,29 +212,27 @@ interface Samples {
   tapMs: number[];
 }
 
-/** One round: to April and back to March (today selected again), then a tap on another day. */
-async function round(page: Page, tapDay: number, samples: Samples): Promise<void> {
-  const timed = async (measure: () => Promise<number>, into: number[]) => {
-    into.push(await measure());
+/** One round: to the neighbouring month and back (today selected again), then a tap on another day. */
+async function round(phone: Phone, tapDay: number, samples: Samples): Promise<void> {
+  const { page } = phone;
+  const timed = async (wanted: Wanted, touchIt: () => Promise<void>, into: number[]) => {
+    await page.evaluate((want) => calendarBench.arm(want), wanted);
+    await touchIt();
+    into.push(await page.evaluate(() => calendarBench.result()));
     await page.evaluate(() => calendarBench.settle());
-    // Room for the reads a selection starts (the Gujarati date) to land.
-    await sleep(100);
+    // Room for the reads a selection starts (the Gujarati date) to land, and
+    // past the moment after a swipe in which the grid takes a click for the drag's own.
+    await sleep(400);
   };
   await page.bringToFront();
-  await timed(
-    () => page.evaluate((wanted) => calendarBench.swipe(1, wanted), april),
-    samples.swipeMs,
-  );
-  await timed(
-    () => page.evaluate((wanted) => calendarBench.swipe(-1, wanted), march),
-    samples.swipeMs,
-  );
+  await timed(otherMonth, () => swipe(phone, awayStep), samples.swipeMs);
+  await timed(thisMonth, () => swipe(phone, awayStep === 1 ? -1 : 1), samples.swipeMs);
   const tapped: Wanted = {
     month: null,
     title: null,
-    day: `2023-03-${String(tapDay).padStart(2, "0")}`,
+    day: isoOf(todayMonth.year, todayMonth.month, tapDay),
   };
-  await timed(() => page.evaluate((wanted) => calendarBench.tap(wanted), tapped), samples.tapMs);
+  await timed(tapped, () => tap(phone, tapped.day), samples.tapMs);
 }
 
 function median(values: number[]): number {
@@ -227,40 +248,27 @@ async function dayCount(url: string): Promise<number> {
 }
 
 /**
- * Builds the app twice, serves each build from a real calendar server (one of
- * 2023 alone, one of 2019–2027), and prints, for each, the median time from a
- * swipe on the month grid to the first frame that shows the next month
- * throughout (grid, header, date row, details), and from a tap on a day to
- * the first frame that shows that day selected; then the nine-year calendar's
- * times as ratios of the one-year's. Chromium, CPU slowed 4×, phone viewport,
- * "now" pinned to 5 March 2023. Rejects, naming what was not shown, when a
- * redraw never comes.
+ * Builds the app once, as `npm start` does, serves it from two real calendar
+ * servers (this year alone, and the four years before and after it too), and
+ * prints, for each, the median time from a finger's release after a swipe on
+ * the month grid to the first frame that shows the next month throughout
+ * (grid, header, date row, details), and after a tap on a day to the first
+ * frame that shows that day selected; then the nine-year calendar's times as
+ * ratios of the one-year's. Chromium's touch input, CPU slowed 4×, phone
+ * viewport, the real date. Rejects, naming what was not shown, when a redraw
+ * never comes.
  */
 export async function runCalendarBench(options: CalendarBenchOptions = {}): Promise<void> {
   const runs = options.runs ?? 15;
-  const folders: string[] = [];
+  const appDir = await mkdtemp(join(tmpdir(), "kavreo-bench-calendar-"));
   const servers: RealServer[] = [];
   let browser: Browser | undefined;
   try {
-    const ports: number[] = [];
-    for (const _ of sizes) {
-      let port = await freeLoopbackPort();
-      while (ports.includes(port)) port = await freeLoopbackPort();
-      ports.push(port);
-    }
-    for (const _ of sizes) folders.push(await mkdtemp(join(tmpdir(), "kavreo-bench-calendar-")));
-    await Promise.all(
-      sizes.map((_, index) =>
-        buildApp({
-          serverBaseUrl: `http://127.0.0.1:${ports[index]}`,
-          outDir: folders[index] as string,
-        }),
-      ),
-    );
-    const starting = sizes.map((size, index) =>
+    await buildApp({ outDir: appDir });
+    const starting = sizes.map((size) =>
       startRealServer({
-        port: ports[index] as number,
-        appDir: folders[index] as string,
+        port: 0,
+        appDir,
         extraArgs: ["--from", String(size.from), "--to", String(size.to)],
       }),
     );
@@ -271,19 +279,20 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     const started = await Promise.all(starting);
     const days = await Promise.all(started.map((server) => dayCount(server.url)));
     browser = await launchChromium();
-    const pages: Page[] = [];
-    for (const server of started) pages.push(await openHome(browser, server.url));
+    const phones: Phone[] = [];
+    for (const server of started) phones.push(await openHome(browser, server.url));
 
     // One unmeasured round each, for the first-time work of code and caches.
-    for (const page of pages) await round(page, tapDays[0] as number, { swipeMs: [], tapMs: [] });
+    for (const phone of phones)
+      await round(phone, tapDays[0] as number, { swipeMs: [], tapMs: [] });
     const samples: Samples[] = sizes.map(() => ({ swipeMs: [], tapMs: [] }));
     // Taken in turn, and each first every other time, so that neither a slow
     // spell of the machine nor what the other page just did weighs on one alone.
     for (let run = 0; run < runs; run++) {
-      const order = run % 2 === 0 ? [...pages.keys()] : [...pages.keys()].reverse();
+      const order = run % 2 === 0 ? [...phones.keys()] : [...phones.keys()].reverse();
       for (const index of order) {
-        const page = pages[index] as Page;
-        await round(page, tapDays[run % tapDays.length] as number, samples[index] as Samples);
+        const phone = phones[index] as Phone;
+        await round(phone, tapDays[run % tapDays.length] as number, samples[index] as Samples);
       }
     }
 
@@ -296,7 +305,7 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
       `${((values[1] as number) / (values[0] as number)).toFixed(2)}×`;
     const ms = (values: number[]) => values.map((value) => `${value.toFixed(1)} ms`);
     console.log(
-      "calendar: month grid redraws in Chromium, CPU %d× slower, %d×%d (median of %d swipes, forward and back in turn, and of %d taps)",
+      "calendar: month grid redraws by touch in Chromium, CPU %d× slower, %d×%d, from the finger's release to the frame (median of %d swipes, away and back in turn, and of %d taps)",
       cpuSlowdown,
       phoneViewport.width,
       phoneViewport.height,
@@ -313,7 +322,7 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
-    await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
+    await rm(appDir, { recursive: true, force: true });
   }
 }
 

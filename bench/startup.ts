@@ -1,8 +1,9 @@
 // Time from navigation to a populated home screen in Chromium on a slowed CPU,
-// against a bare page served the same way, for a calendar of one year and one
-// of nine; the JavaScript and CSS loaded before the home screen shows, and the
-// pictures a phone fetches first. Prints each figure beside its budget,
-// asserts nothing.
+// beside a floor page (the start-up's rules done with no framework) and a bare
+// page, all served by the same calendar server, for calendars of one, six and
+// nine years; where each start's time goes; the JavaScript and CSS loaded
+// before the home screen shows, and the pictures a phone fetches first.
+// Prints each figure beside its budget, asserts nothing.
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
@@ -10,15 +11,11 @@ import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { documentPaths } from "../contract/document-paths.ts";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
-import {
-  buildApp,
-  freeLoopbackPort,
-  type RealServer,
-  startRealServer,
-} from "../e2e/support/real-server.ts";
+import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
+import { barePage, floorPage } from "./floor-page.ts";
 
 export interface StartupBenchOptions {
-  /** Cold starts measured for each page (default 7); the median is printed. */
+  /** Cold starts measured for each page (default 7); the median and the range are printed. */
   runs?: number;
 }
 
@@ -29,8 +26,8 @@ const screenTimeoutMs = 30_000;
 
 /** The goals, printed beside the figures: never a pass or a fail. */
 const budgets = {
-  /** A cold start to the populated home screen, as a multiple of the bare page's. */
-  coldStartRatio: 2,
+  /** A cold start to the populated home screen, as a multiple of the floor page's. */
+  floorRatio: 1.3,
   /** JavaScript and CSS loaded before the home screen shows, gzip -9, kB. */
   firstScreenKb: 30,
   /** The app's own pictures, kB (1000 bytes). */
@@ -45,15 +42,10 @@ interface CalendarSize {
 
 const sizes: CalendarSize[] = [
   { label: "1 year", years: ["--from", "2023", "--to", "2023"] },
+  // What `npm start` serves: 2022 to next year.
+  { label: "6 years", years: [] },
   { label: "9 years", years: ["--from", "2019", "--to", "2027"] },
 ];
-
-const barePage = `<!doctype html>
-<html lang="en-US">
-  <head><meta charset="utf-8" /><title>Bare page</title></head>
-  <body><p>Kavreo Calendar</p></body>
-</html>
-`;
 
 interface ScreenSign {
   /** The elements one of which must be drawn, visible, with text matching `text`. */
@@ -72,34 +64,43 @@ const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its p
 
 /**
  * Installed before the page's own scripts: notes performance.now() (ms since
- * navigation began) in the first animation frame that shows the sign, and
- * the files whose loading had begun by then. Checking
- * once a frame in the page times what a person sees, without the lag of
- * polling from outside. Source text, not a function: tsx wraps a function's
- * inner arrows in a helper of its own, which the page lacks.
+ * navigation began) in the animation frame after the first one that shows
+ * the sign (the first frame that shows it has then been drawn), and the
+ * files whose loading had begun by then, and tells them on the console.
+ * Checking once a frame in the page times what a person sees, and nothing
+ * from outside runs in the page meanwhile (a poll, or the script a test tool
+ * puts in to run one, would take the page's thread from the start it times);
+ * the page's own clock and frames, never a test's pinned one. Source text, not a
+ * function: tsx wraps a function's inner arrows in a helper of its own,
+ * which the page lacks.
  */
 function firstFrameShowingScript({ selector, text }: ScreenSign): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const pattern = new RegExp(${JSON.stringify(text)});
+    const drawn = () => {
+      const ms = performance.now();
+      const files = performance
+        .getEntriesByType("resource")
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          startMs: entry.startTime,
+          endMs: entry.responseEnd,
+        }));
+      console.debug(${JSON.stringify(shownMarker)} + JSON.stringify({ ms, files }));
+    };
     const check = () => {
       const shown = Array.from(document.querySelectorAll(selector)).some(
         (element) => pattern.test(element.textContent ?? "") && element.checkVisibility(),
       );
-      if (shown) {
-        globalThis.startupFiles = performance
-          .getEntriesByType("resource")
-          .map((entry) => ({
-            path: new URL(entry.name).pathname,
-            startMs: entry.startTime,
-            endMs: entry.responseEnd,
-          }));
-        globalThis.startupShownMs = performance.now();
-      } else requestAnimationFrame(check);
+      requestAnimationFrame(shown ? drawn : check);
     };
     requestAnimationFrame(check);
   })();`;
 }
+
+/** Begins the console line by which the page tells that it has shown its screen. */
+const shownMarker = "startup-shown ";
 
 /** A file the page requested: when the request began and its answer ended, ms since navigation. */
 interface FileTiming {
@@ -127,24 +128,16 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript({ content: firstFrameShowingScript(sign) });
-    await page.goto(`${url}/`, { waitUntil: "commit" });
+    const shown = page.waitForEvent("console", {
+      predicate: (message) => message.text().startsWith(shownMarker),
+      timeout: screenTimeoutMs,
+    });
+    await page.goto(url, { waitUntil: "commit" });
     try {
-      const shown = await page.waitForFunction(
-        () => {
-          const probe = globalThis as { startupShownMs?: number; startupFiles?: FileTiming[] };
-          return probe.startupShownMs === undefined
-            ? undefined
-            : { ms: probe.startupShownMs, files: probe.startupFiles ?? [] };
-        },
-        undefined,
-        { timeout: screenTimeoutMs },
-      );
-      return (await shown.jsonValue()) as ColdStart;
+      return JSON.parse((await shown).text().slice(shownMarker.length)) as ColdStart;
     } catch (error) {
       if (!(error instanceof Error && error.name === "TimeoutError")) throw error;
-      throw new Error(
-        `${url}/ did not show ${sign.description} within ${screenTimeoutMs / 1000} s`,
-      );
+      throw new Error(`${url} did not show ${sign.description} within ${screenTimeoutMs / 1000} s`);
     }
   } finally {
     await context.close();
@@ -152,30 +145,48 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
 }
 
 /**
- * Where a cold start's time went, in ms: until the app's script had arrived,
- * from then until the first document was asked for, the six documents (first
- * request to last answer), and from the last answer to the home screen's
- * first frame. Undefined when a start lacks one of those files.
+ * Where a cold start's time went, in ms: until the app's script had arrived
+ * (undefined for a page without one), until the first document was asked for
+ * (since navigation), the six documents (first request to last answer), and
+ * from the last answer to the frame after the home screen's first. Undefined
+ * when a start lacks one of the documents.
  */
-function startPhases(start: ColdStart): number[] | undefined {
+function startPhases(start: ColdStart): (number | undefined)[] | undefined {
   const script = start.files.find((file) => /\/build\/index-[^/]*\.js$/.test(file.path));
   const documents = Object.values(documentPaths).map((path) =>
     start.files.find((file) => file.path === path),
   );
-  if (script === undefined || documents.some((file) => file === undefined)) return undefined;
+  if (documents.some((file) => file === undefined)) return undefined;
   const firstAsked = Math.min(...documents.map((file) => (file as FileTiming).startMs));
   const lastAnswered = Math.max(...documents.map((file) => (file as FileTiming).endMs));
-  return [
-    script.endMs,
-    firstAsked - script.endMs,
-    lastAnswered - firstAsked,
-    start.ms - lastAnswered,
-  ];
+  return [script?.endMs, firstAsked, lastAnswered - firstAsked, start.ms - lastAnswered];
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** "612 ms (598–650)": the median and the range of the runs. */
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const low = sorted[0] ?? Number.NaN;
+  const high = sorted.at(-1) ?? Number.NaN;
+  return `${median(values).toFixed(0)} ms (${low.toFixed(0)}–${high.toFixed(0)})`;
+}
+
+/** The median phases of a page's starts, as one line's text. */
+function phasesLine(starts: ColdStart[]): string {
+  const phases = starts.map(startPhases).filter((phase) => phase !== undefined);
+  if (phases.length === 0) return "no phases: a document was not fetched";
+  const at = (index: number) => {
+    const values = phases.flatMap((phase) => {
+      const value = phase[index];
+      return value === undefined ? [] : [value];
+    });
+    return values.length === 0 ? "–" : median(values).toFixed(0);
+  };
+  return `script in ${at(0)}, first document asked ${at(1)}, six documents ${at(2)}, last answer to frame ${at(3)}`;
 }
 
 function fileCount(files: number): string {
@@ -197,107 +208,77 @@ async function gzippedSize(buildDir: string, extension: string, only?: ReadonlyS
 const kB = (value: number) => `${value.toFixed(1)} kB`;
 
 /**
- * Builds the app once for each calendar size, serves each build and a bare
- * one-paragraph page from real calendar servers (the app's with a calendar of
- * one year and one of nine), and prints the median cold start of each in
- * Chromium with the CPU slowed 4×, each app's ratio to the bare page, the
- * gzipped JavaScript and CSS that the home screen waited for (and the whole
- * build's), and the sizes of the pictures shown first, each beside its
- * budget. Rejects, naming what was missing, when a page never shows its screen.
+ * Builds the app once, as `npm start` does (it calls the origin it is served
+ * from), puts the floor page and a bare one-paragraph page beside it, and
+ * serves the folder from three real calendar servers (calendars of one, six
+ * and nine years). Prints, for each calendar, the median and range of the
+ * cold starts of the floor page and of the app in Chromium with the CPU
+ * slowed 4×, the app's ratio to the floor, the phases of both; the bare
+ * page's; the gzipped JavaScript and CSS that the home screen waited for (and
+ * the whole build's), and the sizes of the pictures shown first, each beside
+ * its budget. Rejects, naming what was missing, when a page never shows its
+ * screen.
  */
 export async function runStartupBench(options: StartupBenchOptions = {}): Promise<void> {
   const runs = options.runs ?? 7;
-  const folders: string[] = [];
+  const appDir = await mkdtemp(join(tmpdir(), "kavreo-bench-app-"));
   const servers: RealServer[] = [];
   let browser: Browser | undefined;
   try {
-    const appDirs: string[] = [];
-    const ports: number[] = [];
-    for (const _ of sizes) {
-      const dir = await mkdtemp(join(tmpdir(), "kavreo-bench-app-"));
-      folders.push(dir);
-      appDirs.push(dir);
-      let port = await freeLoopbackPort();
-      while (ports.includes(port)) port = await freeLoopbackPort();
-      ports.push(port);
-    }
-    const bareDir = await mkdtemp(join(tmpdir(), "kavreo-bench-bare-"));
-    folders.push(bareDir);
-    await Promise.all(
-      sizes.map((_, index) =>
-        buildApp({
-          serverBaseUrl: `http://127.0.0.1:${ports[index]}`,
-          outDir: appDirs[index] as string,
-        }),
-      ),
+    await buildApp({ outDir: appDir });
+    await writeFile(join(appDir, "floor.html"), floorPage);
+    await writeFile(join(appDir, "bare.html"), barePage);
+    const starting = sizes.map((size) =>
+      startRealServer({ port: 0, appDir, extraArgs: size.years }),
     );
-    await writeFile(join(bareDir, "index.html"), barePage);
-    const starting = [
-      startRealServer({ port: 0, appDir: bareDir }),
-      ...sizes.map((size, index) =>
-        startRealServer({
-          port: ports[index] as number,
-          appDir: appDirs[index] as string,
-          extraArgs: size.years,
-        }),
-      ),
-    ];
     // Every server that started must be stopped, even when another did not.
     for (const result of await Promise.allSettled(starting)) {
       if (result.status === "fulfilled") servers.push(result.value);
     }
-    const [bareServer, ...appServers] = await Promise.all(starting);
+    const started = await Promise.all(starting);
     browser = await launchChromium();
 
     const bareMs: number[] = [];
+    const floorStarts: ColdStart[][] = sizes.map(() => []);
     const appStarts: ColdStart[][] = sizes.map(() => []);
     // Taken in turn, so that a slow spell of the machine weighs on all alike.
     for (let run = 0; run < runs; run++) {
-      bareMs.push((await coldStart(browser, (bareServer as RealServer).url, bareParagraph)).ms);
-      for (const [index, server] of appServers.entries()) {
-        appStarts[index]?.push(await coldStart(browser, server.url, homeScreen));
+      const first = started[0] as RealServer;
+      bareMs.push((await coldStart(browser, `${first.url}/bare.html`, bareParagraph)).ms);
+      for (const [index, server] of started.entries()) {
+        floorStarts[index]?.push(await coldStart(browser, `${server.url}/floor.html`, homeScreen));
+        appStarts[index]?.push(await coldStart(browser, `${server.url}/`, homeScreen));
       }
     }
-    const bare = median(bareMs);
 
     console.log(
-      "startup: cold start in Chromium, CPU %d× slower, %d×%d (median of %d runs)",
+      "startup: cold start in Chromium, CPU %d× slower, %d×%d, timed in the page (median and range of %d runs)",
       cpuSlowdown,
       phoneViewport.width,
       phoneViewport.height,
       runs,
     );
-    console.log("  bare page, one paragraph:                %s ms", bare.toFixed(0));
+    console.log("  bare page, one paragraph: %s", spread(bareMs));
     for (const [index, size] of sizes.entries()) {
-      const ms = median((appStarts[index] ?? []).map((start) => start.ms));
+      const floor = (floorStarts[index] ?? []).map((start) => start.ms);
+      const app = (appStarts[index] ?? []).map((start) => start.ms);
       console.log(
-        "  app, %s: home screen with its Prasang line %s ms, %s× the bare page (budget ≤ %d×)",
-        size.label.padEnd(7),
-        ms.toFixed(0),
-        (ms / bare).toFixed(1),
-        budgets.coldStartRatio,
+        "  %s floor page %s, app to its home screen %s: %s× the floor (budget ≤ %s×), floor %s× the bare page",
+        `${size.label}:`.padEnd(8),
+        spread(floor),
+        spread(app),
+        (median(app) / median(floor)).toFixed(2),
+        budgets.floorRatio,
+        (median(floor) / median(bareMs)).toFixed(1),
       );
-      const phases = (appStarts[index] ?? [])
-        .map(startPhases)
-        .filter((phase): phase is number[] => phase !== undefined);
-      if (phases.length > 0) {
-        const [scriptIn, toFirstDocument, documents, toHomeFrame] = [0, 1, 2, 3].map((at) =>
-          median(phases.map((phase) => phase[at] as number)).toFixed(0),
-        );
-        console.log(
-          "    medians: script in %s ms, then first document asked %s, six documents %s, last answer to home frame %s",
-          scriptIn,
-          toFirstDocument,
-          documents,
-          toHomeFrame,
-        );
-      }
+      console.log("    floor medians: %s", phasesLine(floorStarts[index] ?? []));
+      console.log("    app medians:   %s", phasesLine(appStarts[index] ?? []));
     }
 
     // What the home screen waited for: the build's files requested before it showed.
-    const buildDir = join(appDirs[0] as string, "build");
+    const buildDir = join(appDir, "build");
     const waitedFor = new Set(
-      (appStarts[0] ?? []).flatMap((start) => start.files.map((file) => basename(file.path))),
+      (appStarts[1] ?? []).flatMap((start) => start.files.map((file) => basename(file.path))),
     );
     const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
     const firstCss = await gzippedSize(buildDir, ".css", waitedFor);
@@ -321,13 +302,13 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     );
     const pictures = Object.entries(budgets.pictureKb);
     for (const [path, budget] of pictures) {
-      const bytes = (await readFile(join(appDirs[0] as string, path))).byteLength;
+      const bytes = (await readFile(join(appDir, path))).byteLength;
       console.log("  %s %s (budget ≤ %d kB)", `${path}:`.padEnd(18), kB(bytes / 1000), budget);
     }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
-    await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
+    await rm(appDir, { recursive: true, force: true });
   }
 }
 

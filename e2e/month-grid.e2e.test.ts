@@ -262,6 +262,52 @@ describe("tapping days", () => {
   });
 });
 
+describe("a finger's tap", () => {
+  test("selects the day at the finger's release, before the browser's click, and once", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    // What the screen has selected when the click that the browser makes of the tap arrives.
+    await page.evaluate(`
+      globalThis.selectedAtClick = [];
+      addEventListener("click", () => {
+        const row = document.querySelector(".date-row [data-day]");
+        globalThis.selectedAtClick.push(row.getAttribute("data-day"));
+      }, true);
+    `);
+    const box = await dayButton(page, "2023-03-22").boundingBox();
+    if (box === null) throw new Error("no box for the 22nd");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => detailTexts(page)).toEqual(["22 - Chaitra Sud Ekam"]);
+    const seen = () =>
+      page.evaluate(() => (globalThis as unknown as { selectedAtClick: string[] }).selectedAtClick);
+    await expect.poll(seen).toEqual(["2023-03-22"]);
+    expect(await framedDays(page)).toEqual(["2023-03-22"]);
+    await context.close();
+  });
+
+  test("a tap after the keyboard has moved: the tapped day takes the focus and the tab stop, and the arrows go on from it", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press("Tab");
+      if ((await focusedDayName(page)) !== null) break;
+    }
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => focusedDayName(page)).toMatch(/^Monday, March 6, 2023\b/);
+
+    await dayButton(page, "2023-03-15").tap();
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-15");
+    expect(await focusedDayName(page)).toMatch(/^Wednesday, March 15, 2023\b.*, selected$/);
+    expect(await monthGrid(page).locator('button[tabindex="0"]').count()).toBe(1);
+    expect(await dayButton(page, "2023-03-15").getAttribute("tabindex")).toBe("0");
+
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => focusedDayName(page)).toMatch(/^Thursday, March 16, 2023\b/);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-16");
+    expect(await framedDays(page)).toEqual(["2023-03-16"]);
+    await context.close();
+  });
+});
+
 describe("week start and rows", () => {
   const mondayFirst = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
   const sundayFirst = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];

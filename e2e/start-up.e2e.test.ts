@@ -1,5 +1,6 @@
 // From a cold start to the home screen: the connectivity gate, the start
 // screen, the stored theme and the hand-over, against the real server.
+import type { Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import {
   backgroundColor,
@@ -11,7 +12,7 @@ import {
   storedSetting,
   waitForHome,
 } from "./support/app-screens.ts";
-import { holdRequests, newAppPage, openApp } from "./support/browser.ts";
+import { holdRequests, newAppPage, openApp, phoneViewport } from "./support/browser.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 // Browser globals for page functions (the project's types are Node's).
@@ -143,5 +144,71 @@ test("the system's dark mode leaves the app's light theme alone", async () => {
   await openApp(page, serverUrl());
   await waitForHome(page, "2023-03-05");
   expect(await backgroundColor(page.locator(".home-app-bar"))).toBe("rgb(244, 67, 54)");
+  await context.close();
+});
+
+interface PaintEntry {
+  url: string;
+  size: number;
+  element: {
+    tagName: string;
+    closest(selector: string): { getAttribute(name: string): string | null } | null;
+  } | null;
+}
+declare const PerformanceObserver: new (
+  callback: (list: { getEntries(): PaintEntry[] }) => void,
+) => { observe(options: { type: string; buffered: boolean }): void; disconnect(): void };
+
+/** The page's largest-contentful-paint entries so far: the painted element's tag, picture and screen. */
+function largestPaints(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ tag: string; url: string; size: number; screen: string | null }[]>(
+        (resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            resolve(
+              list.getEntries().map((paint) => {
+                return {
+                  tag: paint.element?.tagName ?? "",
+                  url: paint.url,
+                  size: paint.size,
+                  screen:
+                    paint.element?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
+                };
+              }),
+            );
+          });
+          observer.observe({ type: "largest-contentful-paint", buffered: true });
+          // None recorded: the observer is told of nothing.
+          setTimeout(() => resolve([]), 1000);
+        },
+      ),
+  );
+}
+
+test("the start is recorded as the page's largest paint: the start picture, drawn before any script", async () => {
+  const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
+  await openApp(page, serverUrl());
+  await waitForHome(page, "2023-03-05");
+  const paints = await largestPaints(page);
+  expect(paints.length).toBeGreaterThan(0);
+  const largest = paints.at(-1);
+  expect(largest?.url).toBe(`${serverUrl()}/assets/sp.jpg`);
+  // All of the window but a pixel's row, in CSS px.
+  expect(largest?.size).toBe(phoneViewport.width * (phoneViewport.height - 1));
+  // Taken away as the home screen showed: the entry no longer names it.
+  expect(largest?.tag).toBe("");
+  expect(await page.locator("#start-picture").count()).toBe(0);
+  await context.close();
+});
+
+test("without the start picture, the home screen's text is the largest paint: it is drawn in place, not off the screen", async () => {
+  const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
+  await context.route("**/assets/sp.jpg", (route) => route.abort());
+  await openApp(page, serverUrl());
+  await waitForHome(page, "2023-03-05");
+  const paints = await largestPaints(page);
+  expect(paints.map((paint) => paint.screen)).toContain("home");
   await context.close();
 });

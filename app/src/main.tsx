@@ -1,10 +1,13 @@
+// First, so that the start-up load is under way before the views' code runs.
+import "./platform/web-parts.ts";
+import "./splash/early-load.ts";
 import { render } from "preact";
 import { lockPortrait } from "./platform/orientation.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
 import { MyApp } from "./shell/my-app.tsx";
-import "./platform/web-parts.ts";
+import { viewsDue } from "./splash/early-load.ts";
 import "./styles.css";
 
 lockPortrait();
-render(<MyApp />, document.getElementById("root") as HTMLElement);
+void viewsDue().then(() => render(<MyApp />, document.getElementById("root") as HTMLElement));
 registerServiceWorker();

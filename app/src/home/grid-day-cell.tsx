@@ -7,6 +7,41 @@ import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { ImageCard, TextCard } from "./day-cells.tsx";
 
+/** How far a finger may move between down and up for a tap, in px. */
+const tapSlopPx = 10;
+/** How long after a finger's tap its compatibility click may come, in ms. */
+const tapClickMs = 1000;
+
+// The one finger on a day's button, and the day its last tap selected: a
+// touch selects at the finger's release, a frame sooner than the click the
+// browser makes of it, which is then the tap's own. A mouse and the keyboard
+// select by the click, as ever, and the click's default focus stays.
+let finger: { id: number; x: number; y: number } | null = null;
+let lastTap: { iso: string; at: number } | null = null;
+
+function fingerDown(event: PointerEvent): void {
+  finger =
+    event.pointerType === "mouse" || !event.isPrimary
+      ? null
+      : { id: event.pointerId, x: event.clientX, y: event.clientY };
+}
+
+function fingerTapped(event: PointerEvent, iso: string): boolean {
+  const down = finger;
+  finger = null;
+  if (down === null || down.id !== event.pointerId) return false;
+  const moved = Math.hypot(event.clientX - down.x, event.clientY - down.y);
+  if (moved > tapSlopPx) return false;
+  lastTap = { iso, at: event.timeStamp };
+  return true;
+}
+
+function isTapsOwnClick(event: MouseEvent, iso: string): boolean {
+  const tap = lastTap;
+  lastTap = null;
+  return tap !== null && tap.iso === iso && event.timeStamp - tap.at < tapClickMs;
+}
+
 export interface GridDayProps {
   day: GridDay;
   /** The day's cell content; null for days that are not selectable. */
@@ -77,6 +112,11 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
       />
     );
   const framed = selected && !today;
+  const activate = () => {
+    // A picture cell turns over at every tap, and every tap selects its day.
+    if (cell.kind === "picture") setTurnedDay(turned ? null : day.iso);
+    props.onSelect(day.date);
+  };
   return (
     <td {...cellAttributes}>
       <button
@@ -86,10 +126,12 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
         aria-label={props.label}
         data-cell={cell.kind}
         data-turned={cell.kind === "picture" ? String(turned) : undefined}
-        onClick={() => {
-          // A picture cell turns over at every tap, and every tap selects its day.
-          if (cell.kind === "picture") setTurnedDay(turned ? null : day.iso);
-          props.onSelect(day.date);
+        onPointerDown={fingerDown}
+        onPointerUp={(event) => {
+          if (fingerTapped(event, day.iso)) activate();
+        }}
+        onClick={(event) => {
+          if (!isTapsOwnClick(event, day.iso)) activate();
         }}
       >
         <span

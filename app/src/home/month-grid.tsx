@@ -129,21 +129,28 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   // timer before it can fire: a stale one would let go of the month on show.
   const todayIso = isoDate(today);
   useLayoutEffect(() => {
-    const timer = setTimeout(() => {
-      const near = [-1, 0, 1].map((step) => addMonths(shown, step));
-      for (const [key, element] of tables.current) {
-        if (near.some((month) => monthKey(month) === key)) continue;
-        render(null, element);
-        tables.current.delete(key);
-      }
-      for (const month of [near[2], near[0]] as CivilMonth[]) {
-        const day = pageDayOf(month, firstDay, lastDay);
-        if (day === null) continue;
-        const { selectedDay } = pageChangeSelection(day, today);
-        draw(month, { ...common, selected: selectedDay, keyboardDay: null, onKeyboardMove });
-      }
-    }, drawAheadDelayMs);
-    return () => clearTimeout(timer);
+    const near = [-1, 0, 1].map((step) => addMonths(shown, step));
+    const drawAhead = (month: CivilMonth) => {
+      const day = pageDayOf(month, firstDay, lastDay);
+      if (day === null) return;
+      const { selectedDay } = pageChangeSelection(day, today);
+      draw(month, { ...common, selected: selectedDay, keyboardDay: null, onKeyboardMove });
+    };
+    // One month a task: a frame or a finger may come between the two.
+    const timers = [
+      setTimeout(() => {
+        for (const [key, element] of tables.current) {
+          if (near.some((month) => monthKey(month) === key)) continue;
+          render(null, element);
+          tables.current.delete(key);
+        }
+        drawAhead(near[2] as CivilMonth);
+      }, drawAheadDelayMs),
+      setTimeout(() => drawAhead(near[0] as CivilMonth), drawAheadDelayMs),
+    ];
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+    };
   }, [
     monthKey(shown),
     weekStart,

@@ -15,6 +15,8 @@ interface Route {
 
 /** The page slide's length, as in the style sheet. */
 const slideMs = 300;
+/** A page that slides in is first shown in its place, under the page it covers, this long. */
+const underMs = 34;
 
 /** The key of a pushed page's depth in its history entry's state. */
 const depthKey = "kavreoDepth";
@@ -136,7 +138,8 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
         ]);
         setTimeout(
           () => setRoutes((current) => current.filter((route) => !route.leaving)),
-          slideMs,
+          // The slide begins once the page has been drawn under it.
+          underMs + slideMs,
         );
       },
       pop() {
@@ -195,16 +198,51 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
       {routes.map((route, index) => {
         const covered = index < routes.length - 1;
         return (
-          <div
-            key={route.id}
-            class={route.slideIn ? "page page-slide-in" : "page"}
-            inert={covered}
-            aria-hidden={covered ? "true" : undefined}
-          >
+          <PageFrame key={route.id} slideIn={route.slideIn} covered={covered}>
             {route.page}
-          </div>
+          </PageFrame>
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One page of the stack. A page that slides in is first drawn in its place,
+ * under the page it covers, for a frame or two, and only then slides in from
+ * the right edge: drawn first off the screen, none of its text would count
+ * as painted where the user sees it. One animation does both, so that
+ * whatever waits for the page's animations waits for the slide.
+ */
+function PageFrame(props: { slideIn: boolean; covered: boolean; children: ComponentChildren }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!props.slideIn || element === null) return;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+    const slide = element.animate(
+      [
+        { transform: "none", zIndex: -1, easing: "step-end" },
+        {
+          transform: "translateX(100%)",
+          zIndex: 0,
+          offset: underMs / (underMs + slideMs),
+          easing: "ease-out",
+        },
+        { transform: "translateX(0)", zIndex: 0 },
+      ],
+      { duration: underMs + slideMs },
+    );
+    return () => slide.cancel();
+  }, []);
+  return (
+    <div
+      ref={frame}
+      class="page"
+      inert={props.covered}
+      aria-hidden={props.covered ? "true" : undefined}
+    >
+      {props.children}
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from "preact/hooks";
 import { ErrorScreen } from "../error/error-page.tsx";
 import { type ConnectionKind, watchConnectivity } from "../platform/connectivity.ts";
 import { debugPrint } from "../platform/logs.ts";
+import { claimFirstLoad, dropStartPicture } from "../splash/early-load.ts";
 import { SplashScreen } from "../splash/splash-screen.tsx";
 
 /**
@@ -16,6 +17,11 @@ export function ConnectivityGate() {
   useLayoutEffect(() => watchConnectivity(setKind), []);
   if (kind === undefined) return <div class="gate-waiting" />;
   const connected = kind !== "none";
+  if (!connected) {
+    // The start screen shown once a connection comes loads from the beginning.
+    claimFirstLoad();
+    dropStartPicture();
+  }
   debugPrint?.(String(connected));
   // Keys make a switch between the two screens a fresh screen, while a redraw
   // that stays online keeps the running start screen and its load.

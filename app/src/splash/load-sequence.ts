@@ -12,6 +12,17 @@ import type { Table } from "../calendar/json-table.ts";
 import { buildWidgetSnapshot } from "../calendar/widget-snapshot.ts";
 import type { Preferences } from "../constants/preferences.ts";
 
+/**
+ * Lets the browser draw a frame and answer a finger between two pieces of the
+ * start's work, which would otherwise run as one long task on the thread
+ * that does both.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield !== undefined) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export interface CalendarDocuments {
   getTithi(): Promise<Table>;
   getCalendar(): Promise<Table>;
@@ -45,6 +56,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   // request is out once the fetch has begun), not after the last one: the
   // main thread would only wait meanwhile.
   const festivalFetch = deps.documents.getFestival();
+  await nextTask();
   const calendarTable = decodeCalendar(calendarDocument);
   // The home screen's header reads the calendar by month, at its first frame.
   calendarIndexOf(calendarTable);
@@ -61,6 +73,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
     (table) => ({ table, failed: false }),
     () => ({ table: new Map() as Table, failed: true }),
   );
+  await nextTask();
   // Made of the four tables it names, stored once the last document is in.
   const { snapshot, json, unresolvedDays } = buildWidgetSnapshot(
     calendarTable,
@@ -76,6 +89,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
     );
   }
   await deps.preferences.setAppWidgetData(snapshot, json);
+  await nextTask();
   return {
     bundle: {
       calendarTable,

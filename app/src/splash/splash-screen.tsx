@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
 import { exitApp } from "../platform/exit-app.ts";
@@ -7,9 +6,9 @@ import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
-import { DocumentFailedError, Services } from "../services/service-api.ts";
+import { DocumentFailedError } from "../services/service-api.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
-import { loadCalendar } from "./load-sequence.ts";
+import { claimFirstLoad, dropStartPicture, startLoad } from "./early-load.ts";
 import { getPermission } from "./permission-request.ts";
 
 /**
@@ -40,16 +39,11 @@ export function SplashScreen() {
 
   useLayoutEffect(() => {
     let shown = true;
-    const preferences = new Preferences();
-    loadCalendar({
-      documents: Services,
-      preferences,
-      debugPrint,
-      developerLog,
-    })
+    (claimFirstLoad() ?? startLoad())
       .then((loaded) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
+        dropStartPicture();
         if (loaded.bundle.calendarTable.size === 0) setLoadFailed(true);
         else flow.showHome(navigator, loaded);
         startUpOver();
@@ -60,6 +54,7 @@ export function SplashScreen() {
           developerLog(`start-up load failed: ${String(error)}`);
         }
         if (!shown) return;
+        dropStartPicture();
         setLoadFailed(true);
         startUpOver();
       });

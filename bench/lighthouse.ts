@@ -1,0 +1,91 @@
+// Lighthouse's mobile run (its own simulated phone and network) on the app as
+// `npm start` serves it: the scores and the start's figures that web-vitals
+// reports show a temple. Prints, asserts nothing; not part of `npm test`.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import lighthouse from "lighthouse";
+import { chromium } from "playwright-core";
+import { chromiumPath } from "../e2e/support/browser.ts";
+import { buildApp, freeLoopbackPort, startRealServer } from "../e2e/support/real-server.ts";
+
+/** The goal for the performance score, printed beside it. */
+const performanceBudget = 90;
+
+const audits = [
+  ["largest-contentful-paint", "LCP"],
+  ["first-contentful-paint", "FCP"],
+  ["total-blocking-time", "TBT"],
+  ["speed-index", "SI"],
+  ["cumulative-layout-shift", "CLS"],
+] as const;
+
+interface LongTask {
+  startTime: number;
+  duration: number;
+}
+
+/**
+ * Builds the app as `npm start` does, serves it with the server's own default
+ * calendar, runs Lighthouse's default (mobile) configuration on it in
+ * Chromium, and prints the four category scores, the five start-up metrics
+ * and the findings that cost accessibility, best-practice or SEO points.
+ */
+export async function runLighthouseBench(): Promise<void> {
+  const appDir = await mkdtemp(join(tmpdir(), "kavreo-bench-lighthouse-"));
+  const server = await buildApp({ outDir: appDir }).then(() =>
+    startRealServer({ port: 0, appDir }),
+  );
+  const debuggingPort = await freeLoopbackPort();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? chromiumPath(),
+    headless: true,
+    args: [`--remote-debugging-port=${debuggingPort}`, "--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const result = await lighthouse(`${server.url}/`, {
+      port: debuggingPort,
+      output: "json",
+      logLevel: "error",
+    });
+    if (result === undefined) throw new Error("Lighthouse gave no result");
+    const { categories, audits: found, runtimeError } = result.lhr;
+    if (runtimeError !== undefined) console.log("  runtime error: %s", runtimeError.code);
+    console.log("lighthouse 12 (mobile) on %s/", server.url);
+    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
+    console.log(
+      "  performance %d (budget ≥ %d), accessibility %d, best practices %d, SEO %d",
+      score("performance"),
+      performanceBudget,
+      score("accessibility"),
+      score("best-practices"),
+      score("seo"),
+    );
+    console.log(
+      "  %s",
+      audits.map(([id, label]) => `${label} ${found[id]?.displayValue ?? "none"}`).join(", "),
+    );
+    // What weighs on the blocking time: the page's tasks over 50 ms, as observed (not simulated).
+    const longTasks = (found["long-tasks"]?.details as { items?: LongTask[] } | undefined)?.items;
+    console.log(
+      "  long tasks: %s",
+      (longTasks ?? [])
+        .map((task) => `${task.duration.toFixed(0)} ms at ${task.startTime.toFixed(0)}`)
+        .join(", ") || "none",
+    );
+    for (const id of ["accessibility", "best-practices", "seo"]) {
+      for (const ref of categories[id]?.auditRefs ?? []) {
+        const audit = found[ref.id];
+        if (ref.weight > 0 && audit !== undefined && audit.score !== null && audit.score < 1) {
+          console.log("  %s: %s", id, audit.title);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+    await rm(appDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runLighthouseBench();
