@@ -1,8 +1,16 @@
-// Time to compute the calendar and build its six documents, for one year and
-// for nine, at Ahmedabad with the repository's data folder. Prints, asserts nothing.
+// Time to compute the calendar (with each day's panchang) and build its six
+// documents, for one year and for nine, at Ahmedabad with the repository's
+// data folder; then what building the day's panchang documents from it adds,
+// and the size of a year's. Prints, asserts nothing.
 import { fileURLToPath } from "node:url";
-import { buildCalendar } from "../server/src/build-calendar.ts";
+import { gzipSync } from "node:zlib";
+import { panchangYearPath } from "../contract/panchang-documents.ts";
+import { buildCalendar, computeCalendar } from "../server/src/build-calendar.ts";
 import { ahmedabad } from "../server/src/calendar-settings.ts";
+import { panchangDocuments } from "../server/src/documents/panchang-documents.ts";
+import { panchangNames } from "../server/src/engine/panchang-names.ts";
+import { readDataFolder } from "../server/src/site/data-folder.ts";
+import { assembleSite } from "../server/src/site/site-tree.ts";
 
 const dataDir = fileURLToPath(new URL("../server/data", import.meta.url));
 const runsPerSize = 5;
@@ -35,6 +43,43 @@ export async function runComputeBench(): Promise<void> {
     "  9 years: %s ms (%s× one year)",
     nineYearsMs.toFixed(0),
     (nineYearsMs / oneYearMs).toFixed(1),
+  );
+  for (const years of [1, 9]) {
+    const { calendar: computed } = await computeCalendar({
+      fromYear: 2022,
+      toYear: 2022 + years - 1,
+      place: ahmedabad,
+      dataDir,
+      script: "latin",
+    });
+    const names = panchangNames("latin", { name: "Ahmedabad", timeZone: ahmedabad.timeZone });
+    const timesMs: number[] = [];
+    for (let run = 0; run < runsPerSize; run++) {
+      const started = performance.now();
+      panchangDocuments(computed.days ?? [], names);
+      timesMs.push(performance.now() - started);
+    }
+    timesMs.sort((a, b) => a - b);
+    const median = timesMs[Math.floor(timesMs.length / 2)] ?? Number.NaN;
+    console.log(
+      "  and the day's panchang documents of %d year(s): %s ms",
+      years,
+      median.toFixed(0),
+    );
+  }
+  const { calendar } = await computeCalendar({
+    fromYear: 2026,
+    toYear: 2026,
+    place: ahmedabad,
+    dataDir,
+    script: "latin",
+  });
+  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+  const year = Buffer.from(site.files.get(panchangYearPath(2026))?.body ?? []);
+  console.log(
+    "the day's panchang of 2026: %s kB raw, %s kB gzip -9",
+    (year.byteLength / 1000).toFixed(0),
+    (gzipSync(year, { level: 9 }).byteLength / 1000).toFixed(0),
   );
 }
 

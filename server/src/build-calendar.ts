@@ -1,7 +1,12 @@
 import { join } from "node:path";
-import { type CalendarSettings, readDataFolderTradition } from "./calendar-settings.ts";
+import {
+  type CalendarSettings,
+  placeNameOf,
+  readDataFolderTradition,
+} from "./calendar-settings.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
+import { dayPanchangs } from "./engine/day-panchang.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import {
@@ -38,7 +43,13 @@ export async function computeCalendar(settings: CalendarSettings): Promise<{
   );
   const tradition = settings.tradition ?? readDataFolderTradition(settings.dataDir);
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
-  const calendar = { panchang, festivals, script: settings.script };
+  const calendar = {
+    panchang,
+    festivals,
+    script: settings.script,
+    days: dayPanchangs(panchang),
+    placeName: placeNameOf(settings),
+  };
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals, calendar };
 }
 

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import type { NameScript } from "./engine/names.ts";
+import { ahmedabad } from "./engine/place.ts";
 import type { Place } from "./engine/types.ts";
 import { type Tradition, traditions } from "./festivals/types.ts";
 import { readDataJsonFile } from "./site/data-json-file.ts";
@@ -15,11 +16,27 @@ export interface CalendarSettings {
   /** Last civil year of the range (to 31 December). */
   toYear: number;
   place: Place;
+  /** What the place is called wherever times or dates are shown ("Edison, NJ"); see `placeNameOf`. */
+  placeName?: string;
   /** Folder with temple-festivals.json, images/ and prasang/. */
   dataDir: string;
   script: NameScript;
-  /** The temple's tradition; when not given, the data folder's `calendar.json` names it, else Smarta. */
+  /** The temple's tradition; when not given, the data folder's `calendar.json` names it, else the Gujarati calendars' reading. */
   tradition?: Tradition;
+}
+
+/**
+ * The place's name as given, else "Ahmedabad" for the default place, else
+ * its coordinates: a member abroad must be able to tell whose dates these are.
+ */
+export function placeNameOf(settings: Pick<CalendarSettings, "place" | "placeName">): string {
+  if (settings.placeName !== undefined) return settings.placeName;
+  const { latitudeDeg, longitudeDeg, timeZone } = settings.place;
+  const isAhmedabad =
+    latitudeDeg === ahmedabad.latitudeDeg &&
+    longitudeDeg === ahmedabad.longitudeDeg &&
+    timeZone === ahmedabad.timeZone;
+  return isAhmedabad ? "Ahmedabad" : `${latitudeDeg}, ${longitudeDeg}`;
 }
 
 /** The data folder's own settings of the calendar. */
@@ -37,7 +54,7 @@ export function readDataFolderTradition(dataDir: string): Tradition | undefined 
   const path = join(dataDir, dataSettingsFileName);
   const value = readDataJsonFile(dataDir, dataSettingsFileName, maxDataSettingsBytes);
   if (value === undefined) return undefined;
-  const wanted = `must be an object {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
+  const wanted = `must be an object {"tradition": "gujarati"}, {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new Error(`${path}: ${wanted}`);
   }

@@ -23,6 +23,7 @@ import { PrasangBar } from "./prasang-bar.tsx";
 // well before a finger reaches the menu or a page.
 const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
+const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 
 function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
   const navigator = useNavigator();
@@ -53,6 +54,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawer = useLazyModule(drawerModule, true);
+  const panchang = useLazyModule(panchangModule, true);
   useEffect(() => {
     webPageModule.load().catch((error: unknown) => {
       developerLog(`web page screen not loaded: ${String(error)}`);
@@ -114,6 +116,9 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               festivalIds={state.festivalIds}
               festivalTable={state.festivalTable}
             />
+            {panchang !== undefined && (
+              <panchang.PanchangCards isoDay={isoDate(state.selectedDay)} baseUrl={serverBaseUrl} />
+            )}
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
           <PrasangBar

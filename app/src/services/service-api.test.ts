@@ -74,7 +74,8 @@ describe("fetchDocument", () => {
   /** A server that never sends its headers, or sends them and never ends its body; as a real fetch, it stops on its signal. */
   const stalled =
     (sendsHeaders: boolean): Fetch =>
-    (_url, { signal }) => {
+    (_url, init) => {
+      const signal = init?.signal ?? new AbortController().signal;
       if (!sendsHeaders) {
         return new Promise((_resolve, reject) =>
           signal.addEventListener("abort", () => reject(signal.reason)),

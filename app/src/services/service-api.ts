@@ -10,7 +10,7 @@ export const serverBaseUrl: string = resolveServerBaseUrl(
   () => location.origin,
 );
 
-export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+export type Fetch = (url: string, init?: { signal: AbortSignal }) => Promise<Response>;
 
 /**
  * How long one document may take, from its request to its last byte. A
@@ -24,7 +24,8 @@ export const documentTimeoutMs: number = __DOCUMENT_TIMEOUT_MS__;
  * Past the browser's HTTP cache both ways: a corrected calendar shows at the
  * next start, and no document is kept on the device between runs.
  */
-const fetchFresh: Fetch = (address, { signal }) => fetch(address, { cache: "no-store", signal });
+const fetchFresh: Fetch = (address, init) =>
+  fetch(address, { cache: "no-store", signal: init?.signal });
 
 /** A calendar document that did not come whole: its reason is in the developer log. */
 export class DocumentFailedError extends Error {

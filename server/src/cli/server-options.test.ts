@@ -143,7 +143,7 @@ describe("parseServerOptions: bad command lines", () => {
       '--tz "Mars/Olympus" is not a known IANA time zone',
     ],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
-    [["--tradition", "Smarta"], '--tradition must be smarta or vaishnava, not "Smarta"'],
+    [["--tradition", "Smarta"], '--tradition must be gujarati, smarta or vaishnava, not "Smarta"'],
     [["--week-start", "saturday"], '--week-start must be sunday or monday, not "saturday"'],
     [["--week-"], 'unexpected argument "--week-"'],
     [["--data="], "--data needs a value"],

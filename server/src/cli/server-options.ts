@@ -77,6 +77,7 @@ const valueOptions = [
   "lat",
   "lon",
   "tz",
+  "place",
   "data",
   "names",
   "tradition",
@@ -100,12 +101,16 @@ Options:
   --lat DEG --lon DEG --tz ZONE
                     the place, all three together: latitude (north +), longitude
                     (east +), IANA time zone (default Ahmedabad, Asia/Kolkata)
+  --place NAME      what the place is called beside every date and time
+                    ("Edison, NJ"; default "Ahmedabad" for the default place,
+                    else the coordinates)
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
-  --tradition smarta|vaishnava
+  --tradition gujarati|smarta|vaishnava
                     which date is Ekadashi and Janmashtami where the books
-                    differ (default: the data folder's calendar.json, else smarta)
+                    differ (default: the data folder's calendar.json, else
+                    gujarati: as the Gujarati calendars print them)
   --out DIR         folder to export into (export only, required there)
   --app DIR         also serve the built app in DIR at / (npm run build makes
                     dist/app; the export ignores this)
@@ -277,7 +282,7 @@ function optionValues(
   }
   const tradition = values.get("tradition");
   if (tradition !== undefined && !traditions.includes(tradition as Tradition)) {
-    throw new UsageError(`--tradition must be smarta or vaishnava, not "${tradition}"`);
+    throw new UsageError(`--tradition must be gujarati, smarta or vaishnava, not "${tradition}"`);
   }
   const settings: CalendarSettings = {
     fromYear,
@@ -287,6 +292,9 @@ function optionValues(
     script: names as NameScript,
   };
   if (tradition !== undefined) settings.tradition = tradition as Tradition;
+  const placeName = nonEmpty("place", values.get("place"))?.trim();
+  if (placeName === "") throw new UsageError("--place needs a name");
+  if (placeName !== undefined) settings.placeName = placeName;
   const weekStart = values.get("week-start") ?? "sunday";
   if (weekStart !== "sunday" && weekStart !== "monday") {
     throw new UsageError(`--week-start must be sunday or monday, not "${weekStart}"`);

@@ -85,7 +85,7 @@ export function isoDateInZone(instant: Date, timeZone: string): IsoDate {
 }
 
 /** Offset of the zone's clock from UTC at an instant, in milliseconds (east positive). */
-function zoneOffsetMs(instant: Date, timeZone: string): number {
+export function zoneOffsetMs(instant: Date, timeZone: string): number {
   const clock = wallClock(instant, timeZone);
   const asUtc = Date.UTC(
     clock.year,

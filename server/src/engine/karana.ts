@@ -5,7 +5,8 @@ import { elongationDeg } from "./elongation.ts";
 import type { TithiSpan } from "./types.ts";
 
 const karanaDeg = 6;
-const movableKaranas = [
+/** By id: the seven movable karanas 1–7, the three that close a month 8–10, and Kimstughna that opens it, 11. */
+export const karanaNames = [
   "Bava",
   "Balava",
   "Kaulava",
@@ -13,7 +14,12 @@ const movableKaranas = [
   "Gara",
   "Vanija",
   "Vishti",
+  "Shakuni",
+  "Chatushpada",
+  "Naga",
+  "Kimstughna",
 ] as const;
+const movableKaranas = karanaNames.slice(0, 7);
 
 /**
  * The karana (half tithi) at an elongation: the month opens with Kimstughna,
@@ -22,8 +28,8 @@ const movableKaranas = [
  */
 export function karanaAt(elongation: number): string {
   const index = Math.floor(elongation / karanaDeg);
-  if (index === 0) return "Kimstughna";
-  if (index >= 57) return (["Shakuni", "Chatushpada", "Naga"] as const)[index - 57] as string;
+  if (index === 0) return karanaNames[10];
+  if (index >= 57) return karanaNames[index - 50] as string;
   return movableKaranas[(index - 1) % movableKaranas.length] as string;
 }
 

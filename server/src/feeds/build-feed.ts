@@ -1,6 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { placeLabel } from "../../../contract/panchang-documents.ts";
 import { addDays } from "../engine/civil-date.ts";
 import { gujaratiDateText } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
@@ -72,6 +73,13 @@ export function buildFeed(
     line("REFRESH-INTERVAL;VALUE=DURATION", "P1D"),
     line("X-PUBLISHED-TTL", "P1D"),
   ];
+  if (calendar.placeName !== undefined) {
+    // A member abroad must see whose dates these are: a festival can fall a day apart.
+    const about = escapeText(
+      `Dates and times for ${placeLabel({ place: calendar.placeName, timeZone: panchang.place.timeZone })}`,
+    );
+    parts.push(line("DESCRIPTION", about), line("X-WR-CALDESC", about));
+  }
   for (const day of panchang.days) {
     const { date } = day;
     const gujaratiDate = `${gujaratiDateText(day, script)}, Vikram Samvat ${day.samvat}`;

@@ -39,6 +39,7 @@ export function subscribePage(
   calendarName: string,
   baseUrl: string | undefined,
   printYears: readonly number[] = [],
+  placeText?: string,
 ): string {
   const feeds = feedCountries.map((country) => {
     const download =
@@ -76,7 +77,7 @@ export function subscribePage(
     css,
     bodyHtml: `<h1>Subscribe to ${nameHtml(calendarName, "name")}</h1>
 <p class="sub">The temple's festivals, India's national days and every Ekadashi in your phone's own calendar, beside your appointments. Pick one feed: they differ only in the public holidays they add, like the app's country setting. Your calendar app checks it for changes about once a day.</p>
-${feeds.join("\n")}
+${placeText === undefined ? "" : `<p class="place">Dates and times for ${escapeHtml(placeText)}</p>\n`}${feeds.join("\n")}
 <h2>How to add a feed</h2>
 <p>${escapeHtml(copyHint)}</p>
 <ul class="how">

@@ -48,12 +48,12 @@ interface Context {
 }
 
 export interface FestivalOptions {
-  /** The temple's reading where the books differ; Smarta by default: its Ekadashis are the ones Gujarati calendars print. */
+  /** The temple's reading where the books differ; by default the one the Gujarati calendars print. */
   tradition?: Tradition;
 }
 
 /** The tradition whose dates the published Gujarati calendars print. */
-export const defaultTradition: Tradition = "smarta";
+export const defaultTradition: Tradition = "gujarati";
 
 /**
  * Every festival of the panchang's dates: the temple's festivals by their

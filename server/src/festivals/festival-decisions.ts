@@ -283,7 +283,8 @@ export function decideLunar(
     case "diwali":
       return decideDiwali(context, span);
     case "janmashtami":
-      if (context.tradition === "vaishnava") return sunriseDecision(context, span);
+      // Only the Smarta reading keeps the night of Atham; Gujarati calendars print the Vaishnava date.
+      if (context.tradition !== "smarta") return sunriseDecision(context, span);
       break;
   }
   if (moment === "sunrise") return sunriseDecision(context, span);

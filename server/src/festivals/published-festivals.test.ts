@@ -1,17 +1,21 @@
 import { expect, test } from "vitest";
+import sampleFile from "../../data/temple-festivals.json" with { type: "json" };
 import { computePanchang } from "../engine/panchang.ts";
 import { ahmedabad } from "../engine/place.ts";
 import type { IsoDate } from "../engine/types.ts";
 import { computeFestivals, defaultTradition } from "./compute-festivals.ts";
 import published from "./fixtures/published-festivals.json" with { type: "json" };
-import type { FestivalCalendar, Tradition } from "./types.ts";
+import { parseTempleFestivals } from "./temple-festivals.ts";
+import { type FestivalCalendar, type Tradition, traditions } from "./types.ts";
 
 const panchang = computePanchang("2022-01-01", "2030-12-31", ahmedabad);
 const calendars = {
+  gujarati: computeFestivals(panchang, [], { tradition: "gujarati" }),
   smarta: computeFestivals(panchang, [], { tradition: "smarta" }),
   vaishnava: computeFestivals(panchang, [], { tradition: "vaishnava" }),
 } satisfies Record<Tradition, FestivalCalendar>;
-const otherTradition: Tradition = defaultTradition === "smarta" ? "vaishnava" : "smarta";
+const otherTraditions = traditions.filter((tradition) => tradition !== defaultTradition);
+const otherTradition = otherTraditions.join(" or ");
 
 /** Festivals whose date the two traditions read differently. */
 const readByTradition = (key: string) => key === "janmashtami" || key.startsWith("ekadashi:");
@@ -35,7 +39,9 @@ test("the published Gujarati dates of 2022–2030 agree with the rules", () => {
   for (const { key, accepted } of cases) {
     const year = (accepted[0] as string).slice(0, 4);
     const ours = datesOf(calendars[defaultTradition], key, year);
-    const other = readByTradition(key) ? datesOf(calendars[otherTradition], key, year) : [];
+    const other = readByTradition(key)
+      ? otherTraditions.flatMap((tradition) => datesOf(calendars[tradition], key, year))
+      : [];
     if (ours.some((date) => accepted.includes(date))) {
       agreeing++;
       agreeingEitherReading++;
@@ -80,11 +86,48 @@ test.each([
 
 test.each<[string, string, Record<Tradition, string>]>([
   // Agiyaras from 06:31, after the arunodaya, to 04:14 on the 7th: one sunrise.
-  ["ekadashi:maha-vad", "2024", { smarta: "2024-03-06", vaishnava: "2024-03-07" }],
+  [
+    "ekadashi:maha-vad",
+    "2024",
+    { gujarati: "2024-03-06", smarta: "2024-03-06", vaishnava: "2024-03-07" },
+  ],
   // Atham from 15:38 on 6 September to 16:14 on the 7th: at the night's nishita of the 6th, at the 7th's sunrise.
-  ["janmashtami", "2023", { smarta: "2023-09-06", vaishnava: "2023-09-07" }],
+  [
+    "janmashtami",
+    "2023",
+    { gujarati: "2023-09-07", smarta: "2023-09-06", vaishnava: "2023-09-07" },
+  ],
 ])("%s %s: the readings differ", (key, year, expected) => {
-  for (const tradition of ["smarta", "vaishnava"] as const) {
+  for (const tradition of traditions) {
     expect(datesOf(calendars[tradition], key, year)).toEqual([expected[tradition]]);
   }
+});
+
+test.each([
+  // Atham held the nishita of the night before, and the sunrise of the date printed.
+  ["2027", "2027-08-25"],
+  ["2029", "2029-09-01"],
+  ["2030", "2030-08-21"],
+])("Janmashtami %s is the date the Gujarati calendars print, %s, by default", (year, date) => {
+  expect(datesOf(calendars[defaultTradition], "janmashtami", year)).toEqual([date]);
+  expect(datesOf(calendars.smarta, "janmashtami", year)).not.toEqual([date]);
+});
+
+test("the data folder's Annakut is Bestu Varas, the day after Diwali's Amas, every year", () => {
+  const withTemple = computeFestivals(panchang, parseTempleFestivals(sampleFile));
+  const datesOfKey = (key: string) =>
+    [...withTemple.byDate].filter(([, list]) => list.some((f) => f.key === key)).map(([d]) => d);
+  const annakut = datesOfKey("temple:Annakut");
+  expect(annakut).toEqual(datesOfKey("bestu-varas"));
+  expect(annakut.map((date) => date.slice(0, 4))).toEqual([
+    "2022",
+    "2023",
+    "2024",
+    "2025",
+    "2026",
+    "2027",
+    "2028",
+    "2029",
+    "2030",
+  ]);
 });

@@ -39,7 +39,8 @@ describe.each<[string, string[]]>([
   ["rath-yatra", ["2023-06-20", "2024-07-07"]],
   ["guru-purnima", ["2023-07-03", "2024-07-21"]],
   ["raksha-bandhan", ["2023-08-30", "2024-08-19"]],
-  ["janmashtami", ["2024-08-26"]],
+  // By default the date whose sunrise has Atham, as Gujarati calendars print it.
+  ["janmashtami", ["2023-09-07", "2024-08-26"]],
   ["ganesh-chaturthi", ["2023-09-19", "2024-09-07"]],
   ["navratri", ["2023-10-15", "2024-10-03"]],
   ["dussehra", ["2023-10-24", "2024-10-12"]],
@@ -72,9 +73,6 @@ test("each festival of the temple's table falls once a year", () => {
 test.each([
   // Makara sankranti at about 02:50 on 15 January 2024; Gujarat flies kites on the 14th every year.
   ["uttarayan", "2024-01-15", "2024-01-14"],
-  // Ashtami from 15:38 on 6 September to 16:14 on the 7th, at the midnight ending
-  // the 6th (the Smarta day); many Gujarati temples kept the 7th, with Ashtami at sunrise.
-  ["janmashtami", "2023-09-06", "2023-09-07"],
 ])("%s: the rule gives %s where calendars printed %s", (key, ruleDate, published) => {
   expect(datesOf(key)).toContain(ruleDate);
   expect(datesOf(key)).not.toContain(published);

@@ -211,7 +211,7 @@ describe("parseTempleFestivals", () => {
         nameGujarati: "અન્નકૂટ",
         flag: 2,
         countryFlag: "1",
-        rule: { kind: "dates", dates: ["2023-11-14", "2024-11-02", "2025-10-22"] },
+        rule: { kind: "lunar", month: 1, tithi: 1, moment: "sunrise" },
       },
     ]);
   });

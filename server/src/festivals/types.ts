@@ -1,14 +1,18 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
+import type { DayPanchang } from "../engine/day-panchang.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { IsoDate, Panchang } from "../engine/types.ts";
 
 /**
  * Where the rule books differ (which date is Ekadashi, which is
- * Janmashtami), the reading the temple keeps.
+ * Janmashtami), the reading the temple keeps. "gujarati" is what the Gujarati
+ * calendars print, festival by festival: the Smarta Ekadashis and the
+ * Vaishnava Janmashtami (the date whose sunrise has Atham), as the state's
+ * holiday list keeps it.
  */
-export type Tradition = "smarta" | "vaishnava";
-export const traditions: readonly Tradition[] = ["smarta", "vaishnava"];
+export type Tradition = "gujarati" | "smarta" | "vaishnava";
+export const traditions: readonly Tradition[] = ["gujarati", "smarta", "vaishnava"];
 
 /** One festival of the catalogue; the documents give each one id. */
 export interface FestivalDefinition {
@@ -50,4 +54,8 @@ export interface ComputedCalendar {
   panchang: Panchang;
   festivals: FestivalCalendar;
   script: NameScript;
+  /** Each date's sky, elements and timings, as the day's panchang documents print them; a hand-made calendar may have none. */
+  days?: readonly DayPanchang[];
+  /** What the place is called beside its dates and times ("Edison, NJ"). */
+  placeName?: string;
 }

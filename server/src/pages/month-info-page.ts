@@ -1,10 +1,15 @@
 import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
+import { placeLabel } from "../../../contract/panchang-documents.ts";
+import type { DayPanchang } from "../engine/day-panchang.ts";
 import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
+import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
+import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { printFileName } from "../print/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
+import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
 import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
 /** Where a festival is kept; "1" is everywhere and gets no note. */
@@ -34,9 +39,14 @@ function dayHtml(
   calendar: ComputedCalendar,
   month: CalendarMonth,
   { day, computed, opensYear }: CalendarMonth["days"][number],
+  sky: DaySky | undefined,
 ) {
   const { festivals, script } = calendar;
   const parts = [nameHtml(gujaratiDateText(computed, script), "guj")];
+  const today = sky?.days.get(computed.date);
+  if (sky !== undefined && today !== undefined) {
+    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf));
+  }
   if (opensYear) {
     parts.push(
       `<span class="vs">Vikram Samvat ${escapeHtml(String(computed.samvat))} begins</span>`,
@@ -59,7 +69,9 @@ function dayHtml(
  * its Gujarati date, the start of a Samvat year on its new year's day, and
  * its festivals, each festival a tithi decides with why the day is the day
  * ("Raksha Bandhan: Poonam from …, Bhadra until …, rakhi after …", in the
- * place's clock time). Every name is escaped.
+ * place's clock time). A calendar computed with its days' panchang also
+ * gives each day's sunrise, sunset, moonrise and nakshatra, its Choghadiya
+ * one tap away, and the place whose clock they are in. Every name is escaped.
  */
 export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth): string {
   const title = `${monthNames[month.month - 1]} ${month.year}`;
@@ -68,16 +80,46 @@ export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth):
       month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, calendar.script)),
     ),
   ];
-  const days = month.days.map((day) => dayHtml(calendar, month, day));
+  const sky = daySkyOf(calendar);
+  const days = month.days.map((day) => dayHtml(calendar, month, day, sky));
+  const place =
+    sky === undefined
+      ? ""
+      : `\n<p class="sub">Dates and times for ${escapeHtml(placeLabel(sky.names))}</p>`;
   return htmlPage({
     title,
-    css,
+    css: css + dayPanchangCss,
     bodyHtml: `<h1>${escapeHtml(title)}</h1>
-<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>
+<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>${place}
 <ol>
 ${days.join("\n")}
 </ol>
 <p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
 <p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
   });
+}
+
+interface DaySky {
+  days: ReadonlyMap<string, DayPanchang>;
+  names: PanchangNames;
+  offsetOf: ZoneOffset;
+}
+
+/** Looked up once per calendar: its pages are a hundred months of one range. */
+const daySkies = new WeakMap<ComputedCalendar, DaySky>();
+
+function daySkyOf(calendar: ComputedCalendar): DaySky | undefined {
+  const { days, placeName } = calendar;
+  if (days === undefined || placeName === undefined) return undefined;
+  let sky = daySkies.get(calendar);
+  if (sky === undefined) {
+    const { timeZone } = calendar.panchang.place;
+    sky = {
+      days: new Map(days.map((day) => [day.date, day])),
+      names: panchangNames(calendar.script, { name: placeName, timeZone }),
+      offsetOf: zoneOffset(timeZone),
+    };
+    daySkies.set(calendar, sky);
+  }
+  return sky;
 }

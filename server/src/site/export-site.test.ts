@@ -15,7 +15,10 @@ import { hostname, tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
+import { panchangNamesPath, panchangYearPath } from "../../../contract/panchang-documents.ts";
+import { computeCalendar } from "../build-calendar.ts";
 import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
+import { ahmedabad } from "../engine/place.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
 import { createApp } from "../http/app.ts";
 import { exportSite } from "./export-site.ts";
@@ -88,6 +91,26 @@ describe("exportSite", () => {
     }
   });
 
+  test("the day's panchang of each year and its names, byte for byte what the server sends", async () => {
+    const computed = await computeCalendar({
+      fromYear: 2026,
+      toYear: 2026,
+      place: ahmedabad,
+      dataDir,
+      script: "gujarati",
+    });
+    // The sample's festivals, whose pictures the test's data folder has.
+    const { days, placeName } = computed.calendar;
+    const calendar = { ...sampleCalendar("gujarati"), days, placeName };
+    await exportSite({ calendar, dataDir, outDir });
+    const app = createApp({ calendar, dataDir });
+    for (const path of [panchangYearPath(2026), panchangNamesPath]) {
+      const served = Buffer.from(await (await app.request(path)).arrayBuffer());
+      expect(served.byteLength).toBeGreaterThan(1000);
+      expect(await readFile(join(outDir, path))).toEqual(served);
+    }
+  });
+
   test("Prasang pages: the data folder's file, else the placeholder", async () => {
     await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
     expect(await readFile(join(outDir, "prasang", "psg01.html"), "utf8")).toBe(prasangText);
@@ -100,7 +123,7 @@ describe("exportSite", () => {
     await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
     const config = await readFile(join(outDir, "nginx.conf.sample"), "utf8");
     expect(config).toContain(`root ${outDir};`);
-    expect(config).toMatch(/application\/json\s+php;/);
+    expect(config).toMatch(/application\/json\s+php json;/);
     expect(config).toContain("charset_types application/json;");
     expect(config).toMatch(/image\/svg\+xml\s+svg;/);
     expect(config).toContain('add_header Access-Control-Allow-Origin "*" always;');

@@ -27,7 +27,7 @@ server {
 
     # Static files only: the .php names are JSON documents, never run them.
     types {
-        application/json      php;
+        application/json      php json;
         text/html             html;
         image/svg+xml         svg;
         image/png             png;

@@ -1,6 +1,13 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
 import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
+import {
+  panchangNamesPath,
+  panchangYearPath,
+  placeLabel,
+} from "../../../contract/panchang-documents.ts";
 import { buildDocuments } from "../documents/build-documents.ts";
+import { type PanchangDocuments, panchangDocuments } from "../documents/panchang-documents.ts";
+import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
@@ -84,7 +91,8 @@ function ownPage(html: string): ServedFile {
 /**
  * The whole site of a computed calendar, the one source of what the server
  * sends and the export writes: the six documents as compact JSON in document
- * order, a page per civil month, a Prasang page per day of the year (the data
+ * order, the day's panchang of each civil year and its names, a page per
+ * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
  * `print` every printable year, and with `feeds` the feeds and their
  * subscribe page, which links the printable years. The server also sends every
@@ -99,6 +107,16 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   for (const [name, path] of Object.entries(documentPaths)) {
     const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
     files.set(path, { contentType: jsonType, body, cacheControl: pageCacheControl });
+  }
+  const panchang = dayPanchangDocuments(calendar);
+  if (panchang !== undefined) {
+    const json = (value: unknown): ServedFile => ({
+      contentType: jsonType,
+      body: utf8.encode(JSON.stringify(value)),
+      cacheControl: pageCacheControl,
+    });
+    files.set(panchangNamesPath, json(panchang.names));
+    for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
   for (const month of calendarMonths(calendar.panchang.days)) {
     files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
@@ -132,7 +150,10 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears));
+    files.set(
+      subscribePagePath,
+      subscribePageFile(feeds, feeds.publicUrl, printYears, placeTextOf(calendar)),
+    );
   }
   if (servedBy === "server") {
     // No content security policy: the app loads the calendar from its
@@ -149,8 +170,16 @@ function subscribePageFile(
   feeds: FeedSettings,
   baseUrl: string | undefined,
   printYears: readonly number[] = [],
+  placeText?: string,
 ): ServedFile {
-  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears));
+  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears, placeText));
+}
+
+/** "Edison, NJ (America/New_York)": whose dates the site holds, for a calendar computed with its place's name. */
+export function placeTextOf(calendar: ComputedCalendar): string | undefined {
+  const { placeName, panchang } = calendar;
+  if (placeName === undefined) return undefined;
+  return placeLabel({ place: placeName, timeZone: panchang.place.timeZone });
 }
 
 /** The civil years whose printable page the site has, for the subscribe page's links. */
@@ -171,4 +200,14 @@ function prasangPage(dayOfYear: number, dataFile: Uint8Array | undefined): Serve
     // run no script: they are shown inside the app.
     contentPolicy: dataFile === undefined ? selfContainedPolicy : noScriptPolicy,
   };
+}
+
+/** The day's panchang documents of a calendar computed with its days; a hand-made one has none. */
+function dayPanchangDocuments(calendar: ComputedCalendar): PanchangDocuments | undefined {
+  if (calendar.days === undefined || calendar.placeName === undefined) return undefined;
+  const names = panchangNames(calendar.script, {
+    name: calendar.placeName,
+    timeZone: calendar.panchang.place.timeZone,
+  });
+  return panchangDocuments(calendar.days, names);
 }

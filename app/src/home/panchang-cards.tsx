@@ -1,0 +1,111 @@
+import "./panchang-cards.css";
+import { useEffect, useState } from "preact/hooks";
+import { dayKey } from "../../../contract/day-key.ts";
+import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
+import {
+  type ChoghadiyaRow,
+  choghadiyaRows,
+  panchangRows,
+  timesCaption,
+} from "../calendar/panchang-card.ts";
+import { cssColor } from "../constants/global.ts";
+import { PanchangService } from "../services/panchang-service.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
+
+let service: PanchangService | undefined;
+
+interface Loaded {
+  year: number;
+  names: PanchangNames;
+  days: Record<string, PanchangDay>;
+}
+
+/**
+ * The clock, moved on when the shown day's next part begins: the part in
+ * force stays marked while the app is open, and a day that is not today
+ * sets no timer.
+ */
+function useNow(day: PanchangDay | undefined): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (day === undefined) return;
+    const parts = [...day.choghadiya.day, ...day.choghadiya.night];
+    const next = parts.map((part) => Date.parse(part.end)).find((end) => end > now);
+    if (next === undefined || Date.parse(parts[0]?.start ?? "") > now + 86_400_000) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.max(next - Date.now(), 0) + 1000);
+    return () => clearTimeout(timer);
+  }, [day, now]);
+  return now;
+}
+
+function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
+  return (
+    <section aria-label={title}>
+      <h3>{title}</h3>
+      <ol class="choghadiya-parts">
+        {rows.map((row) => (
+          <li
+            key={row.time}
+            class={`choghadiya-part ${row.quality}${row.current ? " current" : ""}`}
+            aria-current={row.current ? "time" : undefined}
+          >
+            <span>{row.time}</span>
+            <span>
+              {row.name}
+              {row.current ? " · now" : ""}
+            </span>
+            <span class="choghadiya-quality">{row.qualityText}</span>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+/**
+ * The selected day's Panchang and Choghadiya, in the place's clock. Its year
+ * is fetched when first wanted; until it has come, or when it cannot be had,
+ * there are no cards and nothing else changes.
+ */
+export function PanchangCards({ isoDay, baseUrl }: { isoDay: string; baseUrl: string }) {
+  const theme = useTheme();
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
+  useEffect(() => {
+    let current = true;
+    service ??= new PanchangService(baseUrl);
+    service.year(year).then((answer) => {
+      if (current && answer !== undefined) setLoaded({ year, ...answer });
+    });
+    return () => {
+      current = false;
+    };
+  }, [year, baseUrl]);
+  const day =
+    loaded?.year === year ? loaded.days[dayKey({ year, month, day: dayOfMonth })] : undefined;
+  const now = useNow(day);
+  if (loaded === undefined || day === undefined) return null;
+  const { names } = loaded;
+  const style = { background: cssColor(theme.surface), color: cssColor(theme.onSurface) };
+  const choghadiya = choghadiyaRows(day, names, now);
+  return (
+    <div class="panchang-cards" data-day={isoDay}>
+      <section class="panchang-card" aria-label="Panchang" style={style}>
+        <h2>Panchang</h2>
+        <p class="panchang-place">{timesCaption(names)}</p>
+        <dl class="panchang-rows">
+          {panchangRows(day, names).flatMap((row) => [
+            <dt key={`${row.label}:term`}>{row.label}</dt>,
+            <dd key={`${row.label}:value`}>{row.value}</dd>,
+          ])}
+        </dl>
+      </section>
+      <section class="panchang-card choghadiya" aria-label="Choghadiya" style={style}>
+        <h2>Choghadiya</h2>
+        <p class="panchang-place">{timesCaption(names)}</p>
+        <Parts title="Day" rows={choghadiya.day} />
+        <Parts title="Night" rows={choghadiya.night} />
+      </section>
+    </div>
+  );
+}
