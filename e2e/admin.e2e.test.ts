@@ -177,9 +177,17 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
     await expect.poll(() => webPageText(app.page)).not.toBe("");
     const text = await webPageText(app.page);
     const frame = await (await webFrame(app.page).elementHandle())?.contentFrame();
-    const picture = await frame?.evaluate(() => {
+    // A picture still on its way is neither shown nor broken yet: wait for it to settle.
+    const picture = await frame?.evaluate(async () => {
       const img = document.querySelector("img");
-      return img === null ? "none" : img.complete && img.naturalWidth > 0 ? "shown" : "broken";
+      if (img === null) return "none";
+      if (!img.complete) {
+        await new Promise((settled) => {
+          img.addEventListener("load", settled, { once: true });
+          img.addEventListener("error", settled, { once: true });
+        });
+      }
+      return img.naturalWidth > 0 ? "shown" : "broken";
     });
     await app.context.close();
     return { text, picture };
