@@ -56,6 +56,8 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   // request is out once the fetch has begun), not after the last one: the
   // main thread would only wait meanwhile.
   const festivalFetch = deps.documents.getFestival();
+  // Its failure may come while this waits: it is the load's, awaited below.
+  festivalFetch.catch(() => {});
   await nextTask();
   const calendarTable = decodeCalendar(calendarDocument);
   // The home screen's header reads the calendar by month, at its first frame.
