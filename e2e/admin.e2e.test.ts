@@ -178,17 +178,15 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
     const text = await webPageText(app.page);
     const frame = await (await webFrame(app.page).elementHandle())?.contentFrame();
     // A picture still on its way is neither shown nor broken yet: wait for it to settle.
-    const picture = await frame?.evaluate(async () => {
-      const img = document.querySelector("img");
-      if (img === null) return "none";
-      if (!img.complete) {
-        await new Promise((settled) => {
-          img.addEventListener("load", settled, { once: true });
-          img.addEventListener("error", settled, { once: true });
-        });
-      }
-      return img.naturalWidth > 0 ? "shown" : "broken";
-    });
+    const pictureState = () =>
+      frame?.evaluate(() => {
+        const img = document.querySelector("img");
+        if (img === null) return "none";
+        if (!img.complete) return "loading";
+        return img.naturalWidth > 0 ? "shown" : "broken";
+      });
+    await expect.poll(pictureState).not.toBe("loading");
+    const picture = await pictureState();
     await app.context.close();
     return { text, picture };
   };

@@ -36,7 +36,14 @@ export function placeNameOf(settings: Pick<CalendarSettings, "place" | "placeNam
     latitudeDeg === ahmedabad.latitudeDeg &&
     longitudeDeg === ahmedabad.longitudeDeg &&
     timeZone === ahmedabad.timeZone;
-  return isAhmedabad ? "Ahmedabad" : `${latitudeDeg}, ${longitudeDeg}`;
+  return isAhmedabad ? "Ahmedabad" : coordinatesText(settings.place);
+}
+
+/** "40.22° N, 74.76° W": a place the server knows by its coordinates only. */
+export function coordinatesText(place: Place): string {
+  const lat = `${Math.abs(place.latitudeDeg).toFixed(2)}° ${place.latitudeDeg < 0 ? "S" : "N"}`;
+  const lon = `${Math.abs(place.longitudeDeg).toFixed(2)}° ${place.longitudeDeg < 0 ? "W" : "E"}`;
+  return `${lat}, ${lon}`;
 }
 
 /** The data folder's own settings of the calendar. */

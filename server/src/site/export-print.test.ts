@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { infoPagePath } from "../../../contract/page-paths.ts";
-import { gujaratiFontPath, placeNameOf, printOptionsOf } from "../cli/print-options.ts";
+import { placeNameOf } from "../calendar-settings.ts";
+import { gujaratiFontPath, printOptionsOf } from "../cli/print-options.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import { createApp } from "../http/app.ts";
@@ -112,8 +113,13 @@ describe("the print options of the server's command line", () => {
     [["--lat", "-33.87", "--lon", "151.21", "--tz", "Australia/Sydney"], "33.87° S, 151.21° E"],
     // Ahmedabad's coordinates on another clock are another place.
     [["--lat", "23.0225", "--lon", "72.5714", "--tz", "UTC"], "23.02° N, 72.57° E"],
+    [
+      ["--lat", "40.52", "--lon", "-74.41", "--tz", "America/New_York", "--place", "Edison, NJ"],
+      "Edison, NJ",
+    ],
   ])("%j: the place is named %s", (argv, name) => {
-    expect(placeNameOf(parseServerOptions(argv).settings.place)).toBe(name);
+    expect(placeNameOf(parseServerOptions(argv).settings)).toBe(name);
+    expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe(name);
   });
 
   test("the title and the week's first day go to the page, with the font whatever the script", () => {
