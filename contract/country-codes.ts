@@ -12,6 +12,11 @@ export const countryNames = {
 
 export type CountryCode = keyof typeof countryNames;
 
+/** Whether a stored setting is one of the country codes. */
+export function isCountryCode(value: unknown): value is CountryCode {
+  return typeof value === "string" && Object.hasOwn(countryNames, value);
+}
+
 /**
  * As a "CountryFlag": a festival shown whatever country is chosen. As the
  * setting ("None", the default): no country's own festivals are shown.

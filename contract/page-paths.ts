@@ -15,3 +15,9 @@ export function prasangFileName(dayOfYear: number): string {
 export function prasangPagePath(dayOfYear: number): string {
   return `/prasang/${prasangFileName(dayOfYear)}`;
 }
+
+/**
+ * Fragments that put a served page in the app's theme whatever the phone's
+ * colour scheme: "/calendar/info/26month3.html#theme-dark".
+ */
+export const themeFragments = { dark: "theme-dark", light: "theme-light" } as const;

@@ -189,6 +189,7 @@ test("the legend in the dark theme shows the dark members; Escape and a tap outs
     "Foreign Country Festival",
     "Today",
     "Selected Date",
+    "Festival Picture: tap it to turn it over to the day's text",
   ]);
   const row = (text: string) => legend.getByText(text, { exact: true });
   expect(await backgroundColor(legend)).toBe("rgb(66, 66, 66)");

@@ -62,7 +62,7 @@ describe("web pages", () => {
     await webScreen(page).waitFor();
     expect(await webScreen(page).getByRole("heading", { name: "Prasang" }).isVisible()).toBe(true);
     expect(await webFrame(page).getAttribute("src")).toBe(
-      `${inject("realServerUrl")}/prasang/psg64.html`,
+      `${inject("realServerUrl")}/prasang/psg64.html#theme-light`,
     );
     await webScreen(page).getByRole("progressbar").waitFor();
     release();
@@ -95,7 +95,10 @@ describe("web pages", () => {
     const { context, page } = await openHome(day);
     expect(await prasangBar(page).textContent()).toBe(barText);
     await prasangBar(page).click();
-    expect(await webFrame(page).getAttribute("src")).toBe(inject("realServerUrl") + path);
+    // The page in the app's theme, which the address's fragment names.
+    expect(await webFrame(page).getAttribute("src")).toBe(
+      `${inject("realServerUrl")}${path}#theme-light`,
+    );
     await context.close();
   });
 
@@ -107,7 +110,7 @@ describe("web pages", () => {
       true,
     );
     expect(await webFrame(page).getAttribute("src")).toBe(
-      `${inject("realServerUrl")}/calendar/info/22month3.html`,
+      `${inject("realServerUrl")}/calendar/info/22month3.html#theme-light`,
     );
     await expect.poll(() => webPageText(page)).toContain("2022");
     await page.goBack();

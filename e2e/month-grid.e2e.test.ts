@@ -66,7 +66,7 @@ describe("swipes", () => {
       prasang: "Prasang - 1",
       details: ["1 - Posh Sud Dasham"],
       framed: ["2023-01-01"],
-      info: false,
+      info: true,
     });
     expect(await ringedDays(page)).toEqual([]);
 
@@ -173,7 +173,7 @@ describe("tapping days", () => {
       prasang: "Prasang - 64",
       details: ["5 - Fagan Sud Teras"],
       framed: [],
-      info: false,
+      info: true,
     });
     expect(await ringedDays(page)).toEqual(["2023-03-05"]);
 

@@ -21,14 +21,19 @@ declare const document: {
     clientHeight: number;
     textContent: string | null;
   }>;
-  fonts: Iterable<{ family: string; status: string; load(): Promise<unknown> }>;
+  fonts: Iterable<{ family: string; status: string; load(): Promise<unknown> }> & {
+    ready: Promise<unknown>;
+  };
 };
 
 /**
  * Chromium fetches a font once layout first needs it: load the page's own
  * before printing, as a person's browser has by the time they print.
  */
-const loadFonts = () => Promise.all(Array.from(document.fonts, (font) => font.load()));
+const loadFonts = async () => {
+  await Promise.all(Array.from(document.fonts, (font) => font.load()));
+  await document.fonts.ready;
+};
 
 const serverUrl = inject("realServerUrl");
 // A leap year, within every range the server serves by default.
@@ -187,10 +192,14 @@ test("with Gujarati names the printout is in Gujarati script, drawn with the pag
     `${gujaratiServer.url}/calendar/print/${year}-uk.html`,
     "gujarati-uk",
   );
-  const fonts = await sheet.page.evaluate(() =>
-    Array.from(document.fonts, (font) => `${font.family} ${font.status}`),
-  );
-  expect(fonts).toEqual(["Kavreo Gujarati loaded"]);
+  // Switching to print media may lay the page out again; its face settles once more.
+  await expect
+    .poll(() =>
+      sheet.page.evaluate(() =>
+        Array.from(document.fonts, (font) => `${font.family} ${font.status}`),
+      ),
+    )
+    .toEqual(["Kavreo Gujarati loaded"]);
   const { pages, widthPt } = pdfPages(sheet.pdf);
   expect(Math.round(widthPt)).toBe(612);
   expect(pages).toBeLessThanOrEqual(14);

@@ -31,16 +31,13 @@ const countries = ["1", "2", "3", "4"];
 
 const year = 2026;
 
-async function openPhone(phone: { width: number; height: number }, isoDay: string, country = "1") {
-  const opened = await chromium.openHome({
+// No slides between months: each month is measured as soon as it shows.
+function openPhone(phone: { width: number; height: number }, isoDay: string, country = "1") {
+  return chromium.openStillHome({
     now: `${isoDay}T09:30`,
     storage: { "CapacitorStorage.COU": country },
     viewport: { width: phone.width, height: phone.height },
   });
-  // No slides between months: each month is measured as soon as it shows.
-  await opened.page.emulateMedia({ reducedMotion: "reduce" });
-  await settle(opened.page);
-  return opened;
 }
 
 async function showNextMonth(page: Page, month: string): Promise<void> {
@@ -132,6 +129,9 @@ describe.each(phones)("a phone $width px wide", (phone) => {
       "UK",
       "Sunday",
       "Monday",
+      "Normal",
+      "Large",
+      "Larger",
     ]);
     expect(areas.filter((area) => area.missed.length > 0)).toEqual([]);
     // The bar is its own hit area: at the screen's edge the square's corners fall off it.

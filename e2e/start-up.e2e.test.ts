@@ -99,7 +99,8 @@ test("a first start: the start picture, then the home screen of today, light, wi
   expect(await detailTexts(page)).toEqual(["5 - Fagan Sud Teras"]);
   expect(await prasangBar(page).textContent()).toBe("Prasang - 64");
   expect(await page.getByRole("button", { name: "Today", exact: true }).isVisible()).toBe(true);
-  expect(await page.getByRole("button", { name: "Info" }).count()).toBe(0);
+  // The server writes an information page for every month of its calendar.
+  expect(await page.getByRole("button", { name: "Info" }).isVisible()).toBe(true);
   expect(await dayDetails(page).getAttribute("data-day")).toBe("2023-03-05");
 
   expect(await storedSetting(page, "THEMESTATUS")).toBe("false");

@@ -3,11 +3,13 @@ import "./platform/web-parts.ts";
 import "./splash/early-load.ts";
 import { render } from "preact";
 import { lockPortrait } from "./platform/orientation.ts";
+import { followPhoneTextSize } from "./platform/phone-text-size.ts";
 import { registerServiceWorker } from "./platform/service-worker.ts";
 import { MyApp } from "./shell/my-app.tsx";
 import { viewsDue } from "./splash/early-load.ts";
 import "./styles.css";
 
 lockPortrait();
+followPhoneTextSize();
 void viewsDue().then(() => render(<MyApp />, document.getElementById("root") as HTMLElement));
 registerServiceWorker();

@@ -2,12 +2,15 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { openHomeScreen } from "./app-screens.ts";
 import { type AppPage, launchChromium } from "./browser.ts";
+import { settle } from "./month-grid-screen.ts";
 
 export interface SharedChromium {
   /** Set once the suite's first test may run. */
   readonly browser: Browser;
   /** The home screen, as the real calendar server serves it, at the phone's clock `options.now`. */
   openHome(options: Parameters<typeof openHomeScreen>[2]): Promise<AppPage>;
+  /** The same without motion (a month shows at once) and settled: ready to be measured. */
+  openStillHome(options: Parameters<typeof openHomeScreen>[2]): Promise<AppPage>;
 }
 
 /**
@@ -26,6 +29,12 @@ export function useChromium(): SharedChromium {
       return browser;
     },
     openHome: (options) => openHomeScreen(shared.browser, inject("realServerUrl"), options),
+    async openStillHome(options) {
+      const opened = await shared.openHome(options);
+      await opened.page.emulateMedia({ reducedMotion: "reduce" });
+      await settle(opened.page);
+      return opened;
+    },
   };
   return shared;
 }

@@ -23,6 +23,9 @@ const festivalTable = decodeFestivals(
       "7": { Festival: "Guru Poonam Ekadashi", Flag: "3", FestivalImage: 0 },
       "8": { Festival: "Canada Day", Flag: "5", FestivalImage: 9 },
       "9": { Festival: "Picture without entry", Flag: 2, FestivalImage: 99 },
+      "10": { Festival: "પૂનમ", Flag: 3, FestivalImage: 0 },
+      "11": { Festival: "મોક્ષદા એકાદશી", Flag: 2, FestivalImage: 0 },
+      "12": { Festival: "અમાસ", Flag: 3, FestivalImage: 0 },
     }),
   ),
 );
@@ -42,6 +45,10 @@ describe("the text cell's fill: the first festival in list order whose name mark
     // Within one name, ekadashi is tested first.
     { ids: [7], fill: "ekadashi" },
     { ids: [99, 3], fill: "amas" },
+    // The same words in Gujarati letters, as a calendar with Gujarati names has them.
+    { ids: [10, 11], fill: "poonam" },
+    { ids: [11], fill: "ekadashi" },
+    { ids: [6, 12], fill: "amas" },
   ])("$ids → $fill", ({ ids, fill }) => {
     expect(tithiFill(texts(ids), festivalTable)).toBe(fill);
   });

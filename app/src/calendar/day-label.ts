@@ -12,6 +12,8 @@ function civilName(date: CivilDate): string {
  * full civil date, the Gujarati date when it is known, every festival shown
  * for the day, and "selected" for the selected day ("Today, Sunday, March 5,
  * 2023, Fagan Sud Teras, Holi, selected"): what the ring and the frame show.
+ * Each thing is said once: a festival already said (the Poonam marker after
+ * "Shravan Sud Poonam", a name listed twice) is left out.
  */
 export function dayAccessibleName(
   date: CivilDate,
@@ -22,7 +24,16 @@ export function dayAccessibleName(
   const civil = civilName(date);
   const parts = marks.today === true ? ["Today", civil] : [civil];
   if (gujaratiDate !== undefined && gujaratiDate.trim() !== "") parts.push(gujaratiDate.trim());
-  for (const name of festivalNames) if (name.trim() !== "") parts.push(name.trim());
+  for (const name of festivalNames) {
+    const trimmed = name.trim();
+    if (trimmed !== "" && !parts.some((said) => containsWords(said, trimmed))) parts.push(trimmed);
+  }
   if (marks.selected === true) parts.push("selected");
   return parts.join(", ");
+}
+
+/** Whether `words` stand in `text` as whole words, in any case. */
+function containsWords(text: string, words: string): boolean {
+  const said = ` ${text.toLowerCase().split(/\s+/).join(" ")} `;
+  return said.includes(` ${words.toLowerCase().split(/\s+/).join(" ")} `);
 }

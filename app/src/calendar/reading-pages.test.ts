@@ -19,13 +19,19 @@ test("the Prasang number counts from 1 January of the shown month's year", () =>
   );
 });
 
+// A calendar from 15 March 2022 to 10 February 2027.
+const firstDay = { year: 2022, month: 3, day: 15 };
+const lastDay = { year: 2027, month: 2, day: 10 };
+
 test.each([
   [{ year: 2022, month: 3, day: 14 }, "/calendar/info/22month3.html", true],
   [{ year: 2022, month: 11, day: 1 }, "/calendar/info/22month11.html", true],
-  [{ year: 2022, month: 12, day: 31 }, "/calendar/info/22month12.html", true],
-  [{ year: 2005, month: 1, day: 1 }, "/calendar/info/05month1.html", true],
-  [{ year: 2023, month: 1, day: 1 }, "/calendar/info/23month1.html", false],
+  [{ year: 2026, month: 12, day: 31 }, "/calendar/info/26month12.html", true],
+  [{ year: 2027, month: 2, day: 28 }, "/calendar/info/27month2.html", true],
+  [{ year: 2022, month: 2, day: 28 }, "/calendar/info/22month2.html", false],
+  [{ year: 2027, month: 3, day: 1 }, "/calendar/info/27month3.html", false],
+  [{ year: 2005, month: 1, day: 1 }, "/calendar/info/05month1.html", false],
 ])("information page of %o", (day, path, exists) => {
   expect(infoPagePath(day)).toBe(path);
-  expect(hasInfoPage(day)).toBe(exists);
+  expect(hasInfoPage(day, firstDay, lastDay)).toBe(exists);
 });

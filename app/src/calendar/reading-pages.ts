@@ -1,4 +1,5 @@
 import { type CivilDate, epochDay } from "./civil-date.ts";
+import { compareMonths } from "./month-pages.ts";
 
 /**
  * The day's Prasang number: days from 1 January of the shown month's year to
@@ -8,7 +9,14 @@ export function prasangNumber(focusedDay: CivilDate, selectedDay: CivilDate): nu
   return epochDay(selectedDay) - epochDay({ year: focusedDay.year, month: 1, day: 1 }) + 1;
 }
 
-/** Information pages exist for the months up to 2022 only. */
-export function hasInfoPage(focusedDay: CivilDate): boolean {
-  return focusedDay.year <= 2022;
+/**
+ * The server writes an information page for every civil month of its
+ * calendar: the months from the first day's to the last day's have one.
+ */
+export function hasInfoPage(
+  focusedDay: CivilDate,
+  firstDay: CivilDate,
+  lastDay: CivilDate,
+): boolean {
+  return compareMonths(focusedDay, firstDay) >= 0 && compareMonths(focusedDay, lastDay) <= 0;
 }

@@ -24,7 +24,9 @@ export class Global {
   static readonly darkTodayFestColor: Argb = 0xff922b21;
   static readonly selectColor: Argb = 0xff4a235a;
   static readonly darkSelectColor: Argb = 0xffffffff;
-  static readonly textFestColor: Argb = 0xff2471a3;
+  // Darker than the first blue (0xFF2471A3), which stood at 3.5:1 on the
+  // ekadashi fill: this one reaches 5.6:1 there and 8:1 on the page.
+  static readonly textFestColor: Argb = 0xff1a5276;
   static readonly darkTextFestColor: Argb = 0xffaed6f1;
 }
 

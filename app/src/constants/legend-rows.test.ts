@@ -1,5 +1,10 @@
 import { expect, test } from "vitest";
-import { infoCardBorderWidth, legendRows } from "./legend-rows.ts";
+import {
+  infoCardBorderWidth,
+  legendRows,
+  legendRowTextColor,
+  pictureRowText,
+} from "./legend-rows.ts";
 
 const none = 0x00000000;
 
@@ -13,6 +18,7 @@ const expected: [string, number, number, number, number][] = [
   ["Foreign Country Festival", none, 0xff006400, none, 0xff9acd32],
   ["Today", none, 0xff922b21, none, 0xff922b21],
   ["Selected Date", none, 0xff4a235a, none, 0xffffffff],
+  [pictureRowText, none, none, none, none],
 ];
 
 test.each([
@@ -33,4 +39,15 @@ test.each([
   [0xff4a235a, 2],
 ])("an outline of %i is %i px wide", (color, width) => {
   expect(infoCardBorderWidth(color)).toBe(width);
+});
+
+test("on the dark theme the filled rows' text is black, every other row keeps the dialog's", () => {
+  const colored = (brightness: "light" | "dark") =>
+    legendRows(brightness).map((row) => [row.text, legendRowTextColor(row, brightness)]);
+  expect(colored("light").every(([, color]) => color === null)).toBe(true);
+  expect(colored("dark").filter(([, color]) => color !== null)).toEqual([
+    ["Amas Tithi", 0xff000000],
+    ["Poonam Tithi", 0xff000000],
+    ["Ekadashi Tithi", 0xff000000],
+  ]);
 });

@@ -34,7 +34,26 @@ export function legendRows(brightness: Brightness): LegendRow[] {
     outline("Foreign Country Festival", Global.foreignCountry, Global.darkForeignCountry),
     outline("Today", Global.todayFestColor, Global.darkTodayFestColor),
     outline("Selected Date", Global.selectColor, Global.darkSelectColor),
+    {
+      text: pictureRowText,
+      cardColor: fixedColors.transparent,
+      borderColor: fixedColors.transparent,
+    },
   ];
+}
+
+/** The row that explains the cells that show a festival's picture. */
+export const pictureRowText = "Festival Picture: tap it to turn it over to the day's text";
+
+/**
+ * The text colour of a row, or null for the dialog's own: the dark theme's
+ * tithi fills are light, and only black reads on all three (as in the
+ * cells they explain).
+ */
+export function legendRowTextColor(row: LegendRow, brightness: Brightness): Argb | null {
+  return brightness === "dark" && row.cardColor !== fixedColors.transparent
+    ? fixedColors.black
+    : null;
 }
 
 /**

@@ -2,6 +2,7 @@ import { everyCountry } from "../../../contract/country-codes.ts";
 import { decodeNames, type NameTable } from "../calendar/calendar-documents.ts";
 import { decodeTable, encodeTable } from "../calendar/json-table.ts";
 import { capacitorSettingsStore, type SettingsStore } from "../platform/settings-store.ts";
+import { type TextSize, textSizeOf } from "./text-size.ts";
 
 /** The settings keys, as stored on the device. */
 export const settingsKeys = {
@@ -9,6 +10,7 @@ export const settingsKeys = {
   weekStartDay: "WSD",
   darkTheme: "THEMESTATUS",
   widgetSnapshot: "appWid",
+  textSize: "TXS",
 } as const;
 
 export const defaultCountry = everyCountry;
@@ -47,6 +49,15 @@ export class Preferences {
 
   async setDarkTheme(dark: boolean): Promise<void> {
     await this.store.set(settingsKeys.darkTheme, String(dark));
+  }
+
+  /** The drawer's text size; the normal size when none (or no known one) is stored. */
+  async getTextSize(): Promise<TextSize> {
+    return textSizeOf(await this.store.get(settingsKeys.textSize));
+  }
+
+  async setTextSize(size: TextSize): Promise<void> {
+    await this.store.set(settingsKeys.textSize, size);
   }
 
   /**

@@ -1,11 +1,16 @@
-import { useId, useLayoutEffect, useRef } from "preact/hooks";
+import { useId } from "preact/hooks";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
-import { infoCardBorderWidth, legendRows } from "../constants/legend-rows.ts";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { infoCardBorderWidth, legendRows, legendRowTextColor } from "../constants/legend-rows.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
+import { ModalDialog } from "./modal-dialog.tsx";
 
 /** A box filled with `cardColor` and outlined with `borderColor` around `text`. Both default to transparent. */
-export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: Argb }) {
+export function InfoCard(props: {
+  text: string;
+  borderColor?: Argb;
+  cardColor?: Argb;
+  textColor?: Argb | null;
+}) {
   const borderColor = props.borderColor ?? fixedColors.transparent;
   const cardColor = props.cardColor ?? fixedColors.transparent;
   return (
@@ -14,6 +19,7 @@ export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: 
       style={{
         background: cssColor(cardColor),
         border: `${infoCardBorderWidth(borderColor)}px solid ${cssColor(borderColor)}`,
+        color: props.textColor == null ? undefined : cssColor(props.textColor),
       }}
     >
       {props.text}
@@ -22,48 +28,40 @@ export function InfoCard(props: { text: string; borderColor?: Argb; cardColor?: 
 }
 
 /**
- * The colour legend, shown modal from the moment it mounts. It has no
- * buttons: Escape (the browser's close request) or a tap outside it closes
+ * The colour legend, shown modal from the moment it mounts. Its Close
+ * button, Escape (the browser's close request) or a tap outside it closes
  * it, and then `onClose` is called; the owner unmounts it.
  */
 export function ColorLegend(props: { onClose: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const titleId = useId();
-  const rows = legendRows(useTheme().brightness);
-
-  useBackInterceptor(true, () => dialog.current?.close());
-
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element !== null && !element.open) element.showModal();
-  }, []);
-
-  // The content fills the dialog box, so only a tap on the backdrop lands on the dialog itself.
-  const closeOnBackdrop = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) dialog.current?.close();
-  };
-
+  const { brightness } = useTheme();
+  const rows = legendRows(brightness);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, which the dialog answers natively.
-    <dialog
-      ref={dialog}
+    <ModalDialog
       class="color-legend"
-      aria-labelledby={titleId}
-      onClick={closeOnBackdrop}
+      bodyClass="color-legend-body"
+      labelledBy={titleId}
       onClose={props.onClose}
     >
-      <div class="color-legend-body">
-        <h2 id={titleId} class="color-legend-title">
-          Colors
-        </h2>
-        <ul class="color-legend-rows">
-          {rows.map((row) => (
-            <li key={row.text}>
-              <InfoCard text={row.text} cardColor={row.cardColor} borderColor={row.borderColor} />
-            </li>
-          ))}
-        </ul>
-      </div>
-    </dialog>
+      {() => (
+        <>
+          <h2 id={titleId} class="color-legend-title">
+            Colors
+          </h2>
+          <ul class="color-legend-rows">
+            {rows.map((row) => (
+              <li key={row.text}>
+                <InfoCard
+                  text={row.text}
+                  cardColor={row.cardColor}
+                  borderColor={row.borderColor}
+                  textColor={legendRowTextColor(row, brightness)}
+                />
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </ModalDialog>
   );
 }

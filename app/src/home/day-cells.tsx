@@ -1,7 +1,8 @@
 import { useState } from "preact/hooks";
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
+import { cellTextColors } from "../constants/cell-text-colors.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
-import { cssColor, Global, themed } from "../constants/global.ts";
+import { cssColor, Global } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { ErrorIcon } from "../view-helpers/icons.tsx";
 import { useTheme } from "../view-helpers/theme-context.ts";
@@ -22,13 +23,16 @@ function TodayRing(props: { children: preact.ComponentChildren; inset: number })
  * The text cell: the day of the month, its tithi and up to two festival
  * lines; the background marks ekadashi, poonam and amas, the thin border the
  * first festival's kind. Today's cell always keeps room for its festival line
- * and never shows the foreign line.
+ * and never shows the foreign line. A line too long for the cell ends in an
+ * ellipsis (the day's cards below the grid show it whole); a festival line
+ * alone in its cell, today's too, may take two lines.
  */
 export function TextCard(props: { day: number; cell: TextCell; today: boolean }) {
   const { brightness } = useTheme();
   const { cell, today } = props;
   const festivalShown = today || cell.festivalLine !== "";
   const foreignShown = !today && cell.foreignLine !== "";
+  const colors = cellTextColors(cell.fill, brightness, today);
   const box = (
     <div
       class={today ? "text-card text-card-today" : "text-card"}
@@ -37,20 +41,16 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
         borderColor: cssColor(cellBorderColor(cell.flag, "text", brightness)),
       }}
     >
-      <span class="cell-day">{props.day}</span>
-      <span class="cell-tithi">{cell.tithi}</span>
+      <span class="cell-day" style={{ color: cssColor(colors.day) }}>
+        {props.day}
+      </span>
+      <span class="cell-tithi" style={{ color: cssColor(colors.tithi) }}>
+        {cell.tithi}
+      </span>
       {festivalShown && (
         <span
-          class={today || foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
-          style={
-            today
-              ? undefined
-              : {
-                  color: cssColor(
-                    themed(brightness, Global.textFestColor, Global.darkTextFestColor),
-                  ),
-                }
-          }
+          class={foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
+          style={{ color: cssColor(colors.festival) }}
         >
           {cell.festivalLine}
         </span>
@@ -58,9 +58,7 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
       {foreignShown && (
         <span
           class={festivalShown ? "cell-foreign" : "cell-foreign cell-two-lines"}
-          style={{
-            color: cssColor(themed(brightness, Global.foreignCountry, Global.darkForeignCountry)),
-          }}
+          style={{ color: cssColor(colors.foreign) }}
         >
           {cell.foreignLine}
         </span>
@@ -100,8 +98,16 @@ function FestivalPicture({ picture }: { picture: string | null }) {
   );
 }
 
-/** The picture side of a picture cell. */
-function PictureSide(props: { flag: KindFlag; picture: string | null; today: boolean }) {
+/**
+ * The picture side of a picture cell, with the day of the month in its
+ * corner: a month's festival days are found without counting cells.
+ */
+function PictureSide(props: {
+  day: number;
+  flag: KindFlag;
+  picture: string | null;
+  today: boolean;
+}) {
   const { brightness } = useTheme();
   const box = (
     <div
@@ -109,6 +115,7 @@ function PictureSide(props: { flag: KindFlag; picture: string | null; today: boo
       style={{ borderColor: cssColor(cellBorderColor(props.flag, "picture", brightness)) }}
     >
       <FestivalPicture picture={props.picture} />
+      <span class="picture-day">{props.day}</span>
     </div>
   );
   return props.today ? <TodayRing inset={2}>{box}</TodayRing> : box;
@@ -130,7 +137,12 @@ export function ImageCard(props: {
     <div class={props.turned ? "flip-card flip-card-turned" : "flip-card"}>
       <div class="flip-card-inner">
         <div class="flip-card-face flip-card-front" aria-hidden={props.turned}>
-          <PictureSide flag={props.pictureFlag} picture={props.picture} today={props.today} />
+          <PictureSide
+            day={props.day}
+            flag={props.pictureFlag}
+            picture={props.picture}
+            today={props.today}
+          />
         </div>
         <div class="flip-card-face flip-card-back" aria-hidden={!props.turned}>
           <TextCard day={props.day} cell={props.text} today={props.today} />

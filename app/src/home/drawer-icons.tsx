@@ -49,3 +49,12 @@ export function LightModeIcon(props: IconProps) {
     />
   );
 }
+
+export function CalendarAddIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11zm-8-9h2v3h3v2h-3v3h-2v-3H8v-2h3v-3z"
+    />
+  );
+}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
 import { Preferences } from "../constants/preferences.ts";
@@ -20,8 +21,8 @@ import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
 
 // Not needed for the first screen: fetched once the home screen has shown,
-// well before a finger reaches the menu or a page.
-const drawerModule = lazyModule(() => import("./settings-drawer.tsx"));
+// well before a finger reaches the menu, the month's title or a page.
+const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 
@@ -53,8 +54,12 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const drawer = useLazyModule(drawerModule, true);
+  const parts = useLazyModule(laterParts, true);
   const panchang = useLazyModule(panchangModule, true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const body = useRef<HTMLElement>(null);
+  const details = useRef<HTMLDivElement>(null);
+  useCardsInView(state.dayTapCount, body, details);
   useEffect(() => {
     webPageModule.load().catch((error: unknown) => {
       developerLog(`web page screen not loaded: ${String(error)}`);
@@ -74,8 +79,8 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={() => setDrawerOpen((isOpen) => !isOpen)} />
         <div class="home-frame">
-          {drawer !== undefined && (
-            <drawer.SettingsDrawer
+          {parts !== undefined && (
+            <parts.SettingsDrawer
               open={drawerOpen}
               onClose={closeDrawer}
               state={state}
@@ -83,11 +88,12 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               selectedWeekDay={state.selectedWeekDay}
             />
           )}
-          <main class="home-body" inert={drawerOpen}>
+          <main class="home-body" inert={drawerOpen} ref={body}>
             <MonthHeader
               monthTitle={state.monthTitle}
               vsText={state.vsText}
               gujMonthText={state.gujMonthText}
+              onPickMonth={() => setPickerOpen(true)}
             />
             <hr class="divider" />
             <section class="month-grid-place" aria-label="Month calendar">
@@ -109,13 +115,15 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               onInfo={() => info !== null && open(info)}
               onToday={() => state.goToToday()}
             />
-            <DetailCards
-              day={state.selectedDay.day}
-              isoDay={isoDate(state.selectedDay)}
-              gujDateText={state.gujDateText}
-              festivalIds={state.festivalIds}
-              festivalTable={state.festivalTable}
-            />
+            <div ref={details}>
+              <DetailCards
+                day={state.selectedDay.day}
+                isoDay={isoDate(state.selectedDay)}
+                gujDateText={state.gujDateText}
+                festivalIds={state.festivalIds}
+                festivalTable={state.festivalTable}
+              />
+            </div>
             {panchang !== undefined && (
               <panchang.PanchangCards isoDay={isoDate(state.selectedDay)} baseUrl={serverBaseUrl} />
             )}
@@ -127,7 +135,51 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             inert={drawerOpen}
           />
         </div>
+        {pickerOpen && parts !== undefined && (
+          <parts.MonthPicker
+            shown={state.focusedDay}
+            firstDay={state.firstDay}
+            lastDay={state.lastDay}
+            onChoose={(month) => state.showMonth(month)}
+            onClose={() => setPickerOpen(false)}
+          />
+        )}
       </div>
     </CircularReveal>
   );
+}
+
+/**
+ * After a tap on a day, the day's cards brought into view when they stand
+ * below the body's visible part (above the Prasang bar), as far as they fit:
+ * the top of the first card is never scrolled out of sight. Their place is
+ * read from an intersection observer's first report, which the browser
+ * makes with the frame's own layout: reading it here would lay the screen
+ * out once more within the tap's frame.
+ */
+function useCardsInView(
+  tapCount: number,
+  body: RefObject<HTMLElement>,
+  details: RefObject<HTMLDivElement>,
+): void {
+  useEffect(() => {
+    const scroller = body.current;
+    const cards = details.current;
+    if (tapCount === 0 || scroller === null || cards === null) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        observer.disconnect();
+        const view = entry?.rootBounds;
+        if (entry === undefined || view == null) return;
+        const box = entry.boundingClientRect;
+        const step = Math.min(box.bottom - view.bottom, box.top - view.top);
+        // At once, not smoothly: a smooth scroll keeps the main thread busy
+        // for a third of a second, and a second tap meanwhile would redraw late.
+        if (step > 0) scroller.scrollBy({ top: step, behavior: "instant" });
+      },
+      { root: scroller },
+    );
+    observer.observe(cards);
+    return () => observer.disconnect();
+  }, [tapCount]);
 }

@@ -166,6 +166,7 @@ describe("currentData", () => {
 
 test("Today selects and shows today, with its details and Prasang number", async () => {
   const { state, redraws } = homeState();
+  state.firstDay = { year: 2022, month: 12, day: 1 };
   state.selectedDay = { year: 2022, month: 12, day: 1 };
   state.focusedDay = { year: 2022, month: 12, day: 1 };
   expect(state.infoPage).toEqual({ title: "Information", path: "/calendar/info/22month12.html" });
@@ -176,7 +177,7 @@ test("Today selects and shows today, with its details and Prasang number", async
   expect(state.festivalIds).toEqual(["7", "3"]);
   expect(state.prasangNumber).toBe(64);
   expect(state.prasangPage).toEqual({ title: "Prasang", path: "/prasang/psg64.html" });
-  expect(state.infoPage).toBeNull();
+  expect(state.infoPage).toEqual({ title: "Information", path: "/calendar/info/23month3.html" });
   expect(redraws()).toBeGreaterThan(before);
 });
 

@@ -85,6 +85,8 @@ export class HomeState extends ChangeNotifier {
   showReveal = false;
   /** Each change of theme restarts the reveal. */
   revealRunId = 0;
+  /** Counts the taps that selected a day: each brings the day's cards into view. */
+  dayTapCount = 0;
   /** Counts redraw requests, so that a view can tell whether it is behind. */
   version = 0;
   /**
@@ -199,6 +201,7 @@ export class HomeState extends ChangeNotifier {
   /** A tap on a day of the shown month (again on the selected one: the same again). */
   selectDay(date: CivilDate): void {
     this.selectedDay = date;
+    this.dayTapCount++;
     this.redraw();
     this.currentData();
   }
@@ -360,7 +363,7 @@ export class HomeState extends ChangeNotifier {
 
   /** The month's information page, for the months that have one. */
   get infoPage(): WebPage | null {
-    return hasInfoPage(this.focusedDay)
+    return hasInfoPage(this.focusedDay, this.firstDay, this.lastDay)
       ? { title: "Information", path: infoPagePath(this.focusedDay) }
       : null;
   }

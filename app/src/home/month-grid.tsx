@@ -21,8 +21,15 @@ import type { HomeState } from "./home-state.ts";
 import { MonthTable, type MonthTableProps } from "./month-table.tsx";
 import { useSwipe } from "./use-swipe.ts";
 
-/** The row of week-day labels, in px. */
-const weekdayRowPx = 20;
+/** The row of week-day labels: 20 px at the standard text size, growing with it. */
+const weekdayRowHeight = "1.25rem";
+/**
+ * What a cell's lines need, at any text size: the day, the tithi and two
+ * festival lines (3.5 text heights at 100 %), and the rings, frames, margins
+ * and gaps around them, which do not grow with the text. A week row is 21 %
+ * of the screen's width, or this when the text needs more.
+ */
+const cellContentHeight = "calc(3.5rem + 16px)";
 /** A month that the app moves to (not a finger) slides in over this long. */
 const slideMs = 300;
 /**
@@ -170,14 +177,16 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   }, []);
 
   const rows = weekRows(shown, weekStart);
-  const height = weekdayRowPx + rows * 21 * imageSizeMultiplier;
   return (
     <div
       class="month-grid"
       style={{
-        height: `${height}px`,
-        "--week-row-height": `${21 * imageSizeMultiplier}px`,
+        height: `calc(var(--weekday-row-height) + ${rows} * var(--week-row-height))`,
+        "--weekday-row-height": weekdayRowHeight,
+        "--week-row-height": `max(${21 * imageSizeMultiplier}px, ${cellContentHeight})`,
         "--cell-unit": `${heightMultiplier}px`,
+        // A day's width: the screen's, less the grid's margins of 8, in 7 columns.
+        "--cell-width": `${(100 * imageSizeMultiplier - 16) / 7}px`,
       }}
       data-month={isoDate({ ...shown, day: 1 }).slice(0, 7)}
       data-week-start={weekStart}

@@ -1,14 +1,20 @@
 import "./drawer.css";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { countryNames } from "../../../contract/country-codes.ts";
+import { countryNames, everyCountry, isCountryCode } from "../../../contract/country-codes.ts";
+import { feedSubscribeUrl } from "../../../contract/feed-paths.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
+import { textSizeOf, textSizes } from "../constants/text-size.ts";
 import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
+import { openOutside } from "../platform/open-outside.ts";
+import { serverBaseUrl } from "../services/service-api.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
+import { useTextSizeProvider } from "../view-helpers/text-size-context.ts";
 import { useDarkThemeProvider, useTheme } from "../view-helpers/theme-context.ts";
+import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ColorLegend } from "./color-legend.tsx";
-import { DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
+import { CalendarAddIcon, DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
 import type { HomeState } from "./home-state.ts";
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
@@ -40,6 +46,8 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   const { open, onClose, state } = props;
   const brightness = useTheme().brightness;
   const themeProvider = useDarkThemeProvider();
+  const textSizeProvider = useTextSizeProvider();
+  const textSize = useNotifier(textSizeProvider, () => textSizeProvider.size);
   const [legendShown, setLegendShown] = useState(false);
   const drawer = useRef<HTMLElement>(null);
   // What had the focus when the drawer opened (the menu button, as a rule).
@@ -100,6 +108,15 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
     setLegendShown(true);
   };
 
+  // The feed of the country the app shows, handed to the phone's calendar app.
+  const addFestivals = () => {
+    onClose();
+    const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;
+    openOutside(feedSubscribeUrl(serverBaseUrl, country)).catch((error: unknown) =>
+      developerLog(`feed not handed over: ${errorText(error)}`),
+    );
+  };
+
   const switchTheme = () => {
     onClose();
     state.switchTheme(themeProvider);
@@ -139,6 +156,16 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           onChoose={chooseWeekDay}
         />
         <Line />
+        <RadioChoice
+          title="Text size"
+          name={`${groupId}-text-size`}
+          entries={textSizes.map(({ label, value }) => ({ text: label, value }))}
+          chosen={textSize}
+          onChoose={(size) => {
+            textSizeProvider.size = textSizeOf(size);
+          }}
+        />
+        <Line />
         <button type="button" class="drawer-tile" onClick={showLegend}>
           <InformationIcon color="var(--drawer-accent)" />
           <span class="drawer-tile-text">Colors Information</span>
@@ -150,6 +177,10 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
             <DarkModeIcon color={cssColor(fixedColors.black)} />
           )}
           <span class="drawer-tile-text">{dark ? "Light Theme" : "Dark Theme"}</span>
+        </button>
+        <button type="button" class="drawer-tile" onClick={addFestivals}>
+          <CalendarAddIcon color="var(--drawer-accent)" />
+          <span class="drawer-tile-text">Add festivals to my calendar</span>
         </button>
       </nav>
       {legendShown && (

@@ -2,13 +2,17 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { cssColor } from "../constants/global.ts";
 import { SizeConfig } from "../constants/size-config.ts";
+import { rootFontSize } from "../constants/text-size.ts";
 import { MyHomePage } from "../home/home-page.tsx";
 import { Navigator } from "../navigation/navigator.tsx";
 import { DarkThemeProvider } from "../notifiers/dark-theme-provider.ts";
+import { TextSizeProvider } from "../notifiers/text-size-provider.ts";
+import { developerLog, errorText } from "../platform/logs.ts";
 import { SplashScreen } from "../splash/splash-screen.tsx";
 import { Styles } from "../theme/styles.ts";
 import { type AppFlow, AppFlowContext } from "../view-helpers/app-flow-context.ts";
 import { SizeContext } from "../view-helpers/size-context.ts";
+import { TextSizeContext } from "../view-helpers/text-size-context.ts";
 import { DarkThemeContext, ThemeContext } from "../view-helpers/theme-context.ts";
 import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ConnectivityGate } from "./connectivity-gate.tsx";
@@ -36,6 +40,18 @@ export function MyApp() {
     void getCurrentAppTheme(created);
     return created;
   });
+  const [textSizeProvider] = useState(() => {
+    const created = new TextSizeProvider();
+    created.readStored().catch((error: unknown) => {
+      developerLog(`text size not read: ${errorText(error)}`);
+    });
+    return created;
+  });
+  const textSize = useNotifier(textSizeProvider, () => textSizeProvider.size);
+  useLayoutEffect(() => {
+    // Every text is in rem: the root's size scales them all at once.
+    document.documentElement.style.fontSize = rootFontSize(textSize);
+  }, [textSize]);
   const theme = Styles.themeData(useNotifier(themeProvider, () => themeProvider.darkTheme));
   useEffect(() => {
     document.documentElement.dataset.theme = theme.brightness;
@@ -48,20 +64,22 @@ export function MyApp() {
   return (
     <AppFlowContext.Provider value={appFlow}>
       <DarkThemeContext.Provider value={themeProvider}>
-        <ThemeContext.Provider value={theme}>
-          <AppColumn
-            style={{
-              "--app-bar-bg": cssColor(theme.appBarBackground),
-              "--scaffold-bg": cssColor(theme.scaffoldBackground),
-              "--surface": cssColor(theme.surface),
-              "--on-surface": cssColor(theme.onSurface),
-              "--divider": cssColor(theme.divider),
-            }}
-            brightness={theme.brightness}
-          >
-            <Navigator initialPage={<ConnectivityGate />} />
-          </AppColumn>
-        </ThemeContext.Provider>
+        <TextSizeContext.Provider value={textSizeProvider}>
+          <ThemeContext.Provider value={theme}>
+            <AppColumn
+              style={{
+                "--app-bar-bg": cssColor(theme.appBarBackground),
+                "--scaffold-bg": cssColor(theme.scaffoldBackground),
+                "--surface": cssColor(theme.surface),
+                "--on-surface": cssColor(theme.onSurface),
+                "--divider": cssColor(theme.divider),
+              }}
+              brightness={theme.brightness}
+            >
+              <Navigator initialPage={<ConnectivityGate />} />
+            </AppColumn>
+          </ThemeContext.Provider>
+        </TextSizeContext.Provider>
       </DarkThemeContext.Provider>
     </AppFlowContext.Provider>
   );

@@ -1,13 +1,21 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
+import { developerLog, errorText } from "../platform/logs.ts";
+import { openOutside } from "../platform/open-outside.ts";
 import { BackArrowIcon } from "../view-helpers/icons.tsx";
+import { useTheme } from "../view-helpers/theme-context.ts";
+import { addressInTheme, isFeedLink } from "./page-addresses.ts";
 
 /**
- * One web page under its own app bar. Back (the arrow, the browser's or the
- * phone's) closes the screen at once, whatever was followed inside the page.
+ * One web page under its own app bar, in the app's theme. Back (the arrow,
+ * the browser's or the phone's) closes the screen at once, whatever was
+ * followed inside the page. A calendar feed's link goes outside the app, to
+ * the phone's calendar app or browser.
  */
 export function WebviewLocal({ url, title }: { url: string; title: string }) {
   const navigator = useNavigator();
+  const { brightness } = useTheme();
+  const [address] = useState(() => addressInTheme(url, brightness));
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
   // The joint history's length when the shown page had loaded.
@@ -18,7 +26,12 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
   const onLoad = () => {
     historyAtLoad.current = history.length;
     setProgress(1);
-    if (frame.current !== null) followLinksInPlace(frame.current, () => setProgress(0));
+    if (frame.current !== null) {
+      followLinksInPlace(frame.current, {
+        onLeave: () => setProgress(0),
+        themed: (href) => addressInTheme(href, brightness),
+      });
+    }
   };
 
   // A page of another origin cannot be reached into: a link followed there
@@ -52,8 +65,18 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
             storage where it shares the app's origin, or to move the app
             elsewhere) nor navigate the app by a link; allow-same-origin only
             lets the app reach into a page of its own origin to follow links
-            in place. The pages shown need no script. */}
-        <iframe ref={frame} src={url} title={title} onLoad={onLoad} sandbox="allow-same-origin" />
+            in place. The pages shown need no script. A page of another
+            origin (the server, seen from a phone's shell) cannot be reached
+            into: its feed links may still leave the view, a webcal:// one
+            for the phone's calendar app, a file's in a window of its own,
+            which the shell hands to the phone's browser. */}
+        <iframe
+          ref={frame}
+          src={address}
+          title={title}
+          onLoad={onLoad}
+          sandbox="allow-same-origin allow-top-navigation-to-custom-protocols allow-popups allow-popups-to-escape-sandbox"
+        />
         {progress !== 1 && <span class="spinner" role="progressbar" aria-label="Loading" />}
       </div>
     </div>
@@ -67,12 +90,15 @@ const historyPollMs = 100;
  * Where the page shares the app's origin, a followed link replaces the page
  * instead of adding a history entry, so that back leaves the screen rather
  * than stepping through the pages, and the spinner shows while the next page
- * loads. A link aimed at another window (_top, _blank) opens in place too:
- * the sandbox would refuse it. A page of another origin cannot be reached
- * into: its links add entries as the browser does, and the sandbox refuses
- * those aimed elsewhere.
+ * loads, in the app's theme. A link aimed at another window (_top, _blank)
+ * opens in place too. A feed's link is handed outside the app, and the page
+ * stays. A page of another origin cannot be reached into: its links add
+ * entries as the browser does.
  */
-function followLinksInPlace(iframe: HTMLIFrameElement, onLeave: () => void): void {
+function followLinksInPlace(
+  iframe: HTMLIFrameElement,
+  how: { onLeave: () => void; themed: (href: string) => string },
+): void {
   let page: Window | null;
   try {
     page = iframe.contentWindow;
@@ -84,10 +110,16 @@ function followLinksInPlace(iframe: HTMLIFrameElement, onLeave: () => void): voi
       if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
         return;
       event.preventDefault();
-      onLeave();
-      page?.location.replace(link.href);
+      if (isFeedLink(link.href)) {
+        openOutside(link.href).catch((error: unknown) =>
+          developerLog(`feed not handed over: ${errorText(error)}`),
+        );
+        return;
+      }
+      how.onLeave();
+      page?.location.replace(how.themed(link.href));
     });
-    page?.addEventListener("pagehide", onLeave);
+    page?.addEventListener("pagehide", how.onLeave);
   } catch {
     // Another origin: nothing to attach to.
   }

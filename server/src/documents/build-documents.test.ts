@@ -164,8 +164,8 @@ describe("festivalName in Gujarati script", () => {
 
   test.each([
     [diwali, "દિવાળી"],
-    [ekadashi, "મોહિની એકાદશી (Ekadashi)"],
-    [poonam, "Poonam"],
+    [ekadashi, "મોહિની એકાદશી"],
+    [poonam, "પૂનમ"],
     [boxingDay, "Boxing Day"],
   ])("%o is named %s", (festival, name) => {
     expect(festivalName(festival, "gujarati")).toBe(name);

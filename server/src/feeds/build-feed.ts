@@ -1,12 +1,13 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
+import { dayKindOfName } from "../../../contract/day-kind-words.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import { addDays } from "../engine/civil-date.ts";
 import { gujaratiDateText } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
 import { festivalName } from "../festivals/festival-name.ts";
-import { amasMarker, dayKindWords, poonamMarker } from "../festivals/festival-rules.ts";
+import { amasMarker, poonamMarker } from "../festivals/festival-rules.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { escapeText, foldLine } from "./ical-lines.ts";
 
@@ -38,9 +39,8 @@ function line(name: string, value: string): string {
 
 function categories(flag: number, name: string): string[] {
   const kind = kindCategories[flag] ?? "Festival";
-  // The app's own test for an Ekadashi day: the word anywhere in the name.
-  const isEkadashi = name.toLowerCase().includes(dayKindWords.ekadashi.toLowerCase());
-  return isEkadashi ? [kind, dayKindWords.ekadashi] : [kind];
+  // The app's own test for an Ekadashi day: the word anywhere in the name, in either script.
+  return dayKindOfName(name) === "ekadashi" ? [kind, "Ekadashi"] : [kind];
 }
 
 /**

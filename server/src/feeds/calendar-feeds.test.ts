@@ -65,10 +65,30 @@ function expectedEvents(documents: CalendarDocuments, country: string) {
     return entry.FestivalIds.map(String)
       .filter((id) => !hidden.has(id))
       .map((id) => documents.festival[id]?.Festival as string)
-      .filter((name) => name !== "Poonam" && name !== "Amas")
+      .filter((name) => !markerNames.has(name))
       .map((summary) => ({ start: date, summary, description: gujaratiDate }));
   });
 }
+
+/** The bare markers' names, in both scripts. */
+const markerNames = new Set(["Poonam", "Amas", "પૂનમ", "અમાસ"]);
+
+test("with Gujarati names every festival the documents and the feeds name is in Gujarati letters, but the holidays abroad", async () => {
+  const { documents, site } = await feedsOf(settings("gujarati"));
+  const latin = /[A-Za-z]/;
+  const local = Object.values(documents.festival).filter((festival) => festival.Flag !== 5);
+  expect(local.filter((festival) => latin.test(festival.Festival))).toEqual([]);
+  const foreign = new Set(
+    Object.values(documents.festival)
+      .filter((festival) => festival.Flag === 5)
+      .map((festival) => festival.Festival),
+  );
+  const summaries = feedCountries.flatMap((country) =>
+    readFeed(feedText(site, feedPath(country))).events.map((event) => event.summary),
+  );
+  expect(summaries.filter((name) => latin.test(name) && !foreign.has(name))).toEqual([]);
+  expect(summaries).toContain("મોક્ષદા એકાદશી");
+});
 
 describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s", (script) => {
   let documents: CalendarDocuments;

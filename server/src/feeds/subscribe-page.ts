@@ -44,7 +44,10 @@ export function subscribePage(
   const feeds = feedCountries.map((country) => {
     const download =
       baseUrl === undefined ? `feeds/${feedFileNames[country]}` : `${baseUrl}${feedPath(country)}`;
-    const links = [`<a class="download" href="${escapeHtml(download)}">Download</a>`];
+    // A window of its own: inside the app's frame a phone's shell hands it to the browser.
+    const links = [
+      `<a class="download" href="${escapeHtml(download)}" target="_blank" rel="noopener">Download</a>`,
+    ];
     if (baseUrl !== undefined) {
       const subscribe = download.replace(/^https?:/, "webcal:");
       links.unshift(`<a class="subscribe" href="${escapeHtml(subscribe)}">Subscribe</a>`);

@@ -190,11 +190,10 @@ test("no computed festival but an Ekadashi or a marker carries a day-kind word i
   }
 });
 
-test("every built-in festival has a Gujarati name, the markers none; the pictures are the drawn ones", () => {
+test("every built-in festival and marker has a Gujarati name; the pictures are the drawn ones", () => {
   const festivals = computeFestivals(monthsPanchang("2024-01-22", [{ month: 4 }]), []);
   for (const festival of festivals.definitions.filter((f) => f.flag !== 5)) {
-    const isMarker = festival.key.startsWith("marker:");
-    expect(festival.nameGujarati === undefined, festival.name).toBe(isMarker);
+    expect(festival.nameGujarati, festival.name).toMatch(/^[\u0A80-\u0AFF ]+$/);
   }
   for (const { definition } of [...templeFestivalRules, ...nationalDayRules]) {
     expect(definition.nameGujarati, definition.name).toMatch(/^[\u0A80-\u0AFF ]+$/);

@@ -1,3 +1,4 @@
+import { dayKindWords } from "../../../contract/day-kind-words.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { monthNames } from "../engine/names.ts";
 import type { GujMonthNumber } from "../engine/types.ts";
@@ -340,22 +341,18 @@ export const ekadashiDefinitions = {
   adhik: ekadashiPair("adhik", adhikEkadashiNames),
 };
 
-/**
- * The Latin words the app tells Ekadashi, Poonam and Amas days by, anywhere
- * in a festival's name, whatever its script.
- */
-export const dayKindWords = { ekadashi: "Ekadashi", poonam: "Poonam", amas: "Amas" } as const;
-
-/** The day markers the app colours Poonam and Amas days by: Latin names only. */
+/** The day markers the app colours Poonam and Amas days by, named in each script. */
 export const poonamMarker: FestivalDefinition = {
   key: "marker:poonam",
-  name: dayKindWords.poonam,
+  name: "Poonam",
+  nameGujarati: "પૂનમ",
   flag: festivalFlags.other,
   countryFlag: "1",
 };
 export const amasMarker: FestivalDefinition = {
   key: "marker:amas",
-  name: dayKindWords.amas,
+  name: "Amas",
+  nameGujarati: "અમાસ",
   flag: festivalFlags.other,
   countryFlag: "1",
 };
@@ -363,8 +360,12 @@ export const amasMarker: FestivalDefinition = {
 export const poonamTithi = 15;
 export const amasTithi = 30;
 
-/** Any of `dayKindWords`: no festival may carry one but on its own kind of day. */
-export const dayKindWord = new RegExp(Object.values(dayKindWords).join("|"), "i");
+/**
+ * The app tells Ekadashi, Poonam and Amas days by these words anywhere in a
+ * festival's name, in Latin or Gujarati letters, so no other festival may
+ * carry them but on its own kind of day.
+ */
+export const dayKindWord = new RegExp(Object.values(dayKindWords).flat().join("|"), "i");
 
 /** Every picture the built-in festivals use, each once: the data folder must hold them all. */
 export const builtInPictures: readonly string[] = [

@@ -153,6 +153,16 @@ describe("parseTempleFestivals", () => {
     ["a name hiding the word amas", { ...good, name: "Ramaswamy Jayanti" }, 'contains "amas"'],
     ["the marker's own name", { ...good, name: "Amas" }, "the app's own day marker"],
     [
+      "a Gujarati name that says Poonam on another tithi",
+      { ...good, nameGujarati: "શરદ પૂનમ" },
+      'contains "પૂનમ", so the festival must fall on that day: give a "gujaratiDate" on Sud 15',
+    ],
+    [
+      "the Gujarati marker's own name",
+      { ...good, nameGujarati: "અમાસ" },
+      "the app's own day marker",
+    ],
+    [
       "a name used twice",
       { name: "Annakut", kind: "other", dates: ["2025-10-22"] },
       'festival 2 ("Annakut"): festival 1 has the same name',

@@ -1,10 +1,10 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
+import { type DayKind, dayKindWords, dayKindWordsIn } from "../../../contract/day-kind-words.ts";
 import { type FestivalFlag, festivalFlags } from "../../../contract/festival-flags.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { GujMonthNumber, IsoDate } from "../engine/types.ts";
 import {
   type DecidingMoment,
-  dayKindWord,
   gujMonthNames,
   type LunarDateRule,
   tithiOf,
@@ -233,6 +233,8 @@ function parseEntry(entry: JsonObject, fail: (fault: string) => never): TempleFe
         ? parseEveryYear(everyYear, fail)
         : parseGujaratiDate(gujaratiDate, fail);
   checkDayKindWord(festivalName, rule, fail);
+  // The Gujarati name is what a Gujarati calendar shows and colours the day by.
+  if (nameGujarati !== undefined) checkDayKindWord(nameGujarati as string, rule, fail);
 
   const festival: TempleFestival = {
     name: festivalName,
@@ -315,35 +317,39 @@ function parseGujaratiDate(value: unknown, fail: (fault: string) => never): Luna
   };
 }
 
-/** The tithi each day-kind word promises: the app colours a day by the word alone. */
-const tithisOfWord: Readonly<Record<string, readonly number[]>> = {
+/** The tithis each kind of day is, by the day-kind word a name carries. */
+const tithisOfKind: Readonly<Record<DayKind, readonly number[]>> = {
   ekadashi: [11, 26],
   poonam: [15],
   amas: [30],
 };
+
+const neededDay: Readonly<Record<DayKind, string>> = {
+  ekadashi: "Sud or Vad 11",
+  poonam: "Sud 15",
+  amas: "Vad 15",
+};
+
+/** The bare markers' own names, in either script. */
+const markerNames = new Set<string>([...dayKindWords.poonam, ...dayKindWords.amas]);
 
 function checkDayKindWord(
   name: string,
   rule: TempleFestivalRule,
   fail: (fault: string) => never,
 ): void {
-  const words = new Set(
-    [...name.matchAll(new RegExp(dayKindWord.source, "gi"))].map((match) => match[0].toLowerCase()),
-  );
-  if (words.size === 0) return;
+  const found = dayKindWordsIn(name);
+  if (found.length === 0) return;
   const why =
     "the app colours a day as Ekadashi, Poonam or Amas by those words in a festival's name";
-  if (/^(poonam|amas)$/i.test(name)) {
+  if (markerNames.has(name.trim().toLowerCase())) {
     fail(`"${name}" is the name of the app's own day marker (${why})`);
   }
-  for (const word of words) {
-    const tithis = tithisOfWord[word] ?? [];
-    if (rule.kind !== "lunar" || !tithis.includes(rule.tithi)) {
-      const needed =
-        word === "ekadashi" ? "Sud or Vad 11" : word === "poonam" ? "Sud 15" : "Vad 15";
+  for (const { kind, word } of found) {
+    if (rule.kind !== "lunar" || !tithisOfKind[kind].includes(rule.tithi)) {
       fail(
         `the name contains "${word}", so the festival must fall on that day: give a "gujaratiDate" ` +
-          `on ${needed}, or rename it (${why})`,
+          `on ${neededDay[kind]}, or rename it (${why})`,
       );
     }
   }

@@ -1,3 +1,5 @@
+import { themeFragments } from "../../../contract/page-paths.ts";
+
 const htmlEscapes: Record<string, string> = {
   "&": "&amp;",
   "<": "&lt;",
@@ -25,12 +27,22 @@ export function nameHtml(name: string, className: string): string {
   return `<span class="${className}"${lang}>${escapeHtml(name)}</span>`;
 }
 
-/** Colours and type shared by every page: readable on a phone, light or dark. */
+const lightColors = "--fg:#1d1d1f;--bg:#fffdf8;--muted:#6b6258;--line:#e6dccd;--accent:#b3261e";
+const darkColors = "--fg:#f2eee8;--bg:#15120f;--muted:#b4aa9c;--line:#3a332b;--accent:#ff8a80";
+
+/**
+ * Colours and type shared by every page: readable on a phone, light or dark.
+ * A page follows the phone's colour scheme, unless its address ends in
+ * `#${themeFragments.dark}` or `#${themeFragments.light}`: the app asks so for
+ * its own theme, which needs no script, holds for a static copy of the
+ * pages too, and leaves the cached page the same for every theme.
+ */
 const baseCss = `
-:root{color-scheme:light dark;--fg:#1d1d1f;--bg:#fffdf8;--muted:#6b6258;--line:#e6dccd;--accent:#b3261e}
-@media (prefers-color-scheme:dark){:root{--fg:#f2eee8;--bg:#15120f;--muted:#b4aa9c;--line:#3a332b;--accent:#ff8a80}}
+:root{color-scheme:light;${lightColors}}
+@media (prefers-color-scheme:dark){:root:not(:has(#${themeFragments.light}:target)){color-scheme:dark;${darkColors}}}
+:root:has(#${themeFragments.dark}:target){color-scheme:dark;${darkColors}}
 *{box-sizing:border-box}
-body{margin:0;padding:16px;font:17px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Gujarati","Noto Sans",sans-serif;color:var(--fg);background:var(--bg)}
+body{margin:0;padding:16px;font:1.0625rem/1.5 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Gujarati","Noto Sans",sans-serif;color:var(--fg);background:var(--bg)}
 main{max-width:40rem;margin:0 auto}
 h1{font-size:1.4rem;margin:0 0 4px}
 .sub{color:var(--muted);margin:0 0 16px}
@@ -47,6 +59,7 @@ export function htmlPage(options: { title: string; css?: string; bodyHtml: strin
 <style>${baseCss}${options.css ?? ""}</style>
 </head>
 <body>
+<i id="${themeFragments.dark}" hidden></i><i id="${themeFragments.light}" hidden></i>
 <main>
 ${options.bodyHtml}
 </main>

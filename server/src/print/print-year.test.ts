@@ -122,9 +122,9 @@ describe("a day's texts", () => {
     expect(day.festivals.map(({ name }) => name)).toEqual(printed);
   });
 
-  test("in Gujarati: marked by the Latin word the documents keep, which is not printed", () => {
+  test("in Gujarati: marked by the Gujarati word, and printed as it is written", () => {
     const mohini = festival("Mohini Ekadashi", festivalFlags.mandir, "1", "મોહિની એકાદશી");
-    const poonam = festival("Poonam", festivalFlags.other);
+    const poonam = festival("Poonam", festivalFlags.other, "1", "પૂનમ");
     const day = dayOf(withFestivals([mohini, poonam], "gujarati"), 2022, 10, 27);
     expect(day.mark).toBe("ekadashi");
     expect(day.festivals).toEqual([{ name: "મોહિની એકાદશી", kind: "temple" }]);

@@ -1,4 +1,5 @@
 import { type CountryCode, isShownForCountry } from "../../../contract/country-codes.ts";
+import { dayKindOfName } from "../../../contract/day-kind-words.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { isoDate } from "../engine/civil-date.ts";
 import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
@@ -59,26 +60,15 @@ const kindsByFlag: Readonly<Record<number, FestivalKind>> = {
 
 /**
  * The app's reading of a day's fill from the names the documents give: the
- * first festival whose name says ekadashi, poonam or amas, in any case;
- * ekadashi wins within one name.
+ * first festival whose name says ekadashi, poonam or amas, in any case or in
+ * Gujarati letters; ekadashi wins within one name.
  */
 function markOf(names: readonly string[]): DayMark | null {
-  for (const name of names.map((text) => text.toLowerCase())) {
-    if (name.includes("ekadashi")) return "ekadashi";
-    if (name.includes("poonam")) return "poonam";
-    if (name.includes("amas")) return "amas";
+  for (const name of names) {
+    const kind = dayKindOfName(name);
+    if (kind !== null) return kind;
   }
   return null;
-}
-
-/**
- * The documents keep the Latin day-kind word beside a Gujarati name
- * ("મોહિની એકાદશી (Ekadashi)") so that the app can colour the day; on paper
- * the mark says it, and the name reads as it is written.
- */
-function printedName(name: string): string {
-  const match = /^(.*[\u0A80-\u0AFF].*) \((?:Ekadashi|Poonam|Amas)\)$/i.exec(name);
-  return match === null ? name : (match[1] as string);
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -105,7 +95,7 @@ function printedDay(
     const mark = markOf([names[index] as string]);
     if (mark === "poonam" || mark === "amas") return [];
     const kind = kindsByFlag[festival.flag] ?? "other";
-    return [{ name: printedName(names[index] as string), kind }];
+    return [{ name: names[index] as string, kind }];
   });
   const gujaratiDate = gujaratiDateText(computed, script);
   return {

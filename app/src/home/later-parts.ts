@@ -1,0 +1,5 @@
+// The home screen's parts that its first frame does not need (the drawer, the
+// month picker), fetched as one file once the screen has shown: well before a
+// finger reaches the menu or the month's title.
+export { MonthPicker } from "./month-picker.tsx";
+export { SettingsDrawer } from "./settings-drawer.tsx";

@@ -1,0 +1,23 @@
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Capacitor } from "@capacitor/core";
+
+/**
+ * Hands an address to the phone, outside the app: a webcal:// feed to its
+ * calendar app, an http(s) file to its browser. A phone's web view would
+ * refuse both inside the app. In a browser it is a new top-level navigation:
+ * webcal:// goes to the calendar app the system has for it, and the page
+ * stays; a file opens in a new tab. Rejects when the phone has nothing to
+ * open it with.
+ */
+export async function openOutside(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`nothing on the phone opens ${url}`);
+    return;
+  }
+  if (/^https?:/i.test(url)) {
+    window.open(url, "_blank", "noopener");
+  } else {
+    window.location.assign(url);
+  }
+}

@@ -1,0 +1,23 @@
+import type { CountryCode } from "./country-codes.ts";
+
+/** The calendar feeds, one per country choice of the app, by the file name each is served under. */
+export const feedFileNames: Readonly<Record<CountryCode, string>> = {
+  "1": "none.ics",
+  "2": "usa.ics",
+  "3": "canada.ics",
+  "4": "uk.ics",
+};
+
+/** "/calendar/feeds/usa.ics": where a country's feed is served and exported. */
+export function feedPath(country: CountryCode): string {
+  return `/calendar/feeds/${feedFileNames[country]}`;
+}
+
+/**
+ * The address a phone's calendar app subscribes to: the feed's own address
+ * with webcal:// in place of http:// or https://, which the calendar apps
+ * take as "subscribe" where a browser would download.
+ */
+export function feedSubscribeUrl(serverBaseUrl: string, country: CountryCode): string {
+  return `${serverBaseUrl}${feedPath(country)}`.replace(/^https?:/i, "webcal:");
+}

@@ -1,0 +1,62 @@
+// A calendar with Gujarati names from the real server: one script in the
+// cells and the cards, the days still filled by their kind, and the app's own
+// Gujarati font fetched for it, and for a calendar with Latin names never.
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { backgroundColor, detailTexts, openHomeScreen } from "./support/app-screens.ts";
+import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
+import { fontFaceStates } from "./support/readable-probes.ts";
+import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
+
+const chromium = useChromium();
+let gujaratiServer: RealServer;
+beforeAll(async () => {
+  gujaratiServer = await startRealServer({
+    port: await freeLoopbackPort(),
+    appDir: inject("realAppDir"),
+    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
+  });
+});
+afterAll(() => gujaratiServer?.stop());
+
+const fontFile = /\/fonts\/noto-sans-gujarati-subset\.woff2$/;
+
+async function openDecember(baseUrl: string) {
+  const opened = await openHomeScreen(chromium.browser, baseUrl, {
+    now: "2026-12-20T09:30",
+    viewport: { width: 390, height: 844 },
+  });
+  const fontRequests: string[] = [];
+  opened.page.on("request", (request) => {
+    if (fontFile.test(request.url())) fontRequests.push(request.url());
+  });
+  await settle(opened.page);
+  return { ...opened, fontRequests };
+}
+
+test("Gujarati names: every cell's festival in Gujarati letters, the kinds' fills kept, the app's font in use", async () => {
+  const { context, page } = await openDecember(gujaratiServer.url);
+  const lines = await monthGrid(page)
+    .locator(".cell-festival, .cell-tithi")
+    .evaluateAll((found) => found.map((line) => line.textContent ?? ""));
+  expect(lines.filter((line) => line !== "")).not.toEqual([]);
+  expect(lines.filter((line) => /[A-Za-z]/.test(line))).toEqual([]);
+  // Mokshada Ekadashi and the Poonam of the 23rd, told apart by their Gujarati names.
+  const fill = (day: string) => backgroundColor(dayButton(page, day).locator(".text-card").first());
+  expect(await fill("2026-12-20")).toBe("rgb(245, 203, 167)");
+  expect(await fill("2026-12-23")).toBe("rgb(234, 237, 237)");
+  await dayButton(page, "2026-12-23").click();
+  // The Poonam marker gets no card, in Gujarati as in Latin.
+  await expect.poll(() => detailTexts(page)).toEqual([expect.stringMatching(/^23 - માગશર સુદ /)]);
+  await expect.poll(() => fontFaceStates(page, "Noto Sans Gujarati")).toEqual(["loaded"]);
+  await context.close();
+});
+
+test("Latin names: the Gujarati font is never fetched", async () => {
+  const { context, page, fontRequests } = await openDecember(inject("realServerUrl"));
+  await dayButton(page, "2026-12-23").click();
+  await settle(page);
+  expect(await fontFaceStates(page, "Noto Sans Gujarati")).toEqual(["unloaded"]);
+  expect(fontRequests).toEqual([]);
+  await context.close();
+});

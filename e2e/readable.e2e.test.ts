@@ -1,0 +1,304 @@
+// Readable and reachable for every member, against the real server: the
+// grid at small widths and large text, the contrast of every text in both
+// themes, the feeds handed outside the app, Info for a month of 2026, the
+// month picker, and a tapped day's cards brought into view.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import { minimumTextContrast } from "../app/src/constants/contrast.ts";
+import {
+  dayDetails,
+  drawer,
+  followLink,
+  openDrawer,
+  webFrame,
+  webPageText,
+  webScreen,
+} from "./support/app-screens.ts";
+import { dayButton, monthGrid, settle, shownMonth } from "./support/month-grid-screen.ts";
+import {
+  bodyBackground,
+  contrastsOf,
+  drawnTexts,
+  festivalLineWhole,
+  gridShapeFaults,
+  rootFontSize,
+  setTextPercent,
+} from "./support/readable-probes.ts";
+import { useChromium } from "./support/shared-chromium.ts";
+
+/** The accessible name of the focused element, as a screen reader would start from. */
+async function focusedName(page: Page): Promise<string | null> {
+  const snapshot = await page
+    .locator(":focus")
+    .first()
+    .getAttribute("aria-label")
+    .catch(() => null);
+  return (
+    snapshot ??
+    page
+      .locator(":focus")
+      .first()
+      .textContent()
+      .catch(() => null)
+  );
+}
+
+const chromium = useChromium();
+
+/** Mokshada Ekadashi: today's festival, one of the longest names a cell shows. */
+const today = "2026-12-20";
+
+function openPhone(
+  viewport: { width: number; height: number },
+  options: { now?: string; storage?: Record<string, string> } = {},
+) {
+  return chromium.openStillHome({
+    now: `${options.now ?? today}T09:30`,
+    storage: options.storage,
+    viewport,
+  });
+}
+
+async function showNextMonth(page: Page, month: string): Promise<void> {
+  await page.getByRole("button", { name: "Next month" }).dispatchEvent("click");
+  await monthGrid(page)
+    .and(page.locator(`[data-month="${month}"]`))
+    .waitFor();
+  await settle(page);
+}
+
+describe.each([320, 360, 390])("a phone %i px wide", (width) => {
+  test.each([100, 130, 200])(
+    "at %i percent text the cells hold their shape, in November's pictures and December",
+    async (percent) => {
+      const { context, page } = await openPhone(
+        { width, height: 740 },
+        { now: "2026-11-20", storage: { "CapacitorStorage.COU": "2" } },
+      );
+      const cdp = await context.newCDPSession(page);
+      await setTextPercent(cdp, percent);
+      await settle(page);
+      const faults = await gridShapeFaults(page);
+      await showNextMonth(page, "2026-12");
+      faults.push(...(await gridShapeFaults(page)));
+      expect(faults).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+test.each([360, 390])("at %i px today's festival shows whole in its cell", async (width) => {
+  const { context, page } = await openPhone({ width, height: 740 });
+  const line = monthGrid(page).locator(`td[data-day="${today}"] .cell-festival`);
+  expect(await line.textContent()).toBe("Mokshada Ekadashi");
+  expect(await festivalLineWhole(page, today)).toBe(true);
+  await context.close();
+});
+
+test("the drawer's Larger text is kept across runs, and the grid keeps its shape at 320 px", async () => {
+  const { context, page } = await openPhone({ width: 320, height: 640 });
+  const rootSize = () => rootFontSize(page);
+  expect(await rootSize()).toBe("16px");
+  await openDrawer(page);
+  await drawer(page).getByRole("radio", { name: "Larger" }).check();
+  await expect.poll(rootSize).toBe("25.6px");
+  await page.reload();
+  await expect.poll(rootSize).toBe("25.6px");
+  await monthGrid(page).waitFor();
+  await settle(page);
+  expect(await gridShapeFaults(page)).toEqual([]);
+  await context.close();
+});
+
+describe.each([
+  ["light", {}],
+  ["dark", { "CapacitorStorage.THEMESTATUS": "true" }],
+])("the %s theme", (theme, storage) => {
+  const low = (texts: { text: string; ratio: number }[]) =>
+    texts.filter(({ ratio }) => ratio < minimumTextContrast);
+
+  test("every text of the home screen, the drawer and the legend stands at 4.5:1 on its fill", async () => {
+    // The USA's holidays bring the foreign line; December has every fill.
+    const { context, page } = await openPhone(
+      { width: 390, height: 844 },
+      { storage: { ...storage, "CapacitorStorage.COU": "2" } },
+    );
+    const home = await drawnTexts(page);
+    expect(home.map(({ text }) => text)).toEqual(
+      expect.arrayContaining(["Mokshada Ekadashi", "Poonam", "Christmas Day", "Prasang - 354"]),
+    );
+    const onScreen = [...contrastsOf(home)];
+    await dayButton(page, "2026-12-08").click();
+    onScreen.push(...contrastsOf(await drawnTexts(page, ".month-grid")));
+    // The day's Panchang and Choghadiya, once their documents have arrived.
+    await page.locator(".choghadiya-part").first().waitFor();
+    onScreen.push(...contrastsOf(await drawnTexts(page, ".panchang-cards")));
+    await openDrawer(page);
+    onScreen.push(...contrastsOf(await drawnTexts(page, "#settings-drawer")));
+    await drawer(page).getByRole("button", { name: "Colors Information" }).click();
+    const legend = page.getByRole("dialog", { name: "Colors" });
+    await legend.waitFor();
+    onScreen.push(...contrastsOf(await drawnTexts(page, ".color-legend")));
+    await legend.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "December 2026" }).click();
+    await page.getByRole("dialog", { name: "Choose a month" }).waitFor();
+    onScreen.push(...contrastsOf(await drawnTexts(page, ".month-picker")));
+    expect(low(onScreen)).toEqual([]);
+    await context.close();
+  });
+
+  test("a month's page and the subscribe page follow the app's theme, every text at 4.5:1", async () => {
+    const { context, page } = await openPhone({ width: 390, height: 844 }, { storage });
+    await page.getByRole("button", { name: "Info", exact: true }).click();
+    await expect.poll(() => webPageText(page)).toContain("December 2026");
+    const frame = await framed(page);
+    expect(await bodyBackground(frame)).toBe(
+      theme === "dark" ? "rgb(21, 18, 15)" : "rgb(255, 253, 248)",
+    );
+    const texts = contrastsOf(await drawnTexts(frame));
+    await followLink(page, "Add the festivals to your phone's calendar");
+    await expect.poll(() => webPageText(page)).toContain("How to add a feed");
+    const subscribe = await framed(page);
+    expect(await bodyBackground(subscribe)).toBe(
+      theme === "dark" ? "rgb(21, 18, 15)" : "rgb(255, 253, 248)",
+    );
+    texts.push(...contrastsOf(await drawnTexts(subscribe)));
+    expect(low(texts)).toEqual([]);
+    await context.close();
+  });
+});
+
+async function framed(page: Page) {
+  const frame = await (await webFrame(page).elementHandle())?.contentFrame();
+  if (frame == null) throw new Error("no page is shown");
+  return frame;
+}
+
+/** Navigations the page's top frame was asked to make, as the browser saw them. */
+async function topNavigations(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  const { frameTree } = await cdp.send("Page.getFrameTree");
+  const asked: string[] = [];
+  cdp.on("Page.frameRequestedNavigation", (event) => {
+    if (event.frameId === frameTree.frame.id) asked.push(event.url);
+  });
+  return asked;
+}
+
+test("Subscribe on the month page inside the app goes to the phone's calendar, and the page stays without a spinner", async () => {
+  const { context, page, consoleLines } = await openPhone({ width: 390, height: 844 });
+  const asked = await topNavigations(page);
+  await page.getByRole("button", { name: "Info", exact: true }).click();
+  await expect.poll(() => webPageText(page)).toContain("December 2026");
+  await followLink(page, "Add the festivals to your phone's calendar");
+  await expect.poll(() => webPageText(page)).toContain("How to add a feed");
+  await followLink(page, "Subscribe");
+  const feed = `${inject("realServerUrl").replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  await expect.poll(() => asked).toContain(feed);
+  expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
+  expect(await webPageText(page)).toContain("How to add a feed");
+  await expect.poll(() => webScreen(page).getByRole("progressbar").count()).toBe(0);
+
+  // A file to download is fetched by a tab of its own, not inside the frame.
+  const tab = context.waitForEvent("page");
+  const fetched = context.waitForEvent("request", (request) =>
+    /\/calendar\/feeds\/none\.ics$/.test(request.url()),
+  );
+  await followLink(page, "Download");
+  expect((await fetched).isNavigationRequest()).toBe(true);
+  expect(await tab).not.toBe(page);
+  expect(await webPageText(page)).toContain("How to add a feed");
+  await context.close();
+});
+
+test("the drawer's Add festivals to my calendar hands the chosen country's feed to the phone", async () => {
+  const { context, page } = await openPhone(
+    { width: 390, height: 844 },
+    { storage: { "CapacitorStorage.COU": "3" } },
+  );
+  const asked = await topNavigations(page);
+  await openDrawer(page);
+  await drawer(page).getByRole("button", { name: "Add festivals to my calendar" }).click();
+  const feed = `${inject("realServerUrl").replace(/^http:/, "webcal:")}/calendar/feeds/canada.ics`;
+  await expect.poll(() => asked).toEqual([feed]);
+  expect(await page.locator("[data-screen=home]").isVisible()).toBe(true);
+  await context.close();
+});
+
+test("Info on a month of 2026 opens that month's page", async () => {
+  const { context, page } = await openPhone({ width: 390, height: 844 }, { now: "2026-03-10" });
+  await page.getByRole("button", { name: "Info", exact: true }).click();
+  await expect.poll(() => webPageText(page)).toContain("March 2026");
+  expect(await webFrame(page).getAttribute("src")).toMatch(/\/calendar\/info\/26month3\.html#/);
+  await context.close();
+});
+
+test("from December 2026 the picker reaches October 2025 in two taps, and Today comes back", async () => {
+  const { context, page } = await openPhone({ width: 360, height: 740 });
+  await page.getByRole("button", { name: "December 2026" }).click();
+  const picker = page.getByRole("dialog", { name: "Choose a month" });
+  await picker.waitFor();
+  // The shown month has the focus.
+  expect(
+    await picker.getByRole("button", { name: "December 2026" }).getAttribute("aria-current"),
+  ).toBe("true");
+  await expect.poll(() => focusedName(page)).toBe("December 2026");
+  await picker.getByRole("button", { name: "2025", exact: true }).tap();
+  await picker.getByRole("button", { name: "October 2025" }).tap();
+  await expect.poll(() => shownMonth(page)).toBe("2025-10");
+  expect(await picker.isVisible()).toBe(false);
+  expect(await page.getByRole("heading", { name: "October 2025" }).isVisible()).toBe(true);
+
+  await page.getByRole("button", { name: "Today", exact: true }).click();
+  await expect.poll(() => shownMonth(page)).toBe("2026-12");
+  await context.close();
+});
+
+test("by keyboard the picker opens on Enter, Tab and Enter choose, Escape leaves the month", async () => {
+  const { context, page } = await openPhone({ width: 360, height: 740 }, { now: "2025-10-15" });
+  const picker = page.getByRole("dialog", { name: "Choose a month" });
+  await page.getByRole("button", { name: "October 2025" }).focus();
+  await page.keyboard.press("Enter");
+  await picker.waitFor();
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Enter");
+  await expect.poll(() => shownMonth(page)).toBe("2025-09");
+  await page.getByRole("button", { name: "September 2025" }).press("Enter");
+  await picker.waitFor();
+  await page.keyboard.press("Escape");
+  await expect.poll(() => picker.isVisible()).toBe(false);
+  expect(await shownMonth(page)).toBe("2025-09");
+  await context.close();
+});
+
+test("at 320×640 a tap on Bestu Varas brings its card into view above the Prasang bar, and the picture keeps its day number", async () => {
+  const { context, page } = await openPhone({ width: 320, height: 640 }, { now: "2026-11-02" });
+  const bestuVaras = dayButton(page, "2026-11-10");
+  expect(await bestuVaras.getAttribute("data-cell")).toBe("picture");
+  expect(await bestuVaras.locator(".picture-day").textContent()).toBe("10");
+  expect(await bestuVaras.locator(".picture-day").isVisible()).toBe(true);
+  const card = dayDetails(page).getByText("Bestu Varas", { exact: true });
+  const body = page.locator(".home-body");
+  const cardInView = async () => {
+    const [cardBox, bodyBox] = [await card.boundingBox(), await body.boundingBox()];
+    if (cardBox === null || bodyBox === null) return false;
+    return cardBox.y >= bodyBox.y && cardBox.y + cardBox.height <= bodyBox.y + bodyBox.height;
+  };
+  await bestuVaras.tap();
+  await card.waitFor();
+  await expect.poll(cardInView).toBe(true);
+  await context.close();
+});
+
+test("the legend explains picture cells and closes by its button", async () => {
+  const { context, page } = await openPhone({ width: 360, height: 740 });
+  await openDrawer(page);
+  await drawer(page).getByRole("button", { name: "Colors Information" }).click();
+  const legend = page.getByRole("dialog", { name: "Colors" });
+  await legend.waitFor();
+  expect(await legend.getByText(/^Festival Picture/).isVisible()).toBe(true);
+  await legend.getByRole("button", { name: "Close" }).click();
+  await expect.poll(() => legend.isVisible()).toBe(false);
+  await context.close();
+});
