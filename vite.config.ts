@@ -15,6 +15,18 @@ if (serverBaseUrl !== "" && !/^https?:\/\/[^/?#\s]+$/.test(serverBaseUrl)) {
   );
 }
 
+/**
+ * How long the app waits for one calendar document: about 15 s, what a phone
+ * on a bad network may need. The browser tests build it shorter, to see the
+ * retry screen without waiting that long.
+ */
+const documentTimeoutMs = Number(process.env.KAVREO_DOCUMENT_TIMEOUT_MS ?? 15_000);
+if (!Number.isInteger(documentTimeoutMs) || documentTimeoutMs <= 0) {
+  throw new Error(
+    `KAVREO_DOCUMENT_TIMEOUT_MS must be a whole number of milliseconds (got "${process.env.KAVREO_DOCUMENT_TIMEOUT_MS}")`,
+  );
+}
+
 export default defineConfig({
   root: "app",
   // Relative asset addresses, so that the same build runs at / of the server,
@@ -77,6 +89,7 @@ export default defineConfig({
   server: { fs: { allow: [".."] } },
   define: {
     __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl),
+    __DOCUMENT_TIMEOUT_MS__: JSON.stringify(documentTimeoutMs),
     // Debug-console traces: always under the development server, in a build only on request.
     __DEBUG_TRACES__: JSON.stringify(process.env.KAVREO_DEBUG_TRACES === "1"),
   },

@@ -3,7 +3,10 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   // The app's build setting, as a build given SERVER_BASE_URL has it: a unit
   // test has no page whose origin a plain build would call.
-  define: { __SERVER_BASE_URL__: JSON.stringify("http://127.0.0.1:8080") },
+  define: {
+    __SERVER_BASE_URL__: JSON.stringify("http://127.0.0.1:8080"),
+    __DOCUMENT_TIMEOUT_MS__: JSON.stringify(15_000),
+  },
   test: {
     // Timing is the benches' business: a test that computes years of sky, or
     // drives a process, must not fail for a machine that is busy elsewhere.

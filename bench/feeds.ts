@@ -49,6 +49,7 @@ export async function runFeedsBench(): Promise<void> {
   await reportFeeds(settings.fromYear, settings.toYear, "latin");
   await reportFeeds(settings.fromYear, settings.toYear, "gujarati");
   await reportFeeds(settings.fromYear, settings.fromYear + maxRangeYears - 1, "latin");
+  await reportFeeds(settings.fromYear, settings.fromYear + maxRangeYears - 1, "gujarati");
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runFeedsBench();

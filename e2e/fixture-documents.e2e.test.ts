@@ -1,8 +1,8 @@
 // Documents the real server would never send: broken, empty, oddly encoded.
 // A small fixture server stands in for it, beside a build of the app that
 // looks there. Only this file may use the fixture build's port.
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
 import {
   detailTexts,
   followLink,
@@ -17,15 +17,15 @@ import {
 import { holdRequests, launchChromium, newAppPage, openApp } from "./support/browser.ts";
 import {
   type FixtureAnswer,
-  type FixtureRoutes,
   type FixtureServer,
+  type FixtureTrouble,
   startFixtureServer,
 } from "./support/fixture-server.ts";
 
 const json = "application/json; charset=utf-8";
 
 /** Four days of March 2023, consistent with each other. */
-function consistentDocuments(): FixtureRoutes {
+function consistentDocuments(): Record<string, FixtureAnswer> {
   const day = (tithi: number, festivals: unknown[]) => ({
     TithiId: tithi,
     PakshaId: 1,
@@ -318,4 +318,75 @@ test("a link followed in a page of another origin brings the spinner back until 
   release();
   await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
   await context.close();
+});
+
+describe("the real calendar with one document broken on its way", () => {
+  const realServerUrl = inject("realServerUrl");
+  beforeEach(async () => {
+    await fixture.close();
+    fixture = await startFixtureServer({
+      port: Number(new URL(inject("fixtureBaseUrl")).port),
+      appDir: inject("fixtureAppDir"),
+      upstream: realServerUrl,
+    });
+  });
+
+  const retryScreen = (page: Page) =>
+    page.getByRole("alertdialog", { name: "The calendar could not be loaded." });
+
+  test("a document that never answers: the retry screen once its time is up, then the retry loads", async () => {
+    fixture.setRoute("/calendar/tithi.php", "never answer");
+    const { context, page, consoleLines } = await openOn("2026-11-08");
+    // Within the poll's 10 s: the build waits inject("fixtureDocumentTimeoutMs") for a document.
+    expect(inject("fixtureDocumentTimeoutMs")).toBeLessThan(8000);
+    await retryScreen(page).waitFor({ timeout: 20_000 });
+    expect(await homeScreen(page).count()).toBe(0);
+    expect(consoleLines.some((line) => /tithi\.php: TimeoutError/.test(line))).toBe(true);
+
+    fixture.clearRoute("/calendar/tithi.php");
+    await retryScreen(page).getByRole("button", { name: "Retry" }).click();
+    await waitForHome(page, "2026-11-08");
+    await context.close();
+  });
+
+  /** The real server's document with its second half cut off. */
+  const truncated = async (path: string): Promise<FixtureAnswer> => {
+    const text = await (await fetch(realServerUrl + path)).text();
+    return { status: 200, contentType: json, body: text.slice(0, text.length / 2) };
+  };
+
+  test.each<[string, string, () => Promise<FixtureAnswer | FixtureTrouble>]>([
+    ["the tithi names", "/calendar/tithi.php", () => truncated("/calendar/tithi.php")],
+    ["the Gujarati months", "/calendar/gujmonth.php", async () => "drop the connection"],
+    [
+      "the pakshas",
+      "/calendar/paksha.php",
+      async () => ({ status: 200, contentType: "text/html", body: "<h1>Welcome</h1>" }),
+    ],
+    // What a cache in between sends when it thinks the app has a copy.
+    ["the festivals", "/calendar/festival.php", async () => ({ status: 304, body: "" })],
+    ["the calendar", "/calendar/cal2023.php", () => truncated("/calendar/cal2023.php")],
+  ])("%s broken: the retry screen, never a home screen without them", async (_, path, broken) => {
+    fixture.setRoute(path, await broken());
+    const { context, page, consoleLines } = await openOn("2026-11-08");
+    await retryScreen(page).waitFor();
+    expect(await homeScreen(page).count()).toBe(0);
+    expect(consoleLines.filter((line) => line.includes(path))).toHaveLength(1);
+    await context.close();
+  });
+
+  test("the picture table broken: the home screen, its pictures shown as not loaded", async () => {
+    fixture.setRoute("/calendar/images.php", {
+      status: 200,
+      contentType: "text/html",
+      body: "<h1>Welcome</h1>",
+    });
+    const { context, page } = await openOn("2026-11-08");
+    await waitForHome(page, "2026-11-08");
+    // Diwali on the 8th and Bestu Varas on the 10th have pictures.
+    const notLoaded = homeScreen(page).getByRole("img", { name: "Picture not loaded" });
+    await expect.poll(() => notLoaded.count()).toBeGreaterThanOrEqual(2);
+    expect(await detailTexts(page)).toContain("Diwali");
+    await context.close();
+  });
 });

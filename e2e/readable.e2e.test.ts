@@ -3,13 +3,14 @@
 // themes, the feeds handed outside the app, Info for a month of 2026, the
 // month picker, and a tapped day's cards brought into view.
 import type { Page } from "playwright-core";
-import { describe, expect, inject, test } from "vitest";
+import { describe, expect, inject, onTestFinished, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
 import {
   dayDetails,
   drawer,
   followLink,
   openDrawer,
+  openHomeScreen,
   webFrame,
   webPageText,
   webScreen,
@@ -24,6 +25,7 @@ import {
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
+import { freeLoopbackPort, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
@@ -187,14 +189,27 @@ async function topNavigations(page: Page) {
 }
 
 test("Subscribe on the month page inside the app goes to the phone's calendar, and the page stays without a spinner", async () => {
-  const { context, page, consoleLines } = await openPhone({ width: 390, height: 844 });
+  // Subscribe links name a host only when the server is told its public address.
+  const port = await freeLoopbackPort();
+  const published = await startRealServer({
+    port,
+    appDir: inject("realAppDir"),
+    extraArgs: ["--url", `http://127.0.0.1:${port}`],
+  });
+  onTestFinished(() => published.stop());
+  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, published.url, {
+    now: `${today}T09:30`,
+    viewport: { width: 390, height: 844 },
+  });
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await settle(page);
   const asked = await topNavigations(page);
   await page.getByRole("button", { name: "Info", exact: true }).click();
   await expect.poll(() => webPageText(page)).toContain("December 2026");
   await followLink(page, "Add the festivals to your phone's calendar");
   await expect.poll(() => webPageText(page)).toContain("How to add a feed");
   await followLink(page, "Subscribe");
-  const feed = `${inject("realServerUrl").replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  const feed = `${published.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
   await expect.poll(() => asked).toContain(feed);
   expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
   expect(await webPageText(page)).toContain("How to add a feed");

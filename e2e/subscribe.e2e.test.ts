@@ -30,7 +30,7 @@ async function phonePage(colorScheme: "light" | "dark" = "light"): Promise<{
   return { context, page: await context.newPage() };
 }
 
-test("a month page leads to the subscribe page, which links every feed both ways", async () => {
+test("a month page leads to the subscribe page, whose links without --url are to copy from the page", async () => {
   const { context, page } = await phonePage();
   await page.goto(`${serverUrl}/calendar/info/23month11.html`);
   await page.getByRole("link", { name: "Add the festivals to your phone's calendar" }).tap();
@@ -42,12 +42,14 @@ test("a month page leads to the subscribe page, which links every feed both ways
     page
       .getByRole("link", { name })
       .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
-  expect(await hrefs("Subscribe")).toEqual(
-    feedNames.map((name) => `webcal://${host}/calendar/feeds/${name}.ics`),
-  );
-  expect(await hrefs("Download")).toEqual(
-    feedNames.map((name) => `http://${host}/calendar/feeds/${name}.ics`),
-  );
+  // The server is not told its public address: no link names a host.
+  expect(await hrefs("Subscribe")).toEqual([]);
+  expect(await hrefs("Download")).toEqual(feedNames.map((name) => `feeds/${name}.ics`));
+  const resolved = await page
+    .getByRole("link", { name: "Download" })
+    .evaluateAll((links) => links.map((link) => (link as unknown as { href: string }).href));
+  expect(resolved).toEqual(feedNames.map((name) => `http://${host}/calendar/feeds/${name}.ics`));
+  await expect.poll(() => page.getByText("copy its address").count()).toBe(1);
   for (const app of ["Google Calendar", "Apple Calendar", "Outlook"]) {
     expect(await page.getByRole("listitem").filter({ hasText: app }).count(), app).toBe(1);
   }

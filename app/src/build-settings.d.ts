@@ -3,6 +3,8 @@
  * or "" for a build that calls the origin it is served from.
  */
 declare const __SERVER_BASE_URL__: string;
+/** How long one calendar document may take, in ms (KAVREO_DOCUMENT_TIMEOUT_MS, vite.config.ts). */
+declare const __DOCUMENT_TIMEOUT_MS__: number;
 /** True when the build keeps the debug traces (KAVREO_DEBUG_TRACES=1, vite.config.ts). */
 declare const __DEBUG_TRACES__: boolean;
 

@@ -12,14 +12,19 @@ export interface FixtureAnswer {
   body: string | Buffer;
 }
 
+/** A request left without an answer for as long as it stays open, or its connection cut at once. */
+export type FixtureTrouble = "never answer" | "drop the connection";
+
 /** Canned answers by path ("/calendar/cal2023.php"); a query string is ignored when matching. */
-export type FixtureRoutes = Record<string, FixtureAnswer>;
+export type FixtureRoutes = Record<string, FixtureAnswer | FixtureTrouble>;
 
 export interface FixtureServer {
   /** "http://127.0.0.1:PORT". */
   url: string;
   /** Answers `path` with `answer` from the next request on. */
-  setRoute(path: string, answer: FixtureAnswer): void;
+  setRoute(path: string, answer: FixtureAnswer | FixtureTrouble): void;
+  /** Answers `path` as without a route again: from `upstream`, else the app's files. */
+  clearRoute(path: string): void;
   /** Stops listening, cuts open connections, and resolves once closed. */
   close(): Promise<void>;
 }
@@ -29,6 +34,12 @@ export interface FixtureServerOptions {
   /** A built app (fixtureAppDir), served as static files with index.html at /. */
   appDir: string;
   routes?: FixtureRoutes;
+  /**
+   * The real calendar server ("http://127.0.0.1:PORT"): a calendar or
+   * Prasang path without a route gets its answer, relayed with its status,
+   * content type and body.
+   */
+  upstream?: string;
 }
 
 const corsHeaders = {
@@ -40,8 +51,8 @@ const corsHeaders = {
 };
 
 /**
- * Serves `routes` (replaceable with setRoute while running), else the files
- * of `appDir`, else 404, on 127.0.0.1:`port`, with CORS open to any origin on
+ * Serves `routes` (replaceable with setRoute while running), else with
+ * `upstream` the real server's calendar, else the files of `appDir`, else 404, on 127.0.0.1:`port`, with CORS open to any origin on
  * every answer. Rejects when the port is taken: there is one fixture port per
  * run (the one its app build points at), so two test files cannot hold it at
  * once.
@@ -63,7 +74,17 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
     };
     if (request.method === "OPTIONS") return send(204, undefined, "");
     const route = routes.get(path);
+    if (route === "never answer") return;
+    if (route === "drop the connection") {
+      request.socket.destroy();
+      return;
+    }
     if (route !== undefined) return send(route.status, route.contentType, route.body);
+    if (options.upstream !== undefined && /^\/(calendar|prasang)\//.test(path)) {
+      const relayed = await fetch(`${options.upstream}${request.url ?? "/"}`);
+      const body = Buffer.from(await relayed.arrayBuffer());
+      return send(relayed.status, relayed.headers.get("content-type") ?? undefined, body);
+    }
     const appPath = appFilePathOf(path);
     const file = appPath === undefined ? undefined : appFiles.get(appPath);
     if (file === undefined) return send(404, "text/plain; charset=utf-8", "Not found\n");
@@ -91,6 +112,7 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     setRoute: (path, answer) => void routes.set(path, answer),
+    clearRoute: (path) => void routes.delete(path),
     close: () =>
       new Promise((resolveClose, reject) => {
         server.close((error) => (error === undefined ? resolveClose() : reject(error)));

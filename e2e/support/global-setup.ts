@@ -24,8 +24,16 @@ declare module "vitest" {
     fixtureBaseUrl: string;
     /** That second build's folder, for the fixture server to serve at /. */
     fixtureAppDir: string;
+    /** How long that second build waits for one document before it offers a retry. */
+    fixtureDocumentTimeoutMs: number;
   }
 }
+
+/**
+ * The fixture build's wait for one document: long enough for a loaded
+ * machine to serve a small document, short enough to wait for in a test.
+ */
+const fixtureDocumentTimeoutMs = 4000;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const realPort = await freeLoopbackPort();
@@ -46,13 +54,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await Promise.all([
       // With the debug traces, which the journeys may read.
       buildApp({ outDir: realAppDir, debugTraces: true }),
-      buildApp({ serverBaseUrl: fixtureBaseUrl, outDir: fixtureAppDir, debugTraces: true }),
+      buildApp({
+        serverBaseUrl: fixtureBaseUrl,
+        outDir: fixtureAppDir,
+        debugTraces: true,
+        documentTimeoutMs: fixtureDocumentTimeoutMs,
+      }),
     ]);
     server = await startRealServer({ port: realPort, appDir: realAppDir });
     project.provide("realServerUrl", server.url);
     project.provide("realAppDir", realAppDir);
     project.provide("fixtureBaseUrl", fixtureBaseUrl);
     project.provide("fixtureAppDir", fixtureAppDir);
+    project.provide("fixtureDocumentTimeoutMs", fixtureDocumentTimeoutMs);
   } catch (error) {
     // Vitest runs no teardown when the setup itself fails: clean up here.
     await teardown();

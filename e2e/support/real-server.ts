@@ -48,9 +48,14 @@ export async function buildApp(options: {
   outDir: string;
   /** Keep the debug-console traces, which a production build leaves out. */
   debugTraces?: boolean;
+  /** How long the app waits for one document, shorter than a phone's 15 s. */
+  documentTimeoutMs?: number;
 }): Promise<void> {
   const { SERVER_BASE_URL: _ignored, ...env } = process.env;
   if (options.serverBaseUrl !== undefined) env.SERVER_BASE_URL = options.serverBaseUrl;
+  if (options.documentTimeoutMs !== undefined) {
+    env.KAVREO_DOCUMENT_TIMEOUT_MS = String(options.documentTimeoutMs);
+  }
   await runToEnd(
     process.execPath,
     [`${repoRoot}node_modules/vite/bin/vite.js`, "build", "--logLevel", "warn"],

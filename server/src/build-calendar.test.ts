@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -194,9 +194,60 @@ describe("the temple's festival file", () => {
 
       await rm(path);
       execFileSync("mkfifo", [path]);
-      await expect(buildCalendar(oneYear)).rejects.toThrow(
-        `${path}: cannot be read: it is not a regular file`,
-      );
+      await expect(buildCalendar(oneYear)).rejects.toThrow(`${path}: is not a regular file`);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  test.each<[string, string | Buffer, string]>([
+    [
+      "a key given twice in an entry",
+      '{"festivals": [{"name": "Annakut", "kind": "temple", "dates": ["2024-11-02"]},\n {"name": "Patotsav", "kind": "temple", "dates": ["2024-02-01"], "dates": ["2024-02-02"]}]}',
+      'temple-festivals.json: festival 2 ("Patotsav"): line 2, column 66: the key "dates" is given twice',
+    ],
+    [
+      "the festival list given twice",
+      '{"festivals": [{"name": "Annakut", "kind": "temple", "dates": ["2024-11-02"]}], "festivals": []}',
+      'temple-festivals.json: at the top of the file: line 1, column 81: the key "festivals" is given twice',
+    ],
+    [
+      "bytes that are not UTF-8 in a name",
+      Buffer.concat([
+        Buffer.from(
+          '{"festivals": [{"name": "Annakut", "kind": "temple", "dates": ["2024-11-02"]}, {"name": "Ram ',
+        ),
+        Buffer.from([0xe0, 0x80]),
+        Buffer.from('", "kind": "temple", "dates": ["2024-04-17"]}]}'),
+      ]),
+      'temple-festivals.json: festival 2 ("Ram \uFFFD\uFFFD"): line 1, column 94: bytes that are not UTF-8 text',
+    ],
+  ])("%s stops the build, naming the entry", async (_, text, message) => {
+    const folder = await mkdtemp(join(tmpdir(), "kavreo-data-"));
+    try {
+      await writeFile(join(folder, "temple-festivals.json"), text);
+      await expect(
+        buildCalendar({ ...settings, fromYear: 2024, toYear: 2024, dataDir: folder }),
+      ).rejects.toThrow(message);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  test("a link from the file's place to a file outside the folder is refused, quoting none of it", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "kavreo-data-"));
+    try {
+      await mkdir(join(folder, "data"));
+      await writeFile(join(folder, "passwd"), "root:x:0:0:root:/root:/bin/bash\n");
+      await symlink(join(folder, "passwd"), join(folder, "data", "temple-festivals.json"));
+      const failure = await buildCalendar({
+        ...settings,
+        fromYear: 2024,
+        toYear: 2024,
+        dataDir: join(folder, "data"),
+      }).catch((error: Error) => error);
+      expect(String(failure)).toContain("temple-festivals.json: is a link to a file outside");
+      expect(String(failure)).not.toContain("root:");
     } finally {
       await rm(folder, { recursive: true, force: true });
     }

@@ -1,4 +1,3 @@
-import { realpathSync } from "node:fs";
 import { join } from "node:path";
 import {
   type CalendarSettings,
@@ -10,9 +9,14 @@ import type { CalendarDocuments } from "./documents/types.ts";
 import { dayPanchangs } from "./engine/day-panchang.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
-import { parseTempleFestivals, type TempleFestival } from "./festivals/temple-festivals.ts";
+import {
+  entryLabel,
+  parseTempleFestivals,
+  type TempleFestival,
+} from "./festivals/temple-festivals.ts";
 import type { ComputedCalendar, FestivalCalendar } from "./festivals/types.ts";
-import { readRegularFile } from "./site/read-regular-file.ts";
+import { type FaultPlace, readDataJsonFile } from "./site/data-json-file.ts";
+import { parseStrictJson } from "./site/strict-json.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
 
@@ -31,13 +35,13 @@ export async function computeCalendar(settings: CalendarSettings): Promise<{
   festivals: FestivalCalendar;
   calendar: ComputedCalendar;
 }> {
-  const templeFestivals = await readTempleFestivals(settings.dataDir);
+  const templeFestivals = readTempleFestivals(settings.dataDir);
   const panchang = computePanchang(
     `${settings.fromYear}-01-01`,
     `${settings.toYear}-12-31`,
     settings.place,
   );
-  const tradition = settings.tradition ?? (await readDataFolderTradition(settings.dataDir));
+  const tradition = settings.tradition ?? readDataFolderTradition(settings.dataDir);
   const festivals = computeFestivals(panchang, templeFestivals, tradition && { tradition });
   const calendar = {
     panchang,
@@ -49,27 +53,60 @@ export async function computeCalendar(settings: CalendarSettings): Promise<{
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals, calendar };
 }
 
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /** A festival list is a few kB; far more is no such file. */
 const maxTempleFileBytes = 4 * 1024 * 1024;
 
-/** The temple's own festivals; a data folder without the file has none. */
-async function readTempleFestivals(dataDir: string): Promise<TempleFestival[]> {
-  const path = join(dataDir, templeFestivalsFileName);
-  let text: string;
+/**
+ * The entry of the festival file where a fault of its text is (a key given
+ * twice, bytes that are not UTF-8), as `parseTempleFestivals` names entries;
+ * "at the top of the file" outside every entry, undefined when the text
+ * cannot tell.
+ */
+function templeFileFaultPlace({ index, path }: FaultPlace, text: string): string | undefined {
+  const spans: [number, number][] = [];
+  let festivals: unknown;
   try {
-    const file = readRegularFile(realpathSync(path), maxTempleFileBytes);
-    if (file.kind === "special") throw new Error("it is not a regular file");
-    if (file.kind === "too-big")
-      throw new Error(`it is larger than ${maxTempleFileBytes / 2 ** 20} MB`);
-    // Editors on Windows save UTF-8 with a byte-order mark; JSON has none.
-    text = new TextDecoder().decode(file.body);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
-    throw new Error(`${path}: cannot be read: ${(error as Error).message}`);
+    const json = parseStrictJson(text, (at, start, end) => {
+      if (at.length === 2 && at[0] === "festivals") spans[at[1] as number] = [start, end];
+    });
+    festivals = isJsonObject(json) ? json.festivals : undefined;
+  } catch {
+    // A key given twice in the text: the entries are whole up to it.
+    try {
+      const json: unknown = JSON.parse(text);
+      festivals = isJsonObject(json) ? json.festivals : undefined;
+    } catch {
+      festivals = undefined;
+    }
   }
+  const entries = Array.isArray(festivals) ? festivals : [];
+  let entry: number | undefined;
+  if (path !== undefined) {
+    if (path.length === 0) return "at the top of the file";
+    if (path[0] === "festivals" && typeof path[1] === "number") entry = path[1];
+  } else {
+    entry = spans.findIndex((span) => span !== undefined && span[0] <= index && index < span[1]);
+  }
+  if (entry === undefined || entry < 0) return undefined;
+  return entryLabel(entries[entry], entry + 1);
+}
+
+/** The temple's own festivals; a data folder without the file has none. */
+function readTempleFestivals(dataDir: string): TempleFestival[] {
+  const json = readDataJsonFile(
+    dataDir,
+    templeFestivalsFileName,
+    maxTempleFileBytes,
+    templeFileFaultPlace,
+  );
+  if (json === undefined) return [];
   try {
-    return parseTempleFestivals(JSON.parse(text));
+    return parseTempleFestivals(json);
   } catch (error) {
-    throw new Error(`${path}: ${(error as Error).message}`);
+    throw new Error(`${join(dataDir, templeFestivalsFileName)}: ${(error as Error).message}`);
   }
 }

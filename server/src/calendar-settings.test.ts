@@ -26,7 +26,7 @@ describe("the data folder's tradition", () => {
     ['{"tradition": "smarta"}', "smarta"],
     ["{}", undefined],
   ])("%s gives %s", async (text, expected) => {
-    expect(await readDataFolderTradition(await withFile(text))).toBe(expected);
+    expect(readDataFolderTradition(await withFile(text))).toBe(expected);
   });
 
   test.each([
@@ -34,8 +34,10 @@ describe("the data folder's tradition", () => {
     ['{"tradtion": "smarta"}', 'unknown key "tradtion"'],
     ['"smarta"', "must be an object"],
     ["{tradition: smarta}", "calendar.json: "],
+    ['{"tradition": "smarta", "tradition": "vaishnava"}', 'the key "tradition" is given twice'],
   ])("%s is refused: %s", async (text, message) => {
-    await expect(readDataFolderTradition(await withFile(text))).rejects.toThrow(message);
+    const folder = await withFile(text);
+    expect(() => readDataFolderTradition(folder)).toThrow(message);
   });
 
   test("decides Vijaya Ekadashi 2024 unless the settings name a tradition", async () => {

@@ -1,9 +1,9 @@
-import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { NameScript } from "./engine/names.ts";
 import { ahmedabad } from "./engine/place.ts";
 import type { Place } from "./engine/types.ts";
 import { type Tradition, traditions } from "./festivals/types.ts";
+import { readDataJsonFile } from "./site/data-json-file.ts";
 
 export type { NameScript } from "./engine/names.ts";
 export { ahmedabad } from "./engine/place.ts";
@@ -49,26 +49,18 @@ export function coordinatesText(place: Place): string {
 /** The data folder's own settings of the calendar. */
 export const dataSettingsFileName = "calendar.json";
 
+/** A settings file is a line or two; far more is no such file. */
+const maxDataSettingsBytes = 64 * 1024;
+
 /**
  * The tradition the data folder's `calendar.json` names (`{"tradition":
  * "vaishnava"}`), undefined when the folder has no such file. Throws an
  * Error naming the file when it cannot be read or says anything else.
  */
-export async function readDataFolderTradition(dataDir: string): Promise<Tradition | undefined> {
+export function readDataFolderTradition(dataDir: string): Tradition | undefined {
   const path = join(dataDir, dataSettingsFileName);
-  let text: string;
-  try {
-    text = await readFile(path, "utf8");
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
-    throw new Error(`${path}: cannot be read: ${(error as Error).message}`);
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`${path}: ${(error as Error).message}`);
-  }
+  const value = readDataJsonFile(dataDir, dataSettingsFileName, maxDataSettingsBytes);
+  if (value === undefined) return undefined;
   const wanted = `must be an object {"tradition": "gujarati"}, {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new Error(`${path}: ${wanted}`);

@@ -9,7 +9,7 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { exportSite } from "./site/export-site.ts";
+import { exportSite, lockForExport } from "./site/export-site.ts";
 import { startCalendar } from "./start-up.ts";
 
 await runCommand(async (argv) => {
@@ -26,14 +26,22 @@ await runCommand(async (argv) => {
   const onSignal = () => interrupt.abort();
   process.once("SIGINT", onSignal);
   process.once("SIGTERM", onSignal);
-  const calendar = await startCalendar(options.settings, "exported");
-  const written = await exportSite({
-    ...calendar,
-    dataDir: options.settings.dataDir,
-    outDir: options.outDir,
-    feeds: options,
-    print: printOptionsOf(options),
-    signal: interrupt.signal,
-  });
-  console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);
+  // Before the calendar is computed, so that a second export says at once
+  // that one is running, and held until the tree is swapped in.
+  const lock = await lockForExport(options.outDir);
+  try {
+    const calendar = await startCalendar(options.settings, "exported");
+    const written = await exportSite({
+      ...calendar,
+      dataDir: options.settings.dataDir,
+      outDir: options.outDir,
+      feeds: options,
+      print: printOptionsOf(options),
+      signal: interrupt.signal,
+      lock,
+    });
+    console.log(`Exported ${written.length} files to ${resolve(options.outDir)}`);
+  } finally {
+    await lock.release();
+  }
 });

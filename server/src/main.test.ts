@@ -1,8 +1,8 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
-import { tmpdir } from "node:os";
+import { hostname, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -145,18 +145,41 @@ describe("server/src/main.ts", processTimeout, () => {
     expect(stderr.split("\n")[0]).toContain(message);
   });
 
-  test("a port in use exits 1 with a clear message", async () => {
-    const blocker = createServer();
-    await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
-    const port = (blocker.address() as { port: number }).port;
-    try {
-      const { code, stderr } = await run("main.ts", [...oneYear, "--port", String(port)]).exited;
-      expect(code).toBe(1);
-      expect(stderr).toContain(`port ${port} on 127.0.0.1 is already in use`);
-    } finally {
-      blocker.close();
-    }
-  });
+  test.each<[string, (port: number) => string[], (port: number) => string]>([
+    [
+      "a port in use",
+      (port) => ["--host", "127.0.0.1", "--port", String(port)],
+      (port) => `port ${port} on 127.0.0.1 is already in use`,
+    ],
+    [
+      "an address of another machine",
+      () => ["--host", "192.0.2.7", "--port", "0"],
+      () => "cannot listen on 192.0.2.7: it is not an address of this machine",
+    ],
+  ])(
+    "%s exits 2 with a clear message, before the calendar is computed",
+    async (_, argsOf, message) => {
+      const blocker = createServer();
+      await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
+      const port = (blocker.address() as { port: number }).port;
+      // A temple file that would fail the computation: only a bind made first reports the address.
+      const dataDir = join(root, "bind-first");
+      await mkdir(dataDir, { recursive: true });
+      await writeFile(join(dataDir, "temple-festivals.json"), "{ not json");
+      try {
+        const { code, stderr } = await run("main.ts", [
+          ...oneYear,
+          "--data",
+          dataDir,
+          ...argsOf(port),
+        ]).exited;
+        expect(stderr.split("\n")[0]).toContain(`error: ${message(port)}`);
+        expect(code).toBe(2);
+      } finally {
+        blocker.close();
+      }
+    },
+  );
 });
 
 describe("server/src/export.ts", processTimeout, () => {
@@ -171,6 +194,26 @@ describe("server/src/export.ts", processTimeout, () => {
     const { code, stdout } = await run("export.ts", [...oneYear, "--out", outDir]).exited;
     expect(code).toBe(0);
     expect(stdout).toMatch(new RegExp(`^Exported \\d+ files to ${outDir}\\n$`));
+  });
+
+  test("an export into a folder whose lock a running export holds refuses at once, exit 1", async () => {
+    const outDir = join(root, "busy");
+    // As a running export leaves it: this very test process holds it.
+    const lockPath = join(root, ".busy.export-lock");
+    await writeFile(lockPath, `${process.pid} ${hostname()} 0123456789abcdef\n`);
+    try {
+      const { code, stderr } = await run("export.ts", [...oneYear, "--out", outDir]).exited;
+      expect(stderr).toContain(
+        `error: another export into ${outDir} is running (process ${process.pid})`,
+      );
+      expect(code).toBe(1);
+      expect(readdirSync(root).filter((name) => name.startsWith(".busy."))).toEqual([
+        ".busy.export-lock",
+      ]);
+      expect(existsSync(outDir)).toBe(false);
+    } finally {
+      await rm(lockPath, { force: true });
+    }
   });
 
   test("an export under /proc fails at once with a message", async () => {

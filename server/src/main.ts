@@ -1,5 +1,7 @@
 // The calendar data server: computes the calendar of the command line's years
 // and place once, then serves it until SIGINT or SIGTERM.
+
+import type { Hono } from "hono";
 import { hasAccounts } from "./admin/admin-app.ts";
 import { serveWithAdmin } from "./admin/serve-with-admin.ts";
 import { printOptionsOf } from "./cli/print-options.ts";
@@ -11,7 +13,7 @@ import {
   usageText,
 } from "./cli/server-options.ts";
 import { createApp, type PreparedAnswers } from "./http/app.ts";
-import { listen } from "./http/listen.ts";
+import { ListenError, listen, type RunningServer } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
 import { workerRebuilder } from "./start-in-worker.ts";
 import { type StartedCalendar, startCalendar } from "./start-up.ts";
@@ -59,19 +61,44 @@ await runCommand(async (argv) => {
     ...started,
     app: createApp({ ...started, dataDir, appFiles, feeds, print, debug: options.debug, prepared }),
   });
-  // At start here; after each change a volunteer saves, in a worker thread.
-  const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
-  const first = served(await startCalendar(options.settings, "served"));
-  const app = await serveWithAdmin({ ...options, print }, first, async () => {
-    const { started, answers } = await rebuildInWorker({
-      settings: options.settings,
-      feeds,
-      appFiles,
-      print,
-    });
-    return served(started, answers);
+  // Bound first: a port in use or a wrong host is told at once, not after
+  // the calendar is computed (seconds, at a century), which only begins
+  // once the address is ours.
+  let startApp: (app: Promise<Hono>) => void = () => {};
+  const app = new Promise<Hono>((resolve) => {
+    startApp = resolve;
   });
-  const server = await listen(app, options.host, options.port);
+  let server: RunningServer;
+  try {
+    server = await listen(app, options.host, options.port);
+  } catch (error) {
+    if (!(error instanceof ListenError)) throw error;
+    console.error(`error: ${error.message}`);
+    process.exitCode = 2;
+    return;
+  }
+  startApp(
+    (async () => {
+      // At start here; after each change a volunteer saves, in a worker thread.
+      const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
+      const first = served(await startCalendar(options.settings, "served"));
+      return serveWithAdmin({ ...options, print }, first, async () => {
+        const { started, answers } = await rebuildInWorker({
+          settings: options.settings,
+          feeds,
+          appFiles,
+          print,
+        });
+        return served(started, answers);
+      });
+    })(),
+  );
+  try {
+    await app;
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   console.log(`Kavreo Calendar server on ${server.url}`);
   const stop = () => {
     process.off("SIGINT", stop);

@@ -7,6 +7,11 @@ export interface CalendarBundle {
   gujMonthTable: NameTable;
   tithiTable: NameTable;
   imageTable: NameTable;
+  /**
+   * The picture table did not come (the others must, or there is no home
+   * screen): the table is empty, and each picture shows as not loaded.
+   */
+  imageTableFailed?: boolean;
 }
 
 /** What one start-up hands to the home screen. */

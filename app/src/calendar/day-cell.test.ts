@@ -134,6 +134,20 @@ describe("a day's cell", () => {
     });
   });
 
+  test("without its picture table, a picture day is a picture that did not load; other days keep their text", () => {
+    const failed = {
+      ...tables,
+      imageTable: decodeNames(decodeTable("{}")),
+      imageTableFailed: true,
+    };
+    expect(dayCellOf(failed, "6-3-2023")).toMatchObject({ kind: "picture", picture: null });
+    expect(dayCellOf(failed, "5-3-2023")).toMatchObject({ kind: "text" });
+    // A table that came without the picture's entry: a broken reference, drawn as text.
+    expect(dayCellOf({ ...failed, imageTableFailed: false }, "6-3-2023")).toMatchObject({
+      kind: "text",
+    });
+  });
+
   test("a tithi the table lacks is left blank; a day the calendar lacks is empty", () => {
     expect(dayCellOf(tables, "7-3-2023")).toMatchObject({ kind: "text", text: { tithi: "" } });
     expect(dayCellOf(tables, "8-3-2023")).toEqual({ kind: "empty" });

@@ -23,8 +23,12 @@ export type DayCell =
   | { kind: "text"; text: TextCell }
   | {
       kind: "picture";
-      /** The picture's file name under the server's festival pictures. */
-      picture: string;
+      /**
+       * The picture's file name under the server's festival pictures; null
+       * when the picture table did not come, so that the cell shows a
+       * picture that could not be loaded.
+       */
+      picture: string | null;
       /** The flag that colours the picture side's border. */
       pictureFlag: KindFlag;
       /** The side a tap turns to. */
@@ -36,6 +40,8 @@ export interface DayCellTables {
   festivalTable: FestivalTable;
   tithiTable: NameTable;
   imageTable: NameTable;
+  /** The picture table failed to load: it is empty, and pictures cannot be named. */
+  imageTableFailed?: boolean;
 }
 
 /**
@@ -54,7 +60,8 @@ export function dayCellOf(tables: DayCellTables, key: string): DayCell {
     flag: textCellFlag(ids, tables.festivalTable),
   };
   const picture = cellPicture(ids, tables);
-  return picture === null
+  const unnamed = picture === null && tables.imageTableFailed === true && hasPicture(ids, tables);
+  return picture === null && !unnamed
     ? { kind: "text", text }
     : { kind: "picture", picture, pictureFlag: pictureCellFlag(ids, tables.festivalTable), text };
 }
@@ -131,8 +138,14 @@ export function cellPicture(
   ids: readonly string[],
   tables: Pick<DayCellTables, "festivalTable" | "imageTable">,
 ): string | null {
-  if (ids.length === 0) return null;
+  if (!hasPicture(ids, tables)) return null;
   const pictureId = tables.festivalTable.get(ids[0] as string)?.pictureId;
-  if (pictureId === undefined || pictureId === null) return null;
-  return tables.imageTable.get(pictureId) ?? null;
+  return tables.imageTable.get(pictureId as string) ?? null;
+}
+
+/** True when the first festival names a picture. */
+function hasPicture(ids: readonly string[], tables: Pick<DayCellTables, "festivalTable">): boolean {
+  if (ids.length === 0) return false;
+  const pictureId = tables.festivalTable.get(ids[0] as string)?.pictureId;
+  return pictureId !== undefined && pictureId !== null;
 }

@@ -68,10 +68,13 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
   return today ? <TodayRing inset={1.5}>{box}</TodayRing> : box;
 }
 
-/** The festival's picture, fetched from the server; a spinner meanwhile, an error icon on failure. */
-function FestivalPicture({ picture }: { picture: string }) {
+/**
+ * The festival's picture, fetched from the server; a spinner meanwhile, an
+ * error icon on failure, and at once when the picture table did not come.
+ */
+function FestivalPicture({ picture }: { picture: string | null }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  if (status === "failed") {
+  if (status === "failed" || picture === null) {
     return (
       <span class="picture-error" role="img" aria-label="Picture not loaded">
         <ErrorIcon />
@@ -99,7 +102,12 @@ function FestivalPicture({ picture }: { picture: string }) {
  * The picture side of a picture cell, with the day of the month in its
  * corner: a month's festival days are found without counting cells.
  */
-function PictureSide(props: { day: number; flag: KindFlag; picture: string; today: boolean }) {
+function PictureSide(props: {
+  day: number;
+  flag: KindFlag;
+  picture: string | null;
+  today: boolean;
+}) {
   const { brightness } = useTheme();
   const box = (
     <div
@@ -119,7 +127,7 @@ function PictureSide(props: { day: number; flag: KindFlag; picture: string; toda
  */
 export function ImageCard(props: {
   day: number;
-  picture: string;
+  picture: string | null;
   pictureFlag: KindFlag;
   text: TextCell;
   today: boolean;

@@ -5,18 +5,35 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
-import type { Fetch } from "./service-api.ts";
+import { documentTimeoutMs, type Fetch } from "./service-api.ts";
 
-const fetchFresh: Fetch = (address) => fetch(address, { cache: "no-store" });
+const fetchFresh: Fetch = (address, init) =>
+  fetch(address, { cache: "no-store", signal: init?.signal });
 
-async function fetchJson<T>(url: string, fetchImpl: Fetch): Promise<T> {
-  const response = await fetchImpl(url);
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  const value: unknown = await response.json();
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new Error("not a JSON object");
+/**
+ * One document of the day's panchang. An answer that never comes fails after
+ * `timeoutMs`, as the calendar's documents do, so that the year is asked for
+ * again the next time a day of it is chosen.
+ */
+async function fetchJson<T>(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<T> {
+  const timeout = new AbortController();
+  const timer = setTimeout(
+    () => timeout.abort(new DOMException(`no answer within ${timeoutMs} ms`, "TimeoutError")),
+    timeoutMs,
+  );
+  try {
+    const response = await fetchImpl(url, { signal: timeout.signal });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const value: unknown = await response.json();
+    if (typeof value !== "object" || value === null || Array.isArray(value)) {
+      throw new Error("not a JSON object");
+    }
+    return value as T;
+  } catch (error) {
+    throw timeout.signal.aborted ? timeout.signal.reason : error;
+  } finally {
+    clearTimeout(timer);
   }
-  return value as T;
 }
 
 /**
@@ -32,14 +49,23 @@ export class PanchangService {
     private readonly baseUrl: string,
     private readonly fetchImpl: Fetch = fetchFresh,
     private readonly log: (line: string) => void = developerLog,
+    private readonly timeoutMs: number = documentTimeoutMs,
   ) {}
 
   /** Both documents for `year`, or undefined (logged) when either cannot be had. */
   async year(year: number): Promise<{ names: PanchangNames; days: PanchangYear } | undefined> {
-    this.names ??= fetchJson<PanchangNames>(this.baseUrl + panchangNamesPath, this.fetchImpl);
+    this.names ??= fetchJson<PanchangNames>(
+      this.baseUrl + panchangNamesPath,
+      this.fetchImpl,
+      this.timeoutMs,
+    );
     let days = this.years.get(year);
     if (days === undefined) {
-      days = fetchJson<PanchangYear>(this.baseUrl + panchangYearPath(year), this.fetchImpl);
+      days = fetchJson<PanchangYear>(
+        this.baseUrl + panchangYearPath(year),
+        this.fetchImpl,
+        this.timeoutMs,
+      );
       this.years.set(year, days);
     }
     const names = this.names;

@@ -1,18 +1,41 @@
 import { describe, expect, test, vi } from "vitest";
 import { bodyText, charsetOf } from "./body-text.ts";
-import { fetchDocument } from "./service-api.ts";
+import { DocumentFailedError, type Fetch, fetchDocument } from "./service-api.ts";
 
-function answer(status: number, body: BodyInit, contentType?: string): () => Promise<Response> {
+function answer(
+  status: number,
+  body: BodyInit | null,
+  contentType?: string,
+): () => Promise<Response> {
   const headers = contentType === undefined ? undefined : { "content-type": contentType };
   return async () => new Response(body, { status, headers });
 }
 
-async function fetchWith(fetchImpl: () => Promise<Response>) {
+async function fetchWith(fetchImpl: Fetch, timeoutMs?: number) {
   const log: string[] = [];
-  const table = await fetchDocument("http://server/calendar/tithi.php", fetchImpl, (line) =>
-    log.push(line),
+  const table = await fetchDocument(
+    "http://server/calendar/tithi.php",
+    fetchImpl,
+    (line) => log.push(line),
+    timeoutMs,
   );
   return { table, log };
+}
+
+/** The document's failure and the lines it logged. */
+async function failureWith(fetchImpl: Fetch, timeoutMs?: number) {
+  const log: string[] = [];
+  const failure = await fetchDocument(
+    "http://server/calendar/tithi.php",
+    fetchImpl,
+    (line) => log.push(line),
+    timeoutMs,
+  ).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(DocumentFailedError);
+  return { failure: failure as Error, log };
 }
 
 describe("fetchDocument", () => {
@@ -26,28 +49,53 @@ describe("fetchDocument", () => {
   });
 
   test.each([
-    ["an array", "[1,2]"],
-    ["an empty body", ""],
-    ["an HTML error page", "<!doctype html><h1>502 Bad Gateway</h1>"],
-  ])("%s gives an empty table and one log line naming the address", async (_, body) => {
-    const { table, log } = await fetchWith(answer(200, body, "text/html"));
-    expect(table.size).toBe(0);
+    ["an array", 200, "[1,2]"],
+    ["an empty body (a 304 with nothing kept to revalidate)", 304, null],
+    ["an HTML page sent as a success", 200, "<!doctype html><h1>Welcome</h1>"],
+    ["a body cut short", 200, '{"1":"Ekam","2":"Bi'],
+  ])("%s fails, with one log line naming the address", async (_, status, body) => {
+    const { log } = await failureWith(answer(status, body, "text/html"));
     expect(log).toHaveLength(1);
     expect(log[0]).toContain("http://server/calendar/tithi.php");
   });
 
-  test("no connection gives an empty table and one log line", async () => {
-    const { table, log } = await fetchWith(() => Promise.reject(new TypeError("Failed to fetch")));
-    expect(table.size).toBe(0);
+  test("no connection fails, with one log line", async () => {
+    const { log } = await failureWith(() => Promise.reject(new TypeError("Failed to fetch")));
     expect(log).toEqual(["http://server/calendar/tithi.php: TypeError: Failed to fetch"]);
   });
 
   test("an unknown charset is a failure, not garbage", async () => {
-    const { table, log } = await fetchWith(
+    const { log } = await failureWith(
       answer(200, '{"1":"x"}', "application/json; charset=klingon"),
     );
-    expect(table.size).toBe(0);
     expect(log).toHaveLength(1);
+  });
+
+  /** A server that never sends its headers, or sends them and never ends its body; as a real fetch, it stops on its signal. */
+  const stalled =
+    (sendsHeaders: boolean): Fetch =>
+    (_url, init) => {
+      const signal = init?.signal ?? new AbortController().signal;
+      if (!sendsHeaders) {
+        return new Promise((_resolve, reject) =>
+          signal.addEventListener("abort", () => reject(signal.reason)),
+        );
+      }
+      const body = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"1":'));
+          signal.addEventListener("abort", () => controller.error(signal.reason));
+        },
+      });
+      return Promise.resolve(new Response(body));
+    };
+
+  test.each([
+    ["never answers", false],
+    ["never ends its body", true],
+  ])("a server that %s fails once the time is up", async (_, sendsHeaders) => {
+    const { log } = await failureWith(stalled(sendsHeaders), 20);
+    expect(log).toEqual(["http://server/calendar/tithi.php: TimeoutError: no answer within 20 ms"]);
   });
 
   test("Gujarati text arrives intact in the charset the server names", async () => {
@@ -66,7 +114,7 @@ test("the request goes past the HTTP cache, with no headers of the app's own", a
     vi.unstubAllGlobals();
   }
   expect(fetchSpy.mock.calls).toEqual([
-    ["http://server/calendar/tithi.php", { cache: "no-store" }],
+    ["http://server/calendar/tithi.php", { cache: "no-store", signal: expect.any(AbortSignal) }],
   ]);
 });
 

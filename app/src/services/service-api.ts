@@ -10,32 +10,57 @@ export const serverBaseUrl: string = resolveServerBaseUrl(
   () => location.origin,
 );
 
-export type Fetch = (url: string) => Promise<Response>;
+export type Fetch = (url: string, init?: { signal: AbortSignal }) => Promise<Response>;
+
+/**
+ * How long one document may take, from its request to its last byte. A
+ * phone on a bad network takes seconds; a server that never answers must
+ * not keep the start screen up for ever. Tests build the app with a shorter
+ * one (KAVREO_DOCUMENT_TIMEOUT_MS, vite.config.ts).
+ */
+export const documentTimeoutMs: number = __DOCUMENT_TIMEOUT_MS__;
 
 /**
  * Past the browser's HTTP cache both ways: a corrected calendar shows at the
  * next start, and no document is kept on the device between runs.
  */
-const fetchFresh: Fetch = (address) => fetch(address, { cache: "no-store" });
+const fetchFresh: Fetch = (address, init) =>
+  fetch(address, { cache: "no-store", signal: init?.signal });
+
+/** A calendar document that did not come whole: its reason is in the developer log. */
+export class DocumentFailedError extends Error {
+  override name = "DocumentFailedError";
+}
 
 /**
- * One GET of a calendar document. Never fails: the body of any answer is
- * taken whatever its status, and anything that goes wrong (no connection, a
- * body that is not a JSON object, an unknown charset) yields an empty table
- * and one line in the developer log.
+ * One GET of a calendar document. The body of any answer is taken whatever
+ * its status. Anything that goes wrong (no connection, no answer within
+ * `timeoutMs`, a body that is not a JSON object, an unknown charset) writes
+ * one line to the developer log and rejects with DocumentFailedError: a
+ * calendar shown without its names or festivals would be a failure shown as
+ * a success.
  */
 export async function fetchDocument(
   url: string,
   fetchImpl: Fetch = fetchFresh,
   log: (line: string) => void = developerLog,
+  timeoutMs: number = documentTimeoutMs,
 ): Promise<Table> {
+  const timeout = new AbortController();
+  const timer = setTimeout(
+    () => timeout.abort(new DOMException(`no answer within ${timeoutMs} ms`, "TimeoutError")),
+    timeoutMs,
+  );
   try {
-    const response = await fetchImpl(url);
+    const response = await fetchImpl(url, { signal: timeout.signal });
     const body = new Uint8Array(await response.arrayBuffer());
     return decodeTable(bodyText(body, response.headers.get("content-type")));
   } catch (error) {
-    log(`${url}: ${errorText(error)}`);
-    return new Map();
+    const why = timeout.signal.aborted ? errorText(timeout.signal.reason) : errorText(error);
+    log(`${url}: ${why}`);
+    throw new DocumentFailedError(`${url}: ${why}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

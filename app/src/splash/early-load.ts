@@ -39,6 +39,9 @@ const firstStartDocuments: CalendarDocuments = {
 let firstLoad: Promise<LoadedCalendar> | undefined = navigator.onLine
   ? startLoad(firstStartDocuments)
   : undefined;
+// A load given up (the offline screen took its place) may still fail: its
+// failure is in the developer log, and nobody waits for it.
+firstLoad?.catch(() => {});
 
 /**
  * Resolves when the views are best drawn: once the first document is in and

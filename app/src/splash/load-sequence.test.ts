@@ -2,6 +2,7 @@ import { expect, test } from "vitest";
 import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore } from "../platform/settings-store.ts";
+import { DocumentFailedError } from "../services/service-api.ts";
 import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
 
 const documentTexts = {
@@ -31,7 +32,9 @@ function recordingDocuments(texts: Partial<Record<DocumentName, string>> = docum
       await new Promise((resolve) => setTimeout(resolve, 1));
       inFlight--;
       const text = texts[name];
-      return text === undefined ? new Map() : decodeTable(text);
+      // As the data service fails a document that did not come.
+      if (text === undefined) throw new DocumentFailedError(`${name}: no answer`);
+      return decodeTable(text);
     };
   }
   return { documents, events };
@@ -81,14 +84,42 @@ test("stores the snapshot as compact JSON in the calendar's order, and hands ove
     "festivalTable",
     "gujMonthTable",
     "imageTable",
+    "imageTableFailed",
     "tithiTable",
   ]);
+  expect(bundle.imageTableFailed).toBe(false);
   expect([...bundle.calendarTable.keys()]).toEqual(["5-1-2023", "6-1-2023"]);
   expect(logged).toEqual([]);
 });
 
-test("every document failing still ends, with empty tables and the snapshot {}", async () => {
-  const { bundle, store, noSelectIds } = await load(null, {});
+test.each<DocumentName>(["getTithi", "getCalendar", "getFestival", "getGujMonth", "getPaksha"])(
+  "%s failing fails the load, before a snapshot is stored",
+  async (failing) => {
+    const texts: Partial<Record<DocumentName, string>> = { ...documentTexts };
+    delete texts[failing];
+    const store = memorySettingsStore({});
+    await expect(
+      loadCalendar({
+        documents: recordingDocuments(texts).documents,
+        preferences: new Preferences(store),
+        developerLog: () => {},
+      }),
+    ).rejects.toThrow(`${failing}: no answer`);
+    expect(store.values.has("appWid")).toBe(false);
+  },
+);
+
+test("the picture table failing still loads, with an empty picture table marked as failed", async () => {
+  const { getImage: _, ...texts } = documentTexts;
+  const { bundle, store } = await load(null, texts);
+  expect(bundle.imageTable.size).toBe(0);
+  expect(bundle.imageTableFailed).toBe(true);
+  expect(store.values.get("appWid")).toBe('{"5-1-2023":"Posh Sud Ekam","6-1-2023":"Posh Vad Bij"}');
+});
+
+test("documents that are all empty objects still end, with empty tables and the snapshot {}", async () => {
+  const empty = Object.fromEntries(Object.keys(documentTexts).map((name) => [name, "{}"]));
+  const { bundle, store, noSelectIds } = await load(null, empty);
   expect(bundle.calendarTable.size).toBe(0);
   expect(noSelectIds).toEqual([]);
   expect(store.values.get("appWid")).toBe("{}");

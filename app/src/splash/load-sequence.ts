@@ -42,10 +42,12 @@ export interface LoadDependencies {
 
 /**
  * The start-up load: the six documents strictly one after another, the
- * festivals hidden for the stored country, and the widget snapshot. A failed
- * document arrives as an empty table and the load goes on. Each document is
- * decoded once, here, and the hidden festivals are left out of the days
- * before they are handed over.
+ * festivals hidden for the stored country, and the widget snapshot. Each
+ * document is decoded once, here, and the hidden festivals are left out of
+ * the days before they are handed over. A document the home screen cannot
+ * do without (all but the picture table) that fails rejects the load, for
+ * the start screen to offer a retry; a failed picture table is an empty
+ * one, and the pictures show as not loaded.
  */
 export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalendar> {
   // Each answer's own work is done once the next document is asked for (the
@@ -56,12 +58,15 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   const tithiTable = decodeNames(tithiDocument);
   const calendarDocument = await calendarFetch;
   const festivalFetch = deps.documents.getFestival();
+  // Its failure may come while this waits: it is the load's, awaited below.
+  festivalFetch.catch(() => {});
   await nextTask();
   const calendarTable = decodeCalendar(calendarDocument);
   // The home screen's header reads the calendar by month, at its first frame.
   calendarIndexOf(calendarTable);
   const festivalDocument = await festivalFetch;
   const gujMonthFetch = deps.documents.getGujMonth();
+  gujMonthFetch.catch(() => {});
   const festivalTable = decodeFestivals(festivalDocument);
   const country = await deps.preferences.getCountry();
   const noSelectIds = hiddenFestivalIds(festivalDocument, country);
@@ -71,7 +76,11 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   const pakshaFetch = deps.documents.getPaksha();
   const gujMonthTable = decodeNames(gujMonthDocument);
   const pakshaDocument = await pakshaFetch;
-  const imageFetch = deps.documents.getImage();
+  // Its failure is already in the developer log.
+  const imageFetch = deps.documents.getImage().then(
+    (table) => ({ table, failed: false }),
+    () => ({ table: new Map() as Table, failed: true }),
+  );
   const pakshaTable = decodePakshaNames(pakshaDocument);
   await nextTask();
   // Made of the four tables it names, stored once the last document is in.
@@ -81,7 +90,8 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
     pakshaTable,
     tithiTable,
   );
-  const imageTable = decodeNames(await imageFetch);
+  const images = await imageFetch;
+  const imageTable = decodeNames(images.table);
   if (unresolvedDays.length > 0) {
     deps.developerLog(
       `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
@@ -90,7 +100,14 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   await deps.preferences.setAppWidgetData(snapshot, json);
   await nextTask();
   return {
-    bundle: { calendarTable, festivalTable, gujMonthTable, tithiTable, imageTable },
+    bundle: {
+      calendarTable,
+      festivalTable,
+      gujMonthTable,
+      tithiTable,
+      imageTable,
+      imageTableFailed: images.failed,
+    },
     noSelectIds,
   };
 }

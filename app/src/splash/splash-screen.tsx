@@ -6,15 +6,18 @@ import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
+import { DocumentFailedError } from "../services/service-api.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
 import { claimFirstLoad, dropStartPicture, startLoad } from "./early-load.ts";
 import { getPermission } from "./permission-request.ts";
 
 /**
  * The start screen: one picture while the permission is asked and the
- * calendar loads, then the home screen in its place. When no calendar came
- * (the server unreachable, or it sent none) it says so and offers a retry,
- * since the home screen cannot work without one.
+ * calendar loads, then the home screen in its place. When the calendar or a
+ * table that names its days did not come (the server unreachable, silent,
+ * or sending something else), or the calendar is empty, it says so and
+ * offers a retry: a home screen without them would show a broken calendar
+ * as if it were whole.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -46,7 +49,10 @@ export function SplashScreen() {
         startUpOver();
       })
       .catch((error: unknown) => {
-        developerLog(`start-up load failed: ${String(error)}`);
+        // A failed document has written its own line already.
+        if (!(error instanceof DocumentFailedError)) {
+          developerLog(`start-up load failed: ${String(error)}`);
+        }
         if (!shown) return;
         dropStartPicture();
         setLoadFailed(true);
@@ -72,7 +78,7 @@ export function SplashScreen() {
             The calendar could not be loaded.
           </p>
           <p class="load-failure-text">
-            The calendar server did not send a calendar. Check the connection and try again.
+            The calendar server did not send the whole calendar. Check the connection and try again.
           </p>
           <button
             type="button"

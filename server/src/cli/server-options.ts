@@ -117,9 +117,8 @@ Options:
   --title TEXT      the calendar's name in the subscribed feeds
                     (default "${defaultCalendarName}")
   --url URL         the public address of the server or of the exported tree,
-                    for the subscribe page's links (default: the server's own
-                    address as each request names it; the export writes
-                    relative links and no webcal:// links without it)
+                    for the subscribe page's links (without it the page has
+                    relative links to copy and no webcal:// links)
   --week-start sunday|monday
                     the first day of the week on the printed calendar
                     (default sunday)

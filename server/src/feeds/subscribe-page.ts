@@ -29,11 +29,11 @@ h2{font-size:1.15rem;margin:24px 0 8px}
  * The page that lists the feeds, in both forms: webcal:// to subscribe in
  * the phone's calendar app, http(s):// to download or to paste where an app
  * asks for an address. `baseUrl` ("https://host", maybe with a path) starts
- * every link. Without one (an exported tree that does not know where it will
- * be served) the download links are relative to the page, which a browser
- * resolves and copies whole, and there are no webcal:// links: that scheme
- * has no relative form. `printYears` are the years whose printable
- * calendar the page links.
+ * every link. Without one (a server or an exported tree that is not told
+ * where it is reached) the download links are relative to the page, which a
+ * browser resolves and copies whole, the page says to copy them, and there
+ * are no webcal:// links: that scheme has no relative form. `printYears` are
+ * the years whose printable calendar the page links.
  */
 export function subscribePage(
   calendarName: string,
@@ -61,8 +61,12 @@ export function subscribePage(
   });
   const copyHint =
     baseUrl === undefined
-      ? "Touch and hold a feed's Download link and copy its address."
+      ? "Touch and hold a feed's Download link, copy its address, and paste it where your calendar app asks for the address of a calendar to subscribe to."
       : "Use the Subscribe link, or copy the address under it.";
+  const apple =
+    baseUrl === undefined
+      ? "on an iPhone or iPad open Settings, Calendar, Accounts, Add Account, Other, Add Subscribed Calendar, and paste the address; on a Mac choose File, New Calendar Subscription, and paste the address."
+      : "on an iPhone or iPad tap Subscribe and confirm; on a Mac choose File, New Calendar Subscription, and paste the address.";
   const printLinks = printYears.map(
     (year) => `<a href="${escapeHtml(`print/${printFileName(year, everyCountry)}`)}">${year}</a>`,
   );
@@ -81,7 +85,7 @@ ${placeText === undefined ? "" : `<p class="place">Dates and times for ${escapeH
 <p>${escapeHtml(copyHint)}</p>
 <ul class="how">
 <li><strong>Google Calendar</strong>: on a computer (the phone app cannot add one), open calendar.google.com, choose Other calendars, +, From URL, and paste the address; your phone shows it once it has synchronised.</li>
-<li><strong>Apple Calendar</strong>: on an iPhone or iPad tap Subscribe and confirm; on a Mac choose File, New Calendar Subscription, and paste the address.</li>
+<li><strong>Apple Calendar</strong>: ${escapeHtml(apple)}</li>
 <li><strong>Outlook</strong>: in Outlook on the web or the app choose Add calendar, Subscribe from web, paste the address and give it a name.</li>
 </ul>
 ${printSection}`,

@@ -122,6 +122,14 @@ function unknownKey(object: JsonObject, allowed: readonly string[]): string | un
   return Object.keys(object).find((key) => !allowed.includes(key));
 }
 
+/** How an entry of the file is named in a message: its number from 1, and its name when it has one. */
+export function entryLabel(entry: unknown, number: number): string {
+  const name = isObject(entry) ? entry.name : undefined;
+  return typeof name === "string" && name !== ""
+    ? `festival ${number} ("${name}")`
+    : `festival ${number}`;
+}
+
 /**
  * Checks the temple's festival file (temple-festivals.json, already parsed
  * from JSON) and returns its festivals in file order. Throws an Error naming
@@ -143,11 +151,7 @@ export function parseTempleFestivals(json: unknown): TempleFestival[] {
   const seenIds = new Map<string, number>();
   return json.festivals.map((entry: unknown, index) => {
     const number = index + 1;
-    const name = isObject(entry) ? entry.name : undefined;
-    const label =
-      typeof name === "string" && name !== ""
-        ? `festival ${number} ("${name}")`
-        : `festival ${number}`;
+    const label = entryLabel(entry, number);
     const fail = (fault: string): never => {
       throw new TempleFestivalError(`${label}: ${fault}`, fault, index, fieldOfFault(fault));
     };

@@ -1,18 +1,10 @@
 import type { HttpBindings } from "@hono/node-server";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
-import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { appFilePathOf } from "../site/app-files.ts";
 import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
-import {
-  assembleSite,
-  placeTextOf,
-  printYearsOf,
-  type ServedFile,
-  type SiteSource,
-  subscribePageFile,
-} from "../site/site-tree.ts";
+import { assembleSite, type ServedFile, type SiteSource } from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { pacedWriter } from "./paced-writer.ts";
 import { pathOfUrl } from "./path-of-url.ts";
@@ -37,8 +29,6 @@ export interface AppOptions extends Omit<SiteSource, "dataFolder"> {
 export interface PreparedAnswers {
   files: Map<string, Resource>;
   appFiles: Map<string, Resource>;
-  /** True when the subscribe page is made per request, its links naming the request's host. */
-  subscribePerRequest: boolean;
 }
 
 const allowedMethods = "GET, HEAD, OPTIONS";
@@ -137,15 +127,14 @@ export function prepareAnswers(options: AppOptions): PreparedAnswers {
   for (const [path, file] of site.files) files.set(path, resourceOfFile(file));
   const appFiles = new Map<string, Resource>();
   for (const [path, file] of site.appFiles) appFiles.set(path, resourceOfFile(file));
-  return { files, appFiles, subscribePerRequest: site.subscribePageFor !== undefined };
+  return { files, appFiles };
 }
 
 /**
  * The calendar data server as a Hono app: the site (`assembleSite`) for GET
  * and HEAD, every body, its gzip form and ETags prepared once, with the data
  * folder's files as they were read (`readDataFolder`, which throws for a file
- * that cannot be served); only the subscribe page without a public address is
- * made per request. Each of the calendar's paths is a route of its own; the
+ * that cannot be served). Each of the calendar's paths is a route of its own; the
  * pictures one route by name, decoded once; the built app, when given, takes
  * what is left ("/" its index.html). Any other path is 404; another method on
  * a served path is 405.
@@ -153,21 +142,10 @@ export function prepareAnswers(options: AppOptions): PreparedAnswers {
 export function createApp(options: AppOptions): Hono {
   const answers = options.prepared ?? prepareAnswers(options);
   const { files: prepared, appFiles: appResources } = answers;
-  const { feeds } = options;
-  const subscribePageFor =
-    answers.subscribePerRequest && feeds !== undefined
-      ? (baseUrl: string) =>
-          subscribePageFile(feeds, baseUrl, printYearsOf(options), placeTextOf(options.calendar))
-      : undefined;
 
-  /** `origin` ("http://host:port") is the request's, for pages that link to this server. */
-  function lookup(path: string, origin: string): Resource | undefined {
+  function lookup(path: string): Resource | undefined {
     const resource = prepared.get(path);
     if (resource !== undefined) return resource;
-    if (path === subscribePagePath && subscribePageFor !== undefined) {
-      // Built for each request: its links name the host the request came to.
-      return resourceOfFile(subscribePageFor(origin));
-    }
     const pictureName = pictureNameOfPath(path);
     if (pictureName !== undefined) return prepared.get(`/calendar/images/${pictureName}`);
     // Last, so the calendar's paths win; readAppFolder leaves out calendar/ and prasang/.
@@ -177,7 +155,6 @@ export function createApp(options: AppOptions): Hono {
 
   // Hono's path is already percent-decoded; a file name must be decoded exactly once, here.
   const rawPath = (c: Context) => pathOfUrl(c.req.url);
-  const origin = (c: Context) => new URL(c.req.url).origin;
   const notFound = () => plainText(404, "Not found");
 
   const app = new Hono();
@@ -187,15 +164,8 @@ export function createApp(options: AppOptions): Hono {
     if (path.startsWith("/calendar/images/")) continue;
     app.get(path, (c, next) => (rawPath(c) === path ? send(c, resource) : next()));
   }
-  if (subscribePageFor !== undefined) {
-    app.get(subscribePagePath, (c, next) =>
-      rawPath(c) === subscribePagePath
-        ? send(c, lookup(subscribePagePath, origin(c)) as Resource)
-        : next(),
-    );
-  }
   app.get("/calendar/images/*", (c, next) => {
-    const resource = lookup(rawPath(c), origin(c));
+    const resource = lookup(rawPath(c));
     return resource === undefined ? next() : send(c, resource);
   });
   if (appResources.size > 0) {
@@ -206,7 +176,7 @@ export function createApp(options: AppOptions): Hono {
     });
   }
   app.options("*", (c) => {
-    if (lookup(rawPath(c), origin(c)) === undefined) return notFound();
+    if (lookup(rawPath(c)) === undefined) return notFound();
     return new Response(null, {
       status: 204,
       headers: {
@@ -217,7 +187,7 @@ export function createApp(options: AppOptions): Hono {
     });
   });
   app.all("*", (c) => {
-    if (c.req.method === "GET" || lookup(rawPath(c), origin(c)) === undefined) return notFound();
+    if (c.req.method === "GET" || lookup(rawPath(c)) === undefined) return notFound();
     return plainText(405, "Method not allowed", { Allow: allowedMethods });
   });
   app.onError((error, c) =>
@@ -246,6 +216,7 @@ export function createApp(options: AppOptions): Hono {
             acceptEncoding: joinedHeader(incoming.headers["accept-encoding"]),
             ifNoneMatch: joinedHeader(incoming.headers["if-none-match"]),
           }),
+          incoming.socket,
         );
         return RESPONSE_ALREADY_SENT;
       }

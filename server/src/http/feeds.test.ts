@@ -80,21 +80,28 @@ describe("the feeds over HTTP", () => {
 describe("the subscribe page over HTTP", () => {
   const linksOf = (html: string) => [...html.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
 
-  test("links to every feed on the host the request came to, both ways", async () => {
-    const { app } = appWith();
-    const response = await app.request("http://calendar.example.org:8080/calendar/subscribe.html");
-    expect(response.status).toBe(200);
-    expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
-    expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
-    const html = await response.text();
-    expect(html).not.toMatch(/<script/i);
-    expect(linksOf(html)).toEqual(
-      ["none", "usa", "canada", "uk"].flatMap((name) => [
-        `webcal://calendar.example.org:8080/calendar/feeds/${name}.ics`,
-        `http://calendar.example.org:8080/calendar/feeds/${name}.ics`,
-      ]),
-    );
-  });
+  test.each<[string, string, Record<string, string>]>([
+    ["a plain request", "http://127.0.0.1:8080/calendar/subscribe.html", {}],
+    ["a forged Host", "http://127.0.0.1:8080/calendar/subscribe.html", { Host: "evil.example" }],
+    ["an absolute request target", "http://attacker.example:99/calendar/subscribe.html", {}],
+  ])(
+    "without a public address, %s gets relative links to copy, one prepared page",
+    async (_, url, headers) => {
+      const { app } = appWith();
+      const plain = await app.request("http://127.0.0.1:8080/calendar/subscribe.html");
+      const response = await app.request(url, { headers });
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+      expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
+      expect(response.headers.get("etag")).toBe(plain.headers.get("etag"));
+      const html = await response.text();
+      expect(html).not.toMatch(/<script|evil|attacker|127\.0\.0\.1|webcal:/i);
+      expect(linksOf(html)).toEqual(
+        ["none", "usa", "canada", "uk"].map((name) => `feeds/${name}.ics`),
+      );
+      expect(html).toContain("copy its address");
+    },
+  );
 
   test("a public address given to the server wins over the request's", async () => {
     const { app } = appWith("https://temple.example/kavreo");

@@ -198,6 +198,7 @@ describe("connection limits", () => {
       headersTimeoutMs: long,
       keepAliveTimeoutMs: long,
       stalledTimeoutMs: long,
+      maxPendingAnswers: 32,
     });
     const attackers: { socket: Socket; closed: Promise<void> }[] = [];
     for (let index = 0; index < 150; index++) {
@@ -245,6 +246,7 @@ describe("connection limits", () => {
       headersTimeoutMs: long,
       keepAliveTimeoutMs: long,
       stalledTimeoutMs: long,
+      maxPendingAnswers: 32,
       [limit]: short,
     });
     const client = await openSocket(running.port);
@@ -258,6 +260,64 @@ describe("connection limits", () => {
     await client.closed;
     expect(received).toBeLessThan(5 * 4_400_000);
   });
+
+  /** The app of `limitedServer`, counting the requests that reach it. */
+  function countingApp() {
+    const app = createApp({ calendar: sampleCalendar(), dataDir: join(root, "data") });
+    const counted = { app, requests: 0 };
+    const fetchOf = app.fetch;
+    app.fetch = (...args) => {
+      counted.requests++;
+      return fetchOf(...args);
+    };
+    return counted;
+  }
+
+  test("a client that pipelines thousands of requests and reads nothing: its requests stay unread, others are answered", async () => {
+    const counted = countingApp();
+    const running = await listen(counted.app, "127.0.0.1", 0, {
+      maxConnections: 50,
+      headersTimeoutMs: long,
+      keepAliveTimeoutMs: long,
+      stalledTimeoutMs: 1000,
+      maxPendingAnswers: 8,
+    });
+    servers.push(running);
+    const sent = 20_000;
+    const flooder = await openSocket(running.port);
+    flooder.socket.pause();
+    // A page far bigger than the sockets' buffers: its answers wait in the server.
+    flooder.socket.write("GET /prasang/psg01.html HTTP/1.1\r\nHost: x\r\n\r\n".repeat(sent));
+    const answer = await rawGet(documentPaths.tithi, running.port);
+    expect(answer.status).toBe(200);
+    // Closed as stalled: it took no answer. A paused socket learns of it only by reading.
+    setTimeout(() => flooder.socket.resume(), 3000).unref();
+    await flooder.closed;
+    // What one read of the socket holds, not the whole flood.
+    expect(counted.requests).toBeLessThan(sent / 8);
+  });
+
+  test.each([9, 1000])(
+    "%d pipelined requests, then the client's end of sending: every answer comes",
+    async (count) => {
+      const running = await limitedServer({
+        maxConnections: 50,
+        headersTimeoutMs: long,
+        keepAliveTimeoutMs: long,
+        stalledTimeoutMs: long,
+        maxPendingAnswers: 32,
+      });
+      const client = await openSocket(running.port);
+      let received = "";
+      client.socket.setEncoding("latin1");
+      client.socket.on("data", (chunk: string) => {
+        received += chunk;
+      });
+      client.socket.end("GET /calendar/tithi.php HTTP/1.1\r\nHost: x\r\n\r\n".repeat(count));
+      await client.closed;
+      expect(received.match(/HTTP\/1\.1 200 OK\r\n/g)?.length ?? 0).toBe(count);
+    },
+  );
 
   test.each([
     ["Max open files            1024                 1048576              files", 1024],

@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from "node:http";
+import {
+  createServer,
+  type IncomingMessage,
+  type RequestListener,
+  type ServerResponse,
+  STATUS_CODES,
+} from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import { getRequestListener } from "@hono/node-server";
@@ -36,6 +42,14 @@ export interface ConnectionLimits {
    * closed: a client that stops reading, whose answer would sit in memory.
    */
   stalledTimeoutMs: number;
+  /**
+   * Answers one connection may have begun and not finished. A client may
+   * send many requests before reading any answer (pipelining), and each one
+   * waits in memory until the client reads; past this the connection's
+   * requests are not read until its answers are taken, and a client that
+   * never takes them is closed as stalled.
+   */
+  maxPendingAnswers: number;
 }
 
 /**
@@ -54,6 +68,8 @@ export function defaultConnectionLimits(): ConnectionLimits {
     headersTimeoutMs: 10_000,
     keepAliveTimeoutMs: 5_000,
     stalledTimeoutMs: 15_000,
+    // Browsers and load testers never pipeline; a few dozen is generous.
+    maxPendingAnswers: 32,
   };
 }
 
@@ -65,6 +81,11 @@ const closeGraceMs = 3000;
 
 function urlHost(host: string): string {
   return host.includes(":") ? `[${host}]` : host;
+}
+
+/** The address cannot be listened on: a port in use or forbidden, a host not of this machine. */
+export class ListenError extends Error {
+  override name = "ListenError";
 }
 
 function listenErrorMessage(error: NodeJS.ErrnoException, host: string, port: number): string {
@@ -108,10 +129,29 @@ function onClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
 interface Connection {
   /** Answers begun and not yet closed. */
   answers: number;
+  /** Its requests are not being read: too many answers wait. */
+  held: boolean;
   /** Bytes the kernel has taken so far, as last looked at. */
   sent: number;
   /** When `sent` last grew, or data last began to wait, in ms. */
   movedAt: number;
+}
+
+/**
+ * Stops reading a connection's requests. Node's HTTP server reads on by
+ * itself after every request it parses and whenever queued answers are
+ * small, which would undo a plain pause: while held, the socket's resume
+ * does nothing. What one read from the kernel holds is still parsed.
+ */
+function holdRequests(socket: Socket): void {
+  socket.pause();
+  socket.resume = () => socket;
+}
+
+function readRequestsAgain(socket: Socket): void {
+  // Back to the prototype's own resume.
+  delete (socket as { resume?: unknown }).resume;
+  socket.resume();
 }
 
 /** Bytes of a socket's answers that the kernel has taken: dispatched, less those still waiting. */
@@ -127,7 +167,11 @@ function sentBytes(socket: Socket): number {
  * twice its length, or later); this watch counts from the last byte the
  * kernel took.
  */
-function trackConnections({ maxConnections, stalledTimeoutMs }: ConnectionLimits) {
+function trackConnections({
+  maxConnections,
+  stalledTimeoutMs,
+  maxPendingAnswers,
+}: ConnectionLimits) {
   const open = new Map<Socket, Connection>();
   const makeRoom = (newcomer: Socket) => {
     let oldestBusy: Socket | undefined;
@@ -157,16 +201,25 @@ function trackConnections({ maxConnections, stalledTimeoutMs }: ConnectionLimits
   watch.unref();
   return {
     onConnection(socket: Socket) {
-      open.set(socket, { answers: 0, sent: 0, movedAt: Date.now() });
+      open.set(socket, { answers: 0, held: false, sent: 0, movedAt: Date.now() });
       socket.once("close", () => open.delete(socket));
       if (open.size > maxConnections) makeRoom(socket);
     },
     onRequest(request: IncomingMessage, response: ServerResponse) {
       const connection = open.get(request.socket);
       if (connection === undefined) return;
+      const socket = request.socket;
       connection.answers++;
+      if (connection.answers >= maxPendingAnswers && !connection.held) {
+        connection.held = true;
+        holdRequests(socket);
+      }
       response.once("close", () => {
         connection.answers--;
+        if (connection.held && connection.answers < maxPendingAnswers / 2 && !socket.destroyed) {
+          connection.held = false;
+          readRequestsAgain(socket);
+        }
       });
     },
     stop() {
@@ -175,24 +228,44 @@ function trackConnections({ maxConnections, stalledTimeoutMs }: ConnectionLimits
   };
 }
 
+function requestListenerOf(app: Hono, host: string): RequestListener {
+  return getRequestListener(app.fetch, {
+    hostname: host,
+    // A request the adapter cannot even turn into a Request (a backslash
+    // or an encoded dot segment in the path): the app's headers still apply.
+    errorHandler: async () => badRequestAnswer(),
+  });
+}
+
 /**
- * Serves the app on host:port with the connection limits. Rejects with an
- * Error whose message is fit for the operator when the port is taken,
- * forbidden or the host is not local.
+ * Serves the app on host:port with the connection limits. Rejects with a
+ * ListenError whose message is fit for the operator when the port is taken,
+ * forbidden or the host is not local. The app may still be in the making:
+ * the address is bound at once, so that a wrong one is told before the
+ * calendar is computed, and requests that come meanwhile wait for it (a
+ * connection whose app never comes is closed).
  */
 export function listen(
-  app: Hono,
+  app: Hono | Promise<Hono>,
   host: string,
   port: number,
   limits: ConnectionLimits = defaultConnectionLimits(),
 ): Promise<RunningServer> {
+  let ready: RequestListener | undefined;
+  const coming = Promise.resolve(app).then((made) => {
+    ready = requestListenerOf(made, host);
+    return ready;
+  });
+  // Its failure is the caller's to report; the waiting requests are closed.
+  coming.catch(() => {});
+  const listener: RequestListener = (request, response) => {
+    if (ready !== undefined) return ready(request, response);
+    coming.then(
+      (made) => made(request, response),
+      () => response.destroy(),
+    );
+  };
   return new Promise((resolve, reject) => {
-    const listener = getRequestListener(app.fetch, {
-      hostname: host,
-      // A request the adapter cannot even turn into a Request (a backslash
-      // or an encoded dot segment in the path): the app's headers still apply.
-      errorHandler: async () => badRequestAnswer(),
-    });
     const server = createServer(
       {
         headersTimeout: limits.headersTimeoutMs,
@@ -207,10 +280,14 @@ export function listen(
     server.on("connection", connections.onConnection);
     server.on("request", connections.onRequest);
     server.on("clientError", onClientError);
+    // On a client's end of sending, answer what it asked before closing:
+    // by default Node ends the connection at once, and answers still to be
+    // written (all of them here, as they are written a turn later) are lost.
+    (server as { httpAllowHalfOpen?: boolean }).httpAllowHalfOpen = true;
 
     const onError = (error: NodeJS.ErrnoException) => {
       connections.stop();
-      reject(new Error(listenErrorMessage(error, host, port)));
+      reject(new ListenError(listenErrorMessage(error, host, port)));
     };
     server.once("error", onError);
     server.listen(port, host, () => {

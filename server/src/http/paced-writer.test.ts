@@ -42,3 +42,16 @@ test("a response whose connection closed is skipped; later answers still go out"
   await nextTurn();
   expect(written).toEqual([1, 2]);
 });
+
+test("a connection with many answers waiting takes turns with a newcomer's one", async () => {
+  const write = pacedWriter(4);
+  const written: number[] = [];
+  const flooder = {};
+  for (let id = 0; id < 100; id++) write(target(id, written), answer, flooder);
+  write(target(1000, written), answer, {});
+  await nextTurn();
+  // The flooder's in its own order, the newcomer's answer among the first turn's.
+  expect(written).toEqual([0, 1000, 1, 2]);
+  await nextTurn();
+  expect(written).toEqual([0, 1000, 1, 2, 3, 4, 5, 6]);
+});

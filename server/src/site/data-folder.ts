@@ -1,8 +1,8 @@
-import { readdirSync, realpathSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { readRegularFile } from "./read-regular-file.ts";
+import { isMissing, readFileInFolder } from "./read-regular-file.ts";
 import { prasangDayOfPath } from "./site-paths.ts";
 
 /**
@@ -33,11 +33,6 @@ export class DataFolderError extends Error {
  */
 export const maxDataFileBytes = 8 * 1024 * 1024;
 
-function isMissing(error: unknown): boolean {
-  const code = (error as NodeJS.ErrnoException).code;
-  return code === "ENOENT" || code === "ENOTDIR" || code === "ELOOP";
-}
-
 /** Names in a folder, none when it does not exist. */
 function namesIn(folder: string): string[] {
   try {
@@ -59,21 +54,12 @@ function namesIn(folder: string): string[] {
 export function readDataFolder(dataDir: string): DataFolder {
   const folder: DataFolder = { pictures: new Map(), prasang: new Map(), skipped: [] };
   const read = (subfolder: "images" | "prasang", name: string): Uint8Array | undefined => {
-    const folderPath = resolve(dataDir, subfolder);
-    const path = join(folderPath, name);
-    let realPath: string;
-    try {
-      realPath = realpathSync(path);
-      if (dirname(realPath) !== realpathSync(folderPath)) {
-        folder.skipped.push(join(subfolder, name));
-        return undefined;
-      }
-    } catch (error) {
-      if (!isMissing(error)) throw error;
+    const path = join(dataDir, subfolder, name);
+    const file = readFileInFolder(join(dataDir, subfolder), name, maxDataFileBytes);
+    if (file.kind === "missing" || file.kind === "outside") {
       folder.skipped.push(join(subfolder, name));
       return undefined;
     }
-    const file = readRegularFile(realPath, maxDataFileBytes);
     if (file.kind === "special") {
       throw new DataFolderError(`${path} is not a regular file: remove it or put a file there`);
     }

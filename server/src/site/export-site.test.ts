@@ -1,7 +1,17 @@
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import {
+  copyFile,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rename,
+  rm,
+  stat,
+  writeFile,
+} from "node:fs/promises";
+import { hostname, tmpdir } from "node:os";
 import { join, relative, sep } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
@@ -62,6 +72,7 @@ describe("exportSite", () => {
         "calendar/images/diwali.png",
         ...prasang,
         "nginx.conf.sample",
+        ".kavreo-calendar-export",
       ].sort(),
     );
   });
@@ -221,8 +232,8 @@ describe("exportSite", () => {
     await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
     const before = await treeOf(outDir);
     // As a kill between the swap's two renames leaves it: the tree aside, a new one half written.
-    await rename(outDir, join(root, ".out.export-old-1"));
-    await mkdir(join(root, ".out.export-2", "calendar"), { recursive: true });
+    await rename(outDir, join(root, ".out.export-old-0123456789ab"));
+    await mkdir(join(root, ".out.export-3456789abcde", "calendar"), { recursive: true });
     const interrupt = new AbortController();
     interrupt.abort();
     await expect(
@@ -230,6 +241,81 @@ describe("exportSite", () => {
     ).rejects.toThrow("interrupted");
     expect(await treeOf(outDir)).toEqual(before);
     expect(await readdir(root)).toEqual(["data", "out"]);
+  });
+
+  test("four exports into one folder at once: one writes a whole tree, the others refuse and touch nothing", async () => {
+    const alone = join(root, "alone");
+    const whole = (await exportSite({ calendar: sampleCalendar(), dataDir, outDir: alone })).length;
+    // A folder whose name begins as this one's staging trees do: not this export's to clear.
+    const neighbour = join(root, ".out.export-notes");
+    await mkdir(neighbour);
+    const results = await Promise.allSettled(
+      Array.from({ length: 4 }, () => exportSite({ calendar: sampleCalendar(), dataDir, outDir })),
+    );
+    const refused = results.filter((result) => result.status === "rejected");
+    expect(results.filter((result) => result.status === "fulfilled")).toHaveLength(1);
+    expect(refused).toHaveLength(3);
+    for (const result of refused) {
+      expect(String((result as PromiseRejectedResult).reason)).toContain(
+        `another export into ${outDir} is running (process ${process.pid})`,
+      );
+    }
+    expect(await filesUnder(outDir)).toHaveLength(whole);
+    expect((await readdir(root)).sort()).toEqual([".out.export-notes", "alone", "data", "out"]);
+  });
+
+  test("a lock left by a killed export is taken over; a live one is not", async () => {
+    const dead = spawnSync(process.execPath, ["-e", ""]).pid as number;
+    const lockPath = join(root, ".out.export-lock");
+    await writeFile(lockPath, `${dead} ${hostname()} 0123456789abcdef\n`);
+    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    expect(await readdir(root)).toEqual(["data", "out"]);
+    await writeFile(lockPath, `${process.ppid} ${hostname()} 0123456789abcdef\n`);
+    await expect(exportSite({ calendar: sampleCalendar(), dataDir, outDir })).rejects.toThrow(
+      `(process ${process.ppid})`,
+    );
+    expect(await readFile(lockPath, "utf8")).toContain(String(process.ppid));
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      "a site with a hand-written nginx sample",
+      async () => {
+        await mkdir(join(outDir, "blog"), { recursive: true });
+        await writeFile(join(outDir, "blog", "post.html"), "<p>mine</p>");
+        await writeFile(join(outDir, "nginx.conf.sample"), "server { listen 80; }");
+      },
+    ],
+    [
+      "a data folder that has a copy of the sample",
+      async () => {
+        await exportSite({ calendar: sampleCalendar(), dataDir, outDir: join(root, "first") });
+        await mkdir(join(outDir, "images"), { recursive: true });
+        await writeFile(join(outDir, "temple-festivals.json"), '{"festivals": []}');
+        await copyFile(join(root, "first", "nginx.conf.sample"), join(outDir, "nginx.conf.sample"));
+      },
+    ],
+    [
+      "an export's tree with its marker rewritten by hand",
+      async () => {
+        await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+        await writeFile(join(outDir, ".kavreo-calendar-export"), "mine\n");
+      },
+    ],
+  ])("%s is never taken for an earlier export", async (_, make) => {
+    await make();
+    const before = await treeOf(outDir);
+    await expect(exportSite({ calendar: sampleCalendar(), dataDir, outDir })).rejects.toThrow(
+      "holds files that are not an earlier export",
+    );
+    expect(await treeOf(outDir)).toEqual(before);
+  });
+
+  test("an export from before the marker, its nginx sample as written, is replaced", async () => {
+    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await rm(join(outDir, ".kavreo-calendar-export"));
+    await exportSite({ calendar: sampleCalendar("gujarati"), dataDir, outDir });
+    expect(await filesUnder(outDir)).toContain(".kavreo-calendar-export");
   });
 
   test.each([

@@ -2,8 +2,10 @@ import { randomBytes } from "node:crypto";
 import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 import { checkPictures, type DataFolder, picturesOf, readDataFolder } from "./data-folder.ts";
+import { ExportBusyError, type ExportLock, lockExport } from "./export-lock.ts";
 import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
+import { readFileInFolder } from "./read-regular-file.ts";
 import { assembleSite, type SiteSource } from "./site-tree.ts";
 
 export interface ExportOptions extends Omit<SiteSource, "dataFolder" | "appFiles"> {
@@ -18,9 +20,26 @@ export interface ExportOptions extends Omit<SiteSource, "dataFolder" | "appFiles
   outDir: string;
   /** Stops the export before the new tree is swapped in; the old one stays. */
   signal?: AbortSignal | undefined;
+  /**
+   * The lock on `outDir` (`lockExport`), taken by a caller that has more to
+   * do before the export; without it the export takes it for its own run.
+   */
+  lock?: ExportLock | undefined;
 }
 
 export const nginxConfigFileName = "nginx.conf.sample";
+
+/**
+ * The file that tells a folder the export wrote from any other: its name and
+ * its first line are the export's own, and nobody writes it by hand.
+ */
+export const exportMarkerFileName = ".kavreo-calendar-export";
+const exportMarkerHeading = "Kavreo Calendar export";
+const exportMarker = new TextEncoder().encode(
+  `${exportMarkerHeading}\nThis folder is written whole by \`npm run export\`, which replaces it whole\nat its next export here: keep nothing else in it.\n`,
+);
+/** What an export from before the marker had at its top. */
+const markerlessExportNames = new Set(["calendar", "prasang", nginxConfigFileName]);
 
 /** Files written at once: enough to keep the disk busy, few enough for any file limit. */
 const writeBatch = 32;
@@ -55,6 +74,46 @@ async function exists(path: string): Promise<boolean> {
   );
 }
 
+/**
+ * True when `root` holds an earlier export: the marker with its heading, or,
+ * from before the marker, nothing but the export's own names at the top and
+ * the very nginx sample this export writes there (a sample written or edited
+ * by hand differs from it).
+ */
+async function holdsEarlierExport(root: string, names: string[]): Promise<boolean> {
+  const read = (name: string, maxBytes: number) => {
+    const file = readFileInFolder(root, name, maxBytes);
+    return file.kind === "file" ? new TextDecoder().decode(file.body) : undefined;
+  };
+  if (names.includes(exportMarkerFileName)) {
+    return read(exportMarkerFileName, 4096)?.split("\n")[0] === exportMarkerHeading;
+  }
+  if (!names.every((name) => markerlessExportNames.has(name))) return false;
+  return read(nginxConfigFileName, 64 * 1024) === nginxConfigSample(root);
+}
+
+/**
+ * `lockExport`, with the message of a failed export when the lock cannot
+ * even be written (the folder's parent cannot be made, or is read-only).
+ */
+export async function lockForExport(outDir: string): Promise<ExportLock> {
+  try {
+    return await lockExport(outDir);
+  } catch (error) {
+    if (error instanceof ExportBusyError) throw error;
+    throw new Error(
+      `the export failed (${(error as Error).message}): ${await untouchedNote(resolve(outDir))}`,
+    );
+  }
+}
+
+/** What a failed export says of `root`. */
+async function untouchedNote(root: string): Promise<string> {
+  return (await exists(root))
+    ? `the tree in ${root} is untouched`
+    : `nothing was written to ${root}`;
+}
+
 /** True when `path` is missing; throws when it is there but cannot be replaced by an export. */
 async function checkTarget(root: string): Promise<boolean> {
   let isFolder: boolean;
@@ -67,9 +126,9 @@ async function checkTarget(root: string): Promise<boolean> {
   if (!isFolder) throw new Error(`${root} is not a folder: give a new or empty folder`);
   const names = await readdir(root);
   // Replacing a folder removes everything in it: only an earlier export may go.
-  if (names.length > 0 && !names.includes(nginxConfigFileName)) {
+  if (names.length > 0 && !(await holdsEarlierExport(root, names))) {
     throw new Error(
-      `${root} holds files that are not an earlier export (no ${nginxConfigFileName}); the export replaces the whole folder: give a new or empty folder`,
+      `${root} holds files that are not an earlier export (no ${exportMarkerFileName} written by one); the export replaces the whole folder: give a new or empty folder`,
     );
   }
   return false;
@@ -86,18 +145,28 @@ async function checkTarget(root: string): Promise<boolean> {
  * one) and a sample nginx block. The swap renames the old tree aside,
  * the new one in, and removes the old: between the two renames, for a
  * moment, there is no tree. Leftovers of an export that was killed are
- * removed. Throws an Error naming the fault (a missing picture, an
- * unwritable folder, an interruption) and saying that the previous tree is
- * untouched. Returns the files written, under `outDir`.
+ * removed. One export at a time per folder: it holds the folder's lock
+ * (`lockExport`) from start to end, and throws ExportBusyError, writing
+ * nothing, while another export holds it. Throws an Error naming the fault (a
+ * missing picture, an unwritable folder, an interruption) and saying that the
+ * previous tree is untouched. Returns the files written, under `outDir`.
  */
 export async function exportSite(options: ExportOptions): Promise<string[]> {
+  if (options.lock !== undefined) return writeExport(options, options.lock);
+  const lock = await lockForExport(options.outDir);
+  try {
+    return await writeExport(options, lock);
+  } finally {
+    await lock.release();
+  }
+}
+
+async function writeExport(options: ExportOptions, lock: ExportLock): Promise<string[]> {
   const { dataDir, dataFolder, outDir, signal } = options;
   const root = resolve(outDir);
   const parent = dirname(root);
   const stagingPrefix = `.${basename(root)}.export-`;
-  const untouched = (await exists(root))
-    ? `the tree in ${root} is untouched`
-    : `nothing was written to ${root}`;
+  const untouched = await untouchedNote(root);
   let isNew = false;
   let staging: string | undefined;
   let files: Map<string, Uint8Array>;
@@ -111,6 +180,7 @@ export async function exportSite(options: ExportOptions): Promise<string[]> {
     staging = join(parent, `${stagingPrefix}${randomBytes(6).toString("hex")}`);
     await mkdir(staging);
     await writeTree(staging, files, signal);
+    await lock.check();
   } catch (error) {
     if (staging !== undefined) await rm(staging, { recursive: true, force: true });
     const why = signal?.aborted === true ? "interrupted" : (error as Error).message;
@@ -147,18 +217,22 @@ function siteFiles(
   const files = new Map<string, Uint8Array>();
   for (const [path, file] of assembleSite(source, "export").files) files.set(path, file.body);
   files.set(`/${nginxConfigFileName}`, new TextEncoder().encode(nginxConfigSample(root)));
+  files.set(`/${exportMarkerFileName}`, exportMarker);
   return files;
 }
 
 /**
  * Removes what killed exports left beside `root`: unfinished trees, and the
  * previous tree set aside mid-swap, which comes back instead when `root` is
- * missing.
+ * missing. Run under the lock, so no export into `root` is running; only the
+ * exact names of this folder's staging trees are touched, never those of a
+ * folder whose name merely begins alike.
  */
 async function clearLeftovers(parent: string, stagingPrefix: string, root: string): Promise<void> {
   for (const name of await readdir(parent)) {
-    if (!name.startsWith(stagingPrefix)) continue;
-    if (name.startsWith(`${stagingPrefix}old-`) && !(await exists(root))) {
+    const match = /^(old-)?[0-9a-f]{12}$/.exec(name.slice(stagingPrefix.length));
+    if (!name.startsWith(stagingPrefix) || match === null) continue;
+    if (match[1] !== undefined && !(await exists(root))) {
       await rename(join(parent, name), root);
     } else {
       await rm(join(parent, name), { recursive: true, force: true });

@@ -1,4 +1,13 @@
-import { closeSync, constants, fstatSync, openSync, readSync, statSync } from "node:fs";
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  openSync,
+  readSync,
+  realpathSync,
+  statSync,
+} from "node:fs";
+import { dirname, join, resolve } from "node:path";
 
 /** What `readRegularFile` found at a path. */
 export type RegularFileRead =
@@ -35,4 +44,37 @@ export function readRegularFile(path: string, maxBytes: number): RegularFileRead
   } finally {
     closeSync(fd);
   }
+}
+
+/** What `readFileInFolder` found under a name. */
+export type FolderFileRead =
+  | RegularFileRead
+  | { kind: "missing" }
+  /** A link that leads out of the folder: never opened. */
+  | { kind: "outside" };
+
+/** A path that leads nowhere: missing, through a file, or round in links. */
+export function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return code === "ENOENT" || code === "ENOTDIR" || code === "ELOOP";
+}
+
+/**
+ * Reads the regular file `name` directly in `folder`, with the rule of every
+ * file this server sends or reads from a data folder: a link is followed
+ * only to a file directly in the same folder, and `readRegularFile` reads
+ * it (no FIFO, no device, at most `maxBytes`). A dangling link or a missing
+ * file is missing. Other I/O errors are thrown as they are.
+ */
+export function readFileInFolder(folder: string, name: string, maxBytes: number): FolderFileRead {
+  const folderPath = resolve(folder);
+  let realPath: string;
+  try {
+    realPath = realpathSync(join(folderPath, name));
+    if (dirname(realPath) !== realpathSync(folderPath)) return { kind: "outside" };
+  } catch (error) {
+    if (isMissing(error)) return { kind: "missing" };
+    throw error;
+  }
+  return readRegularFile(realPath, maxBytes);
 }

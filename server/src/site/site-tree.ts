@@ -46,7 +46,11 @@ export interface ServedFile extends SiteFile {
 /** What a calendar app lists the feeds as, and where the site is reached from outside. */
 export interface FeedSettings {
   calendarName: string;
-  /** The public address the operator gave (--url); it wins over a request's own. */
+  /**
+   * The public address the operator gave (--url), which the subscribe page's
+   * links start with; without it they are relative. Never a request's Host,
+   * which any client may set.
+   */
   publicUrl?: string | undefined;
 }
 
@@ -67,11 +71,6 @@ export interface Site {
   files: Map<string, ServedFile>;
   /** The built app's files by their path in the build; the calendar's paths win over them. */
   appFiles: Map<string, ServedFile>;
-  /**
-   * The subscribe page for links that start with `baseUrl`, when no public
-   * address is known and only a request can tell the server's own.
-   */
-  subscribePageFor?: (baseUrl: string) => ServedFile;
 }
 
 const utf8 = new TextEncoder();
@@ -98,8 +97,8 @@ function ownPage(html: string): ServedFile {
  * `print` every printable year, and with `feeds` the feeds and their
  * subscribe page, which links the printable years. The server also sends every
  * other picture of the folder and the built app; the export only the
- * pictures the calendar names, and its subscribe page links to the public
- * address when there is one, else relative.
+ * pictures the calendar names. The subscribe page links to the public
+ * address when there is one, else relative, and is made once.
  */
 export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
   const { calendar, dataFolder, feeds, print } = source;
@@ -151,13 +150,10 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    const pageFor = (baseUrl: string | undefined) =>
-      subscribePageFile(feeds, baseUrl, printYears, placeTextOf(calendar));
-    if (servedBy === "export" || feeds.publicUrl !== undefined) {
-      files.set(subscribePagePath, pageFor(feeds.publicUrl));
-    } else {
-      site.subscribePageFor = pageFor;
-    }
+    files.set(
+      subscribePagePath,
+      subscribePageFile(feeds, feeds.publicUrl, printYears, placeTextOf(calendar)),
+    );
   }
   if (servedBy === "server") {
     // No content security policy: the app loads the calendar from its
@@ -170,7 +166,7 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
 }
 
 /** The subscribe page whose links start with `baseUrl` (relative without one). */
-export function subscribePageFile(
+function subscribePageFile(
   feeds: FeedSettings,
   baseUrl: string | undefined,
   printYears: readonly number[] = [],
