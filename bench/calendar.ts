@@ -62,8 +62,8 @@ interface Wanted {
 /**
  * Waits in the page for the finger's release (the pointerup the browser makes
  * of the touch's end, its timeStamp the moment the input came in), then for
- * the first animation frame that shows everything wanted, and gives the ms
- * between them. The page's own clock and frames: nothing is pinned. Source
+ * the first animation frame that shows everything wanted to be drawn, and
+ * gives the ms between them. The page's own clock and frames: nothing is pinned. Source
  * text, not a function: tsx wraps a function's inner arrows in a helper of
  * its own, which the page lacks.
  */
@@ -94,7 +94,13 @@ const pageProbeScript = `(() => {
             const start = event.timeStamp;
             const check = () => {
               const missing = misses(wanted);
-              if (missing.length === 0) resolve(now() - start);
+              // A frame callback runs before that frame's style, layout and paint: the
+              // message posted from it is handled once the frame is drawn.
+              if (missing.length === 0) {
+                const drawn = new MessageChannel();
+                drawn.port1.onmessage = () => resolve(now() - start);
+                drawn.port2.postMessage(undefined);
+              }
               else if (now() - start > ${redrawTimeoutMs}) reject(new Error("not redrawn: " + missing.join(", ")));
               else requestAnimationFrame(check);
             };
