@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CDkEqdQ5.js","./index-l19ss8gx.js","./index-DZu0CrfR.css"])))=>i.map(i=>d[i]);
-import{A as e,F as t,N as n}from"./index-l19ss8gx.js";var r=t(`AppLauncher`,{web:()=>e(()=>import(`./web-CDkEqdQ5.js`).then(e=>new e.AppLauncherWeb),__vite__mapDeps([0,1,2]),import.meta.url)});async function i(e){if(n.isNativePlatform()){let{completed:t}=await r.openUrl({url:e});if(!t)throw Error(`nothing on the phone opens ${e}`)}else/^https?:/i.test(e)?window.open(e,`_blank`,`noopener`):window.location.assign(e)}export{i as t};

@@ -1,1 +1,0 @@
-import{A as e,F as t}from"./index-l19ss8gx.js";var n=t(`TextZoom`,{ios:()=>e(()=>import(`./ios-BaK5UjbC.js`).then(e=>new e.TextZoomIOS),[],import.meta.url)});export{n as TextZoom};

@@ -1,1 +1,0 @@
-import{P as e}from"./index-l19ss8gx.js";var t=class extends e{async canOpenUrl(e){return{value:!0}}async openUrl(e){return window.open(e.url,`_blank`),{completed:!0}}};export{t as AppLauncherWeb};
