@@ -97,8 +97,9 @@ const pageProbeScript = `(() => {
               // A frame callback runs before that frame's style, layout and paint: the
               // message posted from it is handled once the frame is drawn.
               if (missing.length === 0) {
+                const callbackMs = now() - start;
                 const drawn = new MessageChannel();
-                drawn.port1.onmessage = () => resolve(now() - start);
+                drawn.port1.onmessage = () => resolve({ callbackMs, drawnMs: now() - start });
                 drawn.port2.postMessage(undefined);
               }
               else if (now() - start > ${redrawTimeoutMs}) reject(new Error("not redrawn: " + missing.join(", ")));
@@ -136,7 +137,8 @@ const pageProbeScript = `(() => {
 // The probe's globals, as this Node program's types lack them.
 interface Probe {
   arm(wanted: Wanted): void;
-  result(): Promise<number>;
+  /** To the frame callback that first sees the change, and to that frame drawn. */
+  result(): Promise<{ callbackMs: number; drawnMs: number }>;
   centre(selector: string): { x: number; y: number } | null;
   settle(): Promise<void>;
 }
@@ -216,29 +218,50 @@ const otherMonth: Wanted = {
 interface Samples {
   swipeMs: number[];
   tapMs: number[];
+  swipeCallbackMs: number[];
+  tapCallbackMs: number[];
 }
+
+const noSamples = (): Samples => ({
+  swipeMs: [],
+  tapMs: [],
+  swipeCallbackMs: [],
+  tapCallbackMs: [],
+});
 
 /** One round: to the neighbouring month and back (today selected again), then a tap on another day. */
 async function round(phone: Phone, tapDay: number, samples: Samples): Promise<void> {
   const { page } = phone;
-  const timed = async (wanted: Wanted, touchIt: () => Promise<void>, into: number[]) => {
+  const timed = async (
+    wanted: Wanted,
+    touchIt: () => Promise<void>,
+    into: number[],
+    callbacksInto: number[],
+  ) => {
     await page.evaluate((want) => calendarBench.arm(want), wanted);
     await touchIt();
-    into.push(await page.evaluate(() => calendarBench.result()));
+    const { callbackMs, drawnMs } = await page.evaluate(() => calendarBench.result());
+    into.push(drawnMs);
+    callbacksInto.push(callbackMs);
     await page.evaluate(() => calendarBench.settle());
     // Room for the reads a selection starts (the Gujarati date) to land, and
     // past the moment after a swipe in which the grid takes a click for the drag's own.
     await sleep(400);
   };
   await page.bringToFront();
-  await timed(otherMonth, () => swipe(phone, awayStep), samples.swipeMs);
-  await timed(thisMonth, () => swipe(phone, awayStep === 1 ? -1 : 1), samples.swipeMs);
+  await timed(otherMonth, () => swipe(phone, awayStep), samples.swipeMs, samples.swipeCallbackMs);
+  await timed(
+    thisMonth,
+    () => swipe(phone, awayStep === 1 ? -1 : 1),
+    samples.swipeMs,
+    samples.swipeCallbackMs,
+  );
   const tapped: Wanted = {
     month: null,
     title: null,
     day: isoOf(todayMonth.year, todayMonth.month, tapDay),
   };
-  await timed(tapped, () => tap(phone, tapped.day), samples.tapMs);
+  await timed(tapped, () => tap(phone, tapped.day), samples.tapMs, samples.tapCallbackMs);
 }
 
 function median(values: number[]): number {
@@ -289,9 +312,8 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     for (const server of started) phones.push(await openHome(browser, server.url));
 
     // One unmeasured round each, for the first-time work of code and caches.
-    for (const phone of phones)
-      await round(phone, tapDays[0] as number, { swipeMs: [], tapMs: [] });
-    const samples: Samples[] = sizes.map(() => ({ swipeMs: [], tapMs: [] }));
+    for (const phone of phones) await round(phone, tapDays[0] as number, noSamples());
+    const samples: Samples[] = sizes.map(noSamples);
     // Taken in turn, and each first every other time, so that neither a slow
     // spell of the machine nor what the other page just did weighs on one alone.
     for (let run = 0; run < runs; run++) {
@@ -304,6 +326,8 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
 
     const swipe = samples.map((sample) => median(sample.swipeMs));
     const tap = samples.map((sample) => median(sample.tapMs));
+    const swipeCallback = samples.map((sample) => median(sample.swipeCallbackMs));
+    const tapCallback = samples.map((sample) => median(sample.tapCallbackMs));
     // Label column, then one column per calendar, then the ratio.
     const row = (label: string, cells: string[]) =>
       console.log(`  ${label.padEnd(20)}${cells.map((cell) => cell.padStart(22)).join("")}`);
@@ -325,6 +349,10 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     ]);
     row("swipe → redrawn", [...ms(swipe), ratio(swipe), `≤ ${frameBudgetMs} ms`]);
     row("day tap → redrawn", [...ms(tap), ratio(tap), `≤ ${frameBudgetMs} ms`]);
+    // The frame callback that first sees the change comes before that frame's
+    // style, layout and paint: what the figures above add is the drawing.
+    row("  swipe → callback", [...ms(swipeCallback), ratio(swipeCallback), ""]);
+    row("  tap → callback", [...ms(tapCallback), ratio(tapCallback), ""]);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
