@@ -5,7 +5,7 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
-import { documentTimeoutMs, type Fetch } from "./service-api.ts";
+import { documentTimeoutMs, type Fetch, fetchWithin } from "./service-api.ts";
 
 const fetchFresh: Fetch = (address, init) =>
   fetch(address, { cache: "no-store", signal: init?.signal });
@@ -15,25 +15,15 @@ const fetchFresh: Fetch = (address, init) =>
  * `timeoutMs`, as the calendar's documents do, so that the year is asked for
  * again the next time a day of it is chosen.
  */
-async function fetchJson<T>(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<T> {
-  const timeout = new AbortController();
-  const timer = setTimeout(
-    () => timeout.abort(new DOMException(`no answer within ${timeoutMs} ms`, "TimeoutError")),
-    timeoutMs,
-  );
-  try {
-    const response = await fetchImpl(url, { signal: timeout.signal });
+function fetchJson<T>(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<T> {
+  return fetchWithin(url, fetchImpl, timeoutMs, async (response) => {
     if (!response.ok) throw new Error(`status ${response.status}`);
     const value: unknown = await response.json();
     if (typeof value !== "object" || value === null || Array.isArray(value)) {
       throw new Error("not a JSON object");
     }
     return value as T;
-  } catch (error) {
-    throw timeout.signal.aborted ? timeout.signal.reason : error;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 /**

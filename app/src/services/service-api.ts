@@ -33,6 +33,31 @@ export class DocumentFailedError extends Error {
 }
 
 /**
+ * One GET of `url`, its answer taken by `read`. No whole answer within
+ * `timeoutMs` rejects with a TimeoutError naming the time: a server that never
+ * answers must not keep a screen waiting for ever.
+ */
+export async function fetchWithin<T>(
+  url: string,
+  fetchImpl: Fetch,
+  timeoutMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const timeout = new AbortController();
+  const timer = setTimeout(
+    () => timeout.abort(new DOMException(`no answer within ${timeoutMs} ms`, "TimeoutError")),
+    timeoutMs,
+  );
+  try {
+    return await read(await fetchImpl(url, { signal: timeout.signal }));
+  } catch (error) {
+    throw timeout.signal.aborted ? timeout.signal.reason : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * One GET of a calendar document. The body of any answer is taken whatever
  * its status. Anything that goes wrong (no connection, no answer within
  * `timeoutMs`, a body that is not a JSON object, an unknown charset) writes
@@ -46,21 +71,15 @@ export async function fetchDocument(
   log: (line: string) => void = developerLog,
   timeoutMs: number = documentTimeoutMs,
 ): Promise<Table> {
-  const timeout = new AbortController();
-  const timer = setTimeout(
-    () => timeout.abort(new DOMException(`no answer within ${timeoutMs} ms`, "TimeoutError")),
-    timeoutMs,
-  );
   try {
-    const response = await fetchImpl(url, { signal: timeout.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return decodeTable(bodyText(body, response.headers.get("content-type")));
+    return await fetchWithin(url, fetchImpl, timeoutMs, async (response) => {
+      const body = new Uint8Array(await response.arrayBuffer());
+      return decodeTable(bodyText(body, response.headers.get("content-type")));
+    });
   } catch (error) {
-    const why = timeout.signal.aborted ? errorText(timeout.signal.reason) : errorText(error);
+    const why = errorText(error);
     log(`${url}: ${why}`);
     throw new DocumentFailedError(`${url}: ${why}`);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
