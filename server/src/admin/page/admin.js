@@ -35,20 +35,6 @@ const showFault = (root, field, text) => {
   place.textContent = text;
 };
 
-const months = [
-  "Kartak",
-  "Magshar",
-  "Posh",
-  "Maha",
-  "Fagan",
-  "Chaitra",
-  "Vaishakh",
-  "Jeth",
-  "Ashadh",
-  "Shravan",
-  "Bhadarvo",
-  "Aso",
-];
 const kindNames = { 1: "Government", 2: "Temple", 3: "Other", 5: "Foreign" };
 
 function showLogin() {
@@ -146,7 +132,6 @@ async function loadFestivals() {
 $("#year").addEventListener("change", () => void loadFestivals());
 
 const form = $("#festival");
-for (const month of months) form.elements.month.append(make("option", month));
 for (let tithi = 1; tithi <= 15; tithi++) form.elements.tithi.append(make("option", String(tithi)));
 
 function showRule() {
