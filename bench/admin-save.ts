@@ -11,6 +11,7 @@ import { documentPaths } from "../contract/document-paths.ts";
 import { freeLoopbackPort, repoRoot, startRealServer } from "../e2e/support/real-server.ts";
 import { writeAccounts } from "../server/src/admin/accounts.ts";
 import { hashPassword } from "../server/src/admin/passwords.ts";
+import { logInOverHttp } from "../server/src/admin/test-support.ts";
 import { ensureTool, wrk } from "./http.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 
@@ -54,16 +55,7 @@ export async function runAdminSaveBench(): Promise<void> {
   });
   const { url } = server;
   try {
-    const login = await fetch(`${url}/admin/api/login`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Origin: url },
-      body: JSON.stringify(volunteer),
-    });
-    const headers = {
-      "Content-Type": "application/json",
-      Origin: url,
-      Cookie: (login.headers.get("set-cookie") ?? "").split(";")[0] as string,
-    };
+    const headers = await logInOverHttp(url, volunteer);
     let version = "none";
     let count = 0;
     /** Saves the bench's festival under a new name; resolves with the name and the save's answer time. */

@@ -1,14 +1,11 @@
 // "Publish" against the real server: the export written into --publish-to,
 // with the change just saved, and nothing of the admin in it.
-import { spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { freeLoopbackPort } from "../../../e2e/support/real-server.ts";
-import { dataFolderWithAccount, removeFolder, volunteer } from "./test-support.ts";
+import { freeLoopbackPort, startRealServer } from "../../../e2e/support/real-server.ts";
+import { dataFolderWithAccount, logInOverHttp, removeFolder } from "./test-support.ts";
 
-const repository = fileURLToPath(new URL("../../..", import.meta.url));
 let dataDir: string;
 beforeEach(async () => {
   dataDir = await dataFolderWithAccount();
@@ -18,44 +15,13 @@ afterEach(() => removeFolder(dataDir));
 test("Publish exports the calendar as saved, without the admin", { timeout: 90_000 }, async () => {
   const port = await freeLoopbackPort();
   const outDir = join(dataDir, "..", `${dataDir.split("/").pop()}-site`);
-  const server = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "server/src/main.ts",
-      "--port",
-      String(port),
-      "--data",
-      dataDir,
-      "--from",
-      "2026",
-      "--to",
-      "2026",
-      "--publish-to",
-      outDir,
-    ],
-    { cwd: repository, stdio: ["ignore", "pipe", "inherit"] },
-  );
+  const server = await startRealServer({
+    port,
+    extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2026", "--publish-to", outDir],
+  });
   try {
-    await new Promise<void>((resolve) => {
-      let output = "";
-      server.stdout?.on("data", (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes("server on")) resolve();
-      });
-    });
-    const url = `http://127.0.0.1:${port}`;
-    const login = await fetch(`${url}/admin/api/login`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", Origin: url },
-      body: JSON.stringify(volunteer),
-    });
-    const headers = {
-      "Content-Type": "application/json",
-      Origin: url,
-      Cookie: (login.headers.get("set-cookie") ?? "").split(";")[0] as string,
-    };
+    const { url } = server;
+    const headers = await logInOverHttp(url);
     const session = await (await fetch(`${url}/admin/api/session`, { headers })).json();
     expect(session).toEqual({ name: "asha", publish: true });
     await fetch(`${url}/admin/api/festivals`, {
@@ -81,7 +47,7 @@ test("Publish exports the calendar as saved, without the admin", { timeout: 90_0
       expect(existsSync(join(outDir, never)), never).toBe(false);
     }
   } finally {
-    server.kill("SIGKILL");
+    await server.stop();
     removeFolder(outDir);
   }
 });

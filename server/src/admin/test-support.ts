@@ -13,6 +13,26 @@ export const testCost = { N: 2 ** 10, r: 8, p: 1 } as const;
 export const volunteer = { name: "asha", password: "correct horse battery" };
 
 /**
+ * Logs `account` in to the admin of the server at `url`, as a script would:
+ * the headers of a state change from the page's own origin with the session.
+ */
+export async function logInOverHttp(
+  url: string,
+  account: { name: string; password: string } = volunteer,
+): Promise<Record<string, string>> {
+  const login = await fetch(`${url}/admin/api/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Origin: url },
+    body: JSON.stringify(account),
+  });
+  return {
+    "Content-Type": "application/json",
+    Origin: url,
+    Cookie: (login.headers.get("set-cookie") ?? "").split(";")[0] as string,
+  };
+}
+
+/**
  * A copy of the small fixture data folder with the repository's pictures
  * (which the computed festivals name), and `volunteer`'s account.
  */
