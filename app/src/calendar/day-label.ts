@@ -28,8 +28,13 @@ export function dayAccessibleName(
     const trimmed = name.trim();
     if (trimmed !== "" && !parts.some((said) => containsWords(said, trimmed))) parts.push(trimmed);
   }
-  if (marks.selected === true) parts.push("selected");
-  return parts.join(", ");
+  const name = parts.join(", ");
+  return marks.selected === true ? selectedDayName(name) : name;
+}
+
+/** The name of a day that is not selected, `dayAccessibleName`'s, as the selected day's. */
+export function selectedDayName(name: string): string {
+  return `${name}, selected`;
 }
 
 /** Whether `words` stand in `text` as whole words, in any case. */

@@ -1,11 +1,13 @@
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import type { DayCell } from "../calendar/day-cell.ts";
+import { selectedDayName } from "../calendar/day-label.ts";
 import type { GridDay } from "../calendar/month-weeks.ts";
 import { cssColor, Global, themed } from "../constants/global.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { ImageCard, TextCard } from "./day-cells.tsx";
+import type { DayMark, DayMarks } from "./day-marks.ts";
 
 /** How far a finger may move between down and up for a tap, in px. */
 const tapSlopPx = 10;
@@ -47,12 +49,30 @@ export interface GridDayProps {
   /** The day's cell content; null for days that are not selectable. */
   cell: DayCell | null;
   today: boolean;
-  selected: boolean;
-  /** The day's accessible name. */
+  /** The table's selection and tab stop, which the cell follows for its day. */
+  marks: DayMarks;
+  /** The day's accessible name when it is not selected. */
   label: string;
-  /** The one day of the grid in the tab order. */
-  tabbable: boolean;
   onSelect(date: CivilDate): void;
+}
+
+/** The mark of `iso` in `marks`, redrawing the calling cell alone when it changes. */
+function useDayMark(marks: DayMarks, iso: string): DayMark {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const mark = marks.markOf(iso);
+  const shown = useRef(mark);
+  shown.current = mark;
+  useLayoutEffect(() => {
+    const update = () => {
+      const now = marks.markOf(iso);
+      if (now.selected !== shown.current.selected || now.tabbable !== shown.current.tabbable) {
+        redraw(undefined);
+      }
+    };
+    update();
+    return marks.subscribe(iso, update);
+  }, [marks, iso]);
+  return mark;
 }
 
 /**
@@ -62,8 +82,10 @@ export interface GridDayProps {
  * (today marks itself). Redrawn only when one of its own values changes.
  */
 export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
-  const { day, cell, today, selected } = props;
+  const { day, cell, today } = props;
   const { brightness } = useTheme();
+  const { selected, tabbable } = useDayMark(props.marks, day.iso);
+  const label = selected ? selectedDayName(props.label) : props.label;
   // The one state of a cell of its own: which side a picture cell shows, for
   // the day it was turned on (the place shows another day in another month).
   const [turnedDay, setTurnedDay] = useState<string | null>(null);
@@ -88,7 +110,7 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
           class="grid-day grid-day-out-of-range"
           disabled
           tabIndex={-1}
-          aria-label={props.label}
+          aria-label={label}
         >
           {day.date.day}
         </button>
@@ -122,8 +144,8 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
       <button
         type="button"
         class="grid-day"
-        tabIndex={props.tabbable ? 0 : -1}
-        aria-label={props.label}
+        tabIndex={tabbable ? 0 : -1}
+        aria-label={label}
         data-cell={cell.kind}
         data-turned={cell.kind === "picture" ? String(turned) : undefined}
         onPointerDown={fingerDown}

@@ -13,6 +13,7 @@ import { lazyModule, useLazyModule } from "../view-helpers/lazy-module.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
+import { useValueAfterFrame } from "./after-frame.ts";
 import { CircularReveal } from "./circular-reveal.tsx";
 import { DateRow } from "./date-row.tsx";
 import { DetailCards } from "./detail-cards.tsx";
@@ -215,7 +216,9 @@ const HomePanchangCards = memo(function HomePanchangCards({
   view: PanchangCards,
 }: HomePart & { view: typeof import("./panchang-cards.tsx").PanchangCards }) {
   const { selectedDay } = useNotifiedFields(state, () => ({ selectedDay: state.selectedDay }));
-  return <PanchangCards isoDay={isoDate(selectedDay)} baseUrl={serverBaseUrl} />;
+  // A frame behind the selection: the tap's own frame is the grid's and the date's.
+  const isoDay = useValueAfterFrame(isoDate(selectedDay));
+  return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} />;
 });
 
 const HomePrasangBar = memo(function HomePrasangBar({

@@ -17,8 +17,10 @@ import {
 import { memo } from "../view-helpers/memo.ts";
 import { SizeContext, useSizeConfig } from "../view-helpers/size-context.ts";
 import { ThemeContext, useTheme } from "../view-helpers/theme-context.ts";
+import { afterNextFrame } from "./after-frame.ts";
+import { DayMarks } from "./day-marks.ts";
 import type { HomeState } from "./home-state.ts";
-import { MonthTable, type MonthTableProps } from "./month-table.tsx";
+import { MonthTable } from "./month-table.tsx";
 import { useSwipe } from "./use-swipe.ts";
 
 /** The row of week-day labels: 20 px at the standard text size, growing with it. */
@@ -32,13 +34,6 @@ const weekdayRowHeight = "1.25rem";
 const cellContentHeight = "calc(3.5rem + 16px)";
 /** A month that the app moves to (not a finger) slides in over this long. */
 const slideMs = 300;
-/**
- * How long after a month has been drawn its neighbours are drawn ahead: past
- * the frame that shows it (not timed by frames, which a test's pinned clock
- * may drive), and well before a finger's next swipe.
- */
-const drawAheadDelayMs = 60;
-
 /**
  * The state and the values of it that the grid shows, passed on their own so
  * that a redraw for anything else (the selected day's Gujarati date arriving)
@@ -79,7 +74,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const selectedIso = isoDate(selected);
   const swipe = useSwipe((step) => state.swipe(step));
   const sliding = useMonthSlide(shown);
-  const tables = useRef(new Map<string, HTMLElement>());
+  const tables = useRef(new Map<string, DrawnTable>());
   // The day the keyboard moved to last, as long as the selection it saw stands
   // (a tap or a swipe since gives the tab stop back to the selected day), and
   // whether its button still waits for the focus.
@@ -89,36 +84,56 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const keyboardDay = keyboardFocus?.selection === selectedIso ? keyboardFocus.day : null;
   const focusPending = useRef(false);
 
-  const onKeyboardMove = (target: CivilDate) => {
+  const shownMonth = useRef(shown);
+  shownMonth.current = shown;
+  // One function for every table and drawing, so that a table is drawn again
+  // only when what it shows changes.
+  const [onKeyboardMove] = useState(() => (target: CivilDate) => {
     focusPending.current = true;
-    if (!sameMonth(target, shown)) state.showMonth(monthOf(target));
+    if (!sameMonth(target, shownMonth.current)) state.showMonth(monthOf(target));
     setKeyboardFocus({ day: isoDate(target), selection: isoDate(state.selectedDay) });
-  };
+  });
+  const todayIso = isoDate(today);
+  // Everything a table is drawn from but its month and its marks.
+  const drawing = [weekStart, isoDate(firstDay), isoDate(lastDay), todayIso].join(" ");
 
-  /** Draws `month`'s table into its own element, made the first time. */
-  const draw = (month: CivilMonth, props: Omit<MonthTableProps, "month">): HTMLElement => {
+  /**
+   * Draws `month`'s table into its own element, made the first time, and
+   * marks its selection: a table already drawn from the same values only
+   * moves its marks, which redraws the cells they leave and reach.
+   */
+  const draw = (month: CivilMonth, selectedIso: string, keyboard: string | null): HTMLElement => {
     const key = monthKey(month);
-    let element = tables.current.get(key);
-    if (element === undefined) {
-      element = document.createElement("div");
-      tables.current.set(key, element);
+    let table = tables.current.get(key);
+    if (table === undefined) {
+      table = { element: document.createElement("div"), marks: new DayMarks(), drawnFrom: null };
+      tables.current.set(key, table);
     }
-    render(
-      <ThemeContext.Provider value={theme}>
-        <SizeContext.Provider value={size}>
-          <MonthTable {...props} month={month} />
-        </SizeContext.Provider>
-      </ThemeContext.Provider>,
-      element,
-    );
-    return element;
+    const drawnFrom = { drawing, gujaratiDates, theme, size };
+    if (table.drawnFrom === null || !sameFields(table.drawnFrom, drawnFrom)) {
+      table.marks.show(selectedIso, keyboard);
+      table.drawnFrom = drawnFrom;
+      render(
+        <ThemeContext.Provider value={theme}>
+          <SizeContext.Provider value={size}>
+            <MonthTable
+              {...{ state, weekStart, firstDay, lastDay, today, gujaratiDates, onKeyboardMove }}
+              marks={table.marks}
+              month={month}
+            />
+          </SizeContext.Provider>
+        </ThemeContext.Provider>,
+        table.element,
+      );
+    }
+    table.marks.show(selectedIso, keyboard);
+    return table.element;
   };
-  const common = { state, weekStart, firstDay, lastDay, today, gujaratiDates };
 
   useLayoutEffect(() => {
     const slot = sliding.current;
     if (slot === null) return;
-    const table = draw(shown, { ...common, selected, keyboardDay, onKeyboardMove });
+    const table = draw(shown, selectedIso, keyboardDay);
     if (slot.firstChild !== table) slot.replaceChildren(table);
     // Only a key press moves the focus, once the day it went to is drawn.
     if (!focusPending.current || keyboardDay === null) return;
@@ -130,48 +145,39 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     button.focus();
   });
 
-  // Once the month has shown: the neighbouring months drawn ahead, as a
-  // swipe would show them (selection included), and the months farther off
-  // let go. Timed from the commit, so that a month shown next cancels the
-  // timer before it can fire: a stale one would let go of the month on show.
-  const todayIso = isoDate(today);
+  // Once the frame that shows the month has been drawn (never before: the
+  // first one is the home screen's first), the neighbouring months drawn
+  // ahead, as a swipe would show them (selection included), and the months
+  // farther off let go. Scheduled from the commit, so that a month shown next
+  // cancels them before they run: a stale one would let go of the month on show.
   useLayoutEffect(() => {
     const near = [-1, 0, 1].map((step) => addMonths(shown, step));
     const drawAhead = (month: CivilMonth) => {
       const day = pageDayOf(month, firstDay, lastDay);
       if (day === null) return;
-      const { selectedDay } = pageChangeSelection(day, today);
-      draw(month, { ...common, selected: selectedDay, keyboardDay: null, onKeyboardMove });
+      draw(month, isoDate(pageChangeSelection(day, today).selectedDay), null);
     };
-    // One month a task: a frame or a finger may come between the two.
-    const timers = [
-      setTimeout(() => {
-        for (const [key, element] of tables.current) {
-          if (near.some((month) => monthKey(month) === key)) continue;
-          render(null, element);
-          tables.current.delete(key);
-        }
-        drawAhead(near[2] as CivilMonth);
-      }, drawAheadDelayMs),
-      setTimeout(() => drawAhead(near[0] as CivilMonth), drawAheadDelayMs),
-    ];
+    let cancelPrevious = () => {};
+    const cancelNext = afterNextFrame(() => {
+      for (const [key, table] of tables.current) {
+        if (near.some((month) => monthKey(month) === key)) continue;
+        render(null, table.element);
+        tables.current.delete(key);
+      }
+      drawAhead(near[2] as CivilMonth);
+      // One month a task: a frame or a finger may come between the two.
+      const timer = setTimeout(() => drawAhead(near[0] as CivilMonth), 0);
+      cancelPrevious = () => clearTimeout(timer);
+    });
     return () => {
-      for (const timer of timers) clearTimeout(timer);
+      cancelNext();
+      cancelPrevious();
     };
-  }, [
-    monthKey(shown),
-    weekStart,
-    isoDate(firstDay),
-    isoDate(lastDay),
-    todayIso,
-    gujaratiDates,
-    theme,
-    size,
-  ]);
+  }, [monthKey(shown), drawing, gujaratiDates, theme, size]);
   useEffect(() => {
     const drawn = tables.current;
     return () => {
-      for (const element of drawn.values()) render(null, element);
+      for (const table of drawn.values()) render(null, table.element);
       drawn.clear();
     };
   }, []);
@@ -213,6 +219,17 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     </div>
   );
 });
+
+/** A month's table, drawn into an element of its own, and what it was drawn from. */
+interface DrawnTable {
+  element: HTMLElement;
+  marks: DayMarks;
+  drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
+}
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  return Object.keys(a).every((key) => a[key as keyof T] === b[key as keyof T]);
+}
 
 function monthKey(month: CivilMonth): string {
   return `${month.year}-${month.month}`;

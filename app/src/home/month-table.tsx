@@ -2,9 +2,10 @@ import { useCallback, useMemo } from "preact/hooks";
 import { shortWeekdayName, weekdayNames } from "../../../contract/english-names.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
-import { focusTarget, isGridKey, tabStop } from "../calendar/grid-focus.ts";
+import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
 import { monthWeeks } from "../calendar/month-weeks.ts";
+import type { DayMarks } from "./day-marks.ts";
 import { GridDayCell } from "./grid-day-cell.tsx";
 import type { HomeState } from "./home-state.ts";
 
@@ -26,12 +27,14 @@ export interface MonthTableProps {
   firstDay: CivilDate;
   lastDay: CivilDate;
   today: CivilDate;
-  /** The selected day, or the day a swipe to this month will select. */
-  selected: CivilDate;
+  /**
+   * The selected day (or the day a swipe to this month will select) and the
+   * tab stop, which the cells follow on their own: a new selection redraws
+   * only the cells it moves between, not the table.
+   */
+  marks: DayMarks;
   /** The Gujarati dates the names are made of: a new table names the days again. */
   gujaratiDates: NameTable;
-  /** The day the keyboard moved to last, while its selection stands. */
-  keyboardDay: string | null;
   /** A key asked the focus to move to `target` (perhaps in another month). */
   onKeyboardMove(target: CivilDate): void;
 }
@@ -41,21 +44,21 @@ export interface MonthTableProps {
  * day cells, which the keyboard moves through.
  */
 export function MonthTable(props: MonthTableProps) {
-  const { state, month, weekStart, firstDay, lastDay, today, selected } = props;
+  const { state, month, weekStart, firstDay, lastDay, today, marks } = props;
   const todayIso = isoDate(today);
-  const selectedIso = isoDate(selected);
   // A month's days and their cells, worked out once per month.
   const weeks = useMemo(() => {
-    return monthWeeks(month, weekStart, firstDay, lastDay).map((week) =>
+    const days = monthWeeks(month, weekStart, firstDay, lastDay);
+    marks.setDays(days.flat());
+    return days.map((week) =>
       week.map((day) => ({
         day,
         cell: day.place === "selectable" ? state.showMainData(day.date) : null,
       })),
     );
-  }, [month.year, month.month, weekStart, isoDate(firstDay), isoDate(lastDay)]);
+  }, [month.year, month.month, weekStart, isoDate(firstDay), isoDate(lastDay), marks]);
   // Names follow today and the Gujarati dates once they are read; the
-  // selection names only its own day, so that a tap names one day afresh
-  // rather than the whole month.
+  // selected cell adds its mark to its own name.
   const labels = useMemo(() => {
     const names = new Map<string, string>();
     for (const week of weeks) {
@@ -65,13 +68,6 @@ export function MonthTable(props: MonthTableProps) {
     }
     return names;
   }, [weeks, todayIso, props.gujaratiDates]);
-  const selectedLabel = state.dayLabel(selected, today, selected);
-
-  const tabbableIso = tabStop(
-    weeks.flatMap((week) => week.map(({ day }) => day)),
-    props.keyboardDay,
-    selectedIso,
-  );
 
   const onSelect = useCallback((date: CivilDate) => state.selectDay(date), [state]);
 
@@ -114,9 +110,8 @@ export function MonthTable(props: MonthTableProps) {
                 day={day}
                 cell={cell}
                 today={day.iso === todayIso}
-                selected={day.iso === selectedIso}
-                label={day.iso === selectedIso ? selectedLabel : (labels.get(day.iso) ?? "")}
-                tabbable={day.iso === tabbableIso}
+                marks={marks}
+                label={labels.get(day.iso) ?? ""}
                 onSelect={onSelect}
               />
             ))}

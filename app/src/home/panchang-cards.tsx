@@ -10,6 +10,7 @@ import {
 } from "../calendar/panchang-card.ts";
 import { cssColor } from "../constants/global.ts";
 import { PanchangService } from "../services/panchang-service.ts";
+import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
 let service: PanchangService | undefined;
@@ -43,9 +44,10 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
     <section aria-label={title}>
       <h3>{title}</h3>
       <ol class="choghadiya-parts">
-        {rows.map((row) => (
+        {rows.map((row, index) => (
+          // By place, not by time: another day's parts update the same rows in place.
           <li
-            key={row.time}
+            key={index}
             class={`choghadiya-part ${row.quality}${row.current ? " current" : ""}`}
             aria-current={row.current ? "time" : undefined}
           >
@@ -67,7 +69,13 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
  * is fetched when first wanted; until it has come, or when it cannot be had,
  * there are no cards and nothing else changes.
  */
-export function PanchangCards({ isoDay, baseUrl }: { isoDay: string; baseUrl: string }) {
+export const PanchangCards = memo(function PanchangCards({
+  isoDay,
+  baseUrl,
+}: {
+  isoDay: string;
+  baseUrl: string;
+}) {
   const theme = useTheme();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
@@ -108,4 +116,4 @@ export function PanchangCards({ isoDay, baseUrl }: { isoDay: string; baseUrl: st
       </section>
     </div>
   );
-}
+});
