@@ -408,6 +408,42 @@ describe("keyboard", () => {
   });
 });
 
+describe("the months beside the shown one", () => {
+  test("are out of reach: one grid for screen readers, and Tab goes from the selected day out of the grid", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    // There and back, so that each neighbour has been the shown month once.
+    await swipe(page, "finger", "left");
+    await swipe(page, "finger", "right");
+    expect(await shownMonth(page)).toBe("2023-03");
+    const hidden = page.locator('[aria-hidden="true"] [role="grid"]');
+    await expect.poll(() => hidden.count()).toBe(2);
+
+    expect(await page.getByRole("grid").count()).toBe(1);
+    expect(await page.getByRole("grid").getAttribute("aria-label")).toBe("March 2023");
+    expect(await page.locator('[aria-hidden="true"] button[tabindex="0"]').count()).toBe(0);
+
+    for (let presses = 0; presses < 20; presses++) {
+      await page.keyboard.press("Tab");
+      if ((await focusedDayName(page)) !== null) break;
+    }
+    expect(await focusedDayName(page)).toMatch(/^Today, Sunday, March 5, 2023\b/);
+    await page.keyboard.press("Tab");
+    const focusedInGrid = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as FocusedPage).document.activeElement?.closest("[role=grid]") !=
+          null,
+      );
+    expect(await focusedInGrid()).toBe(false);
+    await context.close();
+  });
+});
+
+/** The page's focused element, as this Node program's types lack the browser's. */
+interface FocusedPage {
+  document: { activeElement: { closest(selector: string): unknown } | null };
+}
+
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: { activeElement: { dispatchEvent(event: unknown): boolean } };
 declare const KeyboardEvent: new (type: string, init: Record<string, unknown>) => unknown;

@@ -17,6 +17,7 @@ export class DayMarks {
   private days: readonly Pick<GridDay, "iso" | "place">[] = [];
   private selectedIso = "";
   private keyboardDay: string | null = null;
+  private hasTabStop = true;
   private tabbableIso: string | null = null;
   private readonly listeners = new Map<string, Set<() => void>>();
 
@@ -30,21 +31,34 @@ export class DayMarks {
    */
   setDays(days: readonly Pick<GridDay, "iso" | "place">[]): void {
     this.days = days;
-    this.tabbableIso = tabStop(days, this.keyboardDay, this.selectedIso);
+    this.tabbableIso = this.tabStop();
   }
 
-  /** The selection, and the day the keyboard moved to while it stands. */
-  show(selectedIso: string, keyboardDay: string | null): void {
+  /**
+   * The selection, the day the keyboard moved to while it stands, and
+   * whether the table has a tab stop at all (a table out of sight has none).
+   */
+  show(selectedIso: string, keyboardDay: string | null, hasTabStop: boolean): void {
     const before = [this.selectedIso, this.tabbableIso];
     this.selectedIso = selectedIso;
     this.keyboardDay = keyboardDay;
-    this.tabbableIso = tabStop(this.days, keyboardDay, selectedIso);
+    this.hasTabStop = hasTabStop;
+    this.tabbableIso = this.tabStop();
     const after = [this.selectedIso, this.tabbableIso];
     if (before[0] === after[0] && before[1] === after[1]) return;
     for (const iso of new Set([...before, ...after])) {
       if (iso === null) continue;
       for (const listener of [...(this.listeners.get(iso) ?? [])]) listener();
     }
+  }
+
+  /** No tab stop in the table, its selection kept: it has gone out of sight. */
+  dropTabStop(): void {
+    this.show(this.selectedIso, null, false);
+  }
+
+  private tabStop(): string | null {
+    return this.hasTabStop ? tabStop(this.days, this.keyboardDay, this.selectedIso) : null;
   }
 
   /** Calls `listener` when the mark of `iso` may have changed; returns the function that stops it. */

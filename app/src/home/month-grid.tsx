@@ -58,10 +58,10 @@ export interface MonthGridProps {
  * Page Down for months, Home and End for the week's ends) and crosses into
  * the neighbouring months.
  *
- * Each month's table is a tree of its own, and the months beside the shown
- * one are drawn off the page once a frame has shown: a swipe then puts a
- * table in place that needs little more than its selection, instead of
- * redrawing every cell within the frame.
+ * Each month's table is a tree of its own in an element of its own, and the
+ * months beside the shown one are drawn beside it, out of sight, once a
+ * frame has shown it: laid out and painted ahead, so that a swipe moves a
+ * table into place and redraws none of its cells.
  */
 export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const { state, selected, firstDay, lastDay, gujaratiDates } = props;
@@ -73,7 +73,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const today = state.today;
   const selectedIso = isoDate(selected);
   const swipe = useSwipe((step) => state.swipe(step));
-  const sliding = useMonthSlide(shown);
+  const months = useRef<HTMLDivElement>(null);
   const tables = useRef(new Map<string, DrawnTable>());
   // The day the keyboard moved to last, as long as the selection it saw stands
   // (a tap or a swipe since gives the tab stop back to the selected day), and
@@ -98,21 +98,35 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const drawing = [weekStart, isoDate(firstDay), isoDate(lastDay), todayIso].join(" ");
 
   /**
-   * Draws `month`'s table into its own element, made the first time, and
-   * marks its selection: a table already drawn from the same values only
-   * moves its marks, which redraws the cells they leave and reach.
+   * Draws `month`'s table into its own element, made and placed beside the
+   * others the first time, and marks its selection: a table already drawn
+   * from the same values only moves its marks, which redraws the cells they
+   * leave and reach.
    */
-  const draw = (month: CivilMonth, selectedIso: string, keyboard: string | null): HTMLElement => {
+  const draw = (
+    month: CivilMonth,
+    selectedIso: string,
+    keyboard: string | null,
+  ): DrawnTable | null => {
+    const place = months.current;
+    if (place === null) return null;
     const key = monthKey(month);
     let table = tables.current.get(key);
     if (table === undefined) {
-      table = { element: document.createElement("div"), marks: new DayMarks(), drawnFrom: null };
+      const element = document.createElement("div");
+      element.className = "month-grid-month";
+      element.dataset.month = isoDate({ ...month, day: 1 }).slice(0, 7);
+      table = { month, element, marks: new DayMarks(), drawnFrom: null };
       tables.current.set(key, table);
+      placeTable(table, shownMonth.current);
+      place.append(element);
     }
+    const isShown = sameMonth(month, shownMonth.current);
     const drawnFrom = { drawing, gujaratiDates, theme, size };
     if (table.drawnFrom === null || !sameFields(table.drawnFrom, drawnFrom)) {
-      table.marks.show(selectedIso, keyboard);
+      table.marks.show(selectedIso, keyboard, isShown);
       table.drawnFrom = drawnFrom;
+      table.element.dataset.weekStart = weekStart;
       render(
         <ThemeContext.Provider value={theme}>
           <SizeContext.Provider value={size}>
@@ -126,24 +140,43 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         table.element,
       );
     }
-    table.marks.show(selectedIso, keyboard);
-    return table.element;
+    table.marks.show(selectedIso, keyboard, isShown);
+    return table;
   };
 
+  const shownKey = monthKey(shown);
+  const slidFrom = useRef(shown);
   useLayoutEffect(() => {
-    const slot = sliding.current;
-    if (slot === null) return;
     const table = draw(shown, selectedIso, keyboardDay);
-    if (slot.firstChild !== table) slot.replaceChildren(table);
+    if (table === null) return;
     // Only a key press moves the focus, once the day it went to is drawn.
     if (!focusPending.current || keyboardDay === null) return;
-    const button = table.querySelector<HTMLButtonElement>(
+    const button = table.element.querySelector<HTMLButtonElement>(
       `td[data-day="${keyboardDay}"] button:not([disabled])`,
     );
     if (button === null) return;
     focusPending.current = false;
     button.focus();
   });
+  // A month shown: every table moved to its place, the shown one without a
+  // tab stop of its own left elsewhere, and slid in from the side it comes from.
+  useLayoutEffect(() => {
+    const before = slidFrom.current;
+    slidFrom.current = shown;
+    for (const table of tables.current.values()) {
+      placeTable(table, shown);
+      if (!sameMonth(table.month, shown)) table.marks.dropTabStop();
+    }
+    const direction = Math.sign(compareMonths(shown, before));
+    const element = tables.current.get(shownKey)?.element;
+    if (direction === 0 || element === undefined) return;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
+    const animation = element.animate(
+      [{ transform: `translateX(${direction * 100}%)` }, { transform: "translateX(0)" }],
+      { duration: slideMs, easing: "ease-out" },
+    );
+    return () => animation.cancel();
+  }, [shownKey]);
 
   // Once the frame that shows the month has been drawn (never before: the
   // first one is the home screen's first), the neighbouring months drawn
@@ -162,6 +195,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       for (const [key, table] of tables.current) {
         if (near.some((month) => monthKey(month) === key)) continue;
         render(null, table.element);
+        table.element.remove();
         tables.current.delete(key);
       }
       drawAhead(near[2] as CivilMonth);
@@ -173,7 +207,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       cancelNext();
       cancelPrevious();
     };
-  }, [monthKey(shown), drawing, gujaratiDates, theme, size]);
+  }, [shownKey, drawing, gujaratiDates, theme, size]);
   useEffect(() => {
     const drawn = tables.current;
     return () => {
@@ -185,7 +219,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const rows = weekRows(shown, weekStart);
   return (
     <div
-      class="month-grid"
+      class="month-grid-frame"
       style={{
         height: `calc(var(--weekday-row-height) + ${rows} * var(--week-row-height))`,
         "--weekday-row-height": weekdayRowHeight,
@@ -194,8 +228,6 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         // A day's width: the screen's, less the grid's margins of 8, in 7 columns.
         "--cell-width": `${(100 * imageSizeMultiplier - 16) / 7}px`,
       }}
-      data-month={isoDate({ ...shown, day: 1 }).slice(0, 7)}
-      data-week-start={weekStart}
       {...swipe}
     >
       {/* For screen readers, which keep swipes for themselves; shown when focused. */}
@@ -215,13 +247,14 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       >
         Next month
       </button>
-      <div class="month-grid-slide" ref={sliding} />
+      <div class="month-grid-months" ref={months} />
     </div>
   );
 });
 
 /** A month's table, drawn into an element of its own, and what it was drawn from. */
 interface DrawnTable {
+  month: CivilMonth;
   element: HTMLElement;
   marks: DayMarks;
   drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
@@ -235,22 +268,16 @@ function monthKey(month: CivilMonth): string {
   return `${month.year}-${month.month}`;
 }
 
-/** Slides a newly shown month in from the side it comes from. */
-function useMonthSlide(shown: { year: number; month: number }) {
-  const element = useRef<HTMLDivElement>(null);
-  const previous = useRef(shown);
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = shown;
-    const direction = Math.sign(compareMonths(shown, before));
-    const target = element.current;
-    if (direction === 0 || target === null) return;
-    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
-    const animation = target.animate(
-      [{ transform: `translateX(${direction * 100}%)` }, { transform: "translateX(0)" }],
-      { duration: slideMs, easing: "ease-out" },
-    );
-    return () => animation.cancel();
-  }, [shown.year, shown.month]);
-  return element;
+/**
+ * Puts a table in its place beside the shown month's, by a move alone (no
+ * new layout): the shown one is the grid that the page and its tests name,
+ * the others are out of sight and out of reach of screen readers.
+ */
+function placeTable(table: DrawnTable, shown: CivilMonth): void {
+  const offset = Math.sign(compareMonths(table.month, shown));
+  const { element } = table;
+  element.classList.toggle("month-grid", offset === 0);
+  element.style.transform = offset === 0 ? "" : `translateX(${offset * 100}%)`;
+  if (offset === 0) element.removeAttribute("aria-hidden");
+  else element.setAttribute("aria-hidden", "true");
 }
