@@ -34,7 +34,7 @@ export interface CalendarDocuments {
 
 export interface LoadDependencies {
   documents: CalendarDocuments;
-  preferences: Pick<Preferences, "getCountry" | "setAppWidgetData">;
+  preferences: Pick<Preferences, "getCountry" | "getWSD" | "setAppWidgetData">;
   /** Traces for the debug console; left out when absent. */
   debugPrint?: (text: string) => void;
   developerLog(text: string): void;
@@ -98,6 +98,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
     );
   }
   await deps.preferences.setAppWidgetData(snapshot, json);
+  const weekStartDay = await deps.preferences.getWSD();
   await nextTask();
   return {
     bundle: {
@@ -109,5 +110,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
       imageTableFailed: images.failed,
     },
     noSelectIds,
+    startSettings: { country, weekStartDay },
+    widgetSnapshot: snapshot,
   };
 }
