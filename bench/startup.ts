@@ -205,6 +205,13 @@ async function gzippedSize(buildDir: string, extension: string, only?: ReadonlyS
   return { files: names.length, kB: bytes / 1000 };
 }
 
+/** gzip -9 kB of the scripts written inside a page (one gzip stream, as the page travels). */
+function inlineScriptsKb(html: string): number {
+  const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  const text = scripts.map((match) => match[1] ?? "").join("\n");
+  return text === "" ? 0 : gzipSync(text, { level: 9 }).byteLength / 1000;
+}
+
 const kB = (value: number) => `${value.toFixed(1)} kB`;
 
 /**
@@ -282,15 +289,17 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     );
     const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
     const firstCss = await gzippedSize(buildDir, ".css", waitedFor);
+    const inlineKb = inlineScriptsKb(await readFile(join(appDir, "index.html"), "utf8"));
     const allJs = await gzippedSize(buildDir, ".js");
     const allCss = await gzippedSize(buildDir, ".css");
     console.log(
-      "  before the home screen, gzip -9: JavaScript %s (%s) + CSS %s (%s) = %s (budget ≤ %d kB)",
+      "  before the home screen, gzip -9: JavaScript %s (%s, and %s inside the page) + CSS %s (%s) = %s (budget ≤ %d kB)",
       kB(firstJs.kB),
       fileCount(firstJs.files),
+      kB(inlineKb),
       kB(firstCss.kB),
       fileCount(firstCss.files),
-      kB(firstJs.kB + firstCss.kB),
+      kB(firstJs.kB + inlineKb + firstCss.kB),
       budgets.firstScreenKb,
     );
     console.log(
