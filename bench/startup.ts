@@ -20,7 +20,7 @@ export interface StartupBenchOptions {
 }
 
 /** A mid-range phone runs scripts about four times slower than this machine. */
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 /** Far longer than a start-up should ever take, even slowed down. */
 const screenTimeoutMs = 30_000;
 
@@ -47,7 +47,7 @@ const sizes: CalendarSize[] = [
   { label: "9 years", years: ["--from", "2019", "--to", "2027"] },
 ];
 
-interface ScreenSign {
+export interface ScreenSign {
   /** The elements one of which must be drawn, visible, with text matching `text`. */
   selector: string;
   text: string;
@@ -55,7 +55,7 @@ interface ScreenSign {
   description: string;
 }
 
-const homeScreen: ScreenSign = {
+export const homeScreen: ScreenSign = {
   selector: '[data-screen="home"]',
   text: String.raw`Prasang - \d+`,
   description: 'the home screen ([data-screen="home"] with "Prasang - N" in it)',
@@ -74,7 +74,7 @@ const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its p
  * function: tsx wraps a function's inner arrows in a helper of its own,
  * which the page lacks.
  */
-function firstFrameShowingScript({ selector, text }: ScreenSign): string {
+export function firstFrameShowingScript({ selector, text }: ScreenSign): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const pattern = new RegExp(${JSON.stringify(text)});
@@ -100,7 +100,7 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
 }
 
 /** Begins the console line by which the page tells that it has shown its screen. */
-const shownMarker = "startup-shown ";
+export const shownMarker = "startup-shown ";
 
 /** A file the page requested: when the request began and its answer ended, ms since navigation. */
 interface FileTiming {
