@@ -8,10 +8,10 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
+import { launchChromium } from "../e2e/support/browser.ts";
 import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
 import { floorPage } from "./floor-page.ts";
-import { cpuSlowdown, firstFrameShowingScript, homeScreen, shownMarker } from "./startup.ts";
+import { cpuSlowdown, homeScreen, shownMarker, slowedPage } from "./startup.ts";
 import { breakdown, type TraceEvent, type WorkKind, workKinds } from "./trace-breakdown.ts";
 
 /** Traced starts of each page; the one of median length is shown. */
@@ -38,16 +38,8 @@ interface TracedStart {
 
 /** One traced cold start in a new context; its breakdown from navigation to the home screen drawn. */
 async function tracedStart(browser: Browser, url: string, saveAs?: string): Promise<TracedStart> {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  const { context, page, cdp } = await slowedPage(browser, homeScreen);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.addInitScript({ content: firstFrameShowingScript(homeScreen) });
     const events: TraceEvent[] = [];
     cdp.on("Tracing.dataCollected", (data) => {
       events.push(...(data.value as unknown as TraceEvent[]));

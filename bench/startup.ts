@@ -74,7 +74,7 @@ const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its p
  * function: tsx wraps a function's inner arrows in a helper of its own,
  * which the page lacks.
  */
-export function firstFrameShowingScript({ selector, text }: ScreenSign): string {
+function firstFrameShowingScript({ selector, text }: ScreenSign): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const pattern = new RegExp(${JSON.stringify(text)});
@@ -116,8 +116,12 @@ interface ColdStart {
   files: FileTiming[];
 }
 
-/** One cold start (a new context: empty cache and storage). */
-async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
+/**
+ * A new context (empty cache and storage) and its page, not yet navigated:
+ * the CPU slowed, the page telling its first frame that shows `sign`. Close
+ * the context when done.
+ */
+export async function slowedPage(browser: Browser, sign: ScreenSign) {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 1,
@@ -128,6 +132,17 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript({ content: firstFrameShowingScript(sign) });
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** One cold start (a new context: empty cache and storage). */
+async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
+  const { context, page } = await slowedPage(browser, sign);
+  try {
     const shown = page.waitForEvent("console", {
       predicate: (message) => message.text().startsWith(shownMarker),
       timeout: screenTimeoutMs,
