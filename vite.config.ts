@@ -1,4 +1,5 @@
 import preact from "@preact/preset-vite";
+import { build as buildScript } from "esbuild";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -27,6 +28,33 @@ if (!Number.isInteger(documentTimeoutMs) || documentTimeoutMs <= 0) {
   );
 }
 
+/** The build's settings, as the app's code reads them. */
+const buildSettings = {
+  __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl),
+  __DOCUMENT_TIMEOUT_MS__: JSON.stringify(documentTimeoutMs),
+  // Debug-console traces: always under the development server, in a build only on request.
+  __DEBUG_TRACES__: JSON.stringify(process.env.KAVREO_DEBUG_TRACES === "1"),
+};
+
+/**
+ * The script that asks for the first documents, written into the page
+ * itself: it runs as the page is read, while the app's own script is still
+ * on its way.
+ */
+async function firstDocumentsScript(): Promise<string> {
+  const result = await buildScript({
+    entryPoints: ["app/src/splash/first-documents-inline.ts"],
+    bundle: true,
+    write: false,
+    format: "iife",
+    minify: true,
+    target: "es2022",
+    define: buildSettings,
+    logLevel: "warning",
+  });
+  return (result.outputFiles[0]?.text ?? "").trim();
+}
+
 export default defineConfig({
   root: "app",
   // Relative asset addresses, so that the same build runs at / of the server,
@@ -53,6 +81,22 @@ export default defineConfig({
             },
             injectTo: "head" as const,
           }));
+        },
+      },
+    },
+    {
+      name: "first-documents-script",
+      transformIndexHtml: {
+        order: "post",
+        async handler() {
+          return [
+            {
+              tag: "script",
+              children: await firstDocumentsScript(),
+              // Ahead of the style sheets: a script after one waits until it has come.
+              injectTo: "head-prepend" as const,
+            },
+          ];
         },
       },
     },
@@ -87,12 +131,7 @@ export default defineConfig({
   // The app imports ../contract, which it shares with the server, from above
   // its root: the development server may serve the whole repository.
   server: { fs: { allow: [".."] } },
-  define: {
-    __SERVER_BASE_URL__: JSON.stringify(serverBaseUrl),
-    __DOCUMENT_TIMEOUT_MS__: JSON.stringify(documentTimeoutMs),
-    // Debug-console traces: always under the development server, in a build only on request.
-    __DEBUG_TRACES__: JSON.stringify(process.env.KAVREO_DEBUG_TRACES === "1"),
-  },
+  define: buildSettings,
   build: {
     outDir: process.env.APP_OUT_DIR ?? "../dist/app",
     emptyOutDir: true,

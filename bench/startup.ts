@@ -20,7 +20,7 @@ export interface StartupBenchOptions {
 }
 
 /** A mid-range phone runs scripts about four times slower than this machine. */
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 /** Far longer than a start-up should ever take, even slowed down. */
 const screenTimeoutMs = 30_000;
 
@@ -47,7 +47,7 @@ const sizes: CalendarSize[] = [
   { label: "9 years", years: ["--from", "2019", "--to", "2027"] },
 ];
 
-interface ScreenSign {
+export interface ScreenSign {
   /** The elements one of which must be drawn, visible, with text matching `text`. */
   selector: string;
   text: string;
@@ -55,7 +55,7 @@ interface ScreenSign {
   description: string;
 }
 
-const homeScreen: ScreenSign = {
+export const homeScreen: ScreenSign = {
   selector: '[data-screen="home"]',
   text: String.raw`Prasang - \d+`,
   description: 'the home screen ([data-screen="home"] with "Prasang - N" in it)',
@@ -100,7 +100,7 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
 }
 
 /** Begins the console line by which the page tells that it has shown its screen. */
-const shownMarker = "startup-shown ";
+export const shownMarker = "startup-shown ";
 
 /** A file the page requested: when the request began and its answer ended, ms since navigation. */
 interface FileTiming {
@@ -116,8 +116,12 @@ interface ColdStart {
   files: FileTiming[];
 }
 
-/** One cold start (a new context: empty cache and storage). */
-async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
+/**
+ * A new context (empty cache and storage) and its page, not yet navigated:
+ * the CPU slowed, the page telling its first frame that shows `sign`. Close
+ * the context when done.
+ */
+export async function slowedPage(browser: Browser, sign: ScreenSign) {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 1,
@@ -128,6 +132,17 @@ async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.addInitScript({ content: firstFrameShowingScript(sign) });
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** One cold start (a new context: empty cache and storage). */
+async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
+  const { context, page } = await slowedPage(browser, sign);
+  try {
     const shown = page.waitForEvent("console", {
       predicate: (message) => message.text().startsWith(shownMarker),
       timeout: screenTimeoutMs,
@@ -203,6 +218,13 @@ async function gzippedSize(buildDir: string, extension: string, only?: ReadonlyS
     bytes += gzipSync(await readFile(join(buildDir, name)), { level: 9 }).byteLength;
   }
   return { files: names.length, kB: bytes / 1000 };
+}
+
+/** gzip -9 kB of the scripts written inside a page (one gzip stream, as the page travels). */
+function inlineScriptsKb(html: string): number {
+  const scripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  const text = scripts.map((match) => match[1] ?? "").join("\n");
+  return text === "" ? 0 : gzipSync(text, { level: 9 }).byteLength / 1000;
 }
 
 const kB = (value: number) => `${value.toFixed(1)} kB`;
@@ -282,15 +304,17 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     );
     const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
     const firstCss = await gzippedSize(buildDir, ".css", waitedFor);
+    const inlineKb = inlineScriptsKb(await readFile(join(appDir, "index.html"), "utf8"));
     const allJs = await gzippedSize(buildDir, ".js");
     const allCss = await gzippedSize(buildDir, ".css");
     console.log(
-      "  before the home screen, gzip -9: JavaScript %s (%s) + CSS %s (%s) = %s (budget ≤ %d kB)",
+      "  before the home screen, gzip -9: JavaScript %s (%s, and %s inside the page) + CSS %s (%s) = %s (budget ≤ %d kB)",
       kB(firstJs.kB),
       fileCount(firstJs.files),
+      kB(inlineKb),
       kB(firstCss.kB),
       fileCount(firstCss.files),
-      kB(firstJs.kB + firstCss.kB),
+      kB(firstJs.kB + inlineKb + firstCss.kB),
       budgets.firstScreenKb,
     );
     console.log(

@@ -116,6 +116,45 @@ test("a first start: the start picture, then the home screen of today, light, wi
   await context.close();
 });
 
+/** "ask tithi", "answer tithi", …: the calendar documents' requests and answers, as they happen. */
+function documentTraffic(page: Page): string[] {
+  const traffic: string[] = [];
+  const name = (url: string) => /\/calendar\/(\w+)\.php$/.exec(new URL(url).pathname)?.[1];
+  page.on("request", (request) => {
+    const document = name(request.url());
+    if (document !== undefined) traffic.push(`ask ${document}`);
+  });
+  page.on("requestfinished", (request) => {
+    const document = name(request.url());
+    if (document !== undefined) traffic.push(`answer ${document}`);
+  });
+  return traffic;
+}
+
+const documentOrder = ["tithi", "cal2023", "festival", "gujmonth", "paksha", "images"];
+
+test.each([
+  ["all six come", undefined, documentOrder],
+  ["the festival table is no JSON", "festival", documentOrder.slice(0, 3)],
+])(
+  "%s: each document is asked for only once the one before it has come",
+  async (_, broken, asked) => {
+    const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
+    if (broken !== undefined) {
+      await context.route(`**/calendar/${broken}.php`, (route) =>
+        route.fulfill({ status: 200, contentType: "application/json", body: "<html>" }),
+      );
+    }
+    const traffic = documentTraffic(page);
+    await openApp(page, serverUrl());
+    if (broken === undefined) await waitForHome(page, "2023-03-05");
+    else
+      await page.getByRole("alertdialog", { name: "The calendar could not be loaded." }).waitFor();
+    expect(traffic).toEqual(asked.flatMap((document) => [`ask ${document}`, `answer ${document}`]));
+    await context.close();
+  },
+);
+
 test("a stored dark theme: the first frame is light, then the app turns dark by itself", async () => {
   const { context, page } = await newAppPage(chromium.browser, {
     now: "2023-03-05T10:00",

@@ -23,4 +23,12 @@ export interface LoadedCalendar {
    * day of the bundle.
    */
   noSelectIds: readonly string[];
+  /**
+   * What the start-up read and made on its way, so that the home screen's
+   * first frame shows them at once rather than a frame later: the stored
+   * settings the screen starts from, and every day's Gujarati date, the
+   * widget snapshot it stored.
+   */
+  startSettings?: { country: string; weekStartDay: string };
+  widgetSnapshot?: NameTable;
 }

@@ -60,11 +60,11 @@ export function decodeCalendar(
   hiddenFestivalIds: ReadonlySet<string> = noneHidden,
 ): Map<DateKey, CalendarDay | undefined> {
   const days = new Map<DateKey, CalendarDay | undefined>();
+  const hidden = hiddenFestivalIds.size === 0 ? undefined : hiddenFestivalIds;
   for (const key of table.keys()) {
     const entry = entryOf(table, key);
-    days.set(key, entry === undefined ? undefined : dayOf(entry));
+    days.set(key, entry === undefined ? undefined : dayOf(entry, hidden));
   }
-  hideFestivals(days, hiddenFestivalIds);
   return days;
 }
 
@@ -81,15 +81,23 @@ export function hideFestivals(
   }
 }
 
-function dayOf(entry: Record<string, unknown>): CalendarDay {
+function dayOf(
+  entry: Record<string, unknown>,
+  hidden: ReadonlySet<string> | undefined,
+): CalendarDay {
   const ids = entry.FestivalIds;
   const isNewYearMonth = entry.GujMonthId === newYearMonthId;
   const vs = entry.vs;
+  let festivalIds: string[] | null = null;
+  if (Array.isArray(ids)) {
+    festivalIds = ids.map(idText);
+    if (hidden !== undefined) festivalIds = festivalIds.filter((id) => !hidden.has(id));
+  }
   return {
     tithiId: idText(entry.TithiId),
     pakshaId: idText(entry.PakshaId),
     gujMonthId: idText(entry.GujMonthId),
-    festivalIds: Array.isArray(ids) ? ids.map(idText) : null,
+    festivalIds,
     vsDigits: isNewYearMonth && vs !== undefined && vs !== null ? idText(vs).trim() : null,
   };
 }

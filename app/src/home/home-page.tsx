@@ -13,6 +13,7 @@ import { lazyModule, useLazyModule } from "../view-helpers/lazy-module.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
+import { useStartUpDrawn } from "../view-helpers/use-start-up-drawn.ts";
 import { useValueAfterFrame } from "./after-frame.ts";
 import { CircularReveal } from "./circular-reveal.tsx";
 import { DateRow } from "./date-row.tsx";
@@ -23,13 +24,18 @@ import { MonthGrid } from "./month-grid.tsx";
 import { MonthHeader } from "./month-header.tsx";
 import { PrasangBar } from "./prasang-bar.tsx";
 
-// Not needed for the first screen: fetched once the home screen has shown,
-// well before a finger reaches the menu, the month's title or a page.
+// Not needed for the first screen: fetched once the home screen has been
+// drawn, well before a finger reaches the menu, the month's title or a page.
 const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 
-function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
+function useHomeState({
+  bundle,
+  noSelectIds,
+  startSettings,
+  widgetSnapshot,
+}: LoadedCalendar): HomeState {
   const navigator = useNavigator();
   const flow = useAppFlow();
   const [state] = useState(() => {
@@ -37,6 +43,8 @@ function useHomeState({ bundle, noSelectIds }: LoadedCalendar): HomeState {
       bundle,
       preferences: new Preferences(),
       noSelectIds,
+      startSettings,
+      widgetSnapshot,
       widgetChannel,
       developerLog,
       debugPrint,
@@ -61,8 +69,9 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const toggleDrawer = useCallback(() => setDrawerOpen((isOpen) => !isOpen), []);
-  const parts = useLazyModule(laterParts, true);
-  const panchang = useLazyModule(panchangModule, true);
+  const startUpDrawn = useStartUpDrawn();
+  const parts = useLazyModule(laterParts, startUpDrawn);
+  const panchang = useLazyModule(panchangModule, startUpDrawn);
   const [pickerOpen, setPickerOpen] = useState(false);
   const openPicker = useCallback(() => setPickerOpen(true), []);
   const closePicker = useCallback(() => setPickerOpen(false), []);
@@ -74,10 +83,11 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
     selectedWeekDay: state.selectedWeekDay,
   }));
   useEffect(() => {
+    if (!startUpDrawn) return;
     webPageModule.load().catch((error: unknown) => {
       developerLog(`web page screen not loaded: ${String(error)}`);
     });
-  }, []);
+  }, [startUpDrawn]);
 
   const open = useCallback(
     (page: WebPage) =>

@@ -37,6 +37,8 @@ function homeState(
     bundle?: CalendarBundle;
     noSelectIds?: string[];
     store?: SettingsStore;
+    startSettings?: { country: string; weekStartDay: string };
+    widgetSnapshot?: ReadonlyMap<string, string>;
   } = {},
 ) {
   const store =
@@ -54,6 +56,8 @@ function homeState(
     bundle: options.bundle ?? bundle(),
     preferences: new Preferences(store),
     noSelectIds,
+    startSettings: options.startSettings,
+    widgetSnapshot: options.widgetSnapshot,
     widgetChannel: {
       method: (argument) => {
         sent.push(argument);
@@ -104,6 +108,32 @@ describe("first show", () => {
     const sunday = homeState({ stored: { WSD: "sunday " } }).state;
     await sunday.getCalendarData();
     expect(sunday.startingDay).toBe("sunday");
+  });
+
+  test("what the start-up read and stored is shown from the first frame, and the reads change nothing", async () => {
+    const snapshot = new Map([
+      ["5-3-2023", "Fagan Sud Teras"],
+      ["28-2-2023", "Fagan Sud Nom"],
+    ]);
+    const { state } = homeState({
+      stored: { WSD: "Sunday", COU: "3" },
+      startSettings: { country: "3", weekStartDay: "Sunday" },
+      widgetSnapshot: snapshot,
+    });
+    state.firstShow();
+    const shown = () => [
+      state.startingDay,
+      state.selectedWeekDay,
+      state.selectedCountry,
+      state.gujDateText,
+      state.gujaratiDates,
+    ];
+    const first = shown();
+    expect(first).toEqual(["sunday", "Sunday", "3", "Fagan Sud Teras", snapshot]);
+    await settle();
+    expect(shown()).toEqual(first);
+    // Read back, the stored snapshot is another copy of the same: the days are not named anew.
+    expect(state.gujaratiDates).toBe(snapshot);
   });
 
   test("passes the whole snapshot text over the widget channel", async () => {

@@ -36,6 +36,10 @@ export interface HomeDependencies {
   >;
   /** The festival ids hidden at this start-up, already left out of the bundle's days. */
   noSelectIds: readonly string[];
+  /** The stored country and week start as the start-up read them, when it did. */
+  startSettings?: { country: string; weekStartDay: string } | undefined;
+  /** The widget snapshot the start-up stored, when it did: what the store gives back. */
+  widgetSnapshot?: NameTable | undefined;
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
   /** Traces for the debug console; left out, with their text, when absent. */
@@ -109,6 +113,14 @@ export class HomeState extends ChangeNotifier {
     this.focusedDay = today;
     this.firstDay = today;
     this.lastDay = today;
+    // Shown from the first frame, so that it needs no second one: the reads
+    // below find the same.
+    if (deps.startSettings !== undefined) {
+      this.selectedCountry = deps.startSettings.country;
+      this.selectedWeekDay = deps.startSettings.weekStartDay;
+      this.startingDay = weekStartOf(deps.startSettings.weekStartDay);
+    }
+    if (deps.widgetSnapshot !== undefined) this.gujaratiDates = deps.widgetSnapshot;
   }
 
   get calendarTable() {
@@ -145,6 +157,7 @@ export class HomeState extends ChangeNotifier {
     this.showNearestMonthToToday();
     this.deps.preferences.getWidgetSnapshot().then(
       (snapshot) => {
+        if (snapshot === this.gujaratiDates) return;
         this.gujaratiDates = snapshot;
         this.redraw();
       },
@@ -314,6 +327,9 @@ export class HomeState extends ChangeNotifier {
     const ids = day === undefined ? [] : day.festivalIds;
     if (ids === null) return;
     this.festivalIds = ids;
+    // What the read below gives, known already when the start-up stored it.
+    const stored = this.deps.widgetSnapshot?.get(key);
+    if (stored !== undefined) this.gujDateText = stored;
     const request = ++this.currentDataRequest;
     this.deps.preferences.getCurrentData(key).then(
       (text) => {

@@ -14,6 +14,7 @@ import {
   type WeekStart,
   weekRows,
 } from "../calendar/month-pages.ts";
+import { startUpDrawn } from "../platform/start-up-over.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { SizeContext, useSizeConfig } from "../view-helpers/size-context.ts";
 import { ThemeContext, useTheme } from "../view-helpers/theme-context.ts";
@@ -32,6 +33,11 @@ const weekdayRowHeight = "1.25rem";
  * of the screen's width, or this when the text needs more.
  */
 const cellContentHeight = "calc(3.5rem + 16px)";
+/**
+ * Whether the frames that first show the home screen have been drawn: until
+ * then no month is drawn ahead.
+ */
+let startUpShown = false;
 /** A month that the app moves to (not a finger) slides in over this long. */
 const slideMs = 300;
 /**
@@ -178,8 +184,8 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     return () => animation.cancel();
   }, [shownKey]);
 
-  // Once the frame that shows the month has been drawn (never before: the
-  // first one is the home screen's first), the neighbouring months drawn
+  // Once the frame that shows the month has been drawn, and never before the
+  // frames that first show the home screen, the neighbouring months drawn
   // ahead, as a swipe would show them (selection included), and the months
   // farther off let go. Scheduled from the commit, so that a month shown next
   // cancels them before they run: a stale one would let go of the month on show.
@@ -190,20 +196,33 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       if (day === null) return;
       draw(month, isoDate(pageChangeSelection(day, today).selectedDay), null);
     };
+    let live = true;
+    let cancelNext = () => {};
     let cancelPrevious = () => {};
-    const cancelNext = afterNextFrame(() => {
-      for (const [key, table] of tables.current) {
-        if (near.some((month) => monthKey(month) === key)) continue;
-        render(null, table.element);
-        table.element.remove();
-        tables.current.delete(key);
-      }
-      drawAhead(near[2] as CivilMonth);
-      // One month a task: a frame or a finger may come between the two.
-      const timer = setTimeout(() => drawAhead(near[0] as CivilMonth), 0);
-      cancelPrevious = () => clearTimeout(timer);
-    });
+    const scheduleAhead = () => {
+      if (!live) return;
+      cancelNext = afterNextFrame(() => {
+        for (const [key, table] of tables.current) {
+          if (near.some((month) => monthKey(month) === key)) continue;
+          render(null, table.element);
+          table.element.remove();
+          tables.current.delete(key);
+        }
+        drawAhead(near[2] as CivilMonth);
+        // One month a task: a frame or a finger may come between the two.
+        const timer = setTimeout(() => drawAhead(near[0] as CivilMonth), 0);
+        cancelPrevious = () => clearTimeout(timer);
+      });
+    };
+    if (startUpShown) scheduleAhead();
+    else {
+      void startUpDrawn().then(() => {
+        startUpShown = true;
+        scheduleAhead();
+      });
+    }
     return () => {
+      live = false;
       cancelNext();
       cancelPrevious();
     };

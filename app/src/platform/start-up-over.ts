@@ -12,10 +12,19 @@ export function startUpOver(): void {
 }
 
 /**
- * Runs `work` once the first start-up is over and the frame that shows its
- * outcome has been drawn (at once, a frame later, when that was long ago).
- * For what the first screen does not need and would otherwise wait for.
+ * Runs `work` once the first start-up is over and the frames that show its
+ * outcome have been drawn (at once, two frames later, when that was long
+ * ago): the first frame of the new screen and the one after it, so that
+ * nothing of this work lands between them. For what the first screen does
+ * not need and would otherwise wait for.
  */
 export function afterStartUp(work: () => void): void {
-  void ended.then(() => requestAnimationFrame(() => setTimeout(work, 0)));
+  void ended.then(() =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0))),
+  );
+}
+
+/** Resolves as `afterStartUp` runs its work. */
+export function startUpDrawn(): Promise<void> {
+  return new Promise((resolve) => afterStartUp(resolve));
 }

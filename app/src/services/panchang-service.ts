@@ -5,10 +5,8 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
-import { documentTimeoutMs, type Fetch, fetchWithin } from "./service-api.ts";
-
-const fetchFresh: Fetch = (address, init) =>
-  fetch(address, { cache: "no-store", signal: init?.signal });
+import { type Fetch, fetchFresh, fetchWithin } from "./document-fetch.ts";
+import { documentTimeoutMs } from "./service-api.ts";
 
 /**
  * One document of the day's panchang. An answer that never comes fails after

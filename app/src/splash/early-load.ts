@@ -1,7 +1,10 @@
+import { documentPaths } from "../../../contract/document-paths.ts";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
+import type { Table } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
-import { Services } from "../services/service-api.ts";
+import { documentOrFailure, Services, serverBaseUrl } from "../services/service-api.ts";
+import { type FirstDocuments, takeFirstDocuments } from "./first-documents.ts";
 import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
 
 /**
@@ -15,30 +18,41 @@ const firstDocumentIn = new Promise<void>((resolve) => {
   firstDocumentDone = resolve;
 });
 
-/** The documents, telling when the first of them is in and the second asked for. */
-const firstStartDocuments: CalendarDocuments = {
-  getTithi: () => Services.getTithi(),
-  getCalendar: () => {
-    const calendar = Services.getCalendar();
-    firstDocumentDone();
-    return calendar;
-  },
-  getFestival: () => Services.getFestival(),
-  getGujMonth: () => Services.getGujMonth(),
-  getPaksha: () => Services.getPaksha(),
-  getImage: () => Services.getImage(),
-};
+/**
+ * The documents the page's own script began reading, or else this module's
+ * own requests, one after another all the same; telling when the first of
+ * them is in and the second asked for.
+ */
+function firstStartDocuments(begun: FirstDocuments | undefined): CalendarDocuments {
+  const take = (name: keyof FirstDocuments, own: () => Promise<Table>) => () =>
+    begun === undefined
+      ? own()
+      : documentOrFailure(serverBaseUrl + documentPaths[name], begun[name]);
+  const getCalendar = take("calendar", () => Services.getCalendar());
+  return {
+    getTithi: take("tithi", () => Services.getTithi()),
+    getCalendar: () => {
+      const calendar = getCalendar();
+      firstDocumentDone();
+      return calendar;
+    },
+    getFestival: take("festival", () => Services.getFestival()),
+    getGujMonth: take("gujMonth", () => Services.getGujMonth()),
+    getPaksha: take("paksha", () => Services.getPaksha()),
+    getImage: take("images", () => Services.getImage()),
+  };
+}
 
 /**
  * The first start screen's load, begun as this module is evaluated, before
  * the views' code has run and drawn anything: the page has already drawn the
- * start picture, and the first document is what the start waits for. Begun
- * only when the browser says it is online; the connectivity gate decides
- * what is shown, as ever.
+ * start picture, and its own script has mostly asked for the first documents
+ * already. Begun only when the browser says it is online; the connectivity
+ * gate decides what is shown, as ever.
  */
-let firstLoad: Promise<LoadedCalendar> | undefined = navigator.onLine
-  ? startLoad(firstStartDocuments)
-  : undefined;
+const begun = takeFirstDocuments();
+let firstLoad: Promise<LoadedCalendar> | undefined =
+  begun !== undefined || navigator.onLine ? startLoad(firstStartDocuments(begun)) : undefined;
 // A load given up (the offline screen took its place) may still fail: its
 // failure is in the developer log, and nobody waits for it.
 firstLoad?.catch(() => {});

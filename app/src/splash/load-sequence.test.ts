@@ -40,18 +40,22 @@ function recordingDocuments(texts: Partial<Record<DocumentName, string>> = docum
   return { documents, events };
 }
 
-async function load(country: string | null, texts?: Partial<Record<DocumentName, string>>) {
-  const store = memorySettingsStore(country === null ? {} : { COU: country });
+async function load(
+  country: string | null,
+  texts?: Partial<Record<DocumentName, string>>,
+  stored: Record<string, string> = {},
+) {
+  const store = memorySettingsStore(country === null ? stored : { ...stored, COU: country });
   const { documents, events } = recordingDocuments(texts);
   const printed: string[] = [];
   const logged: string[] = [];
-  const { bundle, noSelectIds } = await loadCalendar({
+  const { bundle, noSelectIds, startSettings, widgetSnapshot } = await loadCalendar({
     documents,
     preferences: new Preferences(store),
     debugPrint: (line) => printed.push(line),
     developerLog: (line) => logged.push(line),
   });
-  return { bundle, events, noSelectIds, printed, logged, store };
+  return { bundle, events, noSelectIds, printed, logged, store, startSettings, widgetSnapshot };
 }
 
 test("fetches the six documents strictly one after another, in order", async () => {
@@ -65,6 +69,20 @@ test("fetches the six documents strictly one after another, in order", async () 
     "getImage",
   ]);
 });
+
+test.each([
+  [null, {}, { country: "1", weekStartDay: "Monday" }],
+  ["3", { WSD: "Sunday" }, { country: "3", weekStartDay: "Sunday" }],
+])(
+  "country %j with %j stored hands over the settings it read",
+  async (country, stored, settings) => {
+    const { startSettings, widgetSnapshot, store } = await load(country, undefined, stored);
+    expect(startSettings).toEqual(settings);
+    expect(JSON.stringify(Object.fromEntries(widgetSnapshot ?? []))).toBe(
+      await store.get("appWid"),
+    );
+  },
+);
 
 test.each([
   [null, ["11", "12"]],

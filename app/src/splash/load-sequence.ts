@@ -4,7 +4,6 @@ import {
   decodeFestivals,
   decodeNames,
   decodePakshaNames,
-  hideFestivals,
 } from "../calendar/calendar-documents.ts";
 import { calendarIndexOf } from "../calendar/calendar-index.ts";
 import { hiddenFestivalIds } from "../calendar/country-filter.ts";
@@ -34,7 +33,7 @@ export interface CalendarDocuments {
 
 export interface LoadDependencies {
   documents: CalendarDocuments;
-  preferences: Pick<Preferences, "getCountry" | "setAppWidgetData">;
+  preferences: Pick<Preferences, "getCountry" | "getWSD" | "setAppWidgetData">;
   /** Traces for the debug console; left out when absent. */
   debugPrint?: (text: string) => void;
   developerLog(text: string): void;
@@ -60,18 +59,18 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   const festivalFetch = deps.documents.getFestival();
   // Its failure may come while this waits: it is the load's, awaited below.
   festivalFetch.catch(() => {});
-  await nextTask();
-  const calendarTable = decodeCalendar(calendarDocument);
-  // The home screen's header reads the calendar by month, at its first frame.
-  calendarIndexOf(calendarTable);
   const festivalDocument = await festivalFetch;
   const gujMonthFetch = deps.documents.getGujMonth();
   gujMonthFetch.catch(() => {});
   const festivalTable = decodeFestivals(festivalDocument);
   const country = await deps.preferences.getCountry();
   const noSelectIds = hiddenFestivalIds(festivalDocument, country);
-  hideFestivals(calendarTable, new Set(noSelectIds));
   deps.debugPrint?.(`[${noSelectIds.join(", ")}]`);
+  await nextTask();
+  // Read once the hidden festivals are known, so that the days are read once.
+  const calendarTable = decodeCalendar(calendarDocument, new Set(noSelectIds));
+  // The home screen's header reads the calendar by month, at its first frame.
+  calendarIndexOf(calendarTable);
   const gujMonthDocument = await gujMonthFetch;
   const pakshaFetch = deps.documents.getPaksha();
   const gujMonthTable = decodeNames(gujMonthDocument);
@@ -98,6 +97,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
     );
   }
   await deps.preferences.setAppWidgetData(snapshot, json);
+  const weekStartDay = await deps.preferences.getWSD();
   await nextTask();
   return {
     bundle: {
@@ -109,5 +109,7 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
       imageTableFailed: images.failed,
     },
     noSelectIds,
+    startSettings: { country, weekStartDay },
+    widgetSnapshot: snapshot,
   };
 }

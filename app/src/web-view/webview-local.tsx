@@ -1,3 +1,4 @@
+import "./web-view.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
