@@ -122,12 +122,14 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       const element = document.createElement("div");
       element.className = "month-grid-month";
       element.dataset.month = isoDate({ ...month, day: 1 }).slice(0, 7);
-      table = { month, element, marks: new DayMarks(), drawnFrom: null };
+      table = { month, element, marks: new DayMarks(), drawnFrom: null, stopResting: null };
       tables.current.set(key, table);
       placeTable(table, shownMonth.current);
       place.append(element);
     }
     const isShown = sameMonth(month, shownMonth.current);
+    // In sight before anything else: the keyboard's focus may go into it at once.
+    if (isShown) placeTable(table, shownMonth.current);
     const drawnFrom = { drawing, gujaratiDates, theme, size };
     if (table.drawnFrom === null || !sameFields(table.drawnFrom, drawnFrom)) {
       table.marks.show(selectedIso, keyboard, isShown);
@@ -145,6 +147,8 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         </ThemeContext.Provider>,
         table.element,
       );
+      // Laid out and painted once in the next frame, then put to rest.
+      if (!isShown) restAfterFrame(table);
     }
     table.marks.show(selectedIso, keyboard, isShown);
     return table;
@@ -277,6 +281,8 @@ interface DrawnTable {
   element: HTMLElement;
   marks: DayMarks;
   drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
+  /** Cancels the rest a table just drawn out of sight waits for; null when none waits. */
+  stopResting: (() => void) | null;
 }
 
 function sameFields<T extends object>(a: T, b: T): boolean {
@@ -299,4 +305,28 @@ function placeTable(table: DrawnTable, shown: CivilMonth): void {
   element.style.transform = offset === 0 ? "" : `translateX(${offset * 100}%)`;
   if (offset === 0) element.removeAttribute("aria-hidden");
   else element.setAttribute("aria-hidden", "true");
+  if (offset === 0) wake(table);
+  else if (table.stopResting === null) element.style.contentVisibility = "hidden";
+}
+
+/**
+ * A table out of sight rests: the browser keeps its style and layout but
+ * neither paints it nor takes it into the frames' layering, which would
+ * otherwise grow with every month drawn ahead. Coming into sight, it is
+ * painted once more, as a slide paints it anyway.
+ */
+function restAfterFrame(table: DrawnTable): void {
+  wake(table);
+  table.stopResting = afterNextFrame(() => {
+    table.stopResting = null;
+    if (!table.element.classList.contains("month-grid")) {
+      table.element.style.contentVisibility = "hidden";
+    }
+  });
+}
+
+function wake(table: DrawnTable): void {
+  table.stopResting?.();
+  table.stopResting = null;
+  table.element.style.contentVisibility = "";
 }
