@@ -155,6 +155,34 @@ test.each([
   },
 );
 
+test.each([
+  ["nothing stored", "monday", {}],
+  ["Sunday stored", "sunday", { "CapacitorStorage.WSD": "Sunday" }],
+])(
+  "with %s the home screen's first grid already starts its weeks on %s",
+  async (_, weekStart, storage) => {
+    const { context, page } = await newAppPage(chromium.browser, {
+      now: "2023-03-05T10:00",
+      storage,
+    });
+    // Noted as the grid first enters the page, before any frame has shown it.
+    await page.addInitScript({
+      content: `new MutationObserver((_, seen) => {
+      const grid = document.querySelector(".month-grid");
+      if (grid === null) return;
+      window.firstWeekStart = grid.getAttribute("data-week-start");
+      seen.disconnect();
+    }).observe(document, { childList: true, subtree: true });`,
+    });
+    await openApp(page, serverUrl());
+    await waitForHome(page, "2023-03-05");
+    expect(
+      await page.evaluate(() => (window as unknown as { firstWeekStart: string }).firstWeekStart),
+    ).toBe(weekStart);
+    await context.close();
+  },
+);
+
 test("a stored dark theme: the first frame is light, then the app turns dark by itself", async () => {
   const { context, page } = await newAppPage(chromium.browser, {
     now: "2023-03-05T10:00",
@@ -229,7 +257,14 @@ function largestPaints(page: Page) {
 
 test("the start is recorded as the page's largest paint: the start picture, drawn before any script", async () => {
   const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
+  // A start as long as a phone's, rather than this machine's: long enough for
+  // the picture to be shown before the home screen takes its place.
+  const release = await holdRequests(context, "**/calendar/cal2023.php");
   await openApp(page, serverUrl());
+  await expect
+    .poll(async () => (await largestPaints(page)).map((paint) => paint.url))
+    .toContain(`${serverUrl()}/assets/sp.jpg`);
+  release();
   await waitForHome(page, "2023-03-05");
   const paints = await largestPaints(page);
   expect(paints.length).toBeGreaterThan(0);

@@ -4,7 +4,6 @@ import {
   decodeFestivals,
   decodeNames,
   decodePakshaNames,
-  hideFestivals,
 } from "./calendar-documents.ts";
 import { decodeTable } from "./json-table.ts";
 
@@ -62,12 +61,4 @@ test("names that are no text are left out", () => {
   expect([
     ...decodePakshaNames(decodeTable('{"1":{"PakshaName":"Sud"},"2":{"PakshaName":2},"3":"Vad"}')),
   ]).toEqual([["1", "Sud"]]);
-});
-
-test("festivals hidden after the days were read leave them as if read without them", () => {
-  const text =
-    '{"5-1-2023":{"FestivalIds":[12,"7"]},"6-1-2023":{"FestivalIds":[3]},"7-1-2023":"no day"}';
-  const later = decodeCalendar(decodeTable(text));
-  hideFestivals(later, new Set(["12"]));
-  expect([...later]).toEqual([...decodeCalendar(decodeTable(text), new Set(["12"]))]);
 });

@@ -51,9 +51,8 @@ export type NameTable = ReadonlyMap<string, string>;
 const noneHidden: ReadonlySet<string> = new Set();
 
 /**
- * The calendar document's days. The festivals in `hiddenFestivalIds` are
- * left out of every day; a loader that learns them only later gives them to
- * `hideFestivals` before it hands the table on.
+ * The calendar document's days, the festivals in `hiddenFestivalIds` left
+ * out of every day as it is read.
  */
 export function decodeCalendar(
   table: Table,
@@ -66,19 +65,6 @@ export function decodeCalendar(
     days.set(key, entry === undefined ? undefined : dayOf(entry, hidden));
   }
   return days;
-}
-
-/** Leaves the festivals `hidden` out of the days that list them, once, before anyone reads the days. */
-export function hideFestivals(
-  days: Map<DateKey, CalendarDay | undefined>,
-  hidden: ReadonlySet<string>,
-): void {
-  if (hidden.size === 0) return;
-  for (const [key, day] of days) {
-    const ids = day?.festivalIds;
-    if (day === undefined || ids == null || !ids.some((id) => hidden.has(id))) continue;
-    days.set(key, { ...day, festivalIds: ids.filter((id) => !hidden.has(id)) });
-  }
 }
 
 function dayOf(
