@@ -1,17 +1,11 @@
 // The least a start-up can do under the app's rules, with no framework: the
 // figure the app's own start is held against. Served beside the app, from its
 // origin, by the same calendar server.
+import { fetchOrder } from "../app/src/splash/first-documents.ts";
 import { documentPaths } from "../contract/document-paths.ts";
 
-/** The documents in the order the start-up must fetch them. */
-const fetchOrder = [
-  documentPaths.tithi,
-  documentPaths.calendar,
-  documentPaths.festival,
-  documentPaths.gujMonth,
-  documentPaths.paksha,
-  documentPaths.images,
-];
+/** The documents' paths in the order the start-up must fetch them. */
+const fetchPaths = fetchOrder.map((name) => documentPaths[name]);
 
 /**
  * One page, one inline script: the six documents one after another past the
@@ -30,7 +24,7 @@ export const floorPage = `<!doctype html>
   <body>
     <script>
       (async () => {
-        const paths = ${JSON.stringify(fetchOrder)};
+        const paths = ${JSON.stringify(fetchPaths)};
         const tables = [];
         let hidden = [];
         for (const path of paths) {

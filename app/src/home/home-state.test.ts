@@ -132,7 +132,7 @@ describe("first show", () => {
     expect(first).toEqual(["sunday", "Sunday", "3", "Fagan Sud Teras", snapshot]);
     await settle();
     expect(shown()).toEqual(first);
-    // Read back, the stored snapshot is another copy of the same: the days are not named anew.
+    // Not read back: the days are not named anew.
     expect(state.gujaratiDates).toBe(snapshot);
   });
 

@@ -138,10 +138,13 @@ export class HomeState extends ChangeNotifier {
 
   /** Runs once, before the screen is first drawn. */
   firstShow(): void {
-    this.getCalendarData().catch((error: unknown) => {
-      // The week starts on Sunday and no choice is marked, as before the read.
-      this.deps.developerLog(`settings not read: ${errorText(error)}`);
-    });
+    // What the start-up read already stands since the constructor.
+    if (this.deps.startSettings === undefined) {
+      this.getCalendarData().catch((error: unknown) => {
+        // The week starts on Sunday and no choice is marked, as before the read.
+        this.deps.developerLog(`settings not read: ${errorText(error)}`);
+      });
+    }
     this.getGujMonthName();
     this.currentData();
     this.checkVs();
@@ -155,9 +158,9 @@ export class HomeState extends ChangeNotifier {
     this.firstDay = parseDayKey(firstKey ?? "") ?? this.firstDay;
     this.lastDay = parseDayKey(lastKey ?? "") ?? this.lastDay;
     this.showNearestMonthToToday();
+    if (this.deps.widgetSnapshot !== undefined) return;
     this.deps.preferences.getWidgetSnapshot().then(
       (snapshot) => {
-        if (snapshot === this.gujaratiDates) return;
         this.gujaratiDates = snapshot;
         this.redraw();
       },
@@ -327,10 +330,15 @@ export class HomeState extends ChangeNotifier {
     const ids = day === undefined ? [] : day.festivalIds;
     if (ids === null) return;
     this.festivalIds = ids;
-    // What the read below gives, known already when the start-up stored it.
-    const stored = this.deps.widgetSnapshot?.get(key);
-    if (stored !== undefined) this.gujDateText = stored;
     const request = ++this.currentDataRequest;
+    // Known already when the start-up stored the snapshot: no read, and no
+    // earlier read that answers late puts another day's text back.
+    const stored = this.deps.widgetSnapshot?.get(key);
+    if (stored !== undefined) {
+      this.currentDataApplied = request;
+      this.gujDateText = stored;
+      return;
+    }
     this.deps.preferences.getCurrentData(key).then(
       (text) => {
         if (request < this.currentDataApplied) return;

@@ -140,6 +140,16 @@ describe("a flood of wrong passwords", () => {
   });
 });
 
+/** A picture sent as the admin page's upload sends one, under `name`, with its content type if given. */
+function uploadPicture(cookie: string, name: string, body: Uint8Array, contentType?: string) {
+  return admin.call(`/admin/api/pictures?name=${encodeURIComponent(name)}`, {
+    method: "POST",
+    body,
+    cookie,
+    headers: contentType === undefined ? {} : { "Content-Type": contentType },
+  });
+}
+
 describe("refused changes change nothing", () => {
   /** Each attack against the data folder; the cookie is a valid session's unless it says otherwise. */
   const attacks: [string, (cookie: string) => Promise<{ status: number }>, number][] = [
@@ -310,58 +320,46 @@ describe("refused changes change nothing", () => {
     [
       "an SVG picture with script",
       (cookie) =>
-        admin.call("/admin/api/pictures?name=flower.svg", {
-          method: "POST",
-          body: new TextEncoder().encode(
+        uploadPicture(
+          cookie,
+          "flower.svg",
+          new TextEncoder().encode(
             '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
           ),
-          cookie,
-          headers: { "Content-Type": "image/svg+xml" },
-        }),
+          "image/svg+xml",
+        ),
       415,
     ],
     [
       "an SVG named as a PNG",
       (cookie) =>
-        admin.call("/admin/api/pictures?name=flower.png", {
-          method: "POST",
-          body: new TextEncoder().encode('<?xml version="1.0"?><svg onload="alert(1)"></svg>'),
+        uploadPicture(
           cookie,
-          headers: { "Content-Type": "image/png" },
-        }),
+          "flower.png",
+          new TextEncoder().encode('<?xml version="1.0"?><svg onload="alert(1)"></svg>'),
+          "image/png",
+        ),
       415,
     ],
     [
       "a page whose name says PNG",
       (cookie) =>
-        admin.call("/admin/api/pictures?name=flower.png", {
-          method: "POST",
-          body: new TextEncoder().encode("GIF89a not a png at all"),
+        uploadPicture(
           cookie,
-          headers: { "Content-Type": "image/png" },
-        }),
+          "flower.png",
+          new TextEncoder().encode("GIF89a not a png at all"),
+          "image/png",
+        ),
       415,
     ],
     [
       "a PNG named as a JPEG",
-      (cookie) =>
-        admin.call("/admin/api/pictures?name=flower.jpg", {
-          method: "POST",
-          body: pngBytes(),
-          cookie,
-          headers: { "Content-Type": "image/jpeg" },
-        }),
+      (cookie) => uploadPicture(cookie, "flower.jpg", pngBytes(), "image/jpeg"),
       400,
     ],
     [
       "a picture name with a path",
-      (cookie) =>
-        admin.call(`/admin/api/pictures?name=${encodeURIComponent("../prasang/psg01.png")}`, {
-          method: "POST",
-          body: pngBytes(),
-          cookie,
-          headers: { "Content-Type": "image/png" },
-        }),
+      (cookie) => uploadPicture(cookie, "../prasang/psg01.png", pngBytes(), "image/png"),
       400,
     ],
     [
@@ -369,12 +367,7 @@ describe("refused changes change nothing", () => {
       (cookie) => {
         const big = new Uint8Array(8 * 2 ** 20 + 1);
         big.set(pngBytes());
-        return admin.call("/admin/api/pictures?name=big.png", {
-          method: "POST",
-          body: big,
-          cookie,
-          headers: { "Content-Type": "image/png" },
-        });
+        return uploadPicture(cookie, "big.png", big, "image/png");
       },
       413,
     ],
@@ -529,20 +522,16 @@ describe("changes", () => {
 
   test("a PNG is taken by its content, and named as it is", async () => {
     const cookie = await admin.logIn();
-    const { status, json } = await admin.call("/admin/api/pictures?name=kite.png", {
-      method: "POST",
-      body: pngBytes(),
+    const { status, json } = await uploadPicture(
       cookie,
-      headers: { "Content-Type": "application/octet-stream" },
-    });
+      "kite.png",
+      pngBytes(),
+      "application/octet-stream",
+    );
     expect(status).toBe(201);
     expect(json).toEqual({ name: "kite.png", url: "/calendar/images/kite.png" });
     expect(readFileSync(join(dataDir, "images/kite.png"))).toEqual(Buffer.from(pngBytes()));
-    const again = await admin.call("/admin/api/pictures?name=kite.png", {
-      method: "POST",
-      body: pngBytes(),
-      cookie,
-    });
+    const again = await uploadPicture(cookie, "kite.png", pngBytes());
     expect(again.status).toBe(409);
   });
 

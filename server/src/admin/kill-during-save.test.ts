@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
 import { freeLoopbackPort } from "../../../e2e/support/real-server.ts";
 import { prasangDocument, sanitizePageBody } from "./page-html.ts";
-import { dataFolderWithAccount, removeFolder, volunteer } from "./test-support.ts";
+import { dataFolderWithAccount, removeFolder, shakotsav, volunteer } from "./test-support.ts";
 
 const repository = fileURLToPath(new URL("../../..", import.meta.url));
 const running = new Set<ChildProcess>();
@@ -96,13 +96,7 @@ describe("a save killed at any moment", { timeout: 120_000 }, () => {
       const festivals = fetch(`${url}/admin/api/festivals`, {
         method: "POST",
         headers,
-        body: JSON.stringify({
-          entry: {
-            name: "Shakotsav",
-            kind: "temple",
-            gujaratiDate: { month: "Fagan", paksha: "Sud", tithi: 3 },
-          },
-        }),
+        body: JSON.stringify({ entry: shakotsav }),
       }).catch(() => undefined);
       const page = fetch(`${url}/admin/api/prasang/5`, {
         method: "PUT",

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { freeLoopbackPort, startRealServer } from "../../../e2e/support/real-server.ts";
-import { dataFolderWithAccount, logInOverHttp, removeFolder } from "./test-support.ts";
+import { dataFolderWithAccount, logInOverHttp, removeFolder, shakotsav } from "./test-support.ts";
 
 let dataDir: string;
 beforeEach(async () => {
@@ -27,13 +27,7 @@ test("Publish exports the calendar as saved, without the admin", { timeout: 90_0
     await fetch(`${url}/admin/api/festivals`, {
       method: "POST",
       headers,
-      body: JSON.stringify({
-        entry: {
-          name: "Shakotsav",
-          kind: "temple",
-          gujaratiDate: { month: "Fagan", paksha: "Sud", tithi: 3 },
-        },
-      }),
+      body: JSON.stringify({ entry: shakotsav }),
     });
     const published = await fetch(`${url}/admin/api/publish`, { method: "POST", headers });
     expect(published.status).toBe(200);

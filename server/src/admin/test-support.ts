@@ -12,6 +12,13 @@ export const testCost = { N: 2 ** 10, r: 8, p: 1 } as const;
 
 export const volunteer = { name: "asha", password: "correct horse battery" };
 
+/** A temple festival that the fixture's temple file lacks, as the admin's form sends it. */
+export const shakotsav = {
+  name: "Shakotsav",
+  kind: "temple",
+  gujaratiDate: { month: "Fagan", paksha: "Sud", tithi: 3 },
+};
+
 /**
  * Logs `account` in to the admin of the server at `url`, as a script would:
  * the headers of a state change from the page's own origin with the session.
