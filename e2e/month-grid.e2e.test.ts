@@ -1,7 +1,7 @@
 // The month grid against the real server: swipes between months and at the
 // range's ends, tapping days and picture cells, "Today", the week start and
 // the grid's height, the keyboard, and the theme's colours of a cell.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { backgroundColor, detailTexts, prasangBar, selectedDate } from "./support/app-screens.ts";
 import {
@@ -112,6 +112,65 @@ describe("swipes", () => {
     expect(await shownMonth(page)).toBe("2023-04");
     expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-04-01");
     expect(await framedDays(page)).toEqual(["2023-04-01"]);
+    await context.close();
+  });
+});
+
+describe("a finger's drag that changes its mind", () => {
+  /** A finger down at the grid's middle, through the given sideways offsets, and up. */
+  async function drag(page: Page, offsets: number[]): Promise<void> {
+    const box = await monthGrid(page).boundingBox();
+    if (box === null) throw new Error("no grid on screen");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", at?: number) =>
+      session.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: at === undefined ? [] : [{ x: at, y }],
+      });
+    await touch("touchStart", x);
+    for (const offset of offsets) await touch("touchMove", x + offset);
+    await touch("touchEnd");
+    await session.detach();
+    await settle(page);
+  }
+
+  /** Whether a finger at the middle of the day's button would reach that button. */
+  function reachable(page: Page, isoDay: string): Promise<boolean> {
+    return dayButton(page, isoDay).evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = button.ownerDocument.elementFromPoint(
+        box.left + box.width / 2,
+        box.top + box.height / 2,
+      );
+      return hit !== null && button.contains(hit);
+    });
+  }
+
+  test.each([
+    ["heads for the next month, then comes back", [-30, -20, 0], "2023-03", "2023-03-05"],
+    [
+      "heads for the next month, then swipes to the one before",
+      [-30, 0, 60, 120],
+      "2023-02",
+      "2023-02-01",
+    ],
+    [
+      "heads for the month before, then swipes to the next",
+      [30, 0, -60, -120],
+      "2023-04",
+      "2023-04-01",
+    ],
+  ])("%s", async (_, offsets, month, selected) => {
+    const { context, page } = await openHome("2023-03-05");
+    await drag(page, offsets);
+    expect(await shownMonth(page)).toBe(month);
+    expect(await selectedDate(page).getAttribute("data-day")).toBe(selected);
+    // The month in sight is drawn and answers a finger, wherever the drag went.
+    expect(await reachable(page, `${month}-15`)).toBe(true);
+    await dayButton(page, `${month}-15`).tap();
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe(`${month}-15`);
     await context.close();
   });
 });
@@ -263,24 +322,91 @@ describe("tapping days", () => {
 });
 
 describe("a finger's tap", () => {
-  test("selects the day at the finger's release, before the browser's click, and once", async () => {
+  test("selects the day at the finger's release, once, and the browser makes no click of it", async () => {
     const { context, page } = await openHome("2023-03-05");
-    // What the screen has selected when the click that the browser makes of the tap arrives.
+    // What the screen has selected at the finger's release, and every click the page sees.
     await page.evaluate(`
-      globalThis.selectedAtClick = [];
-      addEventListener("click", () => {
+      globalThis.selectedAtRelease = [];
+      globalThis.clicks = 0;
+      addEventListener("pointerup", () => requestAnimationFrame(() => {
         const row = document.querySelector(".date-row [data-day]");
-        globalThis.selectedAtClick.push(row.getAttribute("data-day"));
-      }, true);
+        globalThis.selectedAtRelease.push(row.getAttribute("data-day"));
+      }), true);
+      addEventListener("click", () => globalThis.clicks++, true);
     `);
     const box = await dayButton(page, "2023-03-22").boundingBox();
     if (box === null) throw new Error("no box for the 22nd");
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => detailTexts(page)).toEqual(["22 - Chaitra Sud Ekam"]);
     const seen = () =>
-      page.evaluate(() => (globalThis as unknown as { selectedAtClick: string[] }).selectedAtClick);
-    await expect.poll(seen).toEqual(["2023-03-22"]);
+      page.evaluate(() => {
+        const probe = globalThis as unknown as { selectedAtRelease: string[]; clicks: number };
+        return { selectedAtRelease: probe.selectedAtRelease, clicks: probe.clicks };
+      });
+    await expect.poll(seen).toEqual({ selectedAtRelease: ["2023-03-22"], clicks: 0 });
     expect(await framedDays(page)).toEqual(["2023-03-22"]);
+    // Past the time in which a late click would still come.
+    await page.waitForTimeout(500);
+    expect((await seen()).clicks).toBe(0);
+    await context.close();
+  });
+
+  // Every way a day is activated turns a picture cell over exactly once and
+  // selects its day; a screen reader's activation is a click without a pointer.
+  test.each([
+    ["a finger's tap", (holi: Locator) => holi.tap()],
+    ["a mouse click", (holi: Locator) => holi.click()],
+    ["a screen reader's click", (holi: Locator) => holi.evaluate((button) => button.click())],
+    [
+      "Enter",
+      async (holi: Locator) => {
+        await holi.focus();
+        await holi.press("Enter");
+      },
+    ],
+  ])("%s turns a picture cell once and selects its day", async (_, activate) => {
+    const { context, page } = await openHome("2023-03-05");
+    const holi = dayButton(page, "2023-03-06");
+    expect(await holi.getAttribute("data-turned")).toBe("false");
+    await activate(holi);
+    await expect.poll(() => holi.getAttribute("data-turned")).toBe("true");
+    await expect.poll(() => detailTexts(page)).toEqual(["6 - Fagan Sud Chaudas", "Holika Dahan"]);
+    expect(await framedDays(page)).toEqual(["2023-03-06"]);
+    // Nothing of the same activation comes late and turns it back.
+    await page.waitForTimeout(500);
+    expect(await holi.getAttribute("data-turned")).toBe("true");
+    await context.close();
+  });
+
+  test("a click right after a finger's tap is a tap of its own", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    const holi = dayButton(page, "2023-03-06");
+    await holi.tap();
+    await expect.poll(() => holi.getAttribute("data-turned")).toBe("true");
+    await holi.click();
+    await expect.poll(() => holi.getAttribute("data-turned")).toBe("false");
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-06");
+    await context.close();
+  });
+
+  test("a tap leaves the focus that the keyboard put outside the grid, and moves the tab stop", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    const todayButton = page.getByRole("button", { name: "Today", exact: true });
+    await todayButton.focus();
+    await dayButton(page, "2023-03-15").tap();
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-15");
+    expect(
+      await todayButton.evaluate((button) => button === button.ownerDocument.activeElement),
+    ).toBe(true);
+    expect(await monthGrid(page).locator('button[tabindex="0"]').count()).toBe(1);
+    expect(await dayButton(page, "2023-03-15").getAttribute("tabindex")).toBe("0");
+    // Tab from the Today button reaches the grid again at the tapped day.
+    await page.keyboard.press("Shift+Tab");
+    for (let presses = 0; presses < 20; presses++) {
+      if ((await focusedDayName(page)) !== null) break;
+      await page.keyboard.press("Shift+Tab");
+    }
+    expect(await focusedDayName(page)).toMatch(/^Wednesday, March 15, 2023\b.*, selected$/);
     await context.close();
   });
 

@@ -15,9 +15,11 @@ const tapSlopPx = 10;
 const tapClickMs = 1000;
 
 // The one finger on a day's button, and the day its last tap selected: a
-// touch selects at the finger's release, a frame sooner than the click the
-// browser makes of it, which is then the tap's own. A mouse and the keyboard
-// select by the click, as ever, and the click's default focus stays.
+// touch selects at the finger's release, and its touch end is cancelled, so
+// that the browser makes no click, focus or mouse events of it, which would
+// cost the tap's frame a second round of style, layout and paint. Where the
+// browser cannot cancel it, the click it makes is the tap's own. A mouse and
+// the keyboard select by the click, as ever, and the click's default focus stays.
 let finger: { id: number; x: number; y: number } | null = null;
 let lastTap: { iso: string; at: number } | null = null;
 
@@ -28,6 +30,13 @@ function fingerDown(event: PointerEvent): void {
       : { id: event.pointerId, x: event.clientX, y: event.clientY };
 }
 
+/** A finger that has moved farther than a tap's slop makes no tap, wherever it is lifted. */
+function fingerMoved(event: PointerEvent): void {
+  const down = finger;
+  if (down === null || down.id !== event.pointerId) return;
+  if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > tapSlopPx) finger = null;
+}
+
 function fingerTapped(event: PointerEvent, iso: string): boolean {
   const down = finger;
   finger = null;
@@ -36,6 +45,23 @@ function fingerTapped(event: PointerEvent, iso: string): boolean {
   if (moved > tapSlopPx) return false;
   lastTap = { iso, at: event.timeStamp };
   return true;
+}
+
+/**
+ * The end of the touch whose release just selected `iso`: cancelled, so that
+ * no click follows. A keyboard user's focus in the grid goes to the tapped
+ * day, as the click's would have; anywhere else it stays where it was.
+ */
+function tapEnded(event: TouchEvent, iso: string): void {
+  const tap = lastTap;
+  if (tap === null || tap.iso !== iso || !event.cancelable) return;
+  event.preventDefault();
+  lastTap = null;
+  const button = event.currentTarget as HTMLButtonElement;
+  const focused = button.ownerDocument.activeElement;
+  if (focused !== button && focused?.closest(".month-grid-month") != null) {
+    button.focus({ preventScroll: true });
+  }
 }
 
 function isTapsOwnClick(event: MouseEvent, iso: string): boolean {
@@ -149,9 +175,11 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
         data-cell={cell.kind}
         data-turned={cell.kind === "picture" ? String(turned) : undefined}
         onPointerDown={fingerDown}
+        onPointerMove={fingerMoved}
         onPointerUp={(event) => {
           if (fingerTapped(event, day.iso)) activate();
         }}
+        onTouchEnd={(event) => tapEnded(event, day.iso)}
         onClick={(event) => {
           if (!isTapsOwnClick(event, day.iso)) activate();
         }}

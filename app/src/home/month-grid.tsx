@@ -78,9 +78,39 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const weekStart = props.weekStart ?? "sunday";
   const today = state.today;
   const selectedIso = isoDate(selected);
-  const swipe = useSwipe((step) => state.swipe(step));
   const months = useRef<HTMLDivElement>(null);
   const tables = useRef(new Map<string, DrawnTable>());
+  // Cancels the rest that the tables out of sight wait for.
+  const cancelRest = useRef(() => {});
+  /**
+   * Once a frame has been drawn (a table drawn just now is then laid out and
+   * painted), every table out of sight rests, but the one that a finger's
+   * drag heads for.
+   */
+  const restAside = () => {
+    cancelRest.current();
+    cancelRest.current = afterNextFrame(() => {
+      for (const table of tables.current.values()) {
+        table.drawnOnce = true;
+        if (!table.headedFor && !sameMonth(table.month, shownMonth.current)) rest(table);
+      }
+    });
+  };
+  const swipe = useSwipe((step) => state.swipe(step), {
+    // The month a drag heads for wakes while the finger still moves, and is
+    // painted in one of its frames: a swipe then only moves it into sight.
+    onHeading(step) {
+      for (const table of tables.current.values()) table.headedFor = false;
+      const table = tables.current.get(monthKey(addMonths(shownMonth.current, step)));
+      if (table === undefined) return;
+      table.headedFor = true;
+      wake(table);
+    },
+    onDragEnd() {
+      for (const table of tables.current.values()) table.headedFor = false;
+      restAside();
+    },
+  });
   // The day the keyboard moved to last, as long as the selection it saw stands
   // (a tap or a swipe since gives the tab stop back to the selected day), and
   // whether its button still waits for the focus.
@@ -122,7 +152,14 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       const element = document.createElement("div");
       element.className = "month-grid-month";
       element.dataset.month = isoDate({ ...month, day: 1 }).slice(0, 7);
-      table = { month, element, marks: new DayMarks(), drawnFrom: null, stopResting: null };
+      table = {
+        month,
+        element,
+        marks: new DayMarks(),
+        drawnFrom: null,
+        headedFor: false,
+        drawnOnce: false,
+      };
       tables.current.set(key, table);
       placeTable(table, shownMonth.current);
       place.append(element);
@@ -148,7 +185,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         table.element,
       );
       // Laid out and painted once in the next frame, then put to rest.
-      if (!isShown) restAfterFrame(table);
+      if (!isShown) restAside();
     }
     table.marks.show(selectedIso, keyboard, isShown);
     return table;
@@ -234,6 +271,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   useEffect(() => {
     const drawn = tables.current;
     return () => {
+      cancelRest.current();
       for (const table of drawn.values()) render(null, table.element);
       drawn.clear();
     };
@@ -281,8 +319,10 @@ interface DrawnTable {
   element: HTMLElement;
   marks: DayMarks;
   drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
-  /** Cancels the rest a table just drawn out of sight waits for; null when none waits. */
-  stopResting: (() => void) | null;
+  /** A finger's drag heads for this month: it stays awake until the drag is over. */
+  headedFor: boolean;
+  /** A frame has laid the table out and painted it: out of sight, it may rest. */
+  drawnOnce: boolean;
 }
 
 function sameFields<T extends object>(a: T, b: T): boolean {
@@ -295,38 +335,31 @@ function monthKey(month: CivilMonth): string {
 
 /**
  * Puts a table in its place beside the shown month's, by a move alone (no
- * new layout): the shown one is the grid that the page and its tests name,
- * the others are out of sight and out of reach of screen readers.
+ * new layout, no new paint): the shown one is the grid that the page and its
+ * tests name, the others are out of sight and out of reach of screen readers.
  */
 function placeTable(table: DrawnTable, shown: CivilMonth): void {
-  const offset = Math.sign(compareMonths(table.month, shown));
+  // Months apart, not a side: a month farther off, not yet let go, never
+  // stands in a neighbour's place.
+  const offset = compareMonths(table.month, shown);
   const { element } = table;
   element.classList.toggle("month-grid", offset === 0);
   element.style.transform = offset === 0 ? "" : `translateX(${offset * 100}%)`;
   if (offset === 0) element.removeAttribute("aria-hidden");
   else element.setAttribute("aria-hidden", "true");
   if (offset === 0) wake(table);
-  else if (table.stopResting === null) element.style.contentVisibility = "hidden";
+  else if (table.drawnOnce && !table.headedFor) rest(table);
 }
 
 /**
  * A table out of sight rests: the browser keeps its style and layout but
- * neither paints it nor takes it into the frames' layering, which would
- * otherwise grow with every month drawn ahead. Coming into sight, it is
- * painted once more, as a slide paints it anyway.
+ * neither paints it nor takes it into the frames' layering, which every
+ * frame would otherwise pay for. Coming into sight, it is painted once more.
  */
-function restAfterFrame(table: DrawnTable): void {
-  wake(table);
-  table.stopResting = afterNextFrame(() => {
-    table.stopResting = null;
-    if (!table.element.classList.contains("month-grid")) {
-      table.element.style.contentVisibility = "hidden";
-    }
-  });
+function rest(table: DrawnTable): void {
+  table.element.style.contentVisibility = "hidden";
 }
 
 function wake(table: DrawnTable): void {
-  table.stopResting?.();
-  table.stopResting = null;
   table.element.style.contentVisibility = "";
 }

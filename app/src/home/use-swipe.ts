@@ -8,6 +8,16 @@ const wheelDistancePx = 60;
 const dragClickMs = 300;
 /** A trackpad gesture keeps sending (inertial) scrolls; one gesture turns one month. */
 const wheelGestureQuietMs = 250;
+/** How far a drag goes sideways, mostly, before the month it heads for is made ready, in px. */
+const headingDistancePx = 12;
+
+/** What a drag across the grid tells besides its swipe. */
+export interface DragHeading {
+  /** The drag heads for the next month (1) or the previous one (-1): it may swipe there soon. */
+  onHeading(step: 1 | -1): void;
+  /** The drag is over, swiped or not. */
+  onDragEnd(): void;
+}
 
 /**
  * Horizontal swipes by finger, mouse or trackpad: `onSwipe(1)` for the next
@@ -15,10 +25,12 @@ const wheelGestureQuietMs = 250;
  * swipes does not also tap the day it ends on. Vertical moves are left to the
  * page's scrolling.
  */
-export function useSwipe(onSwipe: (step: 1 | -1) => void) {
+export function useSwipe(onSwipe: (step: 1 | -1) => void, heading?: DragHeading) {
   const latest = useRef(onSwipe);
   latest.current = onSwipe;
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const latestHeading = useRef(heading);
+  latestHeading.current = heading;
+  const start = useRef<{ id: number; x: number; y: number; heading: 0 | 1 | -1 } | null>(null);
   // When the last drag that swiped ended; a keyboard's click later must pass.
   const swipedAt = useRef(Number.NEGATIVE_INFINITY);
   const wheel = useRef({ sum: 0, lastAt: 0, spent: false });
@@ -27,7 +39,17 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void) {
     () => ({
       onPointerDown(event: PointerEvent) {
         if (!event.isPrimary) return;
-        start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+        start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, heading: 0 };
+      },
+      onPointerMove(event: PointerEvent) {
+        const from = start.current;
+        if (from === null || from.id !== event.pointerId) return;
+        const dx = event.clientX - from.x;
+        const step = dx < 0 ? 1 : -1;
+        if (from.heading === step || Math.abs(dx) < headingDistancePx) return;
+        if (Math.abs(dx) < 1.5 * Math.abs(event.clientY - from.y)) return;
+        from.heading = step;
+        latestHeading.current?.onHeading(step);
       },
       onPointerUp(event: PointerEvent) {
         const from = start.current;
@@ -35,12 +57,17 @@ export function useSwipe(onSwipe: (step: 1 | -1) => void) {
         if (from === null || from.id !== event.pointerId) return;
         const dx = event.clientX - from.x;
         const dy = event.clientY - from.y;
-        if (Math.abs(dx) < dragDistancePx || Math.abs(dx) < 1.5 * Math.abs(dy)) return;
-        swipedAt.current = event.timeStamp;
-        latest.current(dx < 0 ? 1 : -1);
+        const swipes = Math.abs(dx) >= dragDistancePx && Math.abs(dx) >= 1.5 * Math.abs(dy);
+        if (swipes) {
+          swipedAt.current = event.timeStamp;
+          latest.current(dx < 0 ? 1 : -1);
+        }
+        if (from.heading !== 0) latestHeading.current?.onDragEnd();
       },
       onPointerCancel() {
+        const headed = start.current?.heading ?? 0;
         start.current = null;
+        if (headed !== 0) latestHeading.current?.onDragEnd();
       },
       onClickCapture(event: MouseEvent) {
         if (event.timeStamp - swipedAt.current > dragClickMs) return;
