@@ -92,6 +92,9 @@ const pageProbeScript = `(() => {
             if (event.pointerType !== "touch") return;
             window.removeEventListener("pointerup", released, true);
             const start = event.timeStamp;
+            // How long the input waited before the page saw it: the browser's and
+            // the main thread's own, before any of the app's work.
+            const listenerMs = now() - start;
             const check = () => {
               const missing = misses(wanted);
               // A frame callback runs before that frame's style, layout and paint: the
@@ -99,7 +102,7 @@ const pageProbeScript = `(() => {
               if (missing.length === 0) {
                 const callbackMs = now() - start;
                 const drawn = new MessageChannel();
-                drawn.port1.onmessage = () => resolve({ callbackMs, drawnMs: now() - start });
+                drawn.port1.onmessage = () => resolve({ listenerMs, callbackMs, drawnMs: now() - start });
                 drawn.port2.postMessage(undefined);
               }
               else if (now() - start > ${redrawTimeoutMs}) reject(new Error("not redrawn: " + missing.join(", ")));
@@ -137,8 +140,8 @@ const pageProbeScript = `(() => {
 // The probe's globals, as this Node program's types lack them.
 interface Probe {
   arm(wanted: Wanted): void;
-  /** To the frame callback that first sees the change, and to that frame drawn. */
-  result(): Promise<{ callbackMs: number; drawnMs: number }>;
+  /** To the page's first listener, to the frame callback that first sees the change, and to that frame drawn. */
+  result(): Promise<{ listenerMs: number; callbackMs: number; drawnMs: number }>;
   centre(selector: string): { x: number; y: number } | null;
   settle(): Promise<void>;
 }
@@ -220,6 +223,8 @@ interface Samples {
   tapMs: number[];
   swipeCallbackMs: number[];
   tapCallbackMs: number[];
+  swipeListenerMs: number[];
+  tapListenerMs: number[];
 }
 
 const noSamples = (): Samples => ({
@@ -227,6 +232,8 @@ const noSamples = (): Samples => ({
   tapMs: [],
   swipeCallbackMs: [],
   tapCallbackMs: [],
+  swipeListenerMs: [],
+  tapListenerMs: [],
 });
 
 /** One round: to the neighbouring month and back (today selected again), then a tap on another day. */
@@ -237,31 +244,35 @@ async function round(phone: Phone, tapDay: number, samples: Samples): Promise<vo
     touchIt: () => Promise<void>,
     into: number[],
     callbacksInto: number[],
+    listenersInto: number[],
   ) => {
     await page.evaluate((want) => calendarBench.arm(want), wanted);
     await touchIt();
-    const { callbackMs, drawnMs } = await page.evaluate(() => calendarBench.result());
+    const { listenerMs, callbackMs, drawnMs } = await page.evaluate(() => calendarBench.result());
     into.push(drawnMs);
     callbacksInto.push(callbackMs);
+    listenersInto.push(listenerMs);
     await page.evaluate(() => calendarBench.settle());
     // Room for the reads a selection starts (the Gujarati date) to land, and
     // past the moment after a swipe in which the grid takes a click for the drag's own.
     await sleep(400);
   };
   await page.bringToFront();
-  await timed(otherMonth, () => swipe(phone, awayStep), samples.swipeMs, samples.swipeCallbackMs);
-  await timed(
-    thisMonth,
-    () => swipe(phone, awayStep === 1 ? -1 : 1),
-    samples.swipeMs,
-    samples.swipeCallbackMs,
-  );
+  const swipes = [samples.swipeMs, samples.swipeCallbackMs, samples.swipeListenerMs] as const;
+  await timed(otherMonth, () => swipe(phone, awayStep), ...swipes);
+  await timed(thisMonth, () => swipe(phone, awayStep === 1 ? -1 : 1), ...swipes);
   const tapped: Wanted = {
     month: null,
     title: null,
     day: isoOf(todayMonth.year, todayMonth.month, tapDay),
   };
-  await timed(tapped, () => tap(phone, tapped.day), samples.tapMs, samples.tapCallbackMs);
+  await timed(
+    tapped,
+    () => tap(phone, tapped.day),
+    samples.tapMs,
+    samples.tapCallbackMs,
+    samples.tapListenerMs,
+  );
 }
 
 function median(values: number[]): number {
@@ -282,8 +293,10 @@ async function dayCount(url: string): Promise<number> {
  * prints, for each, the median time from a finger's release after a swipe on
  * the month grid to the first frame that shows the next month throughout
  * (grid, header, date row, details), and after a tap on a day to the first
- * frame that shows that day selected; then the nine-year calendar's times as
- * ratios of the one-year's. Chromium's touch input, CPU slowed 4×, phone
+ * frame that shows that day selected, with the time to the frame callback
+ * that first sees the change and to the page's first listener of the release
+ * (what the input waited before any of the app's work); then the nine-year
+ * calendar's times as ratios of the one-year's. Chromium's touch input, CPU slowed 4×, phone
  * viewport, the real date. Rejects, naming what was not shown, when a redraw
  * never comes.
  */
@@ -328,6 +341,8 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     const tap = samples.map((sample) => median(sample.tapMs));
     const swipeCallback = samples.map((sample) => median(sample.swipeCallbackMs));
     const tapCallback = samples.map((sample) => median(sample.tapCallbackMs));
+    const swipeListener = samples.map((sample) => median(sample.swipeListenerMs));
+    const tapListener = samples.map((sample) => median(sample.tapListenerMs));
     // Label column, then one column per calendar, then the ratio.
     const row = (label: string, cells: string[]) =>
       console.log(`  ${label.padEnd(20)}${cells.map((cell) => cell.padStart(22)).join("")}`);
@@ -353,6 +368,10 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     // style, layout and paint: what the figures above add is the drawing.
     row("  swipe → callback", [...ms(swipeCallback), ratio(swipeCallback), ""]);
     row("  tap → callback", [...ms(tapCallback), ratio(tapCallback), ""]);
+    // Before the page's first listener runs, none of the app's work has begun:
+    // what the input waits in the browser and on a busy main thread.
+    row("  swipe → listener", [...ms(swipeListener), ratio(swipeListener), ""]);
+    row("  tap → listener", [...ms(tapListener), ratio(tapListener), ""]);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
