@@ -96,18 +96,30 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       }
     });
   };
+  const letGo = () => {
+    for (const table of tables.current.values()) {
+      table.headedFor = false;
+      table.held?.cancel();
+      table.held = null;
+    }
+  };
   const swipe = useSwipe((step) => state.swipe(step), {
     // The month a drag heads for wakes while the finger still moves, and is
-    // painted in one of its frames: a swipe then only moves it into sight.
+    // painted in one of its frames, held in its place by an animation as the
+    // slide will move it: a swipe then paints none of it again.
     onHeading(step) {
-      for (const table of tables.current.values()) table.headedFor = false;
+      letGo();
       const table = tables.current.get(monthKey(addMonths(shownMonth.current, step)));
       if (table === undefined) return;
       table.headedFor = true;
       wake(table);
+      const place = table.element.style.transform;
+      table.held = table.element.animate([{ transform: place }, { transform: place }], {
+        duration: Number.POSITIVE_INFINITY,
+      });
     },
     onDragEnd() {
-      for (const table of tables.current.values()) table.headedFor = false;
+      letGo();
       restAside();
     },
   });
@@ -158,6 +170,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         marks: new DayMarks(),
         drawnFrom: null,
         headedFor: false,
+        held: null,
         drawnOnce: false,
       };
       tables.current.set(key, table);
@@ -272,6 +285,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     const drawn = tables.current;
     return () => {
       cancelRest.current();
+      for (const table of drawn.values()) table.held?.cancel();
       for (const table of drawn.values()) render(null, table.element);
       drawn.clear();
     };
@@ -321,6 +335,8 @@ interface DrawnTable {
   drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
   /** A finger's drag heads for this month: it stays awake until the drag is over. */
   headedFor: boolean;
+  /** What holds it in its place meanwhile, as an animation: a slide then paints nothing. */
+  held: Animation | null;
   /** A frame has laid the table out and painted it: out of sight, it may rest. */
   drawnOnce: boolean;
 }
