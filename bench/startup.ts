@@ -145,7 +145,7 @@ export async function slowedPage(browser: Browser, sign: ScreenSign) {
  * speed: only the markup counts), with the root's attributes and the style
  * sheets then in the page.
  */
-async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> {
+export async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 1,
