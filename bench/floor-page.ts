@@ -87,23 +87,21 @@ export interface HomeMarkup {
   column: string;
   /** The root element's attributes (its text size, its theme). */
   rootAttributes: Record<string, string>;
-  /** The style sheets' addresses, as the page gave them. */
-  styleSheets: string[];
+  /** The page's style sheet and preload links, as it had them (its own, from its own build). */
+  links: string[];
 }
 
 /**
  * The floor's work, then the home screen's first frame drawn from its markup
- * in one step, with the app's own style sheets: what the app's look costs to
- * draw, with no framework and none of the app's own work.
+ * in one step, with the app's own style sheets and preloads: what the app's
+ * look costs to draw, with no framework and none of the app's own work.
  */
 export function floorWithHomeMarkupPage(home: HomeMarkup): string {
   const attribute = (value: string) => value.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
   const root = Object.entries(home.rootAttributes)
     .map(([name, value]) => ` ${name}="${attribute(value)}"`)
     .join("");
-  const sheets = home.styleSheets
-    .map((href) => `<link rel="stylesheet" href="${attribute(href)}" />`)
-    .join("\n    ");
+  const links = home.links.join("\n    ");
   // Inside a script, "</" would end it early.
   const markup = JSON.stringify(home.column).replaceAll("</", "<\\/");
   return `<!doctype html>
@@ -112,7 +110,7 @@ export function floorWithHomeMarkupPage(home: HomeMarkup): string {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Floor page with the home screen's markup</title>
-    ${sheets}
+    ${links}
   </head>
   <body>
     <div id="root"></div>

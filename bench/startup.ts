@@ -143,7 +143,7 @@ export async function slowedPage(browser: Browser, sign: ScreenSign) {
  * The app's column as its first frame with the home screen in it drew it,
  * taken in the frame callback that first finds the home screen shown (at full
  * speed: only the markup counts), with the root's attributes and the style
- * sheets then in the page.
+ * sheets and preloads then in the page.
  */
 export async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> {
   const context = await browser.newContext({
@@ -166,8 +166,9 @@ export async function homeMarkupOf(browser: Browser, url: string): Promise<HomeM
             rootAttributes: Object.fromEntries(
               Array.from(document.documentElement.attributes, (attribute) => [attribute.name, attribute.value]),
             ),
-            styleSheets: Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (link) =>
-              link.getAttribute("href") ?? "",
+            links: Array.from(
+              document.querySelectorAll('link[rel="stylesheet"], link[rel="preload"]'),
+              (link) => link.outerHTML,
             ),
           };
         };
