@@ -1,5 +1,6 @@
-// Where the main thread's time goes in a cold start of the floor page and of
-// the app (the six-year calendar that `npm start` serves, CPU slowed 4×):
+// Where the main thread's time goes in a cold start of the floor page, of the
+// floor's work followed by the home screen's first frame drawn from its markup,
+// and of the app (the six-year calendar that `npm start` serves, CPU slowed 4×):
 // one Chromium trace of each start, from navigation to the frame after the
 // home screen's first, its time split by kind of work. Tracing slows a page
 // down somewhat, so the proportions hold better than the sums. Prints,
@@ -10,8 +11,8 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/support/browser.ts";
 import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
-import { floorPage } from "./floor-page.ts";
-import { cpuSlowdown, homeScreen, shownMarker, slowedPage } from "./startup.ts";
+import { floorPage, floorWithHomeMarkupPage } from "./floor-page.ts";
+import { cpuSlowdown, homeMarkupOf, homeScreen, shownMarker, slowedPage } from "./startup.ts";
 import { breakdown, type TraceEvent, type WorkKind, workKinds } from "./trace-breakdown.ts";
 
 /** Traced starts of each page; the one of median length is shown. */
@@ -80,10 +81,12 @@ function medianStart(starts: TracedStart[]): TracedStart {
 }
 
 /**
- * Builds the app as `npm start` does, serves it with the floor page beside
+ * Builds the app as `npm start` does, serves it with the floor page and the
+ * floor page with the home screen's markup (taken from the app first) beside
  * it from a real calendar server, traces three cold starts of each and
  * prints, for the start of median length, the milliseconds of each kind of
- * work, the floor's beside the app's.
+ * work: the floor's, the floor's with the home screen's markup drawn, and the
+ * app's.
  */
 export async function runStartupTraceBench(): Promise<void> {
   const appDir = await mkdtemp(join(tmpdir(), "kavreo-bench-trace-"));
@@ -92,9 +95,19 @@ export async function runStartupTraceBench(): Promise<void> {
   try {
     await buildApp({ outDir: appDir });
     await writeFile(join(appDir, "floor.html"), floorPage);
-    server = await startRealServer({ port: 0, appDir });
     browser = await launchChromium();
+    // The home screen's first frame, from a server of its own: a server reads
+    // the folder once, as it starts.
+    const markupServer = await startRealServer({ port: 0, appDir });
+    try {
+      const markup = await homeMarkupOf(browser, `${markupServer.url}/`);
+      await writeFile(join(appDir, "floor-home.html"), floorWithHomeMarkupPage(markup));
+    } finally {
+      await markupServer.stop();
+    }
+    server = await startRealServer({ port: 0, appDir });
     const floorStarts: TracedStart[] = [];
+    const markupStarts: TracedStart[] = [];
     const appStarts: TracedStart[] = [];
     // Set, each trace is kept there too, to be opened in Chromium's performance panel.
     const keepIn = process.env.KAVREO_TRACE_DIR;
@@ -102,39 +115,47 @@ export async function runStartupTraceBench(): Promise<void> {
       keepIn === undefined ? undefined : join(keepIn, `${name}-${run + 1}.json`);
     for (let run = 0; run < runs; run++) {
       floorStarts.push(await tracedStart(browser, `${server.url}/floor.html`, keep("floor", run)));
+      markupStarts.push(
+        await tracedStart(browser, `${server.url}/floor-home.html`, keep("floor-home", run)),
+      );
       appStarts.push(await tracedStart(browser, `${server.url}/`, keep("app", run)));
     }
     const floor = medianStart(floorStarts);
+    const markup = medianStart(markupStarts);
     const app = medianStart(appStarts);
     console.log(
       "startup trace: main thread from navigation to the home screen drawn, 6 years, CPU %d× slower, traced (median of %d starts)",
       cpuSlowdown,
       runs,
     );
+    // "floor + markup": the floor's work, then the home screen's first frame
+    // drawn from its markup; what the app adds to that is its own script's.
+    const signed = (value: number) => `${value >= 0 ? "+" : ""}${value.toFixed(0)}`;
+    const line = (label: string, values: [number, number, number]) => {
+      const [floorMs, markupMs, appMs] = values;
+      console.log(
+        "  %s %s %s %s %s %s",
+        label.padEnd(20),
+        floorMs.toFixed(0).padStart(7),
+        markupMs.toFixed(0).padStart(15),
+        appMs.toFixed(0).padStart(7),
+        signed(appMs - floorMs).padStart(12),
+        signed(appMs - markupMs).padStart(20),
+      );
+    };
     console.log(
-      "  %s %s %s %s",
+      "  %s %s %s %s %s %s",
       "".padEnd(20),
       "floor".padStart(7),
+      "floor + markup".padStart(15),
       "app".padStart(7),
       "app − floor".padStart(12),
+      "app − floor + markup".padStart(20),
     );
     for (const kind of workKinds) {
-      const difference = app.kinds[kind] - floor.kinds[kind];
-      console.log(
-        "  %s %s %s %s",
-        kind.padEnd(20),
-        floor.kinds[kind].toFixed(0).padStart(7),
-        app.kinds[kind].toFixed(0).padStart(7),
-        `${difference >= 0 ? "+" : ""}${difference.toFixed(0)}`.padStart(12),
-      );
+      line(kind, [floor.kinds[kind], markup.kinds[kind], app.kinds[kind]]);
     }
-    console.log(
-      "  %s %s %s %s",
-      "total".padEnd(20),
-      floor.ms.toFixed(0).padStart(7),
-      app.ms.toFixed(0).padStart(7),
-      `+${(app.ms - floor.ms).toFixed(0)}`.padStart(12),
-    );
+    line("total", [floor.ms, markup.ms, app.ms]);
   } finally {
     await browser?.close();
     await server?.stop();

@@ -12,7 +12,7 @@ import type { Browser } from "playwright-core";
 import { documentPaths } from "../contract/document-paths.ts";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
 import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
-import { barePage, floorPage } from "./floor-page.ts";
+import { barePage, floorPage, floorWithHomeMarkupPage, type HomeMarkup } from "./floor-page.ts";
 
 export interface StartupBenchOptions {
   /** Cold starts measured for each page (default 7); the median and the range are printed. */
@@ -139,6 +139,54 @@ export async function slowedPage(browser: Browser, sign: ScreenSign) {
   }
 }
 
+/**
+ * The app's column as its first frame with the home screen in it drew it,
+ * taken in the frame callback that first finds the home screen shown (at full
+ * speed: only the markup counts), with the root's attributes and the style
+ * sheets and preloads then in the page.
+ */
+export async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: `(() => {
+        const pattern = new RegExp(${JSON.stringify(homeScreen.text)});
+        const check = () => {
+          const home = Array.from(document.querySelectorAll(${JSON.stringify(homeScreen.selector)})).some(
+            (element) => pattern.test(element.textContent ?? "") && element.checkVisibility(),
+          );
+          if (!home) return requestAnimationFrame(check);
+          globalThis.firstHomeMarkup = {
+            column: document.querySelector(".app-column")?.outerHTML ?? "",
+            rootAttributes: Object.fromEntries(
+              Array.from(document.documentElement.attributes, (attribute) => [attribute.name, attribute.value]),
+            ),
+            links: Array.from(
+              document.querySelectorAll('link[rel="stylesheet"], link[rel="preload"]'),
+              (link) => link.outerHTML,
+            ),
+          };
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
+    await page.goto(url);
+    const markup = await page.waitForFunction(
+      () => (globalThis as { firstHomeMarkup?: HomeMarkup }).firstHomeMarkup,
+      undefined,
+      { timeout: screenTimeoutMs },
+    );
+    return (await markup.jsonValue()) as HomeMarkup;
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold start (a new context: empty cache and storage). */
 async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
   const { context, page } = await slowedPage(browser, sign);
@@ -250,6 +298,16 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     await buildApp({ outDir: appDir });
     await writeFile(join(appDir, "floor.html"), floorPage);
     await writeFile(join(appDir, "bare.html"), barePage);
+    browser = await launchChromium();
+    // The home screen's first frame, from a server of its own: the servers
+    // below read the folder once, as they start.
+    const markupServer = await startRealServer({ port: 0, appDir });
+    try {
+      const markup = await homeMarkupOf(browser, `${markupServer.url}/`);
+      await writeFile(join(appDir, "floor-home.html"), floorWithHomeMarkupPage(markup));
+    } finally {
+      await markupServer.stop();
+    }
     const starting = sizes.map((size) =>
       startRealServer({ port: 0, appDir, extraArgs: size.years }),
     );
@@ -258,9 +316,10 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
       if (result.status === "fulfilled") servers.push(result.value);
     }
     const started = await Promise.all(starting);
-    browser = await launchChromium();
 
     const bareMs: number[] = [];
+    // The six-year calendar's, the one whose home screen was taken.
+    const floorHomeMs: number[] = [];
     const floorStarts: ColdStart[][] = sizes.map(() => []);
     const appStarts: ColdStart[][] = sizes.map(() => []);
     // Taken in turn, so that a slow spell of the machine weighs on all alike.
@@ -271,6 +330,10 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
         floorStarts[index]?.push(await coldStart(browser, `${server.url}/floor.html`, homeScreen));
         appStarts[index]?.push(await coldStart(browser, `${server.url}/`, homeScreen));
       }
+      const sixYears = started[1] as RealServer;
+      floorHomeMs.push(
+        (await coldStart(browser, `${sixYears.url}/floor-home.html`, homeScreen)).ms,
+      );
     }
 
     console.log(
@@ -293,6 +356,13 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
         budgets.floorRatio,
         (median(floor) / median(bareMs)).toFixed(1),
       );
+      if (index === 1) {
+        console.log(
+          "    the floor's work, then the home screen's first frame drawn from its markup, no script of the app's: %s, %s× the floor",
+          spread(floorHomeMs),
+          (median(floorHomeMs) / median(floor)).toFixed(2),
+        );
+      }
       console.log("    floor medians: %s", phasesLine(floorStarts[index] ?? []));
       console.log("    app medians:   %s", phasesLine(appStarts[index] ?? []));
     }
