@@ -5,15 +5,16 @@
 // framework, nothing else on the page. The calendar bench times it exactly
 // as the app, with the same probe, as the figure the app is held against.
 
-/** One month of the page: its "2023-04", its title, and its days' ISO dates. */
+/** One month of the page: its "2023-04", its title, its days' ISO dates, and the day selected when it comes into sight. */
 export interface FloorMonth {
   month: string;
   title: string;
   days: string[];
+  selectedOnShow: string;
 }
 
-/** The page with `shown` in sight and its day `selected`, `other` beside it. */
-export function touchFloorPage(shown: FloorMonth, other: FloorMonth, selected: string): string {
+/** The page with `shown` in sight, `other` beside it. */
+export function touchFloorPage(shown: FloorMonth, other: FloorMonth): string {
   return `<!doctype html>
 <html lang="en-US">
   <head>
@@ -74,7 +75,7 @@ export function touchFloorPage(shown: FloorMonth, other: FloorMonth, selected: s
         title.textContent = months[index].title;
       };
       show(0);
-      select(${JSON.stringify(selected)});
+      select(months[0].selectedOnShow);
       let down = null;
       grids.addEventListener("pointerdown", (event) => {
         down = { x: event.clientX, y: event.clientY };
@@ -86,7 +87,7 @@ export function touchFloorPage(shown: FloorMonth, other: FloorMonth, selected: s
         down = null;
         if (Math.abs(dx) >= 40) {
           show(1 - shownIndex);
-          select(months[shownIndex].days[0]);
+          select(months[shownIndex].selectedOnShow);
         } else if (moved <= 10) {
           const cell = event.target.closest("td");
           if (cell !== null) select(cell.dataset.day);
