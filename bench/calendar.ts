@@ -13,6 +13,7 @@ import { waitForHome } from "../e2e/support/app-screens.ts";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
 import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
 import { tapFloorPage } from "./tap-floor-page.ts";
+import { type FloorMonth, touchFloorPage } from "./touch-floor-page.ts";
 
 export interface CalendarBenchOptions {
   /** Rounds measured for each calendar (default 15): a swipe away, one back and a tap each. */
@@ -50,6 +51,9 @@ const sizes: CalendarSize[] = [
   { label: "9 years", from: todayMonth.year - 4, to: todayMonth.year + 4 },
 ];
 
+/** The month grid in sight: the bare page of two months hides the other one. */
+const shownGrid = ".month-grid:not([hidden])";
+
 /** What the screen must show, all in one frame, for a redraw to count as done. */
 interface Wanted {
   /** The grid's data-month, "2023-04"; null leaves the grid's month unchecked. */
@@ -72,14 +76,15 @@ interface Wanted {
  */
 const pageProbeScript = `(() => {
   const now = () => performance.now();
+  const shownGrid = ${JSON.stringify(shownGrid)};
   const attribute = (selector, name) => document.querySelector(selector)?.getAttribute(name) ?? null;
   const misses = (wanted) => {
     const seen = {
-      month: attribute(".month-grid", "data-month"),
+      month: attribute(shownGrid, "data-month"),
       title: document.querySelector(".month-title")?.textContent?.trim() ?? null,
       row: attribute(".date-row [data-day]", "data-day"),
       details: attribute('section[aria-label="Day details"]', "data-day"),
-      cell: document.querySelector('.month-grid td[data-day="' + wanted.day + '"][data-selected]') ? wanted.day : null,
+      cell: document.querySelector(shownGrid + ' td[data-day="' + wanted.day + '"][data-selected]') ? wanted.day : null,
     };
     const want = wanted.cellOnly
       ? { cell: wanted.day }
@@ -203,6 +208,41 @@ async function openTapFloor(browser: Browser, url: string): Promise<Phone> {
   return { page, cdp };
 }
 
+/**
+ * The bare page of two months beside the app, at the same origin and with
+ * the same probe: this month in sight and the one a swipe away beside it,
+ * with the title, the date row and the details the probe looks for.
+ */
+async function openTouchFloor(browser: Browser, url: string): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript({ content: pageProbeScript });
+  const floorMonth = (wanted: Wanted): FloorMonth => {
+    const [year, month] = (wanted.month as string).split("-").map(Number) as [number, number];
+    return {
+      month: wanted.month as string,
+      title: wanted.title as string,
+      days: Array.from({ length: new Date(year, month, 0).getDate() }, (_, index) =>
+        isoOf(year, month, index + 1),
+      ),
+      selectedOnShow: wanted.day,
+    };
+  };
+  const floorUrl = `${url}/touch-floor`;
+  const body = touchFloorPage(floorMonth(thisMonth), floorMonth(otherMonth));
+  await context.route(floorUrl, (route) => route.fulfill({ contentType: "text/html", body }));
+  const page = await context.newPage();
+  await page.goto(floorUrl);
+  await page.waitForSelector(`td[data-day="${todayIso}"] button`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return { page, cdp };
+}
+
 type TouchType = "touchStart" | "touchMove" | "touchEnd";
 
 function touch(cdp: CDPSession, type: TouchType, x: number, y: number) {
@@ -220,7 +260,7 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
 
 /** A finger down on the grid, sideways by `swipePx` (left for the next month), and up. */
 async function swipe({ page, cdp }: Phone, step: 1 | -1): Promise<void> {
-  const { x, y } = await centreOf(page, ".month-grid");
+  const { x, y } = await centreOf(page, shownGrid);
   await touch(cdp, "touchStart", x, y);
   for (let move = 1; move <= swipeMoves; move++) {
     await touch(cdp, "touchMove", x - (step * swipePx * move) / swipeMoves, y);
@@ -349,7 +389,8 @@ async function dayCount(url: string): Promise<number> {
  * that first sees the change and to the page's first listener of the release
  * (what the input waited before any of the app's work); then the nine-year
  * calendar's times as ratios of the one-year's, and the same taps on a bare
- * page of plain buttons, the floor that no tap of the app's can go below. Chromium's touch input, CPU slowed 4×, phone
+ * page of plain buttons, and the same swipes and taps on a bare page of two
+ * months: the floors that no swipe or tap of the app's can go below. Chromium's touch input, CPU slowed 4×, phone
  * viewport, the real date. Rejects, naming what was not shown, when a redraw
  * never comes.
  */
@@ -378,10 +419,13 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     for (const server of started) phones.push(await openHome(browser, server.url));
     const floor = await openTapFloor(browser, (started[0] as RealServer).url);
     const floorSamples = noSamples();
+    const touchFloor = await openTouchFloor(browser, (started[0] as RealServer).url);
+    const touchFloorSamples = noSamples();
 
     // One unmeasured round each, for the first-time work of code and caches.
     for (const phone of phones) await round(phone, tapDays[0] as number, noSamples());
     await floorTap(floor, tapDays[0] as number, noSamples());
+    await round(touchFloor, tapDays[0] as number, noSamples());
     const samples: Samples[] = sizes.map(noSamples);
     // Taken in turn, and each first every other time, so that neither a slow
     // spell of the machine nor what the other page just did weighs on one alone.
@@ -392,6 +436,7 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
         await round(phone, tapDays[run % tapDays.length] as number, samples[index] as Samples);
       }
       await floorTap(floor, tapDays[run % tapDays.length] as number, floorSamples);
+      await round(touchFloor, tapDays[run % tapDays.length] as number, touchFloorSamples);
     }
 
     const swipe = samples.map((sample) => median(sample.swipeMs));
@@ -436,6 +481,14 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     floorRow("bare page's tap", floorSamples.tapMs);
     floorRow("  → callback", floorSamples.tapCallbackMs);
     floorRow("  → listener", floorSamples.tapListenerMs);
+    // Two months of plain buttons with a title, a date row and details,
+    // swiped and tapped as the app is.
+    floorRow("bare months' swipe", touchFloorSamples.swipeMs);
+    floorRow("  → callback", touchFloorSamples.swipeCallbackMs);
+    floorRow("  → listener", touchFloorSamples.swipeListenerMs);
+    floorRow("bare months' tap", touchFloorSamples.tapMs);
+    floorRow("  → callback", touchFloorSamples.tapCallbackMs);
+    floorRow("  → listener", touchFloorSamples.tapListenerMs);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
