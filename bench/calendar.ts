@@ -12,7 +12,6 @@ import { documentPaths } from "../contract/document-paths.ts";
 import { waitForHome } from "../e2e/support/app-screens.ts";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
 import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
-import { tapFloorPage } from "./tap-floor-page.ts";
 import { type FloorMonth, touchFloorPage } from "./touch-floor-page.ts";
 
 export interface CalendarBenchOptions {
@@ -62,8 +61,6 @@ interface Wanted {
   title: string | null;
   /** The selected day: the date row's and the details' data-day, and the grid's selected cell. */
   day: string;
-  /** Only the grid's selected cell is looked for: the bare page has nothing else. */
-  cellOnly?: boolean;
 }
 
 /**
@@ -86,9 +83,7 @@ const pageProbeScript = `(() => {
       details: attribute('section[aria-label="Day details"]', "data-day"),
       cell: document.querySelector(shownGrid + ' td[data-day="' + wanted.day + '"][data-selected]') ? wanted.day : null,
     };
-    const want = wanted.cellOnly
-      ? { cell: wanted.day }
-      : { month: wanted.month, title: wanted.title, row: wanted.day, details: wanted.day, cell: wanted.day };
+    const want = { month: wanted.month, title: wanted.title, row: wanted.day, details: wanted.day, cell: wanted.day };
     return Object.keys(want)
       .filter((key) => want[key] !== null && seen[key] !== want[key])
       .map((key) => key + ' "' + seen[key] + '" (want "' + want[key] + '")');
@@ -175,34 +170,6 @@ async function openHome(browser: Browser, url: string): Promise<Phone> {
   await page.goto(`${url}/`);
   await waitForHome(page, todayIso);
   // Slowed only now: what is timed is the redraws, not the start-up.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return { page, cdp };
-}
-
-/**
- * The bare page of plain buttons beside the app, at the same origin and with
- * the same probe: this month's days, one marked at the finger's release.
- */
-async function openTapFloor(browser: Browser, url: string): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript({ content: pageProbeScript });
-  const days = Array.from(
-    { length: new Date(todayMonth.year, todayMonth.month, 0).getDate() },
-    (_, index) => isoOf(todayMonth.year, todayMonth.month, index + 1),
-  );
-  const floorUrl = `${url}/tap-floor`;
-  await context.route(floorUrl, (route) =>
-    route.fulfill({ contentType: "text/html", body: tapFloorPage(days) }),
-  );
-  const page = await context.newPage();
-  await page.goto(floorUrl);
-  await page.waitForSelector(`td[data-day="${todayIso}"] button`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   return { page, cdp };
@@ -348,25 +315,6 @@ async function round(phone: Phone, tapDay: number, samples: Samples): Promise<vo
   );
 }
 
-/** A tap on the bare page, timed as the app's. */
-async function floorTap(phone: Phone, tapDay: number, into: Samples): Promise<void> {
-  const { page } = phone;
-  const day = isoOf(todayMonth.year, todayMonth.month, tapDay);
-  await page.bringToFront();
-  await page.evaluate((want) => calendarBench.arm(want), {
-    month: null,
-    title: null,
-    day,
-    cellOnly: true,
-  });
-  await tap(phone, day);
-  const { listenerMs, callbackMs, drawnMs } = await page.evaluate(() => calendarBench.result());
-  into.tapMs.push(drawnMs);
-  into.tapCallbackMs.push(callbackMs);
-  into.tapListenerMs.push(listenerMs);
-  await sleep(400);
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -388,9 +336,9 @@ async function dayCount(url: string): Promise<number> {
  * frame that shows that day selected, with the time to the frame callback
  * that first sees the change and to the page's first listener of the release
  * (what the input waited before any of the app's work); then the nine-year
- * calendar's times as ratios of the one-year's, and the same taps on a bare
- * page of plain buttons, and the same swipes and taps on a bare page of two
- * months: the floors that no swipe or tap of the app's can go below. Chromium's touch input, CPU slowed 4×, phone
+ * calendar's times as ratios of the one-year's, and the same swipes and taps
+ * on a bare page of two months of plain buttons: the floor that no swipe or
+ * tap of the app's can go below. Chromium's touch input, CPU slowed 4×, phone
  * viewport, the real date. Rejects, naming what was not shown, when a redraw
  * never comes.
  */
@@ -417,14 +365,11 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     browser = await launchChromium();
     const phones: Phone[] = [];
     for (const server of started) phones.push(await openHome(browser, server.url));
-    const floor = await openTapFloor(browser, (started[0] as RealServer).url);
-    const floorSamples = noSamples();
     const touchFloor = await openTouchFloor(browser, (started[0] as RealServer).url);
     const touchFloorSamples = noSamples();
 
     // One unmeasured round each, for the first-time work of code and caches.
     for (const phone of phones) await round(phone, tapDays[0] as number, noSamples());
-    await floorTap(floor, tapDays[0] as number, noSamples());
     await round(touchFloor, tapDays[0] as number, noSamples());
     const samples: Samples[] = sizes.map(noSamples);
     // Taken in turn, and each first every other time, so that neither a slow
@@ -435,7 +380,6 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
         const phone = phones[index] as Phone;
         await round(phone, tapDays[run % tapDays.length] as number, samples[index] as Samples);
       }
-      await floorTap(floor, tapDays[run % tapDays.length] as number, floorSamples);
       await round(touchFloor, tapDays[run % tapDays.length] as number, touchFloorSamples);
     }
 
@@ -474,15 +418,11 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     // what the input waits in the browser and on a busy main thread.
     row("  swipe → listener", [...ms(swipeListener), ratio(swipeListener), ""]);
     row("  tap → listener", [...ms(tapListener), ratio(tapListener), ""]);
-    // The same taps on a page of plain buttons with no framework: what the
-    // browser alone takes, below which no tap of the app's can come.
+    // Two months of plain buttons with a title, a date row and details, no
+    // framework, swiped and tapped as the app is: what the browser alone
+    // takes, below which no swipe or tap of the app's can come.
     const floorRow = (label: string, values: number[]) =>
       row(label, [`${median(values).toFixed(1)} ms`, "", "", ""]);
-    floorRow("bare page's tap", floorSamples.tapMs);
-    floorRow("  → callback", floorSamples.tapCallbackMs);
-    floorRow("  → listener", floorSamples.tapListenerMs);
-    // Two months of plain buttons with a title, a date row and details,
-    // swiped and tapped as the app is.
     floorRow("bare months' swipe", touchFloorSamples.swipeMs);
     floorRow("  → callback", touchFloorSamples.swipeCallbackMs);
     floorRow("  → listener", touchFloorSamples.swipeListenerMs);

@@ -1,11 +1,14 @@
 // The least a swipe and a tap can cost in this browser: two months of plain
 // buttons in tables, one in sight, with the month's title, the selected day's
 // line and its details; a finger's sideways release shows the other month
-// with its first day selected, a finger's release on a day selects it. No
+// with the day the app would select, a finger's release on a day selects it. No
 // framework, nothing else on the page. The calendar bench times it exactly
 // as the app, with the same probe, as the figure the app is held against.
 
-/** One month of the page: its "2023-04", its title, its days' ISO dates, and the day selected when it comes into sight. */
+/**
+ * One month of the page: its "2023-04", its title, its days' ISO dates, and
+ * the day selected when it comes into sight.
+ */
 export interface FloorMonth {
   month: string;
   title: string;
