@@ -157,8 +157,8 @@ interface Phone {
   cdp: CDPSession;
 }
 
-/** A phone-sized touch page with the probe in place, on the app's home screen. */
-async function openHome(browser: Browser, url: string): Promise<Phone> {
+/** A phone-sized touch context with the probe in every page. */
+async function probedContext(browser: Browser) {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 1,
@@ -166,6 +166,12 @@ async function openHome(browser: Browser, url: string): Promise<Phone> {
     isMobile: true,
   });
   await context.addInitScript({ content: pageProbeScript });
+  return context;
+}
+
+/** A phone-sized touch page with the probe in place, on the app's home screen. */
+async function openHome(browser: Browser, url: string): Promise<Phone> {
+  const context = await probedContext(browser);
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await waitForHome(page, todayIso);
@@ -181,13 +187,7 @@ async function openHome(browser: Browser, url: string): Promise<Phone> {
  * with the title, the date row and the details the probe looks for.
  */
 async function openTouchFloor(browser: Browser, url: string): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript({ content: pageProbeScript });
+  const context = await probedContext(browser);
   const floorMonth = (wanted: Wanted): FloorMonth => {
     const [year, month] = (wanted.month as string).split("-").map(Number) as [number, number];
     return {

@@ -11,8 +11,14 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/support/browser.ts";
 import { buildApp, type RealServer, startRealServer } from "../e2e/support/real-server.ts";
-import { floorPage, floorWithHomeMarkupPage } from "./floor-page.ts";
-import { cpuSlowdown, homeMarkupOf, homeScreen, shownMarker, slowedPage } from "./startup.ts";
+import { floorPage } from "./floor-page.ts";
+import {
+  cpuSlowdown,
+  homeScreen,
+  shownMarker,
+  slowedPage,
+  writeFloorWithHomeMarkup,
+} from "./startup.ts";
 import { breakdown, type TraceEvent, type WorkKind, workKinds } from "./trace-breakdown.ts";
 
 /** Traced starts of each page; the one of median length is shown. */
@@ -96,15 +102,7 @@ export async function runStartupTraceBench(): Promise<void> {
     await buildApp({ outDir: appDir });
     await writeFile(join(appDir, "floor.html"), floorPage);
     browser = await launchChromium();
-    // The home screen's first frame, from a server of its own: a server reads
-    // the folder once, as it starts.
-    const markupServer = await startRealServer({ port: 0, appDir });
-    try {
-      const markup = await homeMarkupOf(browser, `${markupServer.url}/`);
-      await writeFile(join(appDir, "floor-home.html"), floorWithHomeMarkupPage(markup));
-    } finally {
-      await markupServer.stop();
-    }
+    await writeFloorWithHomeMarkup(browser, appDir);
     server = await startRealServer({ port: 0, appDir });
     const floorStarts: TracedStart[] = [];
     const markupStarts: TracedStart[] = [];

@@ -116,17 +116,18 @@ interface ColdStart {
   files: FileTiming[];
 }
 
+/** A new phone-sized touch context: an empty cache and storage. */
+function phoneContext(browser: Browser) {
+  return browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1, hasTouch: true });
+}
+
 /**
  * A new context (empty cache and storage) and its page, not yet navigated:
  * the CPU slowed, the page telling its first frame that shows `sign`. Close
  * the context when done.
  */
 export async function slowedPage(browser: Browser, sign: ScreenSign) {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -145,12 +146,8 @@ export async function slowedPage(browser: Browser, sign: ScreenSign) {
  * speed: only the markup counts), with the root's attributes and the style
  * sheets and preloads then in the page.
  */
-export async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    hasTouch: true,
-  });
+async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript({
@@ -184,6 +181,21 @@ export async function homeMarkupOf(browser: Browser, url: string): Promise<HomeM
     return (await markup.jsonValue()) as HomeMarkup;
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Writes the floor page with the app's home screen markup into `appDir`, as
+ * floor-home.html, the markup taken from a server of its own: a server reads
+ * the folder once, as it starts.
+ */
+export async function writeFloorWithHomeMarkup(browser: Browser, appDir: string): Promise<void> {
+  const markupServer = await startRealServer({ port: 0, appDir });
+  try {
+    const markup = await homeMarkupOf(browser, `${markupServer.url}/`);
+    await writeFile(join(appDir, "floor-home.html"), floorWithHomeMarkupPage(markup));
+  } finally {
+    await markupServer.stop();
   }
 }
 
@@ -299,15 +311,7 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     await writeFile(join(appDir, "floor.html"), floorPage);
     await writeFile(join(appDir, "bare.html"), barePage);
     browser = await launchChromium();
-    // The home screen's first frame, from a server of its own: the servers
-    // below read the folder once, as they start.
-    const markupServer = await startRealServer({ port: 0, appDir });
-    try {
-      const markup = await homeMarkupOf(browser, `${markupServer.url}/`);
-      await writeFile(join(appDir, "floor-home.html"), floorWithHomeMarkupPage(markup));
-    } finally {
-      await markupServer.stop();
-    }
+    await writeFloorWithHomeMarkup(browser, appDir);
     const starting = sizes.map((size) =>
       startRealServer({ port: 0, appDir, extraArgs: size.years }),
     );
