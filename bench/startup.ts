@@ -62,6 +62,13 @@ export const homeScreen: ScreenSign = {
 };
 const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its paragraph" };
 
+/** Source text of an expression that is true once the page shows `sign`. */
+function signShown({ selector, text }: ScreenSign): string {
+  return `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some(
+    (element) => new RegExp(${JSON.stringify(text)}).test(element.textContent ?? "") && element.checkVisibility(),
+  )`;
+}
+
 /**
  * Installed before the page's own scripts: notes performance.now() (ms since
  * navigation began) in the animation frame after the first one that shows
@@ -74,10 +81,8 @@ const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its p
  * function: tsx wraps a function's inner arrows in a helper of its own,
  * which the page lacks.
  */
-function firstFrameShowingScript({ selector, text }: ScreenSign): string {
+function firstFrameShowingScript(sign: ScreenSign): string {
   return `(() => {
-    const selector = ${JSON.stringify(selector)};
-    const pattern = new RegExp(${JSON.stringify(text)});
     const drawn = () => {
       const ms = performance.now();
       const files = performance
@@ -89,12 +94,7 @@ function firstFrameShowingScript({ selector, text }: ScreenSign): string {
         }));
       console.debug(${JSON.stringify(shownMarker)} + JSON.stringify({ ms, files }));
     };
-    const check = () => {
-      const shown = Array.from(document.querySelectorAll(selector)).some(
-        (element) => pattern.test(element.textContent ?? "") && element.checkVisibility(),
-      );
-      requestAnimationFrame(shown ? drawn : check);
-    };
+    const check = () => requestAnimationFrame(${signShown(sign)} ? drawn : check);
     requestAnimationFrame(check);
   })();`;
 }
@@ -152,12 +152,8 @@ async function homeMarkupOf(browser: Browser, url: string): Promise<HomeMarkup> 
     const page = await context.newPage();
     await page.addInitScript({
       content: `(() => {
-        const pattern = new RegExp(${JSON.stringify(homeScreen.text)});
         const check = () => {
-          const home = Array.from(document.querySelectorAll(${JSON.stringify(homeScreen.selector)})).some(
-            (element) => pattern.test(element.textContent ?? "") && element.checkVisibility(),
-          );
-          if (!home) return requestAnimationFrame(check);
+          if (!${signShown(homeScreen)}) return requestAnimationFrame(check);
           globalThis.firstHomeMarkup = {
             column: document.querySelector(".app-column")?.outerHTML ?? "",
             rootAttributes: Object.fromEntries(
