@@ -92,13 +92,12 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     cancelRest.current = afterNextFrame(() => {
       for (const table of tables.current.values()) {
         table.drawnOnce = true;
-        if (!table.headedFor && !sameMonth(table.month, shownMonth.current)) rest(table);
+        if (table.held === null && !sameMonth(table.month, shownMonth.current)) rest(table);
       }
     });
   };
   const letGo = () => {
     for (const table of tables.current.values()) {
-      table.headedFor = false;
       table.held?.cancel();
       table.held = null;
     }
@@ -111,7 +110,6 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       letGo();
       const table = tables.current.get(monthKey(addMonths(shownMonth.current, step)));
       if (table === undefined) return;
-      table.headedFor = true;
       wake(table);
       const place = table.element.style.transform;
       table.held = table.element.animate([{ transform: place }, { transform: place }], {
@@ -169,7 +167,6 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         element,
         marks: new DayMarks(),
         drawnFrom: null,
-        headedFor: false,
         held: null,
         drawnOnce: false,
       };
@@ -333,9 +330,11 @@ interface DrawnTable {
   element: HTMLElement;
   marks: DayMarks;
   drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
-  /** A finger's drag heads for this month: it stays awake until the drag is over. */
-  headedFor: boolean;
-  /** What holds it in its place meanwhile, as an animation: a slide then paints nothing. */
+  /**
+   * While a finger's drag heads for this month, what holds it awake in its
+   * place, as an animation, until the drag is over: a slide then paints
+   * nothing of it. Null when no drag heads for it.
+   */
   held: Animation | null;
   /** A frame has laid the table out and painted it: out of sight, it may rest. */
   drawnOnce: boolean;
@@ -364,7 +363,7 @@ function placeTable(table: DrawnTable, shown: CivilMonth): void {
   if (offset === 0) element.removeAttribute("aria-hidden");
   else element.setAttribute("aria-hidden", "true");
   if (offset === 0) wake(table);
-  else if (table.drawnOnce && !table.headedFor) rest(table);
+  else if (table.drawnOnce && table.held === null) rest(table);
 }
 
 /**
