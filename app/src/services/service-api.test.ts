@@ -11,26 +11,27 @@ function answer(
   return async () => new Response(body, { status, headers });
 }
 
-async function fetchWith(fetchImpl: Fetch, timeoutMs?: number) {
+/** The tithi document fetched with `fetchImpl`, and the log it writes to. */
+function fetchLogged(fetchImpl: Fetch, timeoutMs?: number) {
   const log: string[] = [];
-  const table = await fetchDocument(
+  const fetched = fetchDocument(
     "http://server/calendar/tithi.php",
     fetchImpl,
     (line) => log.push(line),
     timeoutMs,
   );
-  return { table, log };
+  return { fetched, log };
+}
+
+async function fetchWith(fetchImpl: Fetch, timeoutMs?: number) {
+  const { fetched, log } = fetchLogged(fetchImpl, timeoutMs);
+  return { table: await fetched, log };
 }
 
 /** The document's failure and the lines it logged. */
 async function failureWith(fetchImpl: Fetch, timeoutMs?: number) {
-  const log: string[] = [];
-  const failure = await fetchDocument(
-    "http://server/calendar/tithi.php",
-    fetchImpl,
-    (line) => log.push(line),
-    timeoutMs,
-  ).then(
+  const { fetched, log } = fetchLogged(fetchImpl, timeoutMs);
+  const failure = await fetched.then(
     () => undefined,
     (error: unknown) => error,
   );

@@ -162,8 +162,10 @@ describe("connection limits", () => {
     await Promise.all(servers.map((running) => running.close()));
   });
 
-  async function limitedServer(limits: ConnectionLimits): Promise<RunningServer> {
-    const app = createApp({ calendar: sampleCalendar(), dataDir: join(root, "data") });
+  async function limitedServer(
+    limits: ConnectionLimits,
+    app = createApp({ calendar: sampleCalendar(), dataDir: join(root, "data") }),
+  ): Promise<RunningServer> {
     const running = await listen(app, "127.0.0.1", 0, limits);
     servers.push(running);
     return running;
@@ -275,14 +277,16 @@ describe("connection limits", () => {
 
   test("a client that pipelines thousands of requests and reads nothing: its requests stay unread, others are answered", async () => {
     const counted = countingApp();
-    const running = await listen(counted.app, "127.0.0.1", 0, {
-      maxConnections: 50,
-      headersTimeoutMs: long,
-      keepAliveTimeoutMs: long,
-      stalledTimeoutMs: 1000,
-      maxPendingAnswers: 8,
-    });
-    servers.push(running);
+    const running = await limitedServer(
+      {
+        maxConnections: 50,
+        headersTimeoutMs: long,
+        keepAliveTimeoutMs: long,
+        stalledTimeoutMs: 1000,
+        maxPendingAnswers: 8,
+      },
+      counted.app,
+    );
     const sent = 20_000;
     const flooder = await openSocket(running.port);
     flooder.socket.pause();
