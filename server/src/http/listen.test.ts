@@ -154,6 +154,14 @@ describe("the real listener on a loopback port", () => {
 
 describe("connection limits", () => {
   const long = 60_000;
+  /** Limits that none of these tests reaches, but the one a test sets. */
+  const loose: ConnectionLimits = {
+    maxConnections: 50,
+    headersTimeoutMs: long,
+    keepAliveTimeoutMs: long,
+    stalledTimeoutMs: long,
+    maxPendingAnswers: 32,
+  };
   const opened: Socket[] = [];
   const servers: RunningServer[] = [];
 
@@ -243,14 +251,7 @@ describe("connection limits", () => {
       },
     ],
   ])("%s is closed, whatever the other limits", async (_, limit, behave) => {
-    const running = await limitedServer({
-      maxConnections: 50,
-      headersTimeoutMs: long,
-      keepAliveTimeoutMs: long,
-      stalledTimeoutMs: long,
-      maxPendingAnswers: 32,
-      [limit]: short,
-    });
+    const running = await limitedServer({ ...loose, [limit]: short });
     const client = await openSocket(running.port);
     behave(client.socket);
     // A paused socket learns of its end only by reading: after a while, it reads.
@@ -278,13 +279,7 @@ describe("connection limits", () => {
   test("a client that pipelines thousands of requests and reads nothing: its requests stay unread, others are answered", async () => {
     const counted = countingApp();
     const running = await limitedServer(
-      {
-        maxConnections: 50,
-        headersTimeoutMs: long,
-        keepAliveTimeoutMs: long,
-        stalledTimeoutMs: 1000,
-        maxPendingAnswers: 8,
-      },
+      { ...loose, stalledTimeoutMs: 1000, maxPendingAnswers: 8 },
       counted.app,
     );
     const sent = 20_000;
@@ -304,13 +299,7 @@ describe("connection limits", () => {
   test.each([9, 1000])(
     "%d pipelined requests, then the client's end of sending: every answer comes",
     async (count) => {
-      const running = await limitedServer({
-        maxConnections: 50,
-        headersTimeoutMs: long,
-        keepAliveTimeoutMs: long,
-        stalledTimeoutMs: long,
-        maxPendingAnswers: 32,
-      });
+      const running = await limitedServer(loose);
       const client = await openSocket(running.port);
       let received = "";
       client.socket.setEncoding("latin1");
