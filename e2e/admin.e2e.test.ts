@@ -105,7 +105,9 @@ test("a festival added by Gujarati date shows in the app, the feed and the month
   const row = page.locator("#computed li", { hasText: "Mandir Varshik Utsav" });
   await row.waitFor();
   const date = (await row.locator("time").getAttribute("datetime")) as string;
-  expect(date).toMatch(/^2026-0[23]-\d\d$/);
+  // The list shows the year the page starts on, which is the browser's own.
+  const shownYear = await page.locator("#year").inputValue();
+  expect(date).toMatch(new RegExp(`^${shownYear}-0[23]-\\d\\d$`));
   await context.close();
 
   const app = await openHomeScreen(browser, server.url, { now: `${date}T09:00` });
@@ -116,7 +118,9 @@ test("a festival added by Gujarati date shows in the app, the feed and the month
   expect(feed).toContain(`DTSTART;VALUE=DATE:${date.replaceAll("-", "")}`);
   expect(feed).toContain("SUMMARY:Mandir Varshik Utsav");
   const month = Number(date.slice(5, 7));
-  const monthPage = await (await fetch(`${server.url}/calendar/info/26month${month}.html`)).text();
+  const monthPage = await (
+    await fetch(`${server.url}/calendar/info/${date.slice(2, 4)}month${month}.html`)
+  ).text();
   expect(monthPage).toContain("Mandir Varshik Utsav");
 });
 
