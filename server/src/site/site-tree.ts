@@ -15,8 +15,8 @@ import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
 import { calendarYears, type PrintOptions, printPages } from "../print/print-pages.ts";
-import { appCacheControlOf } from "./app-files.ts";
 import {
+  appCacheControlOf,
   contentTypeOf,
   feedCacheControl,
   noScriptPolicy,
