@@ -1,5 +1,6 @@
 import { readdir, realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
+import { readRegularFile } from "../data-folder/read-regular-file.ts";
 import { isSafeFileName } from "../festivals/picture-names.ts";
 import {
   appFileCacheControl,
@@ -8,7 +9,6 @@ import {
   hashedFileCacheControl,
   unknownContentType,
 } from "./content-types.ts";
-import { readRegularFile } from "./read-regular-file.ts";
 import type { SiteTree } from "./site-tree.ts";
 
 /**
