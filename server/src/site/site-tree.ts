@@ -5,6 +5,8 @@ import {
   panchangYearPath,
   placeLabel,
 } from "../../../contract/panchang-documents.ts";
+import type { DataFolder } from "../data-folder/data-folder.ts";
+import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { buildDocuments } from "../documents/build-documents.ts";
 import { type PanchangDocuments, panchangDocuments } from "../documents/panchang-documents.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
@@ -24,8 +26,6 @@ import {
   pictureCacheControl,
   selfContainedPolicy,
 } from "./content-types.ts";
-import type { DataFolder } from "./data-folder.ts";
-import { maxDayOfYear } from "./site-paths.ts";
 
 /** One file of the site: what is sent for its path, byte for byte. */
 export interface SiteFile {
