@@ -7,6 +7,7 @@ import {
 import { buildDocuments } from "./documents/build-documents.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
 import { dayPanchangs } from "./engine/day-panchang.ts";
+import { seenEclipses } from "./engine/eclipses.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import {
@@ -48,6 +49,7 @@ export async function computeCalendar(settings: CalendarSettings): Promise<{
     festivals,
     script: settings.script,
     days: dayPanchangs(panchang),
+    eclipses: seenEclipses(panchang),
     placeName: placeNameOf(settings),
   };
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals, calendar };
