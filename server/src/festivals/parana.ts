@@ -54,7 +54,8 @@ export interface EkadashiFast {
 /**
  * Every Ekadashi fast of the panchang's tithis by the tradition's rule (the
  * dates the Ekadashi festivals are placed on), with its parana, in time
- * order: those whose fast and parana days are both dates of the panchang.
+ * order: those whose parana day is a date of the panchang (the fast may be
+ * on the day before its first).
  * `timeline` is the panchang's, when the caller has it already.
  */
 export function ekadashiFasts(
@@ -71,8 +72,9 @@ export function ekadashiFasts(
     const decision = decideEkadashi(context, span);
     if (dwadashi === undefined || decision === undefined) return;
     const paranaIndex = decision.index + 1;
-    // The timeline's first and last dates lie outside the panchang.
-    if (decision.index < 1 || paranaIndex > timeline.dates.length - 2) return;
+    // The timeline's last date lies outside the panchang, and so does its
+    // first: a fast on it is kept for its parana on the panchang's first day.
+    if (paranaIndex > timeline.dates.length - 2) return;
     const fastDate = timeline.dates[decision.index] as IsoDate;
     const paranaDate = timeline.dates[paranaIndex] as IsoDate;
     fasts.push({
