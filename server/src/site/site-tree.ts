@@ -10,7 +10,11 @@ import type { DataFolder } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { buildDocuments } from "../documents/build-documents.ts";
 import { namesDocument } from "../documents/names-document.ts";
-import { type PanchangDocuments, panchangDocuments } from "../documents/panchang-documents.ts";
+import {
+  type MarkedDays,
+  type PanchangDocuments,
+  panchangDocuments,
+} from "../documents/panchang-documents.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
@@ -215,5 +219,8 @@ function dayPanchangDocuments(calendar: ComputedCalendar): PanchangDocuments | u
     name: calendar.placeName,
     timeZone: calendar.panchang.place.timeZone,
   });
-  return panchangDocuments(calendar.days, names);
+  const marked: MarkedDays = {};
+  if (calendar.festivals.fasts !== undefined) marked.fasts = calendar.festivals.fasts;
+  if (calendar.eclipses !== undefined) marked.eclipses = calendar.eclipses;
+  return panchangDocuments(calendar.days, names, marked);
 }
