@@ -43,6 +43,7 @@ const documents = "server/src/documents";
 const pages = "server/src/pages";
 const feeds = "server/src/feeds";
 const print = "server/src/print";
+const dataFolder = "server/src/data-folder";
 const site = "server/src/site";
 const calendarSettings = "server/src/calendar-settings.ts";
 const buildCalendar = "server/src/build-calendar.ts";
@@ -112,27 +113,33 @@ export const floors: readonly Floor[] = [
   floor(feeds, "the calendar feeds and their subscribe page", madeFromTheCalendar, pure),
   floor(print, "the printable years", madeFromTheCalendar, pure),
   floor(
+    dataFolder,
+    "the data folder read once by one strict reader, and the admin's writes to it",
+    [contract, engine, festivals],
+    serverSide,
+  ),
+  floor(
     site,
-    "the data folder's files, and every served file with its type, cache and policy",
-    belowTheSite,
+    "every served file with its type, cache and policy, and the static export",
+    [...belowTheSite, dataFolder],
     serverSide,
   ),
   floor(
     calendarSettings,
     "the calendar's settings: the place, the names, the tradition",
-    [contract, engine, festivals, site],
+    [contract, engine, festivals, dataFolder, site],
     serverSide,
   ),
   floor(
     buildCalendar,
     "the calendar computed from its settings and the temple's festivals",
-    [contract, engine, festivals, documents, site, calendarSettings],
+    [contract, engine, festivals, documents, dataFolder, site, calendarSettings],
     serverSide,
   ),
   floor(
     http,
     "the Hono app of the calendar's paths, and its listener",
-    [...belowTheSite, site, calendarSettings, buildCalendar],
+    [...belowTheSite, dataFolder, site, calendarSettings, buildCalendar],
     serverHttp,
   ),
   floor(
@@ -144,37 +151,37 @@ export const floors: readonly Floor[] = [
   floor(
     startUp,
     "reads the data folder and computes the calendar",
-    [...belowTheSite, site, calendarSettings, buildCalendar],
+    [...belowTheSite, dataFolder, site, calendarSettings, buildCalendar],
     serverSide,
   ),
   floor(
     admin,
     "the volunteers' admin: its Hono app, accounts, stores and page",
-    [...belowTheSite, site, calendarSettings, buildCalendar, cli, startUp],
+    [...belowTheSite, dataFolder, site, calendarSettings, buildCalendar, cli, startUp],
     serverHttp,
   ),
   floor(
     startInWorker,
     "the calendar rebuilt in a worker thread after a save",
-    [...belowTheSite, site, calendarSettings, http, startUp],
+    [...belowTheSite, dataFolder, site, calendarSettings, http, startUp],
     serverSide,
   ),
   floor(
     rebuildWorker,
     "the worker thread's side of the rebuild",
-    [...belowTheSite, site, calendarSettings, http, startUp, startInWorker],
+    [...belowTheSite, dataFolder, site, calendarSettings, http, startUp, startInWorker],
     serverSide,
   ),
   floor(
     "server/src/main.ts",
     "the server's entry point",
-    [...belowTheSite, site, calendarSettings, http, cli, startUp, admin, startInWorker],
+    [...belowTheSite, dataFolder, site, calendarSettings, http, cli, startUp, admin, startInWorker],
     serverHttp,
   ),
   floor(
     "server/src/export.ts",
     "the static export's entry point",
-    [...belowTheSite, site, calendarSettings, cli, startUp],
+    [...belowTheSite, dataFolder, site, calendarSettings, cli, startUp],
     serverSide,
   ),
   floor(platform, "one adapter per Capacitor plugin, with its fake", [contract], adapters),

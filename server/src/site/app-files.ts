@@ -1,8 +1,8 @@
 import { readdir, realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
+import { readRegularFile } from "../data-folder/read-regular-file.ts";
 import { isSafeFileName } from "../festivals/picture-names.ts";
 import { contentTypeOf, unknownContentType } from "./content-types.ts";
-import { readRegularFile } from "./read-regular-file.ts";
 import type { SiteTree } from "./site-tree.ts";
 
 /**
