@@ -8,7 +8,6 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { documentPaths } from "../contract/document-paths.ts";
-import { freeLoopbackPort } from "../e2e/support/real-server.ts";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import { parseServerOptions } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
@@ -204,7 +203,6 @@ export async function runHttpBench(): Promise<void> {
         nginxPath: nginx.path,
         rootDir: siteDir,
         prefixDir: join(work, "nginx"),
-        port: await freeLoopbackPort(),
         probePath: path,
       });
     } catch (error) {
