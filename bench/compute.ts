@@ -52,7 +52,10 @@ export async function runComputeBench(): Promise<void> {
     const timesMs: number[] = [];
     for (let run = 0; run < runsPerSize; run++) {
       const started = performance.now();
-      panchangDocuments(computed.days ?? [], names);
+      panchangDocuments(computed.days ?? [], names, {
+        fasts: computed.festivals.fasts ?? [],
+        eclipses: computed.eclipses ?? [],
+      });
       timesMs.push(performance.now() - started);
     }
     timesMs.sort((a, b) => a - b);

@@ -10,13 +10,13 @@ import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { runCommand } from "../server/src/cli/run-command.ts";
 import { parseServerOptions, UsageError, usageText } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
-import { type PrintOptions, printPages } from "../server/src/print/print-pages.ts";
 import {
   defaultPaper,
   type Paper,
   printFileName,
   printPagePath,
-} from "../server/src/print/print-paths.ts";
+} from "../server/src/page-kit/print-paths.ts";
+import { type PrintOptions, printPages } from "../server/src/print/print-pages.ts";
 import { aptInstall } from "./apt-install.ts";
 
 const countries: Readonly<Record<string, CountryCode>> = {

@@ -3,6 +3,7 @@ import { type DataFolder, readDataFolder } from "./data-folder/data-folder.ts";
 import { buildDocuments } from "./documents/build-documents.ts";
 import type { CalendarDocuments } from "./documents/types.ts";
 import { dayPanchangs } from "./engine/day-panchang.ts";
+import { seenEclipses } from "./engine/eclipses.ts";
 import { computePanchang } from "./engine/panchang.ts";
 import { computeFestivals } from "./festivals/compute-festivals.ts";
 import type { ComputedCalendar, FestivalCalendar } from "./festivals/types.ts";
@@ -36,6 +37,7 @@ export function computeCalendar(
     festivals,
     script: settings.script,
     days: dayPanchangs(panchang),
+    eclipses: seenEclipses(panchang),
     placeName: placeNameOf(settings),
   };
   return { documents: buildDocuments(panchang, festivals, settings.script), festivals, calendar };

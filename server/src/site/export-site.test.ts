@@ -56,7 +56,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 }
 
 describe("exportSite", () => {
-  test("writes every document, month page, named picture, Prasang page and the nginx sample", async () => {
+  test("writes every document, names document, month page, named picture, Prasang page and the nginx sample", async () => {
     const written = await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const files = await filesUnder(outDir);
     expect(files).toHaveLength(written.length);
@@ -67,6 +67,8 @@ describe("exportSite", () => {
     expect(files).toEqual(
       [
         ...Object.values(documentPaths).map((path) => path.slice(1)),
+        "calendar/names/latin.json",
+        "calendar/names/gujarati.json",
         "calendar/info/22month10.html",
         "calendar/info/22month11.html",
         "calendar/info/23month1.html",
