@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside } from "../platform/open-outside.ts";
-import { serverBaseUrl } from "../services/service-api.ts";
 import { BackArrowIcon } from "../view-helpers/icons.tsx";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { addressInTheme, leavesTheApp } from "./page-addresses.ts";
@@ -15,10 +14,19 @@ import { addressInTheme, leavesTheApp } from "./page-addresses.ts";
  * goes outside the app, to the phone's calendar app or browser, and so does
  * a link to another site.
  */
-export function WebviewLocal({ url, title }: { url: string; title: string }) {
+export function WebviewLocal({
+  url,
+  title,
+  site,
+}: {
+  url: string;
+  title: string;
+  /** The site whose pages show here (scheme and host): the calendar server's. */
+  site: string;
+}) {
   const navigator = useNavigator();
   const { brightness } = useTheme();
-  const [address] = useState(() => addressInTheme(url, brightness, serverBaseUrl));
+  const [address] = useState(() => addressInTheme(url, brightness, site));
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
   // The joint history's length when the shown page had loaded.
@@ -51,11 +59,12 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
     setProgress(1);
     if (frame.current !== null) {
       followLinksInPlace(frame.current, {
+        site,
         onLeave: () => {
           replacing.current = true;
           setProgress(0);
         },
-        themed: (href) => addressInTheme(href, brightness, serverBaseUrl),
+        themed: (href) => addressInTheme(href, brightness, site),
       });
     }
   };
@@ -124,7 +133,7 @@ const historyPollMs = 100;
  */
 function followLinksInPlace(
   iframe: HTMLIFrameElement,
-  how: { onLeave: () => void; themed: (href: string) => string },
+  how: { site: string; onLeave: () => void; themed: (href: string) => string },
 ): void {
   let page: Window | null;
   try {
@@ -137,7 +146,7 @@ function followLinksInPlace(
       if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
         return;
       event.preventDefault();
-      if (leavesTheApp(link.href, serverBaseUrl)) {
+      if (leavesTheApp(link.href, how.site)) {
         openOutside(link.href).catch((error: unknown) =>
           developerLog(`link not handed over: ${errorText(error)}`),
         );
