@@ -24,6 +24,7 @@ import {
   templeFestivalRules,
   vadEkadashiTithi,
 } from "./festival-rules.ts";
+import { foreignHolidayGujaratiName } from "./foreign-holiday-names.ts";
 import { foreignHolidays } from "./foreign-holidays.ts";
 import { ekadashiFasts } from "./parana.ts";
 import type { TempleFestival } from "./temple-festivals.ts";
@@ -344,6 +345,8 @@ function placeForeignHolidays(context: Context, inRange: ReadonlySet<IsoDate>): 
         },
         dates: [],
       };
+      const nameGujarati = foreignHolidayGujaratiName(holiday.name);
+      if (nameGujarati !== undefined) placed.definition.nameGujarati = nameGujarati;
       byKey.set(key, placed);
     }
     placed.dates.push(holiday.date);

@@ -11,6 +11,7 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { computeCalendar } from "../build-calendar.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
 import { feedPath } from "../feeds/feed-countries.ts";
 import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
@@ -24,11 +25,18 @@ let edisonCalendar: ComputedCalendar;
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), "kavreo-panchang-"));
   const settings = { fromYear: 2026, toYear: 2026, dataDir, script: "latin" as const };
-  const ahmedabad = await computeCalendar({
-    ...settings,
-    place: { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" },
-  });
-  const edison = await computeCalendar({ ...settings, place: newJersey, placeName: "Edison, NJ" });
+  const folder = readDataFolder(dataDir);
+  const ahmedabad = computeCalendar(
+    {
+      ...settings,
+      place: { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" },
+    },
+    folder,
+  );
+  const edison = computeCalendar(
+    { ...settings, place: newJersey, placeName: "Edison, NJ" },
+    folder,
+  );
   ahmedabadCalendar = ahmedabad.calendar;
   edisonCalendar = edison.calendar;
 });
