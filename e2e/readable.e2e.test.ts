@@ -7,6 +7,7 @@ import { describe, expect, inject, onTestFinished, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
 import {
   dayDetails,
+  detailTexts,
   drawer,
   followLink,
   openDrawer,
@@ -90,13 +91,21 @@ describe.each([320, 360, 390])("a phone %i px wide", (width) => {
   );
 });
 
-test.each([360, 390])("at %i px today's festival shows whole in its cell", async (width) => {
-  const { context, page } = await openPhone({ width, height: 740 });
-  const line = monthGrid(page).locator(`td[data-day="${today}"] .cell-festival`);
-  expect(await line.textContent()).toBe("Mokshada Ekadashi");
-  expect(await festivalLineWhole(page, today)).toBe(true);
-  await context.close();
-});
+test.each([360, 390])(
+  "at %i px a festival name too long for its cell shows by its mark, whole in the day's cards",
+  async (width) => {
+    const { context, page } = await openPhone({ width, height: 740 });
+    const line = (day: string) => monthGrid(page).locator(`td[data-day="${day}"] .cell-festival`);
+    // Today's "Mokshada Ekadashi" needs more than the ring leaves it at a readable size.
+    expect(await line(today).getAttribute("class")).toContain("cell-mark");
+    expect(await line(today).textContent()).toBe("");
+    expect(await detailTexts(page)).toContain("Mokshada Ekadashi");
+    // A shorter one, in a cell of its own, shows whole by its name.
+    expect(await line("2026-12-23").textContent()).toBe("Poonam");
+    expect(await festivalLineWhole(page, "2026-12-23")).toBe(true);
+    await context.close();
+  },
+);
 
 test("the drawer's Larger text is kept across runs, and the grid keeps its shape at 320 px", async () => {
   const { context, page } = await openPhone({ width: 320, height: 640 });
@@ -128,7 +137,8 @@ describe.each([
     );
     const home = await drawnTexts(page);
     expect(home.map(({ text }) => text)).toEqual(
-      expect.arrayContaining(["Mokshada Ekadashi", "Poonam", "Christmas Day", "Prasang - 354"]),
+      // December's foreign holiday, too long for its cell, shows by its mark.
+      expect.arrayContaining(["Utpanna Ekadashi", "Poonam", "Mokshada Ekadashi", "Prasang - 354"]),
     );
     const onScreen = [...contrastsOf(home)];
     await dayButton(page, "2026-12-08").click();
