@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { maxDataFileBytes } from "../site/data-folder.ts";
-import { readAccounts } from "./accounts.ts";
+import { readAccounts } from "../data-folder/accounts.ts";
+import { maxDataFileBytes } from "../data-folder/data-folder.ts";
 import { type AdminOptions, createAdminContext } from "./admin-context.ts";
 import { AdminError, SavedButNotServedError } from "./admin-error.ts";
 import { adminPageFiles } from "./admin-page.ts";

@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { getCookie } from "hono/cookie";
-import { type Account, readAccounts } from "./accounts.ts";
+import { type Account, readAccounts } from "../data-folder/accounts.ts";
 import { AdminError, SavedButNotServedError } from "./admin-error.ts";
 import type { CalendarView } from "./calendar-view.ts";
 import { FestivalStore } from "./festival-store.ts";

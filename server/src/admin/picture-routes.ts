@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { maxDataFileBytes } from "../site/data-folder.ts";
+import { maxDataFileBytes } from "../data-folder/data-folder.ts";
 import type { AdminContext } from "./admin-context.ts";
 import { AdminError } from "./admin-error.ts";
 

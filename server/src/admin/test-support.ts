@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Hono } from "hono";
 import { PNG } from "pngjs";
 import { afterEach, beforeEach } from "vitest";
-import { type Account, writeAccounts } from "./accounts.ts";
+import { type Account, writeAccounts } from "../data-folder/accounts.ts";
 import { type AdminOptions, createAdminApp } from "./admin-app.ts";
 import { hashPassword } from "./passwords.ts";
 
