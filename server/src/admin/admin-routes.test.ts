@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { Script } from "node:vm";
 import { describe, expect, test } from "vitest";
 import type { FestivalDefinition } from "../festivals/types.ts";
 import { adminPerTest, adminUnderTest, pngBytes, shakotsav } from "./test-support.ts";
@@ -183,4 +184,11 @@ test("a save whose rebuild fails says that it landed", async () => {
     error: "saved, but the calendar could not be recomputed: the engine fell over",
   });
   expect(readFileSync(join(each.dataDir, "temple-festivals.json"), "utf8")).toContain("Shakotsav");
+});
+
+test("the page's script is served built from its TypeScript: plain JavaScript that runs", async () => {
+  const { status, text } = await each.admin.call("/admin/admin.js");
+  expect(status).toBe(200);
+  expect(() => new Script(text)).not.toThrow();
+  expect(text).toContain("/admin/api/");
 });
