@@ -212,7 +212,8 @@ test("with Gujarati names the printout is in Gujarati script, drawn with the pag
     pdfPageText(sheet.pdf, 13 + index),
   ).join("\n");
   expect(list).toContain("દિવાળી");
-  expect(list).toContain("Christmas Day");
+  // Foreign holidays too are named in Gujarati.
+  expect(list).toContain("નાતાલ");
   expect(await clippedCells(sheet.page)).toEqual([]);
   expect(sheet.consoleLines).toEqual([]);
   await sheet.page.close();

@@ -3,6 +3,9 @@ import type { IsoDate, Panchang, TithiSpan } from "../engine/types.ts";
 import { type DayTimeline, dayTimeline } from "./day-rules.ts";
 import { decideEkadashi, type Tradition } from "./festival-decisions.ts";
 import { sudEkadashiTithi, vadEkadashiTithi } from "./festival-rules.ts";
+import type { EkadashiFast } from "./types.ts";
+
+export type { EkadashiFast };
 
 /** The parana day's daylight and the Dwadashi that follows the fast's Agiyaras. */
 export interface ParanaDay {
@@ -40,15 +43,6 @@ export function paranaWindow({ sunriseMs, sunsetMs, dwadashi }: ParanaDay): Time
   };
   if (afternoon.startMs < afternoon.endMs) return afternoon;
   return { startMs: hariVasaraEndMs, endMs: Math.min(dwadashi.endMs, sunsetMs) };
-}
-
-/** One Ekadashi fast of the temple's reading and when it is broken. */
-export interface EkadashiFast {
-  /** The civil date the fast is kept on. */
-  fastDate: IsoDate;
-  /** The next civil date, on which it is broken. */
-  paranaDate: IsoDate;
-  parana: TimeWindow;
 }
 
 /**

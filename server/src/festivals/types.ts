@@ -1,10 +1,10 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
+import type { TimeWindow } from "../engine/day-windows.ts";
 import type { SeenEclipse } from "../engine/eclipses.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { IsoDate, Panchang } from "../engine/types.ts";
-import type { EkadashiFast } from "./parana.ts";
 
 /**
  * Where the rule books differ (which date is Ekadashi, which is
@@ -64,4 +64,13 @@ export interface ComputedCalendar {
   eclipses?: readonly SeenEclipse[];
   /** What the place is called beside its dates and times ("Edison, NJ"). */
   placeName?: string;
+}
+
+/** One Ekadashi fast of the temple's reading and when it is broken. */
+export interface EkadashiFast {
+  /** The civil date the fast is kept on. */
+  fastDate: IsoDate;
+  /** The next civil date, on which it is broken. */
+  paranaDate: IsoDate;
+  parana: TimeWindow;
 }
