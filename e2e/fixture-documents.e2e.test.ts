@@ -1,6 +1,6 @@
 // Documents the real server would never send: broken, empty, oddly encoded.
 // A small fixture server stands in for it, beside a build of the app that
-// looks there. Only this file may use the fixture build's port.
+// looks there. Only this file stands behind the fixture build's port.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
 import {
@@ -78,7 +78,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(async () => {
   fixture = await startFixtureServer({
-    port: Number(new URL(inject("fixtureBaseUrl")).port),
+    fixturePort: inject("fixturePort"),
     appDir: inject("fixtureAppDir"),
     routes: consistentDocuments(),
   });
@@ -400,7 +400,7 @@ describe("the real calendar with one document broken on its way", () => {
   beforeEach(async () => {
     await fixture.close();
     fixture = await startFixtureServer({
-      port: Number(new URL(inject("fixtureBaseUrl")).port),
+      fixturePort: inject("fixturePort"),
       appDir: inject("fixtureAppDir"),
       upstream: realServerUrl,
     });
