@@ -93,7 +93,13 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
     (page: WebPage) =>
       webPageModule.load().then(
         ({ WebviewLocal }) =>
-          navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
+          navigator.push(
+            <WebviewLocal
+              url={serverBaseUrl + page.path}
+              title={page.title}
+              site={serverBaseUrl}
+            />,
+          ),
         (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
       ),
     [navigator],

@@ -113,6 +113,10 @@ export class HomeState extends ChangeNotifier {
     return this.deps.bundle.festivalTable;
   }
 
+  get tithiTable() {
+    return this.deps.bundle.tithiTable;
+  }
+
   redraw(): void {
     this.version++;
     this.notifyListeners();
