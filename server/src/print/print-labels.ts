@@ -1,6 +1,7 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
 import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
 import type { NameScript } from "../engine/names.ts";
+import { withGujaratiDigits } from "./gujarati-digits.ts";
 
 /** The printed calendar's own words, in the script of the calendar's names. */
 export interface PrintLabels {
@@ -18,7 +19,11 @@ export interface PrintLabels {
   india: string;
   /** The country a country's page adds, by code; "1" is never asked for. */
   countries: Readonly<Record<CountryCode, string>>;
+  /** Numbers and times written in the page's digits ("2080/81" → "૨૦૮૦/૮૧" in Gujarati). */
+  digits: (text: string) => string;
 }
+
+const asWritten = (text: string) => text;
 
 const latin: PrintLabels = {
   weekdays: weekdayNames,
@@ -31,7 +36,10 @@ const latin: PrintLabels = {
   temple: "Temple festival",
   india: "India",
   countries: countryNames,
+  digits: asWritten,
 };
+
+const gujaratiDirections = { north: "ઉત્તર", south: "દક્ષિણ", east: "પૂર્વ", west: "પશ્ચિમ" };
 
 const gujarati: PrintLabels = {
   weekdays: ["રવિવાર", "સોમવાર", "મંગળવાર", "બુધવાર", "ગુરુવાર", "શુક્રવાર", "શનિવાર"],
@@ -57,15 +65,35 @@ const gujarati: PrintLabels = {
   temple: "મંદિરનો તહેવાર",
   india: "ભારત",
   countries: { "1": "", "2": "અમેરિકા", "3": "કેનેડા", "4": "યુ.કે." },
+  digits: withGujaratiDigits,
+};
+
+/**
+ * A place without a Gujarati name of its own, in Gujarati: the default
+ * place, Ahmedabad, and a place known by its coordinates ("૪૦.૨૨° ઉત્તર,
+ * ૭૪.૭૬° પશ્ચિમ"), in degrees north and east.
+ */
+export const gujaratiPlaceWords = {
+  ahmedabad: "અમદાવાદ",
+  coordinates(latitudeDeg: number, longitudeDeg: number): string {
+    const { north, south, east, west } = gujaratiDirections;
+    const lat = `${Math.abs(latitudeDeg).toFixed(2)}° ${latitudeDeg < 0 ? south : north}`;
+    const lon = `${Math.abs(longitudeDeg).toFixed(2)}° ${longitudeDeg < 0 ? west : east}`;
+    return withGujaratiDigits(`${lat}, ${lon}`);
+  },
 };
 
 export const printLabels: Readonly<Record<NameScript, PrintLabels>> = { latin, gujarati };
 
 /** Every text of the Gujarati labels, for the font subset that has to draw them. */
 export function gujaratiLabelTexts(): string[] {
-  const { festivalsOfYear, countries, weekdays, civilMonths, ...words } = gujarati;
+  const { festivalsOfYear, countries, weekdays, civilMonths, digits, ...words } = gujarati;
   return [
     festivalsOfYear(0),
+    digits("0123456789"),
+    gujaratiPlaceWords.ahmedabad,
+    gujaratiPlaceWords.coordinates(1, 1),
+    gujaratiPlaceWords.coordinates(-1, -1),
     ...Object.values(countries),
     ...weekdays,
     ...civilMonths,

@@ -2,8 +2,20 @@ import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
 import type { NameScript } from "../engine/names.ts";
 import { escapeHtml, hasGujaratiScript, nameHtml } from "../pages/html.ts";
+import {
+  type MonthPicture,
+  monthPicture,
+  noTemplePictures,
+  type TemplePictures,
+} from "./month-picture.ts";
 import { type PrintLabels, printLabels } from "./print-labels.ts";
-import { type Paper, papers, printCountries, printFileName } from "./print-paths.ts";
+import {
+  type Paper,
+  papers,
+  printCountries,
+  printFileName,
+  printFontFileName,
+} from "./print-paths.ts";
 import type {
   DayMark,
   PrintedDay,
@@ -15,15 +27,17 @@ import type {
 export interface PrintPageOptions {
   /** The temple's name (--title), at the head of every month. */
   calendarName: string;
-  /** The place the calendar is computed for, beside the temple's name. */
+  /** The place the calendar is computed for, beside the temple's name, in the page's script. */
   placeName: string;
   paper: Paper;
   /** Script of the page's own words; the documents' names come as they are. */
   script: NameScript;
   /** Every civil year the site prints, for the links between the pages. */
   years: readonly number[];
-  /** The Gujarati font (woff2) the page carries when it writes Gujarati script. */
-  gujaratiFont?: Uint8Array | undefined;
+  /** The temple's own pictures for the wall (`templePicturesOf` the data folder's images/). */
+  templePictures?: TemplePictures | undefined;
+  /** The site serves the project's logo beside the pages, for a month with no other picture. */
+  hasDefaultLogo?: boolean | undefined;
 }
 
 /**
@@ -50,45 +64,53 @@ const holidayChoices: Readonly<Record<CountryCode, string>> = {
 
 const fontFamily = "Kavreo Gujarati";
 
-function css(paper: Paper, font: Uint8Array | undefined): string {
+/**
+ * Type for a wall, read from across a room: the temple's name at 22 pt, the
+ * month's names at 26 pt and more, each day's lines at 10.5 pt. The picture
+ * takes what the grid leaves of the sheet's top, between 30 and 70 mm high
+ * (the 512-pixel logo prints at 185 dpi or more at 70 mm); the grid's rows
+ * grow with their days, so a long name wraps rather than being cut.
+ */
+function css(paper: Paper, withFont: boolean): string {
   const size = paperSizes[paper];
   const width = (size.width - 2 * size.margin).toFixed(1);
   const height = (size.height - 2 * size.margin - 1.5).toFixed(1);
-  const fontFace =
-    font === undefined
-      ? ""
-      : `@font-face{font-family:"${fontFamily}";src:url(data:font/woff2;base64,${Buffer.from(font).toString("base64")}) format("woff2");unicode-range:U+0A80-0AFF,U+200C-200D,U+25CC}`;
+  const fontFace = withFont
+    ? `@font-face{font-family:"${fontFamily}";src:url(${printFontFileName}) format("woff2");unicode-range:U+0A80-0AFF,U+200C-200D,U+25CC}`
+    : "";
   return `${fontFace}
 @page{size:${size.css};margin:${size.margin}mm}
 *{box-sizing:border-box}
 html{-webkit-print-color-adjust:exact;print-color-adjust:exact;color:#000;background:#fff}
-body{margin:0;font:9pt/1.25 "${fontFamily}","Noto Sans","DejaVu Sans",Arial,"Noto Sans Gujarati",sans-serif}
+body{margin:0;font:10.5pt/1.2 "${fontFamily}","Noto Sans","DejaVu Sans",Arial,"Noto Sans Gujarati",sans-serif}
 .sheet{width:${width}mm;height:${height}mm;display:flex;flex-direction:column;overflow:hidden;break-after:page;break-inside:avoid}
-.head{display:flex;justify-content:space-between;align-items:flex-end;gap:4mm;border-bottom:.7mm solid #000;padding-bottom:2mm;margin-bottom:2mm}
-.temple{font-size:13pt;font-weight:700}
-.place{font-size:9pt}
-.when{text-align:right}
-h2{font-size:22pt;line-height:1.1;margin:0}
-.samvat{font-size:10.5pt}
-.grid{flex:1;min-height:0;display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-top:.35mm solid #000;border-left:.35mm solid #000}
-.wd{font-size:8.5pt;font-weight:700;text-align:center;padding:1mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
-.day,.blank{position:relative;min-height:0;overflow:hidden;padding:1mm 1.3mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
-
-.n{display:block;font-size:19pt;font-weight:700;line-height:1}
-.t{display:block;font-size:7.5pt;margin-top:.6mm}
-.fs{list-style:none;margin:.8mm 0 0;padding:0;font-size:7.5pt;line-height:1.2}
-.fs li{margin-bottom:.4mm}
-.t[lang="gu"],.fs [lang="gu"]{font-size:8.2pt}
+.top{flex:0 1 86mm;min-height:44mm;display:flex;flex-direction:column;align-items:center;text-align:center}
+.temple{font-size:22pt;font-weight:700;line-height:1.15}
+.place{font-size:11pt}
+.pic{flex:1 1 0;min-height:0;max-height:70mm;width:100%;margin:1.5mm 0 0;display:flex;justify-content:center}
+.pic img{height:100%;max-width:100%;object-fit:contain}
+.head{display:flex;justify-content:space-between;align-items:flex-end;flex-wrap:wrap;gap:0 4mm;border-bottom:.7mm solid #000;padding:1.5mm 0 1.5mm;margin-bottom:1.5mm}
+h2{font-size:30pt;line-height:1.1;margin:0}
+.when{text-align:right;line-height:1.1}
+.gm{display:block;font-size:24pt;font-weight:700}
+.samvat{display:block;font-size:13pt}
+.grid{flex:1 0 auto;display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-top:.35mm solid #000;border-left:.35mm solid #000}
+.wd{font-size:10.5pt;font-weight:700;text-align:center;padding:.8mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
+.day,.blank{position:relative;min-height:17mm;padding:.8mm 1.2mm 1mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000;overflow-wrap:break-word;hyphens:auto}
+.n{display:block;font-size:24pt;font-weight:700;line-height:1}
+.t{display:block;font-size:10.5pt;line-height:1.15;margin-top:.4mm}
+.fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:10.5pt;line-height:1.12}
+.fs li{margin-bottom:.5mm}
 .temple-f{font-weight:700;color:#1b4f72}
 .india-f{color:#922b21;text-decoration:underline;text-decoration-thickness:.2mm}
 .country-f{font-style:italic;color:#0b5d1e}
 .ekadashi{background:#f5cba7}
 .poonam{background:#f4f6f6}
 .amas{background:#d5dbdb}
-.mark{position:absolute;top:1.3mm;right:1.3mm;width:3.6mm;height:3.6mm;border:.45mm solid #000;border-radius:50%}
-.mark.amas{border-width:1.8mm}
-.mark.ekadashi{border-radius:0;width:3mm;height:3mm;border-width:1.5mm;transform:rotate(45deg);top:1.6mm}
-.key{display:flex;flex-wrap:wrap;gap:1mm 5mm;align-items:center;font-size:8pt;padding-top:1.6mm}
+.mark{position:absolute;top:1.3mm;right:1.3mm;width:4.2mm;height:4.2mm;border:.5mm solid #000;border-radius:50%}
+.mark.amas{border-width:2.1mm}
+.mark.ekadashi{border-radius:0;width:3.4mm;height:3.4mm;border-width:1.7mm;transform:rotate(45deg);top:1.7mm}
+.key{display:flex;flex-wrap:wrap;gap:1mm 5mm;align-items:center;font-size:9pt;padding-top:1.4mm}
 .key .mark{position:static;display:inline-block;vertical-align:middle;margin-right:1.2mm;background:transparent}
 .key .mark.ekadashi{margin:0 1.6mm 0 .6mm}
 .list{break-before:page}
@@ -131,7 +153,7 @@ function dayHtml(day: PrintedDay | null, labels: PrintLabels): string {
       ? ""
       : `<ul class="fs">${day.festivals.map(festivalHtml).join("")}</ul>`;
   const kind = day.mark === null ? "day" : `day ${day.mark}`;
-  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${day.day}</span>${nameHtml(day.tithi, "t")}${festivals}</div>`;
+  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${labels.digits(String(day.day))}</span>${nameHtml(day.tithi, "t")}${festivals}</div>`;
 }
 
 function keyHtml(labels: PrintLabels, country: CountryCode): string {
@@ -146,6 +168,13 @@ function keyHtml(labels: PrintLabels, country: CountryCode): string {
   return `<div class="key">${marks.join("")}${kinds.map((kind) => `<span>${kind}</span>`).join("")}</div>`;
 }
 
+function pictureHtml(picture: MonthPicture | undefined): string {
+  if (picture === undefined) return "";
+  // The festival's name is on its day already: the picture needs no words of its own.
+  const alt = picture.festival ?? "";
+  return `<figure class="pic"><img src="${escapeHtml(picture.src)}" alt="${escapeHtml(alt)}"></figure>`;
+}
+
 function monthHtml(
   month: PrintedMonth,
   year: PrintedYear,
@@ -153,17 +182,19 @@ function monthHtml(
   options: PrintPageOptions,
   weekdays: string,
 ): string {
-  const civil = `${labels.civilMonths[month.month - 1]} ${year.year}`;
-  const samvat = [
-    month.samvatYear === "" ? "" : `${labels.samvat} ${month.samvatYear}`,
-    month.gujaratiMonths.join(" – "),
-  ]
-    .filter((part) => part !== "")
-    .join(" · ");
+  const civil = `${labels.civilMonths[month.month - 1]} ${labels.digits(String(year.year))}`;
+  const samvat =
+    month.samvatYear === "" ? "" : `${labels.samvat} ${labels.digits(month.samvatYear)}`;
+  const picture = monthPicture(
+    month,
+    options.templePictures ?? noTemplePictures,
+    options.hasDefaultLogo === true,
+  );
   const days = month.weeks.flat().map((day) => dayHtml(day, labels));
   return `<section class="sheet" id="m${month.month}">
-<div class="head"><div class="who">${nameHtml(options.calendarName, "temple")}<br>${nameHtml(options.placeName, "place")}</div><div class="when"><h2>${nameHtml(civil, "civil")}</h2>${nameHtml(samvat, "samvat")}</div></div>
-<div class="grid" style="grid-template-rows:auto repeat(${month.weeks.length},minmax(0,1fr))">${weekdays}${days.join("")}</div>
+<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture)}</header>
+<div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
+<div class="grid" style="grid-template-rows:auto repeat(${month.weeks.length},minmax(min-content,1fr))">${weekdays}${days.join("")}</div>
 ${keyHtml(labels, year.country)}
 </section>`;
 }
@@ -178,7 +209,7 @@ function listHtml(year: PrintedYear, labels: PrintLabels): string {
           ? []
           : day.festivals.map(
               (festival) =>
-                `<li><span class="d">${day.day}</span>${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
+                `<li><span class="d">${labels.digits(String(day.day))}</span>${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
             ),
       );
     if (entries.length === 0) return [];
@@ -186,7 +217,7 @@ function listHtml(year: PrintedYear, labels: PrintLabels): string {
       `<h3>${nameHtml(labels.civilMonths[month.month - 1] ?? "", "m")}</h3><ol>${entries.join("")}</ol>`,
     ];
   });
-  return `<section class="list" id="festivals"><h2>${nameHtml(labels.festivalsOfYear(year.year), "l")}</h2><div class="months">${months.join("")}</div></section>`;
+  return `<section class="list" id="festivals"><h2>${nameHtml(labels.digits(labels.festivalsOfYear(year.year)), "l")}</h2><div class="months">${months.join("")}</div></section>`;
 }
 
 function navHtml(year: PrintedYear, options: PrintPageOptions): string {
@@ -211,8 +242,10 @@ function navHtml(year: PrintedYear, options: PrintPageOptions): string {
 }
 
 /**
- * The printable year: no script and nothing from elsewhere, the Gujarati
- * font inside the page when the page writes Gujarati script. On paper, one
+ * The printable year: no script and nothing from elsewhere; the Gujarati
+ * font (`printFontFileName`) and the logo beside it in /calendar/print/,
+ * the pictures in /calendar/images/, all linked relatively, so the page
+ * needs only its own origin ('self') wherever the site is served. On paper, one
  * month to a page and the year's festivals after them; on a screen, the
  * pages one under the other with links to the other papers, countries and
  * years. Every text from the documents and options is escaped.
@@ -227,7 +260,6 @@ export function printPage(year: PrintedYear, options: PrintPageOptions): string 
   const body = `${navHtml(year, options)}
 ${year.months.map((month) => monthHtml(month, year, labels, options, weekdays)).join("\n")}
 ${listHtml(year, labels)}`;
-  const font = hasGujaratiScript(body) ? options.gujaratiFont : undefined;
   const title = `${options.calendarName} ${year.year}`;
   return `<!doctype html>
 <html lang="${options.script === "gujarati" ? "gu" : "en"}">
@@ -235,7 +267,7 @@ ${listHtml(year, labels)}`;
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>${css(options.paper, font)}</style>
+<style>${css(options.paper, hasGujaratiScript(body))}</style>
 </head>
 <body>
 ${body}

@@ -17,6 +17,8 @@ export type FestivalKind = "temple" | "india" | "country" | "other";
 export interface PrintedFestival {
   name: string;
   kind: FestivalKind;
+  /** Its picture's file name in the data folder's images/, when it has one. */
+  picture?: string;
 }
 
 export interface PrintedDay {
@@ -95,7 +97,9 @@ function printedDay(
     const mark = markOf([names[index] as string]);
     if (mark === "poonam" || mark === "amas") return [];
     const kind = kindsByFlag[festival.flag] ?? "other";
-    return [{ name: names[index] as string, kind }];
+    const printed: PrintedFestival = { name: names[index] as string, kind };
+    if (festival.picture !== undefined) printed.picture = festival.picture;
+    return [printed];
   });
   const gujaratiDate = gujaratiDateText(computed, script);
   return {
