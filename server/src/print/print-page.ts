@@ -68,8 +68,9 @@ const fontFamily = "Kavreo Gujarati";
  * Type for a wall, read from across a room: the temple's name at 22 pt, the
  * month's names at 26 pt and more, each day's lines at 10.5 pt. The picture
  * takes what the grid leaves of the sheet's top, between 30 and 70 mm high
- * (the 512-pixel logo prints at 185 dpi or more at 70 mm); the grid's rows
- * grow with their days, so a long name wraps rather than being cut.
+ * (the 512-pixel logo prints at 185 dpi or more at 70 mm). Each week's row
+ * is as tall as its fullest day, so a long name wraps rather than being
+ * cut, and the rows share what room is left.
  */
 function css(paper: Paper, withFont: boolean): string {
   const size = paperSizes[paper];
@@ -94,12 +95,14 @@ h2{font-size:30pt;line-height:1.1;margin:0}
 .when{text-align:right;line-height:1.1}
 .gm{display:block;font-size:24pt;font-weight:700}
 .samvat{display:block;font-size:13pt}
-.grid{flex:1 0 auto;display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-top:.35mm solid #000;border-left:.35mm solid #000}
+.wds,.grid{display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-left:.35mm solid #000}
+.wds{border-top:.35mm solid #000}
+.grid{flex:1 0 auto}
 .wd{font-size:10.5pt;font-weight:700;text-align:center;padding:.8mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
 .day,.blank{position:relative;min-height:17mm;padding:.8mm 1.2mm 1mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000;overflow-wrap:break-word;hyphens:auto}
-.n{display:block;font-size:24pt;font-weight:700;line-height:1}
-.t{display:block;font-size:10.5pt;line-height:1.15;margin-top:.4mm}
-.fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:10.5pt;line-height:1.12}
+.n{display:block;font-size:26pt;font-weight:700;line-height:1}
+.t{display:block;font-size:11pt;line-height:1.15;margin-top:.4mm}
+.fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:11pt;line-height:1.12}
 .fs li{margin-bottom:.5mm}
 .temple-f{font-weight:700;color:#1b4f72}
 .india-f{color:#922b21;text-decoration:underline;text-decoration-thickness:.2mm}
@@ -110,7 +113,7 @@ h2{font-size:30pt;line-height:1.1;margin:0}
 .mark{position:absolute;top:1.3mm;right:1.3mm;width:4.2mm;height:4.2mm;border:.5mm solid #000;border-radius:50%}
 .mark.amas{border-width:2.1mm}
 .mark.ekadashi{border-radius:0;width:3.4mm;height:3.4mm;border-width:1.7mm;transform:rotate(45deg);top:1.7mm}
-.key{display:flex;flex-wrap:wrap;gap:1mm 5mm;align-items:center;font-size:9pt;padding-top:1.4mm}
+.key{display:flex;flex-wrap:wrap;gap:1mm 5mm;align-items:center;font-size:9pt;padding:1.4mm 0 1mm}
 .key .mark{position:static;display:inline-block;vertical-align:middle;margin-right:1.2mm;background:transparent}
 .key .mark.ekadashi{margin:0 1.6mm 0 .6mm}
 .list{break-before:page}
@@ -194,7 +197,7 @@ function monthHtml(
   return `<section class="sheet" id="m${month.month}">
 <header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture)}</header>
 <div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
-<div class="grid" style="grid-template-rows:auto repeat(${month.weeks.length},minmax(min-content,1fr))">${weekdays}${days.join("")}</div>
+<div class="wds">${weekdays}</div><div class="grid">${days.join("")}</div>
 ${keyHtml(labels, year.country)}
 </section>`;
 }
