@@ -15,6 +15,7 @@ import {
   printCountries,
   printFileName,
   printFontFileName,
+  printLogoFileName,
 } from "./print-paths.ts";
 import type {
   DayMark,
@@ -66,7 +67,9 @@ const fontFamily = "Kavreo Gujarati";
 
 /**
  * Type for a wall, read from across a room: the temple's name at 22 pt, the
- * month's names at 26 pt and more, each day's lines at 10.5 pt. The picture
+ * month's names at 24 pt and more, the day numbers at 26 pt, the tithi at
+ * 11 pt and the festivals at 10 pt, where the longest names of a week
+ * ("Independence", "Papmochani") still fit an A4 cell whole. The picture
  * takes what the grid leaves of the sheet's top, between 30 and 70 mm high
  * (the 512-pixel logo prints at 185 dpi or more at 70 mm). Each week's row
  * is as tall as its fullest day, so a long name wraps rather than being
@@ -99,10 +102,10 @@ h2{font-size:30pt;line-height:1.1;margin:0}
 .wds{border-top:.35mm solid #000}
 .grid{flex:1 0 auto}
 .wd{font-size:10.5pt;font-weight:700;text-align:center;padding:.8mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
-.day,.blank{position:relative;min-height:17mm;padding:.8mm 1.2mm 1mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000;overflow-wrap:break-word;hyphens:auto}
+.day,.blank{position:relative;min-height:17mm;padding:.8mm .9mm 1mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000;overflow-wrap:break-word}
 .n{display:block;font-size:26pt;font-weight:700;line-height:1}
 .t{display:block;font-size:11pt;line-height:1.15;margin-top:.4mm}
-.fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:11pt;line-height:1.12}
+.fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:10pt;line-height:1.12}
 .fs li{margin-bottom:.5mm}
 .temple-f{font-weight:700;color:#1b4f72}
 .india-f{color:#922b21;text-decoration:underline;text-decoration-thickness:.2mm}
@@ -169,6 +172,13 @@ function keyHtml(labels: PrintLabels, country: CountryCode): string {
     (mark) => `<span>${markHtml(mark, labels)}${nameHtml(labels[mark], "k")}</span>`,
   );
   return `<div class="key">${marks.join("")}${kinds.map((kind) => `<span>${kind}</span>`).join("")}</div>`;
+}
+
+/** The temple's logo as the page's icon, which also keeps a browser from asking for a /favicon.ico no site has. */
+function iconHtml(options: PrintPageOptions): string {
+  const logo = options.templePictures?.logo;
+  if (logo !== undefined) return `\n<link rel="icon" href="../images/${escapeHtml(logo)}">`;
+  return options.hasDefaultLogo === true ? `\n<link rel="icon" href="${printLogoFileName}">` : "";
 }
 
 function pictureHtml(picture: MonthPicture | undefined): string {
@@ -269,7 +279,7 @@ ${listHtml(year, labels)}`;
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
+<title>${escapeHtml(title)}</title>${iconHtml(options)}
 <style>${css(options.paper, hasGujaratiScript(body))}</style>
 </head>
 <body>
