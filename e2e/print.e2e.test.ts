@@ -369,7 +369,7 @@ describe("with Gujarati names", () => {
     90_000,
   );
 
-  test("a country's page adds its holidays, as they are named", async () => {
+  test("a country's page adds its holidays, named in Gujarati too", async () => {
     const sheet = await printed(
       `${gujaratiServer?.url}/calendar/print/${year}-uk.html`,
       "gujarati-uk",
@@ -379,7 +379,10 @@ describe("with Gujarati names", () => {
     const list = Array.from({ length: pages - 12 }, (_, index) =>
       pdfPageText(sheet.pdf, 13 + index),
     ).join("\n");
-    expect(list).toContain("Christmas Day");
+    expect(list).toContain("નાતાલ");
+    for (let page = 1; page <= pages; page++) {
+      expect(pdfPageText(sheet.pdf, page).match(/[A-Za-z0-9]+/g), `page ${page}`).toBeNull();
+    }
     expect(await clippedCells(sheet.page)).toEqual([]);
     await sheet.page.close();
   }, 60_000);

@@ -18,7 +18,7 @@ import {
   type Paper,
   printFileName,
   printPagePath,
-} from "../server/src/print/print-paths.ts";
+} from "../server/src/page-kit/print-paths.ts";
 import { assembleSite, type ServedFile } from "../server/src/site/site-tree.ts";
 import { startCalendar } from "../server/src/start-up.ts";
 import { aptInstall } from "./apt-install.ts";

@@ -24,7 +24,9 @@ import {
   templeFestivalRules,
   vadEkadashiTithi,
 } from "./festival-rules.ts";
+import { foreignHolidayGujaratiName } from "./foreign-holiday-names.ts";
 import { foreignHolidays } from "./foreign-holidays.ts";
+import { ekadashiFasts } from "./parana.ts";
 import type { TempleFestival } from "./temple-festivals.ts";
 import type { FestivalCalendar, FestivalDefinition } from "./types.ts";
 
@@ -129,7 +131,10 @@ export function computeFestivals(
     placed.dates = (anchor?.dates ?? []).map((date) => dayAfter(context, date, placed.dayAfter));
   }
 
-  return arrange([...builtIn, ...own, ...foreign], inRange);
+  return {
+    ...arrange([...builtIn, ...own, ...foreign], inRange),
+    fasts: ekadashiFasts(panchang, context.decisions.tradition, timeline),
+  };
 }
 
 /** The catalogue in order and each date's festivals in the order that decides its cell. */
@@ -340,6 +345,8 @@ function placeForeignHolidays(context: Context, inRange: ReadonlySet<IsoDate>): 
         },
         dates: [],
       };
+      const nameGujarati = foreignHolidayGujaratiName(holiday.name);
+      if (nameGujarati !== undefined) placed.definition.nameGujarati = nameGujarati;
       byKey.set(key, placed);
     }
     placed.dates.push(holiday.date);

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
+import { type NamesDocument, namesDocumentPath } from "../../../contract/names-documents.ts";
 import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
@@ -30,7 +31,11 @@ beforeAll(async () => {
   await mkdir(join(dataDir, "images"), { recursive: true });
   await mkdir(join(dataDir, "prasang"), { recursive: true });
   await writeFile(join(root, "secret.txt"), secret);
-  await writeFile(join(dataDir, "temple-festivals.json"), secret);
+  // A festival file as the folder may hold one, whose text is never sent.
+  await writeFile(
+    join(dataDir, "temple-festivals.json"),
+    JSON.stringify({ festivals: [{ name: secret, kind: "temple", dates: ["2024-11-02"] }] }),
+  );
   // Bait with picture names, so that only the path checks stand in the way.
   await writeFile(join(root, "secret.svg"), secret);
   await writeFile(join(dataDir, "secret.png"), secret);
@@ -74,6 +79,21 @@ describe("the six documents", () => {
     expect(Number(response.headers.get("content-length"))).toBe(bytes.byteLength);
     expect(JSON.parse(new TextDecoder().decode(bytes))["1"]).toBe("કારતક");
   });
+
+  test.each([
+    ["latin", "gujarati", "કારતક"],
+    ["gujarati", "latin", "Kartak"],
+  ] as const)(
+    "a server started with %s names also names every id in %s",
+    async (served, other, kartak) => {
+      const response = await appWith(sampleCalendar(served)).request(namesDocumentPath(other));
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+      const names = (await response.json()) as NamesDocument;
+      expect(names.script).toBe(other);
+      expect(names.gujMonth["1"]).toBe(kartak);
+    },
+  );
 
   test("different documents get different ETags", async () => {
     const app = appWith();

@@ -1,5 +1,5 @@
 import { pictureExtensions } from "../festivals/picture-names.ts";
-import { printLogoFileName } from "./print-paths.ts";
+import { printLogoFileName } from "../page-kit/print-paths.ts";
 import type { FestivalKind, PrintedMonth } from "./print-year.ts";
 
 /**

@@ -1,14 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
 import type { NameScript } from "../engine/names.ts";
-import { escapeHtml, hasGujaratiScript, nameHtml } from "../pages/html.ts";
-import {
-  type MonthPicture,
-  monthPicture,
-  noTemplePictures,
-  type TemplePictures,
-} from "./month-picture.ts";
-import { type PrintLabels, printLabels } from "./print-labels.ts";
+import { escapeHtml, hasGujaratiScript, nameHtml } from "../page-kit/html.ts";
 import {
   type Paper,
   papers,
@@ -16,7 +9,14 @@ import {
   printFileName,
   printFontFileName,
   printLogoFileName,
-} from "./print-paths.ts";
+} from "../page-kit/print-paths.ts";
+import {
+  type MonthPicture,
+  monthPicture,
+  noTemplePictures,
+  type TemplePictures,
+} from "./month-picture.ts";
+import { type PrintLabels, printLabels } from "./print-labels.ts";
 import type {
   DayMark,
   PrintedDay,

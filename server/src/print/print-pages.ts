@@ -1,8 +1,6 @@
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { PanchangDay } from "../engine/types.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { templePicturesOf } from "./month-picture.ts";
-import { type PrintPageOptions, printPage } from "./print-page.ts";
 import {
   papers,
   printCountries,
@@ -10,7 +8,9 @@ import {
   printFontFileName,
   printLogoFileName,
   printPagePath,
-} from "./print-paths.ts";
+} from "../page-kit/print-paths.ts";
+import { templePicturesOf } from "./month-picture.ts";
+import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { daysByDate, printedYear } from "./print-year.ts";
 import { samvatYearsByCivilYear } from "./samvat-heading.ts";
 

@@ -17,6 +17,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { panchangNamesPath, panchangYearPath } from "../../../contract/panchang-documents.ts";
 import { computeCalendar } from "../build-calendar.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
 import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import { ahmedabad } from "../engine/place.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
@@ -54,7 +55,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 }
 
 describe("exportSite", () => {
-  test("writes every document, month page, named picture, Prasang page and the nginx sample", async () => {
+  test("writes every document, names document, month page, named picture, Prasang page and the nginx sample", async () => {
     const written = await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
     const files = await filesUnder(outDir);
     expect(files).toHaveLength(written.length);
@@ -65,6 +66,8 @@ describe("exportSite", () => {
     expect(files).toEqual(
       [
         ...Object.values(documentPaths).map((path) => path.slice(1)),
+        "calendar/names/latin.json",
+        "calendar/names/gujarati.json",
         "calendar/info/22month10.html",
         "calendar/info/22month11.html",
         "calendar/info/23month1.html",
@@ -92,13 +95,10 @@ describe("exportSite", () => {
   });
 
   test("the day's panchang of each year and its names, byte for byte what the server sends", async () => {
-    const computed = await computeCalendar({
-      fromYear: 2026,
-      toYear: 2026,
-      place: ahmedabad,
-      dataDir,
-      script: "gujarati",
-    });
+    const computed = computeCalendar(
+      { fromYear: 2026, toYear: 2026, place: ahmedabad, script: "gujarati" },
+      readDataFolder(dataDir),
+    );
     // The sample's festivals, whose pictures the test's data folder has.
     const { days, placeName } = computed.calendar;
     const calendar = { ...sampleCalendar("gujarati"), days, placeName };

@@ -1,12 +1,20 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
+import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
 import {
   panchangNamesPath,
   panchangYearPath,
   placeLabel,
 } from "../../../contract/panchang-documents.ts";
+import type { DataFolder } from "../data-folder/data-folder.ts";
+import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { buildDocuments } from "../documents/build-documents.ts";
-import { type PanchangDocuments, panchangDocuments } from "../documents/panchang-documents.ts";
+import { namesDocument } from "../documents/names-document.ts";
+import {
+  type MarkedDays,
+  type PanchangDocuments,
+  panchangDocuments,
+} from "../documents/panchang-documents.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
@@ -21,8 +29,8 @@ import {
   printPages,
   printSharedFiles,
 } from "../print/print-pages.ts";
-import { appCacheControlOf } from "./app-files.ts";
 import {
+  appCacheControlOf,
   contentTypeOf,
   feedCacheControl,
   noScriptPolicy,
@@ -31,8 +39,6 @@ import {
   printPagePolicy,
   selfContainedPolicy,
 } from "./content-types.ts";
-import type { DataFolder } from "./data-folder.ts";
-import { maxDayOfYear } from "./site-paths.ts";
 
 /** One file of the site: what is sent for its path, byte for byte. */
 export interface SiteFile {
@@ -98,7 +104,8 @@ function ownPage(html: string, contentPolicy = selfContainedPolicy): ServedFile 
 /**
  * The whole site of a computed calendar, the one source of what the server
  * sends and the export writes: the six documents as compact JSON in document
- * order, the day's panchang of each civil year and its names, a page per
+ * order, the names of their ids in both scripts, the day's panchang of each
+ * civil year and its names, a page per
  * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
  * `print` every printable year with the font, logo and pictures it shows, and with `feeds` the feeds and their
@@ -115,13 +122,16 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
     files.set(path, { contentType: jsonType, body, cacheControl: pageCacheControl });
   }
+  const json = (value: unknown): ServedFile => ({
+    contentType: jsonType,
+    body: utf8.encode(JSON.stringify(value)),
+    cacheControl: pageCacheControl,
+  });
+  for (const script of nameScripts) {
+    files.set(namesDocumentPath(script), json(namesDocument(calendar.festivals, script)));
+  }
   const panchang = dayPanchangDocuments(calendar);
   if (panchang !== undefined) {
-    const json = (value: unknown): ServedFile => ({
-      contentType: jsonType,
-      body: utf8.encode(JSON.stringify(value)),
-      cacheControl: pageCacheControl,
-    });
     files.set(panchangNamesPath, json(panchang.names));
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
@@ -233,5 +243,8 @@ function dayPanchangDocuments(calendar: ComputedCalendar): PanchangDocuments | u
     name: calendar.placeName,
     timeZone: calendar.panchang.place.timeZone,
   });
-  return panchangDocuments(calendar.days, names);
+  const marked: MarkedDays = {};
+  if (calendar.festivals.fasts !== undefined) marked.fasts = calendar.festivals.fasts;
+  if (calendar.eclipses !== undefined) marked.eclipses = calendar.eclipses;
+  return panchangDocuments(calendar.days, names, marked);
 }

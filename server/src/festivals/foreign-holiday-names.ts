@@ -1,0 +1,51 @@
+// The Gujarati names of the public holidays of the USA, Canada and the UK,
+// keyed by the English name date-holidays gives (see foreign-holidays.ts).
+// Source: written for the project from those English names, as Gujarati
+// papers and temples abroad print them: a holiday with a Gujarati word of its
+// own by that word (નાતાલ, શ્રમ દિવસ), the others in Gujarati letters as
+// spoken (થેંક્સગિવિંગ). Names the country shares are written once; the
+// country is told beside the name wherever holidays are listed.
+
+const substituteSuffix = " (substitute day)";
+const substituteSuffixGujarati = " (બદલાની રજા)";
+
+const gujaratiNames: Readonly<Record<string, string>> = {
+  "New Year’s Day": "નવા વર્ષનો દિવસ",
+  "Martin Luther King Jr. Day": "માર્ટિન લ્યુથર કિંગ જુનિયર દિવસ",
+  "Washington’s Birthday": "વૉશિંગ્ટનનો જન્મદિવસ",
+  "Memorial Day": "મેમોરિયલ ડે",
+  Juneteenth: "જૂનટીન્થ",
+  "Independence Day": "સ્વાતંત્ર્ય દિન",
+  "Labor Day": "શ્રમ દિવસ",
+  "Labour Day": "શ્રમ દિવસ",
+  "Columbus Day": "કોલંબસ દિવસ",
+  "Veterans Day": "વેટરન્સ ડે",
+  "Thanksgiving Day": "થેંક્સગિવિંગ",
+  Thanksgiving: "થેંક્સગિવિંગ",
+  "Christmas Day": "નાતાલ",
+  "Family Day": "ફેમિલી ડે",
+  "Good Friday": "ગુડ ફ્રાઇડે",
+  "Easter Monday": "ઈસ્ટર મન્ડે",
+  "Victoria Day": "વિક્ટોરિયા ડે",
+  "Canada Day": "કેનેડા દિવસ",
+  "Boxing Day": "બૉક્સિંગ ડે",
+  "Early May bank holiday": "મે મહિનાની શરૂઆતની બૅન્ક રજા",
+  "Spring bank holiday": "વસંતની બૅન્ક રજા",
+  "Summer bank holiday": "ઉનાળાની બૅન્ક રજા",
+  "Queen’s Platinum Jubilee": "મહારાણીની પ્લેટિનમ જ્યુબિલી",
+  "Queen Elizabeth’s Funeral Day": "મહારાણી એલિઝાબેથની અંતિમવિધિનો દિવસ",
+  "King Charles III’s Coronation": "રાજા ચાર્લ્સ તૃતીયનો રાજ્યાભિષેક",
+};
+
+/**
+ * A foreign holiday's Gujarati name from its English one, a substitute day
+ * as its holiday's with "(બદલાની રજા)"; undefined for a holiday the table
+ * does not know yet (a new one in a later year), which keeps its English name.
+ */
+export function foreignHolidayGujaratiName(englishName: string): string | undefined {
+  if (englishName.endsWith(substituteSuffix)) {
+    const holiday = gujaratiNames[englishName.slice(0, -substituteSuffix.length)];
+    return holiday === undefined ? undefined : holiday + substituteSuffixGujarati;
+  }
+  return gujaratiNames[englishName];
+}
