@@ -241,6 +241,11 @@ describe.each([
       const text = pdfPageText(sheet.pdf, month);
       const heading = `${monthNames[month - 1]} ${year}`;
       expect(text, `page ${month}`).toContain(heading);
+      // Every month breaks an Ekadashi fast or two, at the place's clock.
+      expect(pdfPageText(sheet.pdf, month, true), `page ${month}`).toMatch(
+        /Parana\s+\d\d:\d\d–\d\d:\d\d/,
+      );
+      expect(text, `page ${month}`).toContain("Times at Ahmedabad");
       // No other month's grid on its page.
       for (const other of monthNames.filter((_, index) => index !== month - 1)) {
         expect(text, `page ${month}`).not.toContain(`${other} ${year}`);
@@ -301,7 +306,27 @@ test("the month pages and the subscribe page lead to the year's page", async () 
   await context.close();
 });
 
+test("an eclipse seen from the place is on its day with its sutak, and in the year's list", async () => {
+  // The total lunar eclipse of 7 September 2025, seen from Ahmedabad from 21:57.
+  const sheet = await printed(`${serverUrl}/calendar/print/2025.html`, "eclipse-2025");
+  const september = pdfPageText(sheet.pdf, 9, true);
+  expect(september).toMatch(/Total lunar\s+eclipse\s+21:57–01:27/);
+  expect(september).toMatch(/Sutak from\s+12:38/);
+  const { pages } = pdfPages(sheet.pdf);
+  const list = Array.from({ length: pages - 12 }, (_, index) =>
+    pdfPageText(sheet.pdf, 13 + index, true),
+  ).join("\n");
+  expect(list).toMatch(
+    /Total lunar eclipse 21:57–01:27\s+Sutak from 12:38; for\s+children, the elderly and the sick from 18:51/,
+  );
+  expect(await clippedCells(sheet.page)).toEqual([]);
+  expect(await brokenWords(sheet.page)).toEqual([]);
+  await sheet.page.close();
+}, 60_000);
+
 describe("with Gujarati names", () => {
+  // The year of a total lunar eclipse seen from Ahmedabad, on 7 September.
+  const gujaratiYear = 2025;
   const title = "શ્રી કાવ્રેઓ મંદિર";
   let dataDir: string;
   beforeAll(async () => {
@@ -317,7 +342,7 @@ describe("with Gujarati names", () => {
     gujaratiServer = await startRealServer({
       port: 0,
       extraArgs: [
-        ...["--names", "gujarati", "--from", String(year), "--to", String(year)],
+        ...["--names", "gujarati", "--from", String(gujaratiYear), "--to", String(gujaratiYear)],
         ...["--week-start", "monday", "--data", dataDir, "--title", title],
         ...["--place-gujarati", "અમદાવાદ શહેર"],
       ],
@@ -328,10 +353,10 @@ describe("with Gujarati names", () => {
     ["", 595],
     ["-letter", 612],
   ])(
-    `/calendar/print/${year}%s.html: all in Gujarati script and digits, under the temple's pictures`,
+    `/calendar/print/${gujaratiYear}%s.html: all in Gujarati script and digits, under the temple's pictures`,
     async (suffix, widthPt) => {
       const sheet = await printed(
-        `${gujaratiServer?.url}/calendar/print/${year}${suffix}.html`,
+        `${gujaratiServer?.url}/calendar/print/${gujaratiYear}${suffix}.html`,
         `gujarati${suffix}`,
       );
       // Switching to print media may lay the page out again; its face settles once more.
@@ -348,8 +373,13 @@ describe("with Gujarati names", () => {
       const january = pdfPageText(sheet.pdf, 1);
       expect(january).toContain(title);
       expect(january).toContain("અમદાવાદ શહેર");
-      expect(january).toContain("જાન્યુઆરી ૨૦૨૪");
-      expect(january).toContain("વિક્રમ સંવત ૨૦૮૦");
+      expect(january).toContain("જાન્યુઆરી ૨૦૨૫");
+      expect(january).toContain("વિક્રમ સંવત ૨૦૮૧");
+      expect(pdfPageText(sheet.pdf, 1, true)).toMatch(/પારણાં\s+૦૭:\p{Nd}\p{Nd}–/u);
+      expect(january).toContain("સમય: અમદાવાદ શહેર");
+      const september = pdfPageText(sheet.pdf, 9, true);
+      expect(september).toMatch(/ખગ્રાસ\s+ચંદ્રગ્રહણ\s+૨૧:૫૭–૦૧:૨૭/);
+      expect(september).toMatch(/સૂતક\s+૧૨:૩૮થી/);
       expect(january).toMatch(/સોમવાર[\s\S]*મંગળવાર/);
       expect(january).toContain("ઉત્તરાયણ");
       const text = Array.from({ length: pages }, (_, index) => pdfPageText(sheet.pdf, index + 1));
@@ -371,7 +401,7 @@ describe("with Gujarati names", () => {
 
   test("a country's page adds its holidays, named in Gujarati too", async () => {
     const sheet = await printed(
-      `${gujaratiServer?.url}/calendar/print/${year}-uk.html`,
+      `${gujaratiServer?.url}/calendar/print/${gujaratiYear}-uk.html`,
       "gujarati-uk",
     );
     const { pages, widthPt } = pdfPages(sheet.pdf);

@@ -10,9 +10,13 @@ export function pdfPages(file: string): { pages: number; widthPt: number; height
   return { pages, widthPt: Number(size?.[1]), heightPt: Number(size?.[2]) };
 }
 
-/** The text of one page (from 1), in reading order. */
-export function pdfPageText(file: string, page: number): string {
-  return execFileSync("pdftotext", ["-f", String(page), "-l", String(page), "-layout", file, "-"], {
+/**
+ * The text of one page (from 1): laid out as the page shows it, or with
+ * `flow`, block by block (a day cell's lines together).
+ */
+export function pdfPageText(file: string, page: number, flow = false): string {
+  const layout = flow ? [] : ["-layout"];
+  return execFileSync("pdftotext", ["-f", String(page), "-l", String(page), ...layout, file, "-"], {
     encoding: "utf8",
   });
 }

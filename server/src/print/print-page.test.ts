@@ -4,6 +4,7 @@ import type { NameScript } from "../engine/names.ts";
 import { amasMarker } from "../festivals/festival-rules.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { printedYear } from "./print-year.ts";
+import { markedCalendar } from "./test-support.ts";
 
 function pageOf(script: NameScript, options: Partial<PrintPageOptions> = {}, weekStart: 0 | 1 = 0) {
   return printPage(printedYear(sampleCalendar(script), 2022, "2", weekStart), {
@@ -94,6 +95,51 @@ describe("printPage", () => {
     const sheetsAndList = html.slice(html.indexOf('<section class="sheet"'));
     expect(sheetsAndList.replace(/<[^>]*>/g, "")).not.toMatch(/[0-9]/);
   });
+
+  test.each([
+    [
+      "latin",
+      'Parana <span class="tm">06:27–08:55</span>',
+      'Partial solar eclipse <span class="tm">16:29–18:08</span>',
+      "Sutak from 18:30 the day before",
+      "Times at Ahmedabad",
+      "for children, the elderly and the sick from 12:10",
+    ],
+    [
+      "gujarati",
+      'પારણાં <span class="tm">૦૬:૨૭–૦૮:૫૫</span>',
+      'ખંડગ્રાસ સૂર્યગ્રહણ <span class="tm">૧૬:૨૯–૧૮:૦૮</span>',
+      "સૂતક આગલા દિવસે ૧૮:૩૦થી",
+      "સમય: અમદાવાદ",
+      "બાળકો, વૃદ્ધો અને બીમાર માટે ૧૨:૧૦થી",
+    ],
+  ] as const)(
+    "%s: the parana and the eclipse with its sutak on their days, and whose clock tells them",
+    (script, parana, eclipse, sutak, timesAt, exempt) => {
+      const html = printPage(printedYear(markedCalendar(script), 2022, "1", 0), {
+        calendarName: "K",
+        placeName: script === "latin" ? "Ahmedabad" : "અમદાવાદ",
+        paper: "a4",
+        script,
+        years: [2022],
+      });
+      const october = html.slice(html.indexOf('id="m10"'), html.indexOf('id="m11"'));
+      const cell = (day: number) =>
+        october.slice(
+          october.indexOf(`data-day="${day}"`),
+          october.indexOf(`data-day="${day + 1}"`),
+        );
+      expect(cell(22)).toContain(parana);
+      expect(cell(25)).toContain(eclipse);
+      expect(cell(25)).toContain(sutak);
+      expect(october).toContain(timesAt);
+      // Only a sheet with times names the clock.
+      expect(html.slice(html.indexOf('id="m11"'))).not.toContain(timesAt);
+      const list = html.slice(html.indexOf('<section class="list"'));
+      expect(list).toContain(eclipse);
+      expect(list).toContain(exempt);
+    },
+  );
 
   test("Latin names need no font: the page carries none", () => {
     expect(pageOf("latin")).not.toContain("@font-face");

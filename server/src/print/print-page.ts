@@ -20,8 +20,11 @@ import { type PrintLabels, printLabels } from "./print-labels.ts";
 import type {
   DayMark,
   PrintedDay,
+  PrintedEclipse,
   PrintedFestival,
   PrintedMonth,
+  PrintedSpan,
+  PrintedTime,
   PrintedYear,
 } from "./print-year.ts";
 
@@ -88,7 +91,7 @@ function css(paper: Paper, withFont: boolean): string {
 html{-webkit-print-color-adjust:exact;print-color-adjust:exact;color:#000;background:#fff}
 body{margin:0;font:10.5pt/1.2 "${fontFamily}","Noto Sans","DejaVu Sans",Arial,"Noto Sans Gujarati",sans-serif}
 .sheet{width:${width}mm;height:${height}mm;display:flex;flex-direction:column;overflow:hidden;break-after:page;break-inside:avoid}
-.top{flex:0 1 86mm;min-height:44mm;display:flex;flex-direction:column;align-items:center;text-align:center}
+.top{flex:0 1 86mm;min-height:38mm;display:flex;flex-direction:column;align-items:center;text-align:center}
 .temple{font-size:22pt;font-weight:700;line-height:1.15}
 .place{font-size:11pt}
 .pic{flex:1 1 0;min-height:0;max-height:70mm;width:100%;margin:1.5mm 0 0;display:flex;justify-content:center}
@@ -105,6 +108,9 @@ h2{font-size:30pt;line-height:1.1;margin:0}
 .day,.blank{position:relative;min-height:17mm;padding:.8mm .9mm 1mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000;overflow-wrap:break-word}
 .n{display:block;font-size:26pt;font-weight:700;line-height:1}
 .t{display:block;font-size:11pt;line-height:1.15;margin-top:.4mm}
+.x{display:block;font-size:10pt;line-height:1.12;margin-top:.4mm}
+.eclipse{font-weight:700}
+.tm{white-space:nowrap}
 .fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:10pt;line-height:1.12}
 .fs li{margin-bottom:.5mm}
 .temple-f{font-weight:700;color:#1b4f72}
@@ -151,6 +157,46 @@ function festivalHtml({ name, kind }: PrintedFestival): string {
   return `<li>${nameHtml(name, `${kind}-f`)}</li>`;
 }
 
+function timeText(time: PrintedTime, labels: PrintLabels): string {
+  const clock = labels.digits(time.clock);
+  return time.dayOffset < 0 ? labels.dayBefore(clock) : clock;
+}
+
+function spanText(span: PrintedSpan, labels: PrintLabels): string {
+  return `${labels.digits(span.start.clock)}–${labels.digits(span.end.clock)}`;
+}
+
+function eclipseName(eclipse: PrintedEclipse, labels: PrintLabels): string {
+  return labels.eclipses[`${eclipse.kind}-${eclipse.type}`];
+}
+
+/** A named time span, the span kept on one line: "Parana 06:27–08:54". */
+function spanLineHtml(
+  name: string,
+  span: PrintedSpan,
+  labels: PrintLabels,
+  className: string,
+): string {
+  const lang = hasGujaratiScript(name) ? ' lang="gu"' : "";
+  return `<span class="${className}"${lang}>${escapeHtml(name)} <span class="tm">${escapeHtml(spanText(span, labels))}</span></span>`;
+}
+
+/** The parana and an eclipse with its sutak, each a line of its own under the tithi. */
+function timedLinesHtml(day: PrintedDay, labels: PrintLabels): string {
+  const lines: string[] = [];
+  if (day.parana !== undefined) {
+    lines.push(spanLineHtml(labels.parana, day.parana, labels, "x parana"));
+  }
+  if (day.eclipse !== undefined) {
+    const eclipse = day.eclipse;
+    lines.push(
+      spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "x eclipse"),
+      nameHtml(labels.sutakFrom(timeText(eclipse.sutakStart, labels)), "x sutak"),
+    );
+  }
+  return lines.join("");
+}
+
 function dayHtml(day: PrintedDay | null, labels: PrintLabels): string {
   if (day === null) return `<div class="blank"></div>`;
   const mark = day.mark === null ? "" : markHtml(day.mark, labels);
@@ -159,14 +205,16 @@ function dayHtml(day: PrintedDay | null, labels: PrintLabels): string {
       ? ""
       : `<ul class="fs">${day.festivals.map(festivalHtml).join("")}</ul>`;
   const kind = day.mark === null ? "day" : `day ${day.mark}`;
-  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${labels.digits(String(day.day))}</span>${nameHtml(day.tithi, "t")}${festivals}</div>`;
+  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${labels.digits(String(day.day))}</span>${nameHtml(day.tithi, "t")}${timedLinesHtml(day, labels)}${festivals}</div>`;
 }
 
-function keyHtml(labels: PrintLabels, country: CountryCode): string {
+/** The legend; `timesAt`, the place, when the sheet prints times. */
+function keyHtml(labels: PrintLabels, country: CountryCode, timesAt: string | undefined): string {
   const kinds = [
     nameHtml(labels.temple, "temple-f"),
     nameHtml(labels.india, "india-f"),
     ...(country === everyCountry ? [] : [nameHtml(labels.countries[country], "country-f")]),
+    ...(timesAt === undefined ? [] : [nameHtml(labels.timesAt(timesAt), "k")]),
   ];
   const marks = markOrder.map(
     (mark) => `<span>${markHtml(mark, labels)}${nameHtml(labels[mark], "k")}</span>`,
@@ -204,27 +252,39 @@ function monthHtml(
     options.hasDefaultLogo === true,
   );
   const days = month.weeks.flat().map((day) => dayHtml(day, labels));
+  const printsTimes = month.weeks
+    .flat()
+    .some((day) => day?.parana !== undefined || day?.eclipse !== undefined);
   return `<section class="sheet" id="m${month.month}">
 <header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture)}</header>
 <div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
 <div class="wds">${weekdays}</div><div class="grid">${days.join("")}</div>
-${keyHtml(labels, year.country)}
+${keyHtml(labels, year.country, printsTimes ? options.placeName : undefined)}
 </section>`;
 }
 
-/** The last pages: each month's festivals and Ekadashis, with their Gujarati dates. */
+/** An eclipse in the year's list: when it is seen, and its sutak for everyone and for those exempt. */
+function eclipseEntryHtml(eclipse: PrintedEclipse, labels: PrintLabels): string {
+  const sutak = `${labels.sutakFrom(timeText(eclipse.sutakStart, labels))}; ${labels.sutakExemptFrom(timeText(eclipse.sutakExemptStart, labels))}`;
+  return `${spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "eclipse")} ${nameHtml(sutak, "sutak")}`;
+}
+
+/** The last pages: each month's festivals, Ekadashis and eclipses, with their Gujarati dates. */
 function listHtml(year: PrintedYear, labels: PrintLabels): string {
   const months = year.months.flatMap((month) => {
-    const entries = month.weeks
-      .flat()
-      .flatMap((day) =>
-        day === null
-          ? []
-          : day.festivals.map(
-              (festival) =>
-                `<li><span class="d">${labels.digits(String(day.day))}</span>${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
-            ),
+    const entries = month.weeks.flat().flatMap((day) => {
+      if (day === null) return [];
+      const number = `<span class="d">${labels.digits(String(day.day))}</span>`;
+      const festivals = day.festivals.map(
+        (festival) =>
+          `<li>${number}${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
       );
+      const eclipse = day.eclipse === undefined ? [] : [day.eclipse];
+      return [
+        ...festivals,
+        ...eclipse.map((seen) => `<li>${number}${eclipseEntryHtml(seen, labels)}</li>`),
+      ];
+    });
     if (entries.length === 0) return [];
     return [
       `<h3>${nameHtml(labels.civilMonths[month.month - 1] ?? "", "m")}</h3><ol>${entries.join("")}</ol>`,

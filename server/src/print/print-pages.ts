@@ -11,7 +11,7 @@ import {
 } from "../page-kit/print-paths.ts";
 import { templePicturesOf } from "./month-picture.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
-import { daysByDate, printedYear } from "./print-year.ts";
+import { daysByDate, markedDaysOf, printedYear } from "./print-year.ts";
 import { samvatYearsByCivilYear } from "./samvat-heading.ts";
 
 export interface PrintOptions extends Pick<PrintPageOptions, "calendarName" | "placeName"> {
@@ -43,11 +43,12 @@ export function printPages(
   const years = calendarYears(calendar.panchang.days);
   const days = daysByDate(calendar);
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
+  const marked = markedDaysOf(calendar);
   const templePictures = templePicturesOf(pictureNames);
   const pages = new Map<string, string>();
   for (const year of years) {
     for (const country of printCountries) {
-      const printed = printedYear(calendar, year, country, weekStart, days, samvatYears);
+      const printed = printedYear(calendar, year, country, weekStart, days, samvatYears, marked);
       for (const paper of papers) {
         const page = printPage(printed, {
           ...pageOptions,
