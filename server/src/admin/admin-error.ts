@@ -12,3 +12,15 @@ export class AdminError extends Error {
     super(message);
   }
 }
+
+/**
+ * A change that was written to the data folder, after which the calendar
+ * could not be recomputed: the volunteer must learn that it landed, even
+ * though the server answers 500.
+ */
+export class SavedButNotServedError extends Error {
+  override name = "SavedButNotServedError";
+  constructor(cause: Error) {
+    super(`saved, but the calendar could not be recomputed: ${cause.message}`, { cause });
+  }
+}

@@ -1,15 +1,17 @@
-import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { writeDataFile } from "../data-folder/data-files.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
 import { looksLikeMarkup, nameFitsKind, pictureKindOf } from "./picture-content.ts";
 
 /** The data folder's images/: pictures are added, never replaced, so a festival's picture never changes under it. */
 export class PictureStore {
+  readonly #dataDir: string;
   readonly #folder: string;
 
   constructor(dataDir: string) {
+    this.#dataDir = dataDir;
     this.#folder = join(dataDir, "images");
   }
 
@@ -55,7 +57,6 @@ export class PictureStore {
   async add(name: string, bytes: Uint8Array, beforeWrite: () => Promise<void>): Promise<void> {
     this.check(name, bytes);
     await beforeWrite();
-    mkdirSync(this.#folder, { recursive: true });
-    await replaceFile(join(this.#folder, name), bytes);
+    await writeDataFile(this.#dataDir, { kind: "picture", name }, bytes);
   }
 }

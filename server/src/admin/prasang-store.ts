@@ -1,7 +1,6 @@
-import { mkdirSync, readFileSync, unlinkSync } from "node:fs";
-import { join } from "node:path";
 import { prasangFileName } from "../../../contract/page-paths.ts";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
+import { readServedFile } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { AdminError } from "./admin-error.ts";
 import { bodyOfDocument, prasangDocument, sanitizePageBody } from "./page-html.ts";
@@ -22,24 +21,22 @@ export function dayOfSegment(segment: string): number {
   return Number(segment);
 }
 
+/**
+ * The data folder's Prasang pages as the admin edits them, read as the
+ * server reads them (`readServedFile`): a page the server would not serve (a
+ * link out of prasang/) is none here either, and saving one writes a page of
+ * its own in its place.
+ */
 export class PrasangStore {
-  readonly #folder: string;
+  readonly #dataDir: string;
 
   constructor(dataDir: string) {
-    this.#folder = join(dataDir, "prasang");
-  }
-
-  #path(day: number): string {
-    return join(this.#folder, prasangFileName(day));
+    this.#dataDir = dataDir;
   }
 
   #file(day: number): string | null {
-    try {
-      return readFileSync(this.#path(day), "utf8");
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
-      throw error;
-    }
+    const body = readServedFile(this.#dataDir, "prasang", prasangFileName(day));
+    return body === undefined ? null : new TextDecoder().decode(body);
   }
 
   get(day: number): PrasangState {
@@ -66,10 +63,10 @@ export class PrasangStore {
     const body = html === null ? "" : sanitizePageBody(html);
     await beforeWrite(before.html, body === "" ? null : body);
     if (body === "") {
-      if (before.html !== null) unlinkSync(this.#path(day));
+      if (before.html !== null) removeDataFile(this.#dataDir, { kind: "prasang", day });
     } else {
-      mkdirSync(this.#folder, { recursive: true });
-      await replaceFile(this.#path(day), new TextEncoder().encode(prasangDocument(day, body)));
+      const page = new TextEncoder().encode(prasangDocument(day, body));
+      await writeDataFile(this.#dataDir, { kind: "prasang", day }, page);
     }
     return { before: before.html, after: this.get(day) };
   }
