@@ -10,6 +10,7 @@ import {
   detailTexts,
   drawer,
   followLink,
+  homeScreen,
   openDrawer,
   openHomeScreen,
   webFrame,
@@ -23,6 +24,7 @@ import {
   drawnTexts,
   festivalLineWhole,
   gridShapeFaults,
+  ringLook,
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
@@ -159,6 +161,17 @@ describe.each([
     await context.close();
   });
 
+  test("today's ring is solid, the selected day's frame dashed, each at 3:1 or more on the page", async () => {
+    const { context, page } = await openPhone({ width: 390, height: 844 }, { storage });
+    await dayButton(page, "2026-12-08").click();
+    const today = await ringLook(dayButton(page, "2026-12-20").locator(".today-ring"));
+    const selected = await ringLook(dayButton(page, "2026-12-08").locator(".selected-frame"));
+    expect([today.style, selected.style]).toEqual(["solid", "dashed"]);
+    expect(today.ratio).toBeGreaterThanOrEqual(3);
+    expect(selected.ratio).toBeGreaterThanOrEqual(3);
+    await context.close();
+  });
+
   test("a month's page and the subscribe page follow the app's theme, every text at 4.5:1", async () => {
     const { context, page } = await openPhone({ width: 390, height: 844 }, { storage });
     await page.getByRole("button", { name: "Info", exact: true }).click();
@@ -237,17 +250,26 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await context.close();
 });
 
-test("the drawer's Add festivals to my calendar hands the chosen country's feed to the phone", async () => {
+test("in a browser the drawer's Add festivals to my calendar opens the page of every feed, in the app's theme", async () => {
   const { context, page } = await openPhone(
     { width: 390, height: 844 },
-    { storage: { "CapacitorStorage.COU": "3" } },
+    { storage: { "CapacitorStorage.COU": "3", "CapacitorStorage.THEMESTATUS": "true" } },
   );
   const asked = await topNavigations(page);
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "Add festivals to my calendar" }).click();
-  const feed = `${inject("realServerUrl").replace(/^http:/, "webcal:")}/calendar/feeds/canada.ics`;
-  await expect.poll(() => asked).toEqual([feed]);
-  expect(await page.locator("[data-screen=home]").isVisible()).toBe(true);
+  await expect.poll(() => webPageText(page)).toContain("How to add a feed");
+  expect(await webScreen(page).getByRole("heading", { level: 1 }).textContent()).toBe(
+    "Add festivals to my calendar",
+  );
+  const subscribe = await framed(page);
+  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(4);
+  expect(await bodyBackground(subscribe)).toBe("rgb(21, 18, 15)");
+  // Nothing went to a calendar app the browser does not have; back returns home.
+  expect(asked).toEqual([]);
+  await page.goBack();
+  await homeScreen(page).waitFor();
+  await expect.poll(() => webScreen(page).count()).toBe(0);
   await context.close();
 });
 

@@ -6,7 +6,7 @@ import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
 import { textSizeOf, textSizes } from "../constants/text-size.ts";
 import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
-import { openOutside } from "../platform/open-outside.ts";
+import { openOutside, phoneTakesFeeds } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
@@ -15,7 +15,7 @@ import { useDarkThemeProvider, useTheme } from "../view-helpers/theme-context.ts
 import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ColorLegend } from "./color-legend.tsx";
 import { CalendarAddIcon, DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
-import type { HomeState } from "./home-state.ts";
+import type { HomeState, WebPage } from "./home-state.ts";
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
 export function Line() {
@@ -42,6 +42,8 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   /** The state's choices, passed on their own so that a redraw for anything else passes the drawer by. */
   selectedCountry: string | undefined;
   selectedWeekDay: string | undefined;
+  /** Opens a page in the web page screen, over the home screen. */
+  onOpenPage: (page: WebPage) => void;
 }) {
   const { open, onClose, state } = props;
   const brightness = useTheme().brightness;
@@ -108,9 +110,14 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
     setLegendShown(true);
   };
 
-  // The feed of the country the app shows, handed to the phone's calendar app.
+  // The feed of the country the app shows, handed to the phone's calendar
+  // app; in a browser, which has none for it, the page of every feed with
+  // its steps and downloads.
   const addFestivals = () => {
+    // The page first, in the drawer's history entry, then the drawer closed.
+    if (!phoneTakesFeeds()) props.onOpenPage(state.subscribePage);
     onClose();
+    if (!phoneTakesFeeds()) return;
     const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;
     openOutside(feedSubscribeUrl(serverBaseUrl, country)).catch((error: unknown) =>
       developerLog(`feed not handed over: ${errorText(error)}`),
