@@ -123,6 +123,36 @@ test("the drawer's Larger text is kept across runs, and the grid keeps its shape
   await context.close();
 });
 
+test.each(["Larger", "Normal"])(
+  "at 320×640 with the phone's text at 150 percent the drawer keeps %s in sight once chosen",
+  async (size) => {
+    const { context, page } = await openPhone(
+      { width: 320, height: 640 },
+      { storage: { "CapacitorStorage.TXS": size === "Normal" ? "larger" : "normal" } },
+    );
+    await setTextPercent(await context.newCDPSession(page), 150);
+    await openDrawer(page);
+    const choice = drawer(page).locator("label", {
+      has: page.getByRole("radio", { name: size, exact: true }),
+    });
+    // Scrolled down to the choice, as a member does to reach it.
+    await choice.evaluate((label) => label.scrollIntoView({ block: "end" }));
+    await choice.click();
+    const inSight = async () => {
+      const [row, shown] = [await choice.boundingBox(), await drawer(page).boundingBox()];
+      // Within a pixel: layout places the rows at fractions of one.
+      return (
+        row !== null &&
+        shown !== null &&
+        row.y >= shown.y - 1 &&
+        row.y + row.height <= shown.y + shown.height + 1
+      );
+    };
+    await expect.poll(inSight).toBe(true);
+    await context.close();
+  },
+);
+
 describe.each([
   ["light", {}],
   ["dark", { "CapacitorStorage.THEMESTATUS": "true" }],

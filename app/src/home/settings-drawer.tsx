@@ -168,8 +168,11 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           name={`${groupId}-text-size`}
           entries={textSizes.map(({ label, value }) => ({ text: label, value }))}
           chosen={textSize}
-          onChoose={(size) => {
+          onChoose={(size, chosen) => {
             textSizeProvider.size = textSizeOf(size);
+            // Everything above the choice grows or shrinks with the text: the
+            // choice is brought back into sight once the frame lays it out.
+            requestAnimationFrame(() => chosen.scrollIntoView({ block: "nearest" }));
           }}
         />
         <Line />
@@ -212,7 +215,8 @@ function RadioChoice(props: {
   entries: { text: string; value: string }[];
   /** The marked entry's value; none is marked while it is undefined. */
   chosen: string | undefined;
-  onChoose: (value: string) => void;
+  /** Hears the value chosen and the row that shows it. */
+  onChoose: (value: string, row: HTMLElement) => void;
 }) {
   // Arrow keys only move the focus; Space (or a tap) chooses. A native radio
   // group would choose at every arrow step, and choosing a country restarts the app.
@@ -237,7 +241,12 @@ function RadioChoice(props: {
               name={props.name}
               value={entry.value}
               checked={entry.value === props.chosen}
-              onChange={() => props.onChoose(entry.value)}
+              onChange={(event) =>
+                props.onChoose(
+                  entry.value,
+                  (event.currentTarget as HTMLElement).closest("label") ?? event.currentTarget,
+                )
+              }
             />
             <span>{entry.text}</span>
           </label>
