@@ -117,6 +117,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               state={state}
               selectedCountry={shell.selectedCountry}
               selectedWeekDay={shell.selectedWeekDay}
+              onOpenPage={open}
             />
           )}
           <main class="home-body" inert={drawerOpen} ref={body}>
