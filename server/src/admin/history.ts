@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, unlinkSync } from "node:fs";
 import { join } from "node:path";
 import { replaceFile } from "../data-folder/atomic-file.ts";
 
@@ -59,6 +59,11 @@ export class History {
     const body = new TextEncoder().encode(`${JSON.stringify(full)}\n`);
     await replaceFile(join(this.#folder, `${full.id}.json`), body);
     return full;
+  }
+
+  /** Removes the record of a change that was taken back before it was ever served. */
+  drop(id: string): void {
+    if (recordIdPattern.test(id)) unlinkSync(join(this.#folder, `${id}.json`));
   }
 
   get(id: string): ChangeRecord | undefined {

@@ -1,10 +1,13 @@
-import { mkdirSync, readFileSync, unlinkSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync } from "node:fs";
 import { join } from "node:path";
 import { prasangFileName } from "../../../contract/page-paths.ts";
 import { replaceFile } from "../data-folder/atomic-file.ts";
+import { maxDataFileBytes } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
+import { isWellFormedText } from "../festivals/plain-text.ts";
 import { AdminError } from "./admin-error.ts";
-import { bodyOfDocument, prasangDocument, sanitizePageBody } from "./page-html.ts";
+import { prasangDocument } from "./page-html.ts";
+import type { PageSanitizer } from "./page-sanitizer.ts";
 import { versionOf } from "./versions.ts";
 
 export interface PrasangState {
@@ -22,29 +25,72 @@ export function dayOfSegment(segment: string): number {
   return Number(segment);
 }
 
+/**
+ * The data folder's Prasang pages, each sanitised once, off the server's
+ * thread, when it is saved; a page is refused, its field named, unless its
+ * file will be one the data folder reads at the next start.
+ */
 export class PrasangStore {
   readonly #folder: string;
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    private readonly sanitizer: PageSanitizer,
+  ) {
     this.#folder = join(dataDir, "prasang");
   }
 
-  #path(day: number): string {
+  /** The file of day `day`'s page, whether it exists or not. */
+  pathOf(day: number): string {
     return join(this.#folder, prasangFileName(day));
   }
 
   #file(day: number): string | null {
     try {
-      return readFileSync(this.#path(day), "utf8");
+      return readFileSync(this.pathOf(day), "utf8");
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
       throw error;
     }
   }
 
-  get(day: number): PrasangState {
+  /** The version of day `day`'s page as stored: what a change must name. */
+  versionOf(day: number): string {
+    return versionOf(this.#file(day));
+  }
+
+  /** The stored page file of day `day`, as the app is served it; null for none. */
+  file(day: number): string | null {
+    return this.#file(day);
+  }
+
+  /** The days whose stored page holds `text` (a picture's address), in order. */
+  daysShowing(text: string): number[] {
+    if (!existsSync(this.#folder)) return [];
+    const days: number[] = [];
+    for (const name of readdirSync(this.#folder)) {
+      const day = /^psg(\d+)\.html$/.exec(name)?.[1];
+      if (day !== undefined && readFileSync(join(this.#folder, name), "utf8").includes(text)) {
+        days.push(Number(day));
+      }
+    }
+    return days.sort((a, b) => a - b);
+  }
+
+  async get(day: number): Promise<PrasangState> {
     const file = this.#file(day);
-    return { day, version: versionOf(file), html: file === null ? null : bodyOfDocument(file) };
+    const html = file === null ? null : await this.sanitizer.bodyOfFile(file);
+    return { day, version: versionOf(file), html };
+  }
+
+  /** `html` as it would be stored and shown; refused (400, field "html") past a page's bounds. */
+  async sanitized(html: string): Promise<string> {
+    if (!isWellFormedText(html)) {
+      throw new AdminError(400, "the page holds a broken character (half of a surrogate pair)", {
+        field: "html",
+      });
+    }
+    return this.sanitizer.body(html);
   }
 
   /**
@@ -59,18 +105,26 @@ export class PrasangStore {
     html: string | null,
     beforeWrite: (before: unknown, after: unknown) => Promise<void> = async () => {},
   ) {
-    const before = this.get(day);
+    const body = html === null ? "" : await this.sanitized(html);
+    const before = await this.get(day);
     if (before.version !== version) {
       throw new AdminError(409, "someone changed this page meanwhile", { current: before });
     }
-    const body = html === null ? "" : sanitizePageBody(html);
+    const file = new TextEncoder().encode(prasangDocument(day, body));
+    if (file.byteLength > maxDataFileBytes) {
+      throw new AdminError(
+        413,
+        `this page would make a file of more than ${maxDataFileBytes / 2 ** 20} MB: shorten it`,
+        { field: "html" },
+      );
+    }
     await beforeWrite(before.html, body === "" ? null : body);
     if (body === "") {
-      if (before.html !== null) unlinkSync(this.#path(day));
+      if (before.html !== null) unlinkSync(this.pathOf(day));
     } else {
       mkdirSync(this.#folder, { recursive: true });
-      await replaceFile(this.#path(day), new TextEncoder().encode(prasangDocument(day, body)));
+      await replaceFile(this.pathOf(day), file);
     }
-    return { before: before.html, after: this.get(day) };
+    return { before: before.html, after: await this.get(day) };
   }
 }
