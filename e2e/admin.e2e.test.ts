@@ -18,12 +18,7 @@ import {
   webScreen,
 } from "./support/app-screens.ts";
 import { launchChromium, phoneViewport } from "./support/browser.ts";
-import {
-  freeLoopbackPort,
-  type RealServer,
-  repoRoot,
-  startRealServer,
-} from "./support/real-server.ts";
+import { type RealServer, repoRoot, startRealServer } from "./support/real-server.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: {
@@ -44,11 +39,10 @@ beforeAll(async () => {
       created: "2026-01-01T00:00:00Z",
     },
   ]);
-  const port = await freeLoopbackPort();
   [browser, server] = await Promise.all([
     launchChromium(),
     startRealServer({
-      port,
+      port: 0,
       appDir: inject("realAppDir"),
       extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2027"],
     }),

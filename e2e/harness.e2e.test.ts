@@ -78,9 +78,8 @@ describe("the fixture server", () => {
   let server: FixtureServer;
   beforeAll(async () => {
     server = await startFixtureServer({
-      // Any port: this checks the server itself, and the port the fixture
-      // build looks at belongs to the journeys with fixture documents.
-      port: 0,
+      // A port of its own: this checks the server itself, and the port the
+      // fixture build looks at belongs to the journeys with fixture documents.
       appDir: inject("fixtureAppDir"),
       routes: {
         "/calendar/tithi.php": { status: 200, contentType: "application/json", body: "{}" },

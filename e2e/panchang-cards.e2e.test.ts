@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { dayDetails, detailTexts, openHomeScreen, waitForHome } from "./support/app-screens.ts";
 import { newAppPage, openApp } from "./support/browser.ts";
-import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
@@ -16,21 +16,17 @@ beforeAll(async () => {
   const appDir = inject("realAppDir");
   const years = ["--from", "2026", "--to", "2026"];
   [edison, gujarati] = await Promise.all([
-    freeLoopbackPort().then((port) =>
-      startRealServer({
-        port,
-        appDir,
-        extraArgs: [...years, "--lat", "40.5187", "--lon", "-74.4121"].concat([
-          "--tz",
-          "America/New_York",
-          "--place",
-          "Edison, NJ",
-        ]),
-      }),
-    ),
-    freeLoopbackPort().then((port) =>
-      startRealServer({ port, appDir, extraArgs: [...years, "--names", "gujarati"] }),
-    ),
+    startRealServer({
+      port: 0,
+      appDir,
+      extraArgs: [...years, "--lat", "40.5187", "--lon", "-74.4121"].concat([
+        "--tz",
+        "America/New_York",
+        "--place",
+        "Edison, NJ",
+      ]),
+    }),
+    startRealServer({ port: 0, appDir, extraArgs: [...years, "--names", "gujarati"] }),
   ]);
 }, 120_000);
 

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { monthNames } from "../contract/english-names.ts";
 import { phoneViewport } from "./support/browser.ts";
 import { pdfPages, pdfPageText } from "./support/pdf-text.ts";
-import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
@@ -175,7 +175,7 @@ test("the month pages and the subscribe page lead to the year's page", async () 
 
 test("with Gujarati names the printout is in Gujarati script, drawn with the page's own font", async () => {
   gujaratiServer = await startRealServer({
-    port: await freeLoopbackPort(),
+    port: 0,
     appDir: inject("realAppDir"),
     extraArgs: [
       "--names",

@@ -7,6 +7,7 @@ import { describe, expect, inject, onTestFinished, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
 import {
   dayDetails,
+  detailTexts,
   drawer,
   followLink,
   openDrawer,
@@ -16,6 +17,7 @@ import {
   webScreen,
 } from "./support/app-screens.ts";
 import { dayButton, monthGrid, settle, shownMonth } from "./support/month-grid-screen.ts";
+import { holdPort } from "./support/port-holder.ts";
 import {
   bodyBackground,
   contrastsOf,
@@ -25,7 +27,7 @@ import {
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
-import { freeLoopbackPort, startRealServer } from "./support/real-server.ts";
+import { startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
@@ -89,13 +91,21 @@ describe.each([320, 360, 390])("a phone %i px wide", (width) => {
   );
 });
 
-test.each([360, 390])("at %i px today's festival shows whole in its cell", async (width) => {
-  const { context, page } = await openPhone({ width, height: 740 });
-  const line = monthGrid(page).locator(`td[data-day="${today}"] .cell-festival`);
-  expect(await line.textContent()).toBe("Mokshada Ekadashi");
-  expect(await festivalLineWhole(page, today)).toBe(true);
-  await context.close();
-});
+test.each([360, 390])(
+  "at %i px a festival name too long for its cell shows by its mark, whole in the day's cards",
+  async (width) => {
+    const { context, page } = await openPhone({ width, height: 740 });
+    const line = (day: string) => monthGrid(page).locator(`td[data-day="${day}"] .cell-festival`);
+    // Today's "Mokshada Ekadashi" needs more than the ring leaves it at a readable size.
+    expect(await line(today).getAttribute("class")).toContain("cell-mark");
+    expect(await line(today).textContent()).toBe("");
+    expect(await detailTexts(page)).toContain("Mokshada Ekadashi");
+    // A shorter one, in a cell of its own, shows whole by its name.
+    expect(await line("2026-12-23").textContent()).toBe("Poonam");
+    expect(await festivalLineWhole(page, "2026-12-23")).toBe(true);
+    await context.close();
+  },
+);
 
 test("the drawer's Larger text is kept across runs, and the grid keeps its shape at 320 px", async () => {
   const { context, page } = await openPhone({ width: 320, height: 640 });
@@ -127,7 +137,8 @@ describe.each([
     );
     const home = await drawnTexts(page);
     expect(home.map(({ text }) => text)).toEqual(
-      expect.arrayContaining(["Mokshada Ekadashi", "Poonam", "Christmas Day", "Prasang - 354"]),
+      // December's foreign holiday, too long for its cell, shows by its mark.
+      expect.arrayContaining(["Utpanna Ekadashi", "Poonam", "Mokshada Ekadashi", "Prasang - 354"]),
     );
     const onScreen = [...contrastsOf(home)];
     await dayButton(page, "2026-12-08").click();
@@ -190,14 +201,16 @@ async function topNavigations(page: Page) {
 
 test("Subscribe on the month page inside the app goes to the phone's calendar, and the page stays without a spinner", async () => {
   // Subscribe links name a host only when the server is told its public address.
-  const port = await freeLoopbackPort();
+  const address = await holdPort();
+  onTestFinished(() => address.close());
   const published = await startRealServer({
-    port,
+    port: 0,
     appDir: inject("realAppDir"),
-    extraArgs: ["--url", `http://127.0.0.1:${port}`],
+    extraArgs: ["--url", address.url],
   });
   onTestFinished(() => published.stop());
-  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, published.url, {
+  address.forwardTo(published.url);
+  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, address.url, {
     now: `${today}T09:30`,
     viewport: { width: 390, height: 844 },
   });
@@ -209,7 +222,7 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await followLink(page, "Add the festivals to your phone's calendar");
   await expect.poll(() => webPageText(page)).toContain("How to add a feed");
   await followLink(page, "Subscribe");
-  const feed = `${published.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
   await expect.poll(() => asked).toContain(feed);
   expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
   expect(await webPageText(page)).toContain("How to add a feed");

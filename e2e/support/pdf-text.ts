@@ -1,5 +1,5 @@
 // A printed PDF read back as a person's PDF viewer would: poppler's
-// pdfinfo and pdftotext (Debian's poppler-utils, which .ci/run installs).
+// pdfinfo and pdftotext (Debian's poppler-utils, which npm test installs).
 import { execFileSync } from "node:child_process";
 
 /** The PDF's page count and its first page's size in points. */

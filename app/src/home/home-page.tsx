@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
-import { isoDate } from "../calendar/civil-date.ts";
+import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
@@ -93,7 +93,13 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
     (page: WebPage) =>
       webPageModule.load().then(
         ({ WebviewLocal }) =>
-          navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
+          navigator.push(
+            <WebviewLocal
+              url={serverBaseUrl + page.path}
+              title={page.title}
+              site={serverBaseUrl}
+            />,
+          ),
         (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
       ),
     [navigator],
@@ -122,6 +128,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             <hr class="divider" />
             <HomeDateRow state={state} open={open} />
             <HomeDetailCards state={state} body={body} />
+            {panchang !== undefined && <HomeComingUp state={state} view={panchang.ComingUp} />}
             {panchang !== undefined && (
               <HomePanchangCards state={state} view={panchang.PanchangCards} />
             )}
@@ -229,6 +236,24 @@ const HomePanchangCards = memo(function HomePanchangCards({
   // A frame behind the selection: the tap's own frame is the grid's and the date's.
   const isoDay = useValueAfterFrame(isoDate(selectedDay));
   return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} />;
+});
+
+const HomeComingUp = memo(function HomeComingUp({
+  state,
+  view: ComingUp,
+}: HomePart & { view: typeof import("./coming-up.tsx").ComingUp }) {
+  const { lastDay } = useNotifiedFields(state, () => ({ lastDay: state.lastDay }));
+  const onChoose = useCallback((date: CivilDate) => state.goToDay(date), [state]);
+  return (
+    <ComingUp
+      calendarTable={state.calendarTable}
+      festivalTable={state.festivalTable}
+      today={state.today}
+      lastYear={lastDay.year}
+      baseUrl={serverBaseUrl}
+      onChoose={onChoose}
+    />
+  );
 });
 
 const HomePrasangBar = memo(function HomePrasangBar({

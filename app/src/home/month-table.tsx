@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from "preact/hooks";
 import { shortWeekdayName, weekdayNames } from "../../../contract/english-names.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
+import type { GridFit } from "../calendar/cell-fit.ts";
 import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
 import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
@@ -35,6 +36,8 @@ export interface MonthTableProps {
   marks: DayMarks;
   /** The Gujarati dates the names are made of: a new table names the days again. */
   gujaratiDates: NameTable;
+  /** The texts' sizes at the phone's text size, and what the cells show at them. */
+  fit: GridFit;
   /** A key asked the focus to move to `target` (perhaps in another month). */
   onKeyboardMove(target: CivilDate): void;
 }
@@ -113,6 +116,7 @@ export function MonthTable(props: MonthTableProps) {
                 marks={marks}
                 label={labels.get(day.iso) ?? ""}
                 onSelect={onSelect}
+                fit={props.fit}
               />
             ))}
           </tr>

@@ -1,8 +1,13 @@
-import { readFileSync, unlinkSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import type { Context, MiddlewareHandler } from "hono";
 import { getCookie } from "hono/cookie";
 import { type Account, readAccounts } from "../data-folder/accounts.ts";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import {
+  type DataFile,
+  dataFilePath,
+  removeDataFile,
+  writeDataFile,
+} from "../data-folder/data-files.ts";
 import { maxDataFileBytes } from "../data-folder/data-folder.ts";
 import { isMissing } from "../data-folder/read-regular-file.ts";
 import { AdminError, NotSavedError } from "./admin-error.ts";
@@ -102,19 +107,25 @@ const passwordChecksAtOnce = 2;
 /** Logins waiting for a check; more are refused at once. */
 const waitingLoginsAtMost = 16;
 
+/** The data folder's file that a change of `subject` writes. */
+function fileOf(subject: Subject): DataFile {
+  if (subject.kind === "festival") return { kind: "festivals" };
+  return subject;
+}
+
 /** A file's bytes, null when there is none: what a failed change puts back. */
-function bytesOf(path: string): Uint8Array | null {
+function bytesOf(dataDir: string, file: DataFile): Uint8Array | null {
   try {
-    return readFileSync(path);
+    return readFileSync(dataFilePath(dataDir, file));
   } catch (error) {
     if (isMissing(error)) return null;
     throw error;
   }
 }
 
-async function putBack(path: string, bytes: Uint8Array | null): Promise<void> {
-  if (bytes !== null) await replaceFile(path, bytes);
-  else if (bytesOf(path) !== null) unlinkSync(path);
+async function putBack(dataDir: string, file: DataFile, bytes: Uint8Array | null): Promise<void> {
+  if (bytes !== null) await writeDataFile(dataDir, file, bytes);
+  else removeDataFile(dataDir, file);
 }
 
 export function createAdminContext(options: AdminOptions): AdminContext {
@@ -138,12 +149,6 @@ export function createAdminContext(options: AdminOptions): AdminContext {
     }
     return session;
   };
-  const pathOf = (subject: Subject) =>
-    subject.kind === "festival"
-      ? festivals.path
-      : subject.kind === "prasang"
-        ? prasang.pathOf(subject.day)
-        : pictures.pathOf(subject.name);
   return {
     options,
     now,
@@ -166,8 +171,8 @@ export function createAdminContext(options: AdminOptions): AdminContext {
     save(c, subject, action, apply, restored) {
       const { name } = sessionOf(c);
       return saves.run(async () => {
-        const path = pathOf(subject);
-        const before = bytesOf(path);
+        const file = fileOf(subject);
+        const before = bytesOf(dataDir, file);
         let recordId: string | undefined;
         const result = await apply(async (stateBefore, stateAfter) => {
           const record: Omit<ChangeRecord, "id"> = {
@@ -184,7 +189,7 @@ export function createAdminContext(options: AdminOptions): AdminContext {
         try {
           await options.rebuild();
         } catch (error) {
-          await putBack(path, before);
+          await putBack(dataDir, file, before);
           if (recordId !== undefined) history.drop(recordId);
           throw new NotSavedError(error as Error);
         }

@@ -1,6 +1,6 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { writeDataFile } from "../data-folder/data-files.ts";
 import { isMissing } from "../data-folder/read-regular-file.ts";
 import { readTempleEntries, templeFestivalsFileName } from "../data-folder/temple-file.ts";
 import {
@@ -145,8 +145,9 @@ export class FestivalStore {
     else entries[index] = next;
     this.#check(entries, next === null ? -1 : current === undefined ? entries.length - 1 : index);
     await beforeWrite(current?.entry ?? null, next);
-    await replaceFile(
-      this.path,
+    await writeDataFile(
+      this.#dataDir,
+      { kind: "festivals" },
       new TextEncoder().encode(`${JSON.stringify({ festivals: entries }, null, 2)}\n`),
     );
     this.#read = { stamp: stampOf(this.path), festivals: withIds(entries) };

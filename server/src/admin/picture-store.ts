@@ -1,6 +1,6 @@
-import { existsSync, mkdirSync, readdirSync, statSync, unlinkSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { dataFilePath, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
 import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
@@ -19,10 +19,12 @@ export const maxPictureSide = 8_000;
 
 /** The data folder's images/: pictures are added, never replaced, so a festival's picture never changes under it. */
 export class PictureStore {
+  readonly #dataDir: string;
   readonly #folder: string;
   readonly #quota: PictureQuota;
 
   constructor(dataDir: string, quota: Partial<PictureQuota> = {}) {
+    this.#dataDir = dataDir;
     this.#folder = join(dataDir, "images");
     this.#quota = { ...defaultPictureQuota, ...quota };
   }
@@ -30,7 +32,7 @@ export class PictureStore {
   /** The file of picture `name`, whether it exists or not; `name` must be a picture's file name. */
   pathOf(name: string): string {
     if (!isPictureFileName(name)) throw new AdminError(404, "no such picture");
-    return join(this.#folder, name);
+    return dataFilePath(this.#dataDir, { kind: "picture", name });
   }
 
   has(name: string): boolean {
@@ -95,14 +97,13 @@ export class PictureStore {
   async add(name: string, bytes: Uint8Array, beforeWrite: () => Promise<void>): Promise<void> {
     this.check(name, bytes);
     await beforeWrite();
-    mkdirSync(this.#folder, { recursive: true });
-    await replaceFile(join(this.#folder, name), bytes);
+    await writeDataFile(this.#dataDir, { kind: "picture", name }, bytes);
   }
 
   /** Removes picture `name`; `beforeWrite` is told first. The caller has made sure nothing uses it. */
   async remove(name: string, beforeWrite: () => Promise<void>): Promise<void> {
     if (!this.has(name)) throw new AdminError(404, "no such picture");
     await beforeWrite();
-    unlinkSync(join(this.#folder, name));
+    removeDataFile(this.#dataDir, { kind: "picture", name });
   }
 }

@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, unlinkSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { prasangFileName } from "../../../contract/page-paths.ts";
-import { replaceFile } from "../data-folder/atomic-file.ts";
-import { maxDataFileBytes } from "../data-folder/data-folder.ts";
+import { removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
+import { maxDataFileBytes, readServedFile } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { isWellFormedText } from "../festivals/plain-text.ts";
 import { AdminError } from "./admin-error.ts";
@@ -26,32 +26,26 @@ export function dayOfSegment(segment: string): number {
 }
 
 /**
- * The data folder's Prasang pages, each sanitised once, off the server's
- * thread, when it is saved; a page is refused, its field named, unless its
- * file will be one the data folder reads at the next start.
+ * The data folder's Prasang pages as the admin edits them, read as the
+ * server reads them (`readServedFile`): a page the server would not serve (a
+ * link out of prasang/) is none here either, and saving one writes a page of
+ * its own in its place. Each page is sanitised once, off the server's
+ * thread, when it is saved, and refused, its field named, unless its file
+ * will be one the data folder reads at the next start.
  */
 export class PrasangStore {
-  readonly #folder: string;
+  readonly #dataDir: string;
 
   constructor(
     dataDir: string,
     private readonly sanitizer: PageSanitizer,
   ) {
-    this.#folder = join(dataDir, "prasang");
-  }
-
-  /** The file of day `day`'s page, whether it exists or not. */
-  pathOf(day: number): string {
-    return join(this.#folder, prasangFileName(day));
+    this.#dataDir = dataDir;
   }
 
   #file(day: number): string | null {
-    try {
-      return readFileSync(this.pathOf(day), "utf8");
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
-      throw error;
-    }
+    const body = readServedFile(this.#dataDir, "prasang", prasangFileName(day));
+    return body === undefined ? null : new TextDecoder().decode(body);
   }
 
   /** The version of day `day`'s page as stored: what a change must name. */
@@ -66,12 +60,17 @@ export class PrasangStore {
 
   /** The days whose stored page holds `text` (a picture's address), in order. */
   daysShowing(text: string): number[] {
-    if (!existsSync(this.#folder)) return [];
+    const folder = join(this.#dataDir, "prasang");
+    if (!existsSync(folder)) return [];
     const days: number[] = [];
-    for (const name of readdirSync(this.#folder)) {
-      const day = /^psg(\d+)\.html$/.exec(name)?.[1];
-      if (day !== undefined && readFileSync(join(this.#folder, name), "utf8").includes(text)) {
-        days.push(Number(day));
+    for (const name of readdirSync(folder)) {
+      const day = Number(/^psg(\d+)\.html$/.exec(name)?.[1]);
+      if (
+        Number.isInteger(day) &&
+        prasangFileName(day) === name &&
+        this.#file(day)?.includes(text)
+      ) {
+        days.push(day);
       }
     }
     return days.sort((a, b) => a - b);
@@ -120,10 +119,9 @@ export class PrasangStore {
     }
     await beforeWrite(before.html, body === "" ? null : body);
     if (body === "") {
-      if (before.html !== null) unlinkSync(this.pathOf(day));
+      if (before.html !== null) removeDataFile(this.#dataDir, { kind: "prasang", day });
     } else {
-      mkdirSync(this.#folder, { recursive: true });
-      await replaceFile(this.pathOf(day), file);
+      await writeDataFile(this.#dataDir, { kind: "prasang", day }, file);
     }
     return { before: before.html, after: await this.get(day) };
   }

@@ -39,9 +39,10 @@ export async function serveWithAdmin(
       publishTo === undefined
         ? undefined
         : async () => {
-            const { calendar, dataFolder } = live.current;
+            const { calendar, documents, dataFolder } = live.current;
             const files = await exportSite({
               calendar,
+              documents,
               dataFolder,
               dataDir,
               feeds: options,

@@ -7,11 +7,12 @@ import { placeNameOf } from "../calendar-settings.ts";
 import { gujaratiFontPath, printOptionsOf } from "../cli/print-options.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
-import { createApp } from "../http/app.ts";
+import { appOfFolder } from "../http/test-support.ts";
 import { papers, printCountries, printPagePath } from "../page-kit/print-paths.ts";
 import type { PrintOptions } from "../print/print-pages.ts";
 import { exportSite } from "./export-site.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
+import { withDocuments } from "./test-support.ts";
 
 const calendar = sampleCalendar("gujarati");
 const print: PrintOptions = {
@@ -28,7 +29,7 @@ const feeds = { calendarName: "Kavreo Calendar" };
 let root: string;
 let dataDir: string;
 let outDir: string;
-let app: ReturnType<typeof createApp>;
+let app: ReturnType<typeof appOfFolder>;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-export-print-"));
   dataDir = join(root, "data");
@@ -36,9 +37,9 @@ beforeAll(async () => {
   await mkdir(join(dataDir, "images"), { recursive: true });
   await writeFile(join(dataDir, "images", "bestu-varas.svg"), "<svg/>");
   await writeFile(join(dataDir, "images", "diwali.png"), "png");
-  app = createApp({ calendar, dataDir, print, feeds });
+  app = appOfFolder({ calendar, dataDir, print, feeds });
   // One export for every test here: each writes the Prasang pages and syncs them to the disk.
-  await exportSite({ calendar, dataDir, outDir, print, feeds });
+  await exportSite({ ...withDocuments(calendar), dataDir, outDir, print, feeds });
 }, 60_000);
 afterAll(() => rm(root, { recursive: true, force: true }));
 

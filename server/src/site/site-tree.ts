@@ -8,13 +8,13 @@ import {
 } from "../../../contract/panchang-documents.ts";
 import type { DataFolder } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
-import { buildDocuments } from "../documents/build-documents.ts";
 import { namesDocument } from "../documents/names-document.ts";
 import {
   type MarkedDays,
   type PanchangDocuments,
   panchangDocuments,
 } from "../documents/panchang-documents.ts";
+import type { CalendarDocuments } from "../documents/types.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
@@ -61,8 +61,10 @@ export interface FeedSettings {
 }
 
 export interface SiteSource {
-  /** The documents, the month pages and the feeds are each made from it. */
+  /** The month pages, the day's panchang, the feeds and the printable years are each made from it. */
   calendar: ComputedCalendar;
+  /** The six documents of `calendar`, as `computeCalendar` built them with it. */
+  documents: CalendarDocuments;
   dataFolder: DataFolder;
   /** The feeds and their subscribe page; without them neither is in the site. */
   feeds?: FeedSettings | undefined;
@@ -96,7 +98,7 @@ function ownPage(html: string): ServedFile {
 
 /**
  * The whole site of a computed calendar, the one source of what the server
- * sends and the export writes: the six documents as compact JSON in document
+ * sends and the export writes: its six documents as compact JSON in document
  * order, the names of their ids in both scripts, the day's panchang of each
  * civil year and its names, a page per
  * civil month, a Prasang page per day of the year (the data
@@ -108,8 +110,7 @@ function ownPage(html: string): ServedFile {
  * address when there is one, else relative, and is made once.
  */
 export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
-  const { calendar, dataFolder, feeds, print } = source;
-  const documents = buildDocuments(calendar.panchang, calendar.festivals, calendar.script);
+  const { calendar, documents, dataFolder, feeds, print } = source;
   const files = new Map<string, ServedFile>();
   for (const [name, path] of Object.entries(documentPaths)) {
     const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
