@@ -2,8 +2,7 @@
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Control characters, and the marks that turn the direction of the text around it (which can make a name read as another). */
-const controlOrDirection =
-  /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const controlOrDirection = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 /** True when `text` has no lone surrogate: it can be written as UTF-8 and put in an address. */
 export function isWellFormedText(text: string): boolean {
