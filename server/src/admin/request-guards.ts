@@ -2,6 +2,7 @@ import type { HttpBindings } from "@hono/node-server";
 import type { Context, MiddlewareHandler } from "hono";
 import { csrf } from "hono/csrf";
 import { AdminError } from "./admin-error.ts";
+import { checkJsonShape, JsonShapeFault } from "./json-shape.ts";
 
 /**
  * How far the server believes the request's own headers. Behind a reverse
@@ -70,16 +71,73 @@ export function sameOriginOnly(trust: ProxyTrust): MiddlewareHandler {
   };
 }
 
-/** The JSON body of a change, refused unless sent as JSON: a foreign form cannot send that without asking. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+/** A change's JSON nests a festival's few levels; far deeper is no change. */
+const maxJsonDepth = 16;
+
+/**
+ * The request's body, read as it arrives and refused (413, `tooLarge`) the
+ * moment it passes `maxBytes`, or at once when its Content-Length says it
+ * will: nothing beyond the limit is ever held.
+ */
+export async function bodyBytes(
+  c: Context,
+  maxBytes: number,
+  tooLarge: string,
+): Promise<Uint8Array> {
+  const declared = Number(c.req.header("content-length") ?? "0");
+  if (declared > maxBytes) throw new AdminError(413, tooLarge);
+  const stream = c.req.raw.body;
+  if (stream === null) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = stream.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new AdminError(413, tooLarge);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The JSON body of a change, refused unless sent as JSON (a foreign form
+ * cannot send that without asking), and read as strictly as the data
+ * folder's files: at most `maxBytes`, UTF-8 without a fault, no key twice in
+ * one object, no absurd nesting. Each refusal is a 4xx that says why.
+ */
+export async function jsonBody(
+  c: Context,
+  maxBytes: number,
+  tooLarge = `a change may have ${Math.round(maxBytes / 1024)} kB at most`,
+): Promise<Record<string, unknown>> {
   const type = c.req.header("content-type") ?? "";
   if (!/^application\/json\s*(;|$)/i.test(type)) {
     throw new AdminError(415, "send the change as application/json");
   }
+  const bytes = await bodyBytes(c, maxBytes, tooLarge);
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new AdminError(400, "the body is not UTF-8");
+  }
   let body: unknown;
   try {
-    body = await c.req.json();
-  } catch {
+    checkJsonShape(text, maxJsonDepth);
+    body = JSON.parse(text);
+  } catch (error) {
+    if (error instanceof JsonShapeFault) throw new AdminError(400, error.message);
     throw new AdminError(400, "the body is not JSON");
   }
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
