@@ -5,7 +5,7 @@ import { isNativePlatform } from "./platform-name.ts";
  * the phone shells it does; a browser mostly has no app for it and does nothing.
  */
 export function phoneTakesFeeds(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativePlatform();
 }
 
 /**
