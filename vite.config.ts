@@ -140,6 +140,9 @@ export default defineConfig({
     target: "es2022",
     // Every browser the app runs in knows modulepreload: the polyfill would
     // only add to the script that comes before the home screen.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")),
+    },
   },
 });
