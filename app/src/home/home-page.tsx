@@ -106,7 +106,11 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   );
 
   return (
-    <CircularReveal active={shell.showReveal} runId={shell.revealRunId}>
+    <CircularReveal
+      active={shell.showReveal}
+      runId={shell.revealRunId}
+      reveal={parts?.revealScreen}
+    >
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={toggleDrawer} />
         <div class="home-frame">
