@@ -9,7 +9,7 @@ import { historyRoutes } from "./history-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { prasangRoutes, previewRoutes } from "./prasang-routes.ts";
 import { publishRoutes } from "./publish-routes.ts";
-import { sameOriginOnly } from "./request-guards.ts";
+import { knownHostOnly, sameOriginOnly } from "./request-guards.ts";
 import { sessionRoutes } from "./session-routes.ts";
 
 export type { AdminOptions } from "./admin-context.ts";
@@ -46,6 +46,7 @@ export function createAdminApp(options: AdminOptions): Hono {
       c.res.headers.set("Content-Security-Policy", apiPolicy);
     }
   });
+  app.use("*", knownHostOnly(options.hostNames ?? [], admin.trust));
   app.use("/api/*", sameOriginOnly(admin.trust));
   for (const [path, file] of adminPageFiles) {
     app.get(path, (c) => {

@@ -37,6 +37,8 @@ export interface AdminOptions {
   sessionLimits?: Partial<SessionLimits>;
   throttleRules?: ThrottleRules;
   pictureQuota?: Partial<PictureQuota> | undefined;
+  /** The names this server answers to besides localhost and IP literals: the host it listens on, its public address's. */
+  hostNames?: readonly string[];
 }
 
 /** Writes the history record of a change with its states before and after. */

@@ -45,6 +45,32 @@ export function clientAddressOf(c: Context, { trustProxy }: ProxyTrust): string 
   return socket?.remoteAddress ?? "local";
 }
 
+/** An IPv4 literal, or an IPv6 one in brackets, as a Host header writes them. */
+const ipLiteral = /^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[0-9A-Fa-f:.]+\])$/;
+
+/** The host name of a Host header ("evil.example:8080" → "evil.example"), lower case. */
+function hostNameOf(host: string): string {
+  return host.toLowerCase().replace(/:\d*$/, "").replace(/\.$/, "");
+}
+
+/**
+ * Refuses (421) a request whose Host is not a name of this server: the name
+ * it listens on, localhost, an IP literal, or the host of its public address.
+ * A page of another site that points its own name at this server's address
+ * (DNS rebinding) is same-origin with itself, and would otherwise pass the
+ * origin check with the volunteer's own address.
+ */
+export function knownHostOnly(names: readonly string[], trust: ProxyTrust): MiddlewareHandler {
+  const known = new Set(["localhost", ...names.map(hostNameOf)]);
+  return async (c, next) => {
+    const host = hostNameOf(new URL(ownOrigin(c, trust)).host);
+    if (!known.has(host) && !ipLiteral.test(host) && !host.endsWith(".localhost")) {
+      throw new AdminError(421, `this server does not answer to the name ${host}`);
+    }
+    await next();
+  };
+}
+
 const safeMethods = new Set(["GET", "HEAD", "OPTIONS"]);
 
 /**

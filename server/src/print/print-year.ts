@@ -63,10 +63,10 @@ export interface PrintedDay {
   eclipse?: PrintedEclipse;
 }
 
-/** The parana and eclipses of a calendar by the civil date they are printed on. */
+/** The parana and eclipses of a calendar by the civil date they are printed on, as printed. */
 export interface MarkedDays {
-  paranas: ReadonlyMap<IsoDate, TimeWindow>;
-  eclipses: ReadonlyMap<IsoDate, SeenEclipse>;
+  paranas: ReadonlyMap<IsoDate, PrintedSpan>;
+  eclipses: ReadonlyMap<IsoDate, PrintedEclipse>;
 }
 
 export interface PrintedMonth {
@@ -134,36 +134,34 @@ function printedSpan(window: TimeWindow, date: IsoDate, timeZone: string): Print
 /**
  * Each Ekadashi fast's parana on its day, and each eclipse seen from the
  * place on the day its clock shows the seen part begin, as the day's
- * panchang documents place them. A calendar without them has none.
+ * panchang documents place them, their times at the place's clock. A
+ * calendar without them has none.
  */
 export function markedDaysOf(calendar: ComputedCalendar): MarkedDays {
   const { timeZone } = calendar.panchang.place;
-  return {
-    paranas: new Map(
-      (calendar.festivals.fasts ?? []).map((fast) => [fast.paranaDate, fast.parana]),
-    ),
-    eclipses: new Map(
-      (calendar.eclipses ?? []).map((eclipse) => [
-        isoDateInZone(new Date(eclipse.seen.startMs), timeZone),
-        eclipse,
-      ]),
-    ),
-  };
-}
-
-function withMarks(printed: PrintedDay, date: IsoDate, marked: MarkedDays, timeZone: string) {
-  const parana = marked.paranas.get(date);
-  if (parana !== undefined) printed.parana = printedSpan(parana, date, timeZone);
-  const eclipse = marked.eclipses.get(date);
-  if (eclipse !== undefined) {
-    printed.eclipse = {
+  const paranas = new Map<IsoDate, PrintedSpan>();
+  for (const { paranaDate, parana } of calendar.festivals.fasts ?? []) {
+    paranas.set(paranaDate, printedSpan(parana, paranaDate, timeZone));
+  }
+  const eclipses = new Map<IsoDate, PrintedEclipse>();
+  for (const eclipse of calendar.eclipses ?? []) {
+    const date = isoDateInZone(new Date(eclipse.seen.startMs), timeZone);
+    eclipses.set(date, {
       kind: eclipse.kind,
       type: eclipse.type,
       ...printedSpan(eclipse.seen, date, timeZone),
       sutakStart: printedTime(eclipse.sutak.startMs, date, timeZone),
       sutakExemptStart: printedTime(eclipse.sutak.startExemptMs, date, timeZone),
-    };
+    });
   }
+  return { paranas, eclipses };
+}
+
+function withMarks(printed: PrintedDay, date: IsoDate, marked: MarkedDays): PrintedDay {
+  const parana = marked.paranas.get(date);
+  if (parana !== undefined) printed.parana = parana;
+  const eclipse = marked.eclipses.get(date);
+  if (eclipse !== undefined) printed.eclipse = eclipse;
   return printed;
 }
 
@@ -222,7 +220,6 @@ export function printedYear(
   samvatYears = samvatYearsByCivilYear(calendar.panchang.days),
   marked = markedDaysOf(calendar),
 ): PrintedYear {
-  const { timeZone } = calendar.panchang.place;
   const samvatOfMonths = samvatYears.get(year) ?? [];
   const months = Array.from({ length: 12 }, (_, index): PrintedMonth => {
     const month = index + 1;
@@ -233,7 +230,7 @@ export function printedYear(
       const computed = days.get(date);
       if (computed !== undefined) computedDays.push(computed);
       const cell = printedDay(calendar, country, { year, month, day }, computed);
-      printed.push(withMarks(cell, date, marked, timeZone));
+      printed.push(withMarks(cell, date, marked));
     }
     const lead = ((printed[0]?.weekday ?? 0) - weekStart + 7) % 7;
     const cells: (PrintedDay | null)[] = [...Array<null>(lead).fill(null), ...printed];
