@@ -62,7 +62,7 @@ function abovePart(
   return seenFrom < seenTo ? { startMs: seenFrom, endMs: seenTo } : undefined;
 }
 
-/** The place's sunrises and sunsets in order from two days before `instantMs` to a day after. */
+/** The place's sunrises and sunsets in order, from two days before `instantMs` to the first after it. */
 function sunEdgesAround(observer: Observer, instantMs: number): number[] {
   const edges: number[] = [];
   let from = new Date(instantMs - 2 * dayMs);
