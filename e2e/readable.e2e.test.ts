@@ -368,6 +368,46 @@ test("at 320×640 a tap on Bestu Varas brings its card into view above the Prasa
   await context.close();
 });
 
+test.each([
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+])(
+  "at $width×$height a tap on a day of the last week brings its cards into view, the Panchang with them, as far as the page scrolls",
+  async (viewport) => {
+    const { context, page } = await openPhone(viewport);
+    const body = page.locator(".home-body");
+    // The date's card and the festivals' first, the Panchang's and Choghadiya's after.
+    const first = page.locator(".detail-cards");
+    const last = page.locator(".panchang-cards");
+    await dayButton(page, "2026-12-29").tap();
+    await page.locator(".panchang-cards[data-day='2026-12-29'] .choghadiya-part").first().waitFor();
+    const placed = async () => {
+      const [top, bottom, view] = [
+        await first.boundingBox(),
+        await last.boundingBox(),
+        await body.boundingBox(),
+      ];
+      if (top === null || bottom === null || view === null) return "not drawn";
+      const box = { y: top.y, height: bottom.y + bottom.height - top.y };
+      const scrolledToEnd = await body.evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      );
+      if (box.y < view.y - 1) return "its top out of sight";
+      // Whole in view, or scrolled until its top stands at the top or the page ends.
+      const whole = box.y + box.height <= view.y + view.height + 1;
+      return whole || box.y <= view.y + 1 || scrolledToEnd ? "in view" : "below the fold";
+    };
+    await expect.poll(placed).toBe("in view");
+    // The Panchang's own heading is above the Prasang bar.
+    const panchang = await page.getByRole("region", { name: "Panchang" }).boundingBox();
+    const view = await body.boundingBox();
+    expect(panchang !== null && view !== null && panchang.y + 20 <= view.y + view.height).toBe(
+      true,
+    );
+    await context.close();
+  },
+);
+
 test("the legend explains picture cells and closes by its button", async () => {
   const { context, page } = await openPhone({ width: 360, height: 740 });
   await openDrawer(page);
