@@ -23,6 +23,7 @@ import {
   webScreen,
 } from "./support/app-screens.ts";
 import { dayButton, monthGrid, settle, shownMonth } from "./support/month-grid-screen.ts";
+import { holdPort } from "./support/port-holder.ts";
 import {
   bodyBackground,
   contrastsOf,
@@ -33,12 +34,7 @@ import {
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
-import {
-  freeLoopbackPort,
-  type RealServer,
-  repoRoot,
-  startRealServer,
-} from "./support/real-server.ts";
+import { type RealServer, repoRoot, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
@@ -253,14 +249,16 @@ async function topNavigations(page: Page) {
 
 test("Subscribe on the month page inside the app goes to the phone's calendar, and the page stays without a spinner", async () => {
   // Subscribe links name a host only when the server is told its public address.
-  const port = await freeLoopbackPort();
+  const address = await holdPort();
+  onTestFinished(() => address.close());
   const published = await startRealServer({
-    port,
+    port: 0,
     appDir: inject("realAppDir"),
-    extraArgs: ["--url", `http://127.0.0.1:${port}`],
+    extraArgs: ["--url", address.url],
   });
   onTestFinished(() => published.stop());
-  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, published.url, {
+  address.forwardTo(published.url);
+  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, address.url, {
     now: `${today}T09:30`,
     viewport: { width: 390, height: 844 },
   });
@@ -272,7 +270,7 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await followLink(page, "Add the festivals to your phone's calendar");
   await expect.poll(() => webPageText(page)).toContain("How to add a feed");
   await followLink(page, "Subscribe");
-  const feed = `${published.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
   await expect.poll(() => asked).toContain(feed);
   expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
   expect(await webPageText(page)).toContain("How to add a feed");

@@ -7,6 +7,8 @@ import {
   placeLabel,
   type TithiEnd,
 } from "../../../contract/panchang-documents.ts";
+import { markedDayTexts } from "./marked-day-texts.ts";
+import { isSankashti } from "./marked-days.ts";
 
 export interface PanchangRow {
   label: string;
@@ -34,13 +36,20 @@ function tithiName(entry: TithiEnd, names: PanchangNames): string {
   return `${names.paksha[entry.PakshaId] ?? ""} ${names.tithi[entry.id] ?? ""}`.trim();
 }
 
+/** The day's moonrise; on Sankashti Chaturthi marked as the fast's end. */
+function moonriseText(day: PanchangDay): string {
+  if (day.moonrise === null) return "None this day";
+  const time = clockOf(day.moonrise);
+  return isSankashti(day) ? `${time}, ${markedDayTexts.sankashtiEnds}` : time;
+}
+
 /** The Panchang card's lines, in the place's clock. */
 export function panchangRows(day: PanchangDay, names: PanchangNames): PanchangRow[] {
   const named = (table: Record<string, string>) => (entry: ElementEnd) => table[entry.id] ?? "";
   return [
     { label: "Sunrise", value: clockOf(day.sunrise) },
     { label: "Sunset", value: clockOf(day.sunset) },
-    { label: "Moonrise", value: day.moonrise === null ? "None this day" : clockOf(day.moonrise) },
+    { label: "Moonrise", value: moonriseText(day) },
     { label: "Tithi", value: sequence(day.tithi, (entry) => tithiName(entry as TithiEnd, names)) },
     { label: "Nakshatra", value: sequence(day.nakshatra, named(names.nakshatra)) },
     { label: "Yoga", value: sequence(day.yoga, named(names.yoga)) },

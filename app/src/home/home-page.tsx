@@ -95,7 +95,13 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
     (page: WebPage) =>
       webPageModule.load().then(
         ({ WebviewLocal }) =>
-          navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
+          navigator.push(
+            <WebviewLocal
+              url={serverBaseUrl + page.path}
+              title={page.title}
+              site={serverBaseUrl}
+            />,
+          ),
         (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
       ),
     [navigator],
@@ -126,6 +132,9 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             <HomeDateRow state={state} open={open} />
             <div ref={dayCards}>
               <HomeDetailCards state={state} body={body} dayCards={dayCards} />
+              {panchang !== undefined && (
+                <panchang.ComingUp state={state} baseUrl={serverBaseUrl} />
+              )}
               {panchang !== undefined && (
                 <HomePanchangCards state={state} view={panchang.PanchangCards} />
               )}

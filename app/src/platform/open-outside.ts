@@ -1,12 +1,11 @@
-import { AppLauncher } from "@capacitor/app-launcher";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform-name.ts";
 
 /**
  * Whether the phone takes a feed's webcal:// address for its calendar app: in
  * the phone shells it does; a browser mostly has no app for it and does nothing.
  */
 export function phoneTakesFeeds(): boolean {
-  return Capacitor.isNativePlatform();
+  return isNativePlatform();
 }
 
 /**
@@ -18,7 +17,8 @@ export function phoneTakesFeeds(): boolean {
  * open it with.
  */
 export async function openOutside(url: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const { AppLauncher } = await import("@capacitor/app-launcher");
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`nothing on the phone opens ${url}`);
     return;
