@@ -177,6 +177,7 @@ describe("parseServerOptions: bad command lines", () => {
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
     [["--title="], "--title needs a value"],
+    [["--place-gujarati", " "], "--place-gujarati needs a name"],
     [
       ["--url", "calendar.example.org"],
       '--url must be an http:// or https:// address, not "calendar.example.org"',

@@ -45,6 +45,8 @@ export interface ServerOptions {
   publicUrl: string | undefined;
   /** The temple's first day of the week on the printed calendar (--week-start): 0 Sunday, 1 Monday. */
   weekStart: 0 | 1;
+  /** The place's name in Gujarati script (--place-gujarati), for the printed year in Gujarati. */
+  placeNameGujarati?: string | undefined;
 }
 
 /** The repository's data folder, found from this file, whatever the working directory. */
@@ -80,6 +82,7 @@ const valueOptions = [
   "lon",
   "tz",
   "place",
+  "place-gujarati",
   "data",
   "names",
   "tradition",
@@ -106,6 +109,10 @@ Options:
   --place NAME      what the place is called beside every date and time
                     ("Edison, NJ"; default "Ahmedabad" for the default place,
                     else the coordinates)
+  --place-gujarati NAME
+                    the place's name in Gujarati script, for the printed year
+                    with --names gujarati ("એડિસન"; default Ahmedabad's, or
+                    the coordinates, in Gujarati)
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
@@ -302,6 +309,8 @@ function optionValues(
   const placeFault = placeName === undefined ? undefined : nameTextFault(placeName, "--place");
   if (placeFault !== undefined) throw new UsageError(placeFault);
   if (placeName !== undefined) settings.placeName = placeName;
+  const placeNameGujarati = nonEmpty("place-gujarati", values.get("place-gujarati"))?.trim();
+  if (placeNameGujarati === "") throw new UsageError("--place-gujarati needs a name");
   const weekStart = values.get("week-start") ?? "sunday";
   if (weekStart !== "sunday" && weekStart !== "monday") {
     throw new UsageError(`--week-start must be sunday or monday, not "${weekStart}"`);
@@ -316,6 +325,7 @@ function optionValues(
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),
     weekStart: weekStart === "monday" ? 1 : 0,
+    placeNameGujarati,
   };
 }
 
