@@ -1,7 +1,7 @@
+import type { ConnectionKind } from "./connection-kind.ts";
 import { isNativePlatform } from "./platform-name.ts";
 
-/** The current kind of connection; "none" when there is none. */
-export type ConnectionKind = "wifi" | "cellular" | "none" | "unknown";
+export type { ConnectionKind } from "./connection-kind.ts";
 
 /**
  * Reports the connection kind soon after being started and after every

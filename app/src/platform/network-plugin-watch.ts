@@ -1,4 +1,4 @@
-import type { ConnectionKind } from "./connectivity.ts";
+import type { ConnectionKind } from "./connection-kind.ts";
 
 /** The phone shells' connectivity, from `@capacitor/network`, as `watchConnectivity` reports it. */
 export function watchNetworkPlugin(report: (kind: ConnectionKind) => void): () => void {
