@@ -16,6 +16,7 @@ import {
   noTemplePictures,
   type TemplePictures,
 } from "./month-picture.ts";
+import type { PixelSize } from "./picture-pixels.ts";
 import { type PrintLabels, printLabels } from "./print-labels.ts";
 import type {
   DayMark,
@@ -42,6 +43,8 @@ export interface PrintPageOptions {
   templePictures?: TemplePictures | undefined;
   /** The site serves the project's logo beside the pages, for a month with no other picture. */
   hasDefaultLogo?: boolean | undefined;
+  /** The largest printed size in millimetres of each raster picture, by its address from the page (`sharpSizeMm`). */
+  sharpSizesMm?: ReadonlyMap<string, PixelSize> | undefined;
 }
 
 /**
@@ -229,11 +232,18 @@ function iconHtml(options: PrintPageOptions): string {
   return options.hasDefaultLogo === true ? `\n<link rel="icon" href="${printLogoFileName}">` : "";
 }
 
-function pictureHtml(picture: MonthPicture | undefined): string {
+function pictureHtml(
+  picture: MonthPicture | undefined,
+  sharpSizesMm: PrintPageOptions["sharpSizesMm"],
+): string {
   if (picture === undefined) return "";
   // The festival's name is on its day already: the picture needs no words of its own.
   const alt = picture.festival ?? "";
-  return `<figure class="pic"><img src="${escapeHtml(picture.src)}" alt="${escapeHtml(alt)}"></figure>`;
+  const sharp = sharpSizesMm?.get(picture.src);
+  // A small photograph prints smaller rather than blurred.
+  const style =
+    sharp === undefined ? "" : ` style="max-width:${sharp.width}mm;max-height:${sharp.height}mm"`;
+  return `<figure class="pic"><img src="${escapeHtml(picture.src)}" alt="${escapeHtml(alt)}"${style}></figure>`;
 }
 
 function monthHtml(
@@ -256,7 +266,7 @@ function monthHtml(
     .flat()
     .some((day) => day?.parana !== undefined || day?.eclipse !== undefined);
   return `<section class="sheet" id="m${month.month}">
-<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture)}</header>
+<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture, options.sharpSizesMm)}</header>
 <div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
 <div class="wds">${weekdays}</div><div class="grid">${days.join("")}</div>
 ${keyHtml(labels, year.country, printsTimes ? options.placeName : undefined)}
