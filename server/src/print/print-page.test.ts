@@ -95,6 +95,11 @@ describe("printPage", () => {
     expect(html).toContain(">રવિવાર<");
     expect(html).toContain('<span class="n">૨૭</span>');
     expect(html).toContain('src:url(noto-sans-gujarati.woff2) format("woff2")');
+    // On a screen too: the links to the other pages in Gujarati words and digits.
+    expect(html).toContain("<strong>ભારતની અને અમેરિકાની</strong>");
+    expect(html).toContain('<a href="2022-uk.html">ભારતની અને યુ.કે.ની</a>');
+    expect(html).toContain('<a href="2023-usa.html">૨૦૨૩</a>');
+    expect(html).toContain("<title>Kavreo Calendar ૨૦૨૨</title>");
     const sheetsAndList = html.slice(html.indexOf('<section class="sheet"'));
     expect(sheetsAndList.replace(/<[^>]*>/g, "")).not.toMatch(/[0-9]/);
   });

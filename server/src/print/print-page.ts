@@ -59,16 +59,6 @@ const paperSizes: Readonly<
   letter: { css: "letter portrait", width: 215.9, height: 279.4, margin: 12.7 },
 };
 
-const paperNames: Readonly<Record<Paper, string>> = { a4: "A4", letter: "US Letter" };
-
-/** The public holidays each country's page adds to the temple's days. */
-const holidayChoices: Readonly<Record<CountryCode, string>> = {
-  "1": "India's",
-  "2": "India's and the USA's",
-  "3": "India's and Canada's",
-  "4": "India's and the UK's",
-};
-
 const fontFamily = "Kavreo Gujarati";
 
 /**
@@ -303,25 +293,26 @@ function listHtml(year: PrintedYear, labels: PrintLabels): string {
   return `<section class="list" id="festivals"><h2>${nameHtml(labels.digits(labels.festivalsOfYear(year.year)), "l")}</h2><div class="months">${months.join("")}</div></section>`;
 }
 
-function navHtml(year: PrintedYear, options: PrintPageOptions): string {
+function navHtml(year: PrintedYear, options: PrintPageOptions, labels: PrintLabels): string {
+  const { nav } = labels;
   const link = (text: string, file: string, current: boolean) =>
     current
       ? `<strong>${escapeHtml(text)}</strong>`
       : `<a href="${escapeHtml(file)}">${escapeHtml(text)}</a>`;
   const paperLinks = papers.map((paper) =>
-    link(paperNames[paper], printFileName(year.year, year.country, paper), paper === options.paper),
+    link(nav.papers[paper], printFileName(year.year, year.country, paper), paper === options.paper),
   );
   const countryLinks = printCountries.map((country) =>
-    link(holidayChoices[country], printFileName(year.year, country), country === year.country),
+    link(nav.holidayChoices[country], printFileName(year.year, country), country === year.country),
   );
   const yearLinks = options.years.map((other) =>
-    link(String(other), printFileName(other, year.country), other === year.year),
+    link(labels.digits(String(other)), printFileName(other, year.country), other === year.year),
   );
-  return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${year.year}`, "y")}</h1>
-<p>Print with your browser's Print command (Ctrl+P, or ⌘P on a Mac): one month to a page, the festivals last. Keep the scale at 100 % and the margins as they are.</p>
-<p>Paper: ${paperLinks.join(" · ")}</p>
-<p>Public holidays: ${countryLinks.join(" · ")}</p>
-<p>Year: ${yearLinks.join(" · ")}</p></nav>`;
+  return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${labels.digits(String(year.year))}`, "y")}</h1>
+<p>${escapeHtml(nav.howToPrint)}</p>
+<p>${escapeHtml(nav.paper)}: ${paperLinks.join(" · ")}</p>
+<p>${escapeHtml(nav.holidays)}: ${countryLinks.join(" · ")}</p>
+<p>${escapeHtml(nav.year)}: ${yearLinks.join(" · ")}</p></nav>`;
 }
 
 /**
@@ -340,10 +331,10 @@ export function printPage(year: PrintedYear, options: PrintPageOptions): string 
     (_, column) =>
       `<div class="wd">${nameHtml(labels.weekdays[(year.weekStart + column) % 7] ?? "", "w")}</div>`,
   ).join("");
-  const body = `${navHtml(year, options)}
+  const body = `${navHtml(year, options, labels)}
 ${year.months.map((month) => monthHtml(month, year, labels, options, weekdays)).join("\n")}
 ${listHtml(year, labels)}`;
-  const title = `${options.calendarName} ${year.year}`;
+  const title = `${options.calendarName} ${labels.digits(String(year.year))}`;
   return `<!doctype html>
 <html lang="${options.script === "gujarati" ? "gu" : "en"}">
 <head>
