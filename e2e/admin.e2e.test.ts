@@ -163,10 +163,9 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
 
   await write("Second thoughts", "Another text.");
   await page.getByRole("button", { name: "Save" }).tap();
-  await page
-    .getByRole("status")
-    .filter({ hasText: `Saved the Prasang of day ${day}` })
-    .waitFor();
+  // The status still says so of the first save: the preview of the second is
+  // drawn once its save has answered, and a save answers once it is served.
+  await preview.getByRole("heading", { name: "Second thoughts" }).waitFor();
 
   const shownInApp = async () => {
     const app = await openHomeScreen(browser, server.url, { now: `${date}T09:00` });

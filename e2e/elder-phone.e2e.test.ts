@@ -1,11 +1,12 @@
 // An elder's phone against the real server, with Latin and with Gujarati
 // names: at 320, 360 and 390 px, with the phone's text at 100, 130 and 150 %
 // and each of the drawer's text sizes, every text of the month grid shows
-// whole, on the screen and clear of the others, measured from its own boxes.
+// whole, on the screen and clear of the others, measured from its own boxes,
+// and the app bar's title fits its bar.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { drawer, openDrawer, openHomeScreen } from "./support/app-screens.ts";
-import { gridTextFaults, type TextFault } from "./support/fit-probes.ts";
+import { appBarTitleFaults, gridTextFaults, type TextFault } from "./support/fit-probes.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
 import { setTextPercent } from "./support/readable-probes.ts";
 import { type RealServer, startRealServer } from "./support/real-server.ts";
@@ -36,7 +37,7 @@ async function chooseTextSize(page: Page, size: string): Promise<void> {
 
 /** November's picture cells, then December's names, today's ring and a selected day. */
 async function measureBothMonths(page: Page, step: string): Promise<TextFault[]> {
-  const faults = await gridTextFaults(page);
+  const faults = [...(await appBarTitleFaults(page)), ...(await gridTextFaults(page))];
   await page.getByRole("button", { name: "Next month" }).dispatchEvent("click");
   await monthGrid(page).and(page.locator('[data-month="2026-12"]')).waitFor();
   await dayButton(page, "2026-12-08").click();
@@ -52,7 +53,7 @@ describe.each([
   ["Gujarati", () => gujaratiServer?.url ?? ""],
 ])("%s names", (_script, serverUrl) => {
   test.each([320, 360, 390])(
-    "at %i px every week day, day, tithi and festival mark shows whole at every text size",
+    "at %i px every week day, day, tithi and festival mark shows whole at every text size, and the title fits its bar",
     async (width) => {
       // The USA's holidays bring the foreign lines.
       const { context, page } = await openHomeScreen(chromium.browser, serverUrl(), {

@@ -10,6 +10,7 @@ import {
   detailTexts,
   drawer,
   followLink,
+  homeScreen,
   openDrawer,
   openHomeScreen,
   webFrame,
@@ -24,6 +25,7 @@ import {
   drawnTexts,
   festivalLineWhole,
   gridShapeFaults,
+  ringLook,
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
@@ -122,6 +124,36 @@ test("the drawer's Larger text is kept across runs, and the grid keeps its shape
   await context.close();
 });
 
+test.each(["Larger", "Normal"])(
+  "at 320×640 with the phone's text at 150 percent the drawer keeps %s in sight once chosen",
+  async (size) => {
+    const { context, page } = await openPhone(
+      { width: 320, height: 640 },
+      { storage: { "CapacitorStorage.TXS": size === "Normal" ? "larger" : "normal" } },
+    );
+    await setTextPercent(await context.newCDPSession(page), 150);
+    await openDrawer(page);
+    const choice = drawer(page).locator("label", {
+      has: page.getByRole("radio", { name: size, exact: true }),
+    });
+    // Scrolled down to the choice, as a member does to reach it.
+    await choice.evaluate((label) => label.scrollIntoView({ block: "end" }));
+    await choice.click();
+    const inSight = async () => {
+      const [row, shown] = [await choice.boundingBox(), await drawer(page).boundingBox()];
+      // Within a pixel: layout places the rows at fractions of one.
+      return (
+        row !== null &&
+        shown !== null &&
+        row.y >= shown.y - 1 &&
+        row.y + row.height <= shown.y + shown.height + 1
+      );
+    };
+    await expect.poll(inSight).toBe(true);
+    await context.close();
+  },
+);
+
 describe.each([
   ["light", {}],
   ["dark", { "CapacitorStorage.THEMESTATUS": "true" }],
@@ -157,6 +189,17 @@ describe.each([
     await page.getByRole("dialog", { name: "Choose a month" }).waitFor();
     onScreen.push(...contrastsOf(await drawnTexts(page, ".month-picker")));
     expect(low(onScreen)).toEqual([]);
+    await context.close();
+  });
+
+  test("today's ring is solid, the selected day's frame dashed, each at 3:1 or more on the page", async () => {
+    const { context, page } = await openPhone({ width: 390, height: 844 }, { storage });
+    await dayButton(page, "2026-12-08").click();
+    const today = await ringLook(dayButton(page, "2026-12-20").locator(".today-ring"));
+    const selected = await ringLook(dayButton(page, "2026-12-08").locator(".selected-frame"));
+    expect([today.style, selected.style]).toEqual(["solid", "dashed"]);
+    expect(today.ratio).toBeGreaterThanOrEqual(3);
+    expect(selected.ratio).toBeGreaterThanOrEqual(3);
     await context.close();
   });
 
@@ -240,17 +283,26 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await context.close();
 });
 
-test("the drawer's Add festivals to my calendar hands the chosen country's feed to the phone", async () => {
+test("in a browser the drawer's Add festivals to my calendar opens the page of every feed, in the app's theme", async () => {
   const { context, page } = await openPhone(
     { width: 390, height: 844 },
-    { storage: { "CapacitorStorage.COU": "3" } },
+    { storage: { "CapacitorStorage.COU": "3", "CapacitorStorage.THEMESTATUS": "true" } },
   );
   const asked = await topNavigations(page);
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "Add festivals to my calendar" }).click();
-  const feed = `${inject("realServerUrl").replace(/^http:/, "webcal:")}/calendar/feeds/canada.ics`;
-  await expect.poll(() => asked).toEqual([feed]);
-  expect(await page.locator("[data-screen=home]").isVisible()).toBe(true);
+  await expect.poll(() => webPageText(page)).toContain("How to add a feed");
+  expect(await webScreen(page).getByRole("heading", { level: 1 }).textContent()).toBe(
+    "Add festivals to my calendar",
+  );
+  const subscribe = await framed(page);
+  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(4);
+  expect(await bodyBackground(subscribe)).toBe("rgb(21, 18, 15)");
+  // Nothing went to a calendar app the browser does not have; back returns home.
+  expect(asked).toEqual([]);
+  await page.goBack();
+  await homeScreen(page).waitFor();
+  await expect.poll(() => webScreen(page).count()).toBe(0);
   await context.close();
 });
 

@@ -318,3 +318,32 @@ export function gridTextFaults(page: Page): Promise<TextFault[]> {
     return faults;
   }, readableGridPx);
 }
+
+/**
+ * The home screen's app bar title measured as the grid's texts are: on one
+ * line, its glyphs inside the bar and clear of the menu button.
+ */
+export function appBarTitleFaults(page: Page): Promise<TextFault[]> {
+  return page.locator(".home-app-bar").evaluate((barElement) => {
+    const bar = barElement as unknown as PageElement;
+    const doc = bar.ownerDocument;
+    const title = bar.querySelector(".app-bar-title");
+    const button = bar.querySelector("button")?.getBoundingClientRect();
+    if (title === null || title.firstChild === null || button === undefined) {
+      return [{ where: "app bar", text: "", what: "no title" }];
+    }
+    const range = doc.createRange();
+    range.selectNodeContents(title);
+    const glyphs = [...range.getClientRects()].filter((box) => box.width > 0);
+    const box = bar.getBoundingClientRect();
+    const text = title.textContent ?? "";
+    const faults: { where: string; text: string; what: string }[] = [];
+    const fault = (what: string) => faults.push({ where: "app bar", text, what });
+    if (new Set(glyphs.map((glyph) => Math.round(glyph.top))).size !== 1) fault("not on one line");
+    for (const glyph of glyphs) {
+      if (glyph.left < button.right || glyph.right > box.right + 0.5) fault("past the bar");
+      if (glyph.right > doc.defaultView.innerWidth + 0.5) fault("off the screen");
+    }
+    return faults;
+  });
+}

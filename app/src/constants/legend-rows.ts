@@ -7,6 +7,8 @@ export interface LegendRow {
   cardColor: Argb;
   /** The box's outline; transparent for kinds of day that show as a fill. */
   borderColor: Argb;
+  /** The outline dashed, as the selected day's frame is; solid otherwise. */
+  dashed?: boolean;
 }
 
 /**
@@ -33,7 +35,7 @@ export function legendRows(brightness: Brightness): LegendRow[] {
     outline("Government Festival", Global.govFestColor, Global.darkGovFestColor),
     outline("Foreign Country Festival", Global.foreignCountry, Global.darkForeignCountry),
     outline("Today", Global.todayFestColor, Global.darkTodayFestColor),
-    outline("Selected Date", Global.selectColor, Global.darkSelectColor),
+    { ...outline("Selected Date", Global.selectColor, Global.darkSelectColor), dashed: true },
     {
       text: pictureRowText,
       cardColor: fixedColors.transparent,

@@ -6,13 +6,14 @@ import {
   type EclipseEntry,
   type PanchangYear,
 } from "../../../contract/panchang-documents.ts";
-import type { CalendarTable, FestivalTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, epochDay } from "../calendar/civil-date.ts";
 import { type ComingUpDay, comingUpDays } from "../calendar/coming-up.ts";
 import { markedDayTexts as texts } from "../calendar/marked-day-texts.ts";
 import { cssColor } from "../constants/global.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
+import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
+import type { HomeState } from "./home-state.ts";
 import { panchangYears } from "./panchang-years.ts";
 
 /** "Sat 9 Jan 2027". */
@@ -26,18 +27,16 @@ function dayAfter(date: CivilDate): CivilDate {
   return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 }
 
-/** The first day from `today` whose panchang has an eclipse, within the years given. */
+/** The first day of a year's panchang from `today` on that has an eclipse. */
 function firstEclipse(
-  years: readonly (PanchangYear | undefined)[],
+  year: PanchangYear | undefined,
   today: CivilDate,
 ): { date: CivilDate; eclipse: EclipseEntry } | undefined {
   const todayEpoch = epochDay(today);
-  for (const year of years) {
-    for (const [key, day] of Object.entries(year ?? {})) {
-      const date = parseDayKey(key);
-      if (date === null || day.eclipse === undefined || epochDay(date) < todayEpoch) continue;
-      return { date, eclipse: day.eclipse };
-    }
+  for (const [key, day] of Object.entries(year ?? {})) {
+    const date = parseDayKey(key);
+    if (date === null || day.eclipse === undefined || epochDay(date) < todayEpoch) continue;
+    return { date, eclipse: day.eclipse };
   }
   return undefined;
 }
@@ -57,20 +56,15 @@ interface Extras {
  * parana and the eclipse come from the day's panchang, when it can be had.
  */
 export const ComingUp = memo(function ComingUp({
-  calendarTable,
-  festivalTable,
-  today,
-  lastYear,
+  state,
   baseUrl,
-  onChoose,
 }: {
-  calendarTable: CalendarTable;
-  festivalTable: FestivalTable;
-  today: CivilDate;
-  lastYear: number;
+  state: HomeState;
   baseUrl: string;
-  onChoose(date: CivilDate): void;
 }) {
+  const { lastDay } = useNotifiedFields(state, () => ({ lastDay: state.lastDay }));
+  const lastYear = lastDay.year;
+  const { calendarTable, festivalTable, today } = state;
   const theme = useTheme();
   const todayKey = dayKey(today);
   const days = useMemo(
@@ -82,33 +76,30 @@ export const ComingUp = memo(function ComingUp({
     let current = true;
     const service = panchangYears(baseUrl);
     const ekadashi = days.find((day) => day.kind === "ekadashi");
-    const years = Array.from(
-      { length: Math.max(0, Math.min(eclipseYears, lastYear - today.year + 1)) },
-      (_, index) => today.year + index,
-    );
     const paranaDay = ekadashi === undefined ? undefined : dayAfter(ekadashi.date);
-    Promise.all([
-      paranaDay === undefined ? undefined : service.year(paranaDay.year),
-      Promise.all(years.map((year) => service.year(year))),
-    ]).then(([paranaYear, eclipseYearDocs]) => {
-      if (!current) return;
+    const lookUp = async (): Promise<Extras> => {
       const found: Extras = {};
+      const paranaYear = paranaDay && (await service.year(paranaDay.year));
       const parana = paranaDay && paranaYear?.days[dayKey(paranaDay)]?.parana;
-      if (parana)
+      if (parana) {
         found.parana = texts.paranaShort(texts.window(clockOf(parana.start), clockOf(parana.end)));
-      const eclipse = firstEclipse(
-        eclipseYearDocs.map((year) => year?.days),
-        today,
-      );
-      if (eclipse !== undefined) {
-        const title = `${texts.eclipseTitle[eclipse.eclipse.kind]} (${texts.eclipseType[eclipse.eclipse.type]})`;
+      }
+      // A year at a time, only as far as the first eclipse: each year is a document to fetch.
+      const lastLooked = Math.min(lastYear, today.year + eclipseYears - 1);
+      for (let year = today.year; year <= lastLooked && found.eclipse === undefined; year++) {
+        const eclipse = firstEclipse((await service.year(year))?.days, today);
+        if (eclipse === undefined) continue;
+        const { kind, type, start, end } = eclipse.eclipse;
         found.eclipse = {
           date: eclipse.date,
           key: dayKey(eclipse.date),
-          text: `${title}, ${texts.window(clockOf(eclipse.eclipse.start), clockOf(eclipse.eclipse.end))}`,
+          text: `${texts.eclipseTitle[kind]} (${texts.eclipseType[type]}), ${texts.window(clockOf(start), clockOf(end))}`,
         };
       }
-      setExtras(found);
+      return found;
+    };
+    lookUp().then((found) => {
+      if (current) setExtras(found);
     });
     return () => {
       current = false;
@@ -140,7 +131,7 @@ export const ComingUp = memo(function ComingUp({
               style={style}
               data-coming={row.what}
               data-day-key={row.day.key}
-              onClick={() => onChoose(row.day.date)}
+              onClick={() => state.goToDay(row.day.date)}
             >
               <span class="coming-up-what">
                 {row.what}: {dayText(row.day.date)}

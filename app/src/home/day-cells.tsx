@@ -3,19 +3,18 @@ import { cellLines, type GridFit, type LineShown } from "../calendar/cell-fit.ts
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
 import { cellTextColors } from "../constants/cell-text-colors.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
-import { cssColor, Global } from "../constants/global.ts";
+import { cssColor, Global, themed } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { ErrorIcon } from "../view-helpers/icons.tsx";
 import { textWidth } from "../view-helpers/text-width.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
-/** Today's cells stand inside a ring of the today colour. */
+/** Today's cells stand inside a solid ring of the today colour (the selection's frame is dashed). */
 function TodayRing(props: { children: preact.ComponentChildren; inset: number }) {
+  const { brightness } = useTheme();
+  const color = themed(brightness, Global.todayFestColor, Global.darkTodayFestColor);
   return (
-    <div
-      class="today-ring"
-      style={{ borderColor: cssColor(Global.todayFestColor), padding: `${props.inset}px` }}
-    >
+    <div class="today-ring" style={{ borderColor: cssColor(color), padding: `${props.inset}px` }}>
       {props.children}
     </div>
   );

@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
-import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
+import { isoDate } from "../calendar/civil-date.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
@@ -117,6 +117,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               state={state}
               selectedCountry={shell.selectedCountry}
               selectedWeekDay={shell.selectedWeekDay}
+              onOpenPage={open}
             />
           )}
           <main class="home-body" inert={drawerOpen} ref={body}>
@@ -128,7 +129,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             <hr class="divider" />
             <HomeDateRow state={state} open={open} />
             <HomeDetailCards state={state} body={body} />
-            {panchang !== undefined && <HomeComingUp state={state} view={panchang.ComingUp} />}
+            {panchang !== undefined && <panchang.ComingUp state={state} baseUrl={serverBaseUrl} />}
             {panchang !== undefined && (
               <HomePanchangCards state={state} view={panchang.PanchangCards} />
             )}
@@ -236,24 +237,6 @@ const HomePanchangCards = memo(function HomePanchangCards({
   // A frame behind the selection: the tap's own frame is the grid's and the date's.
   const isoDay = useValueAfterFrame(isoDate(selectedDay));
   return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} />;
-});
-
-const HomeComingUp = memo(function HomeComingUp({
-  state,
-  view: ComingUp,
-}: HomePart & { view: typeof import("./coming-up.tsx").ComingUp }) {
-  const { lastDay } = useNotifiedFields(state, () => ({ lastDay: state.lastDay }));
-  const onChoose = useCallback((date: CivilDate) => state.goToDay(date), [state]);
-  return (
-    <ComingUp
-      calendarTable={state.calendarTable}
-      festivalTable={state.festivalTable}
-      today={state.today}
-      lastYear={lastDay.year}
-      baseUrl={serverBaseUrl}
-      onChoose={onChoose}
-    />
-  );
 });
 
 const HomePrasangBar = memo(function HomePrasangBar({

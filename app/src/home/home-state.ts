@@ -1,4 +1,5 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
@@ -340,6 +341,11 @@ export class HomeState extends ChangeNotifier {
 
   get prasangPage(): WebPage {
     return { title: "Prasang", path: prasangPagePath(this.prasangNumber) };
+  }
+
+  /** The page of every feed, with its steps and downloads. */
+  get subscribePage(): WebPage {
+    return { title: "Add festivals to my calendar", path: subscribePagePath };
   }
 
   /** The month's information page, for the months that have one. */

@@ -132,7 +132,17 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     () => ({
       push(page) {
         depth.current++;
-        history.pushState({ [runKey]: runId, [depthKey]: depth.current }, "");
+        const entry = { [runKey]: runId, [depthKey]: depth.current };
+        // A page opened from an overlay (the drawer) takes the overlays'
+        // entry: the overlay closing would otherwise go back over the page.
+        // Overlays still open then get an entry of their own above it.
+        if (overlayEntry !== null) {
+          overlayEntry = null;
+          history.replaceState(entry, "");
+          syncOverlayEntry();
+        } else {
+          history.pushState(entry, "");
+        }
         historyLengthAtPush.current.push(history.length);
         focusAtPush.current.push(document.activeElement);
         setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);

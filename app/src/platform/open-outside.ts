@@ -1,6 +1,14 @@
 import { isNativePlatform } from "./platform-name.ts";
 
 /**
+ * Whether the phone takes a feed's webcal:// address for its calendar app: in
+ * the phone shells it does; a browser mostly has no app for it and does nothing.
+ */
+export function phoneTakesFeeds(): boolean {
+  return isNativePlatform();
+}
+
+/**
  * Hands an address to the phone, outside the app: a webcal:// feed to its
  * calendar app, an http(s) file to its browser. A phone's web view would
  * refuse both inside the app. In a browser it is a new top-level navigation:

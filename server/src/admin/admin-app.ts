@@ -1,9 +1,7 @@
 import { Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import { readAccounts } from "../data-folder/accounts.ts";
-import { maxDataFileBytes } from "../data-folder/data-folder.ts";
 import { type AdminOptions, createAdminContext } from "./admin-context.ts";
-import { AdminError, SavedButNotServedError } from "./admin-error.ts";
+import { AdminError, NotSavedError } from "./admin-error.ts";
 import { adminPageFiles } from "./admin-page.ts";
 import { calendarRoutes } from "./calendar-routes.ts";
 import { festivalRoutes } from "./festival-routes.ts";
@@ -11,7 +9,7 @@ import { historyRoutes } from "./history-routes.ts";
 import { pictureRoutes } from "./picture-routes.ts";
 import { prasangRoutes, previewRoutes } from "./prasang-routes.ts";
 import { publishRoutes } from "./publish-routes.ts";
-import { sameOriginOnly } from "./request-guards.ts";
+import { knownHostOnly, sameOriginOnly } from "./request-guards.ts";
 import { sessionRoutes } from "./session-routes.ts";
 
 export type { AdminOptions } from "./admin-context.ts";
@@ -48,21 +46,8 @@ export function createAdminApp(options: AdminOptions): Hono {
       c.res.headers.set("Content-Security-Policy", apiPolicy);
     }
   });
+  app.use("*", knownHostOnly(options.hostNames ?? [], admin.trust));
   app.use("/api/*", sameOriginOnly(admin.trust));
-  // A page or a picture is 8 MB at most; no request needs more, and none is held in memory beyond that.
-  app.use(
-    "/api/*",
-    bodyLimit({
-      maxSize: maxDataFileBytes + 64 * 1024,
-      onError: () => {
-        throw new AdminError(
-          413,
-          `a page or picture may have ${maxDataFileBytes / 2 ** 20} MB at most`,
-        );
-      },
-    }),
-  );
-
   for (const [path, file] of adminPageFiles) {
     app.get(path, (c) => {
       c.header("Content-Type", file.contentType);
@@ -88,9 +73,9 @@ export function createAdminApp(options: AdminOptions): Hono {
       return c.json({ error: error.message, ...error.details }, error.status);
     }
     console.error(`error: 500 on ${c.req.method} ${c.req.path}: ${error.message}`);
-    // The volunteer needs to know that a save landed even when serving it failed.
-    const saved = error instanceof SavedButNotServedError;
-    return c.json({ error: saved ? error.message : "internal error" }, 500);
+    // The volunteer needs to know that a change was taken back, and why.
+    const told = error instanceof NotSavedError;
+    return c.json({ error: told ? error.message : "internal error" }, 500);
   });
   return app;
 }

@@ -1,13 +1,23 @@
-import type { Context } from "hono";
+import { readFileSync } from "node:fs";
+import type { Context, MiddlewareHandler } from "hono";
 import { getCookie } from "hono/cookie";
 import { type Account, readAccounts } from "../data-folder/accounts.ts";
-import { AdminError, SavedButNotServedError } from "./admin-error.ts";
+import {
+  type DataFile,
+  dataFilePath,
+  removeDataFile,
+  writeDataFile,
+} from "../data-folder/data-files.ts";
+import { maxDataFileBytes } from "../data-folder/data-folder.ts";
+import { isMissing } from "../data-folder/read-regular-file.ts";
+import { AdminError, NotSavedError } from "./admin-error.ts";
 import type { CalendarView } from "./calendar-view.ts";
 import { FestivalStore } from "./festival-store.ts";
 import { type ChangeRecord, History, type Subject } from "./history.ts";
-import { LoginThrottle } from "./login-throttle.ts";
+import { LoginThrottle, type ThrottleRules } from "./login-throttle.ts";
 import { OneAtATime } from "./one-at-a-time.ts";
-import { PictureStore } from "./picture-store.ts";
+import { PageSanitizer } from "./page-sanitizer.ts";
+import { type PictureQuota, PictureStore } from "./picture-store.ts";
 import { PrasangStore } from "./prasang-store.ts";
 import type { ProxyTrust } from "./request-guards.ts";
 import { type Session, type SessionLimits, Sessions } from "./sessions.ts";
@@ -24,11 +34,25 @@ export interface AdminOptions {
   publish?: (() => Promise<number>) | undefined;
   now?: () => number;
   trustProxy?: boolean;
-  sessionLimits?: SessionLimits;
+  sessionLimits?: Partial<SessionLimits>;
+  throttleRules?: ThrottleRules;
+  pictureQuota?: Partial<PictureQuota> | undefined;
+  /** The names this server answers to besides localhost and IP literals: the host it listens on, its public address's. */
+  hostNames?: readonly string[];
 }
 
 /** Writes the history record of a change with its states before and after. */
 export type RecordChange = (before: unknown, after: unknown) => Promise<void>;
+
+/** The most a request body may have, by kind: a stranger's login least of all. */
+export const bodyLimits = {
+  login: 4 * 1024,
+  /** A festival entry, a removal, a restore: names and dates. */
+  change: 64 * 1024,
+  /** A Prasang page as JSON: its HTML, escaped, and its version. */
+  page: maxDataFileBytes + 64 * 1024,
+  picture: maxDataFileBytes,
+} as const;
 
 /**
  * What every resource of the admin shares: one set of sessions, stores and
@@ -44,25 +68,30 @@ export interface AdminContext {
   readonly throttle: LoginThrottle;
   /** scrypt checks at once, and logins waiting for one. */
   readonly checks: OneAtATime;
-  /** One change or export at a time. */
+  /** One change, with its rebuild, or one export at a time. */
   readonly saves: OneAtATime;
   readonly pictures: PictureStore;
   readonly festivals: FestivalStore;
   readonly prasang: PrasangStore;
   readonly history: History;
-  /** The unsaved page each session last asked to preview, by session token: one each, so it cannot pile up. */
-  readonly drafts: Map<string, { day: number; html: string }>;
   /** The session cookie's token, if the request has one. */
   tokenOf(c: Context): string | undefined;
-  /** The request's live session; a 401 without one, or when its account is gone. */
+  /**
+   * The request's live session; a 401 without one, when its account is
+   * gone, or when the account's password has changed since it began.
+   */
   sessionOf(c: Context): Session;
+  /** Refuses (401) a request without a live session before anything of it is read. */
+  readonly needsSession: MiddlewareHandler;
   /**
    * One change at a time: `apply` checks it and calls `record` with its
    * states, which writes the history record before the data file is
    * replaced (a crash between leaves a record of a change that did not land,
    * never a change without its author); then the calendar is rebuilt before
-   * the answer, so the volunteer's next look at the app shows it. A failed
-   * rebuild throws `SavedButNotServedError`.
+   * the answer and before the next change or export, so the volunteer's next
+   * look at the app shows it. When the rebuild fails, the subject's file is
+   * put back as it was, its record dropped, and `NotSavedError` thrown: the
+   * served calendar never changed.
    */
   save<T>(
     c: Context,
@@ -80,19 +109,43 @@ const passwordChecksAtOnce = 2;
 /** Logins waiting for a check; more are refused at once. */
 const waitingLoginsAtMost = 16;
 
+/** The data folder's file that a change of `subject` writes. */
+function fileOf(subject: Subject): DataFile {
+  if (subject.kind === "festival") return { kind: "festivals" };
+  return subject;
+}
+
+/** A file's bytes, null when there is none: what a failed change puts back. */
+function bytesOf(dataDir: string, file: DataFile): Uint8Array | null {
+  try {
+    return readFileSync(dataFilePath(dataDir, file));
+  } catch (error) {
+    if (isMissing(error)) return null;
+    throw error;
+  }
+}
+
+async function putBack(dataDir: string, file: DataFile, bytes: Uint8Array | null): Promise<void> {
+  if (bytes !== null) await writeDataFile(dataDir, file, bytes);
+  else removeDataFile(dataDir, file);
+}
+
 export function createAdminContext(options: AdminOptions): AdminContext {
   const { dataDir } = options;
   const now = options.now ?? Date.now;
   const accounts = options.accounts ?? (() => readAccounts(dataDir));
   const sessions = new Sessions(now, options.sessionLimits);
-  const pictures = new PictureStore(dataDir);
+  const pictures = new PictureStore(dataDir, options.pictureQuota);
+  const festivals = new FestivalStore(dataDir, (name) => pictures.has(name));
+  const prasang = new PrasangStore(dataDir, new PageSanitizer());
   const history = new History(dataDir);
   const saves = new OneAtATime(1, Number.POSITIVE_INFINITY);
   const tokenOf = (c: Context) => getCookie(c, sessionCookie);
   const sessionOf = (c: Context): Session => {
     const session = sessions.use(tokenOf(c));
     if (session === undefined) throw new AdminError(401, "log in first");
-    if (!accounts().some((account) => account.name === session.name)) {
+    const account = accounts().find((candidate) => candidate.name === session.name);
+    if (account?.password.hash !== session.passwordHash) {
       sessions.endAllOf(session.name);
       throw new AdminError(401, "log in first");
     }
@@ -104,38 +157,46 @@ export function createAdminContext(options: AdminOptions): AdminContext {
     trust: { trustProxy: options.trustProxy === true },
     accounts,
     sessions,
-    throttle: new LoginThrottle(now),
+    throttle: new LoginThrottle(now, options.throttleRules),
     checks: new OneAtATime(passwordChecksAtOnce, waitingLoginsAtMost),
     saves,
     pictures,
-    festivals: new FestivalStore(dataDir, (name) => pictures.has(name)),
-    prasang: new PrasangStore(dataDir),
+    festivals,
+    prasang,
     history,
-    drafts: new Map(),
     tokenOf,
     sessionOf,
-    async save(c, subject, action, apply, restored) {
+    needsSession: async (c, next) => {
+      sessionOf(c);
+      await next();
+    },
+    save(c, subject, action, apply, restored) {
       const { name } = sessionOf(c);
-      const result = await saves.run(() =>
-        apply(async (before, after) => {
+      return saves.run(async () => {
+        const file = fileOf(subject);
+        const before = bytesOf(dataDir, file);
+        let recordId: string | undefined;
+        const result = await apply(async (stateBefore, stateAfter) => {
           const record: Omit<ChangeRecord, "id"> = {
             at: new Date(now()).toISOString(),
             who: name,
             action,
             subject,
-            before,
-            after,
+            before: stateBefore,
+            after: stateAfter,
           };
           if (restored !== undefined) record.restored = restored;
-          await history.add(record);
-        }),
-      );
-      try {
-        await options.rebuild();
-      } catch (error) {
-        throw new SavedButNotServedError(error as Error);
-      }
-      return result;
+          recordId = (await history.add(record)).id;
+        });
+        try {
+          await options.rebuild();
+        } catch (error) {
+          await putBack(dataDir, file, before);
+          if (recordId !== undefined) history.drop(recordId);
+          throw new NotSavedError(error as Error);
+        }
+        return result;
+      });
     },
   };
 }
@@ -146,4 +207,14 @@ export function entryOf(value: unknown): Record<string, unknown> {
     throw new AdminError(400, '"entry" must be a festival as the temple file holds one');
   }
   return value as Record<string, unknown>;
+}
+
+/** A version as the server gave it; anything else is a 400, not a conflict. */
+export function versionIn(value: unknown): string {
+  if (typeof value !== "string" || value.length > 64) {
+    throw new AdminError(400, '"version" must be the text the server gave with the state', {
+      field: "version",
+    });
+  }
+  return value;
 }

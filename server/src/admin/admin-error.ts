@@ -5,7 +5,7 @@
 export class AdminError extends Error {
   override name = "AdminError";
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 429,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 415 | 421 | 429,
     message: string,
     readonly details: { field?: string; current?: unknown } = {},
   ) {
@@ -14,13 +14,15 @@ export class AdminError extends Error {
 }
 
 /**
- * A change that was written to the data folder, after which the calendar
- * could not be recomputed: the volunteer must learn that it landed, even
- * though the server answers 500.
+ * A change that was written, after which the calendar could not be
+ * recomputed: it has been taken back, and the volunteer must learn both
+ * that it did not land and why.
  */
-export class SavedButNotServedError extends Error {
-  override name = "SavedButNotServedError";
+export class NotSavedError extends Error {
+  override name = "NotSavedError";
   constructor(cause: Error) {
-    super(`saved, but the calendar could not be recomputed: ${cause.message}`, { cause });
+    super(`not saved: the calendar could not be computed with this change (${cause.message})`, {
+      cause,
+    });
   }
 }

@@ -1,9 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { Script } from "node:vm";
 import { describe, expect, test } from "vitest";
 import type { FestivalDefinition } from "../festivals/types.ts";
-import { adminPerTest, adminUnderTest, pngBytes, shakotsav } from "./test-support.ts";
+import { adminPerTest, adminUnderTest, folderState, pngBytes, shakotsav } from "./test-support.ts";
 
 const each = adminPerTest();
 
@@ -168,12 +166,13 @@ test("without an export, Publish is refused and says why", async () => {
   expect(answer.error).toMatch(/--publish-to/);
 });
 
-test("a save whose rebuild fails says that it landed", async () => {
+test("a save whose rebuild fails is taken back whole, and says so", async () => {
   const failing = adminUnderTest(each.dataDir, {
     rebuild: async () => {
       throw new Error("the engine fell over");
     },
   });
+  const before = folderState(each.dataDir);
   const cookie = await failing.logIn();
   const { status, json: answer } = await failing.call("/admin/api/festivals", {
     ...json({ entry: shakotsav }),
@@ -181,9 +180,9 @@ test("a save whose rebuild fails says that it landed", async () => {
   });
   expect(status).toBe(500);
   expect(answer).toEqual({
-    error: "saved, but the calendar could not be recomputed: the engine fell over",
+    error: "not saved: the calendar could not be computed with this change (the engine fell over)",
   });
-  expect(readFileSync(join(each.dataDir, "temple-festivals.json"), "utf8")).toContain("Shakotsav");
+  expect(folderState(each.dataDir)).toEqual(before);
 });
 
 test("the page's script is served built from its TypeScript: plain JavaScript that runs", async () => {

@@ -6,8 +6,8 @@ import { computedFestivalsOf } from "./calendar-view.ts";
 /** The festivals of a civil year as the served calendar computes them: `/:year`. */
 export function calendarRoutes(admin: AdminContext): Hono {
   const routes = new Hono();
+  routes.use(admin.needsSession);
   routes.get("/:year", (c) => {
-    admin.sessionOf(c);
     const year = Number(c.req.param("year"));
     if (!Number.isInteger(year)) throw new AdminError(404, "no such year");
     return c.json({ year, days: computedFestivalsOf(admin.options.current(), year) });

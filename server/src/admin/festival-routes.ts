@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import { type AdminContext, entryOf } from "./admin-context.ts";
+import { type AdminContext, bodyLimits, entryOf, versionIn } from "./admin-context.ts";
 import { AdminError } from "./admin-error.ts";
 import { jsonBody } from "./request-guards.ts";
 
@@ -7,18 +7,15 @@ import { jsonBody } from "./request-guards.ts";
 export function festivalRoutes(admin: AdminContext): Hono {
   const { festivals } = admin;
   const routes = new Hono();
+  routes.use(admin.needsSession);
   const mustExist = (id: string) => {
     if (festivals.find(id) === undefined) throw new AdminError(404, "no such festival");
   };
 
-  routes.get("/", (c) => {
-    admin.sessionOf(c);
-    return c.json({ festivals: festivals.list() });
-  });
+  routes.get("/", (c) => c.json({ festivals: festivals.list() }));
 
   routes.post("/", async (c) => {
-    const { entry } = await jsonBody(c);
-    const given = entryOf(entry);
+    const given = entryOf((await jsonBody(c, bodyLimits.change)).entry);
     const id = festivals.newId(given.name);
     const after = await admin.save(c, { kind: "festival", id }, "add", async (record) => {
       return (await festivals.put(id, "none", given, record)).after;
@@ -27,22 +24,23 @@ export function festivalRoutes(admin: AdminContext): Hono {
   });
 
   routes.put("/:id", async (c) => {
-    const { entry, version } = await jsonBody(c);
+    const { entry, version } = await jsonBody(c, bodyLimits.change);
     const id = c.req.param("id");
     const given = entryOf(entry);
+    const stated = versionIn(version);
     const after = await admin.save(c, { kind: "festival", id }, "change", async (record) => {
       mustExist(id);
-      return (await festivals.put(id, String(version), given, record)).after;
+      return (await festivals.put(id, stated, given, record)).after;
     });
     return c.json({ festival: after });
   });
 
   routes.delete("/:id", async (c) => {
-    const { version } = await jsonBody(c);
+    const stated = versionIn((await jsonBody(c, bodyLimits.change)).version);
     const id = c.req.param("id");
     await admin.save(c, { kind: "festival", id }, "remove", async (record) => {
       mustExist(id);
-      await festivals.put(id, String(version), null, record);
+      await festivals.put(id, stated, null, record);
     });
     return c.json({});
   });

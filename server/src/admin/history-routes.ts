@@ -13,18 +13,13 @@ export function historyRoutes(admin: AdminContext): Hono {
     return record;
   };
 
-  routes.get("/", (c) => {
-    admin.sessionOf(c);
-    return c.json({ changes: history.list() });
-  });
+  routes.use(admin.needsSession);
 
-  routes.get("/:id", (c) => {
-    admin.sessionOf(c);
-    return c.json(recordOf(c.req.param("id")));
-  });
+  routes.get("/", (c) => c.json({ changes: history.list() }));
+
+  routes.get("/:id", (c) => c.json(recordOf(c.req.param("id"))));
 
   routes.post("/:id/restore", async (c) => {
-    admin.sessionOf(c);
     const record = recordOf(c.req.param("id"));
     // Each version but the current one is what some change replaced: so a
     // change is undone, and its version before brought back, in one step.
@@ -53,7 +48,7 @@ export function historyRoutes(admin: AdminContext): Hono {
       subject,
       "restore",
       async (write) => {
-        const present = prasang.get(subject.day).version;
+        const present = prasang.versionOf(subject.day);
         return (await prasang.put(subject.day, present, html, write)).after;
       },
       record.id,

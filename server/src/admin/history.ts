@@ -1,6 +1,11 @@
 import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { historyFolderName, recordIdPattern, writeDataFile } from "../data-folder/data-files.ts";
+import {
+  historyFolderName,
+  recordIdPattern,
+  removeDataFile,
+  writeDataFile,
+} from "../data-folder/data-files.ts";
 import { readDataJsonFile } from "../data-folder/data-json-file.ts";
 
 export type Subject =
@@ -59,6 +64,11 @@ export class History {
     const body = new TextEncoder().encode(`${JSON.stringify(full)}\n`);
     await writeDataFile(this.#dataDir, { kind: "history", id: full.id }, body);
     return full;
+  }
+
+  /** Removes the record of a change that was taken back before it was ever served. */
+  drop(id: string): void {
+    if (recordIdPattern.test(id)) removeDataFile(this.#dataDir, { kind: "history", id });
   }
 
   get(id: string): ChangeRecord | undefined {

@@ -1,37 +1,44 @@
 import { Hono } from "hono";
 import { noScriptPolicy } from "../site/content-types.ts";
-import type { AdminContext } from "./admin-context.ts";
+import { type AdminContext, bodyLimits, versionIn } from "./admin-context.ts";
 import { AdminError } from "./admin-error.ts";
-import { prasangDocument, sanitizePageBody } from "./page-html.ts";
+import { prasangDocument } from "./page-html.ts";
 import { dayOfSegment } from "./prasang-store.ts";
 import { jsonBody } from "./request-guards.ts";
+
+const pageTooLarge = "a page may have 8 MB at most";
+
+function htmlIn(value: unknown): string {
+  if (typeof value !== "string")
+    throw new AdminError(400, '"html" must be text', { field: "html" });
+  return value;
+}
 
 /** The Prasang pages by day of the year: read, save, and keep a draft to preview. */
 export function prasangRoutes(admin: AdminContext): Hono {
   const { prasang } = admin;
   const routes = new Hono();
+  routes.use(admin.needsSession);
 
-  routes.get("/:day", (c) => {
-    admin.sessionOf(c);
-    return c.json(prasang.get(dayOfSegment(c.req.param("day"))));
-  });
+  routes.get("/:day", async (c) => c.json(await prasang.get(dayOfSegment(c.req.param("day")))));
 
   routes.put("/:day", async (c) => {
     const day = dayOfSegment(c.req.param("day"));
-    const { html, version } = await jsonBody(c);
-    if (html !== null && typeof html !== "string") throw new AdminError(400, '"html" must be text');
+    const { html, version } = await jsonBody(c, bodyLimits.page, pageTooLarge);
+    const given = html === null ? null : htmlIn(html);
+    const stated = versionIn(version);
     const state = await admin.save(c, { kind: "prasang", day }, "change", async (record) => {
-      return (await prasang.put(day, String(version), html, record)).after;
+      return (await prasang.put(day, stated, given, record)).after;
     });
     return c.json(state);
   });
 
   routes.post("/:day/preview", async (c) => {
     const day = dayOfSegment(c.req.param("day"));
-    const { html } = await jsonBody(c);
-    if (typeof html !== "string") throw new AdminError(400, '"html" must be text');
-    admin.sessionOf(c);
-    admin.drafts.set(admin.tokenOf(c) as string, { day, html });
+    const html = htmlIn((await jsonBody(c, bodyLimits.page, pageTooLarge)).html);
+    const session = admin.sessionOf(c);
+    // Sanitised once, here, off the server's thread; the preview only sends it.
+    session.draft = { day, html: await prasang.sanitized(html) };
     return c.json({ url: `/admin/preview/${day}` });
   });
   return routes;
@@ -39,18 +46,18 @@ export function prasangRoutes(admin: AdminContext): Hono {
 
 /**
  * The page of `/:day` as the app will show it, framed by the admin page: the
- * session's draft of that day, else the saved page, under the public page's
- * own policy.
+ * session's draft of that day, else the stored page as the app is served it,
+ * under the public page's own policy.
  */
 export function previewRoutes(admin: AdminContext): Hono {
   const routes = new Hono();
+  routes.use(admin.needsSession);
   routes.get("/:day", (c) => {
     const day = dayOfSegment(c.req.param("day"));
-    admin.sessionOf(c);
-    const kept = admin.drafts.get(admin.tokenOf(c) as string);
-    const draft = (kept?.day === day ? kept.html : admin.prasang.get(day).html) ?? "";
+    const { draft } = admin.sessionOf(c);
     c.header("Content-Security-Policy", `${noScriptPolicy}; frame-ancestors 'self'`);
-    return c.html(prasangDocument(day, sanitizePageBody(draft)));
+    if (draft?.day === day) return c.html(prasangDocument(day, draft.html));
+    return c.html(admin.prasang.file(day) ?? prasangDocument(day, ""));
   });
   return routes;
 }

@@ -21,7 +21,7 @@ export interface ServedSite extends StartedCalendar {
 export async function serveWithAdmin(
   options: Pick<
     ServerOptions,
-    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl"
+    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl" | "host"
   > & { print?: PrintOptions | undefined },
   first: ServedSite,
   build: () => Promise<ServedSite>,
@@ -35,6 +35,10 @@ export async function serveWithAdmin(
     rebuild: () => live.rebuild(),
     current: () => live.current.calendar,
     trustProxy: options.trustProxy,
+    hostNames: [
+      options.host,
+      ...(options.publicUrl === undefined ? [] : [new URL(options.publicUrl).hostname]),
+    ],
     publish:
       publishTo === undefined
         ? undefined

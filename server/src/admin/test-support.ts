@@ -105,6 +105,7 @@ export function adminUnderTest(dataDir: string, extra: Partial<AdminOptions> = {
     },
     current: () => ({ festivals: { definitions: [], byDate: new Map(), explanations: new Map() } }),
     now: () => nowMs,
+    hostNames: [new URL(origin).hostname],
     ...extra,
   });
   async function call(

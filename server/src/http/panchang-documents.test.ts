@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { infoPagePath } from "../../../contract/page-paths.ts";
 import {
   type PanchangNames,
@@ -13,7 +14,6 @@ import {
 import { computeCalendar } from "../build-calendar.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import { feedPath } from "../feeds/feed-countries.ts";
-import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { appOfFolder } from "./test-support.ts";
 

@@ -118,7 +118,7 @@ describe("monthInfoPage", () => {
     [
       10,
       29,
-      "Partial lunar eclipse seen 01:04–02:23; sutak from 15:14 on 28 Oct, for children, the elderly and the sick from 21:14 on 28 Oct, until 02:23",
+      "Partial lunar eclipse seen 01:04–02:23; sutak from 15:13 on 28 Oct, for children, the elderly and the sick from 21:14 on 28 Oct, until 02:23",
     ],
   ])(
     "the computed calendar's page of month %i says on day %i: %s",

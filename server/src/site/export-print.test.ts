@@ -138,7 +138,7 @@ describe("the print options of the server's command line", () => {
     [["--lat", "40.22", "--lon", "-74.76", "--tz", "America/New_York"], "40.22° N, 74.76° W"],
     [["--lat", "-33.87", "--lon", "151.21", "--tz", "Australia/Sydney"], "33.87° S, 151.21° E"],
     // Ahmedabad's coordinates on another clock are another place.
-    [["--lat", "23.0225", "--lon", "72.5714", "--tz", "UTC"], "23.02° N, 72.57° E"],
+    [["--lat", "23.0225", "--lon", "72.5714", "--tz", "Asia/Karachi"], "23.02° N, 72.57° E"],
     [
       ["--lat", "40.52", "--lon", "-74.41", "--tz", "America/New_York", "--place", "Edison, NJ"],
       "Edison, NJ",

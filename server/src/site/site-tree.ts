@@ -1,4 +1,5 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
 import {
@@ -17,7 +18,7 @@ import {
 import type { CalendarDocuments } from "../documents/types.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
-import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
+import { subscribePage } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
