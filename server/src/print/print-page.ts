@@ -66,8 +66,10 @@ const fontFamily = "Kavreo Gujarati";
  * month's names at 24 pt and more, the day numbers at 26 pt, the tithi at
  * 11 pt and the festivals at 10 pt, where the longest names of a week
  * ("Independence", "Papmochani") still fit an A4 cell whole. The picture
- * takes what the grid leaves of the sheet's top, between 30 and 70 mm high
- * (the 512-pixel logo prints at 185 dpi or more at 70 mm). Each week's row
+ * takes what the grid leaves of the sheet's top, up to 70 mm high (the
+ * 512-pixel logo prints at 185 dpi there); the top keeps 38 mm, the
+ * temple's name and about 22 mm of picture, in the fullest months (a UK
+ * January on Letter, with the parana lines). Each week's row
  * is as tall as its fullest day, so a long name wraps rather than being
  * cut, and the rows share what room is left.
  */
