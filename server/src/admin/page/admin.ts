@@ -379,13 +379,24 @@ async function loadPictures(): Promise<void> {
   list.replaceChildren(
     ...names.map((name) => {
       const item = make("li");
+      const remove = make("button", "Remove", { type: "button" });
+      remove.addEventListener("click", () => void removePicture(name));
       item.append(
         make("img", undefined, { src: `/calendar/images/${name}`, alt: "" }),
         make("span", name),
+        remove,
       );
       return item;
     }),
   );
+}
+
+/** Removes a picture nothing uses; the server says which festival or page still shows one. */
+async function removePicture(name: string): Promise<void> {
+  if (!confirm(`Remove the picture ${name}?`)) return;
+  const { ok, json } = await api("DELETE", `pictures/${encodeURIComponent(name)}`);
+  showStatus(ok ? `Removed ${name}.` : (json.error ?? "could not remove"));
+  await loadPictures();
 }
 
 const upload = $<HTMLFormElement>("#upload");
