@@ -1,7 +1,7 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
 import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
+import { withGujaratiDigits } from "../engine/gujarati-digits.ts";
 import type { NameScript } from "../engine/names.ts";
-import { withGujaratiDigits } from "./gujarati-digits.ts";
 
 /** The printed calendar's own words, in the script of the calendar's names. */
 export interface PrintLabels {
