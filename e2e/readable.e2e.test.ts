@@ -416,13 +416,18 @@ test.each([
   },
 );
 
-test("the legend explains picture cells and closes by its button", async () => {
+test("the legend explains picture cells and the festival marks, and closes by its button", async () => {
   const { context, page } = await openPhone({ width: 360, height: 740 });
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "Colors Information" }).click();
   const legend = page.getByRole("dialog", { name: "Colors" });
   await legend.waitFor();
   expect(await legend.getByText(/^Festival Picture/).isVisible()).toBe(true);
+  // The marks a cell shows in place of a name, drawn as the cells draw them.
+  for (const shape of ["dot", "triangle"]) {
+    const row = legend.locator("li", { has: page.locator(`.legend-mark-${shape}`) });
+    expect(await row.textContent()).toMatch(/Festival: its name is in the day's cards$/);
+  }
   await legend.getByRole("button", { name: "Close" }).click();
   await expect.poll(() => legend.isVisible()).toBe(false);
   await context.close();

@@ -2,7 +2,6 @@ import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
-import type { CivilMonth } from "../calendar/month-pages.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
@@ -148,7 +147,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
           <HomePrasangBar state={state} open={open} inert={drawerOpen} />
         </div>
         {pickerOpen && parts !== undefined && (
-          <HomeMonthPicker state={state} view={parts.MonthPicker} onClose={closePicker} />
+          <parts.HomeMonthPicker state={state} onClose={closePicker} />
         )}
       </div>
     </CircularReveal>
@@ -221,20 +220,6 @@ const HomeDetailCards = memo(function HomeDetailCards({
       festivalTable={state.festivalTable}
     />
   );
-});
-
-const HomeMonthPicker = memo(function HomeMonthPicker({
-  state,
-  view: MonthPicker,
-  onClose,
-}: HomePart & { view: typeof import("./month-picker.tsx").MonthPicker; onClose(): void }) {
-  const range = useNotifiedFields(state, () => ({
-    shown: state.focusedDay,
-    firstDay: state.firstDay,
-    lastDay: state.lastDay,
-  }));
-  const onChoose = useCallback((month: CivilMonth) => state.showMonth(month), [state]);
-  return <MonthPicker {...range} onChoose={onChoose} onClose={onClose} />;
 });
 
 const HomePanchangCards = memo(function HomePanchangCards({

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { useBackInterceptor } from "../navigation/overlays.ts";
 import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import dialogCss from "./dialog.css?inline";
 

@@ -3,7 +3,7 @@ import { countryNames, everyCountry, isCountryCode } from "../../../contract/cou
 import { feedSubscribeUrl } from "../../../contract/feed-paths.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
 import { textSizeOf, textSizes } from "../constants/text-size.ts";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { useBackInterceptor } from "../navigation/overlays.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside, phoneTakesFeeds } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";

@@ -7,7 +7,8 @@ import {
   Services,
   serverBaseUrl,
 } from "../services/service-api.ts";
-import { documentAsker, takeFirstDocuments } from "./first-documents.ts";
+import { documentAsker } from "./document-asker.ts";
+import { takeFirstDocuments } from "./first-documents.ts";
 import { loadCalendar } from "./load-sequence.ts";
 
 /**

@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { askForDocuments, readInOrder } from "../services/documents-in-order.ts";
-import { documentAsker, leaveFirstDocuments, takeFirstDocuments } from "./first-documents.ts";
+import { documentAsker } from "./document-asker.ts";
+import { leaveFirstDocuments, takeFirstDocuments } from "./first-documents.ts";
 
 test("the documents left by the page are taken once", () => {
   const documents = readInOrder(() =>

@@ -3,13 +3,15 @@ import type { askForDocuments, OrderedDocuments } from "../services/documents-in
 /** The one way the app asks for the six documents (`askForDocuments`). */
 export type AskForDocuments = typeof askForDocuments;
 
+/** Where the page's inline script leaves its way of asking for the documents. */
+export const askerKey = "kavreoAskForDocuments";
+
 /**
  * Where the page's inline script leaves the documents it has asked for,
  * before the app's own script has arrived, and its way of asking, which
  * every later start-up uses too: the app's own script need not carry it.
  */
 const documentsKey = "kavreoFirstDocuments";
-const askerKey = "kavreoAskForDocuments";
 
 export function leaveFirstDocuments(
   documents: OrderedDocuments | undefined,
@@ -26,11 +28,4 @@ export function takeFirstDocuments(): OrderedDocuments | undefined {
   const documents = holder[documentsKey] as OrderedDocuments | undefined;
   delete holder[documentsKey];
   return documents;
-}
-
-/** The page's way of asking for the documents; the app's own copy, fetched, on a page without it. */
-export function documentAsker(): Promise<AskForDocuments> {
-  const ask = (globalThis as Record<string, unknown>)[askerKey] as AskForDocuments | undefined;
-  if (ask !== undefined) return Promise.resolve(ask);
-  return import("../services/documents-in-order.ts").then((module) => module.askForDocuments);
 }
