@@ -1,0 +1,123 @@
+import type { CivilDate } from "../calendar/civil-date.ts";
+import type { Texts } from "./english-texts.ts";
+
+// The civil names and the digits come from the platform's own Gujarati
+// (ICU), not from a table of ours. Each formatter is made once, at first use:
+// making one costs milliseconds on a slow phone.
+const gujaratiLocale = "gu-IN-u-nu-gujr";
+let formatters:
+  | {
+      number: Intl.NumberFormat;
+      month: Intl.DateTimeFormat;
+      shortMonth: Intl.DateTimeFormat;
+      weekday: Intl.DateTimeFormat;
+      shortWeekday: Intl.DateTimeFormat;
+    }
+  | undefined;
+
+function format() {
+  formatters ??= {
+    number: new Intl.NumberFormat(gujaratiLocale, { useGrouping: false }),
+    month: new Intl.DateTimeFormat(gujaratiLocale, { month: "long", timeZone: "UTC" }),
+    shortMonth: new Intl.DateTimeFormat(gujaratiLocale, { month: "short", timeZone: "UTC" }),
+    weekday: new Intl.DateTimeFormat(gujaratiLocale, { weekday: "long", timeZone: "UTC" }),
+    shortWeekday: new Intl.DateTimeFormat(gujaratiLocale, { weekday: "short", timeZone: "UTC" }),
+  };
+  return formatters;
+}
+
+// 1 January 2023 was a Sunday: day 1 + weekday is that weekday.
+const monthDate = (month: number) => new Date(Date.UTC(2023, month - 1, 1));
+const weekdayDate = (weekday: number) => new Date(Date.UTC(2023, 0, 1 + weekday));
+
+let gujaratiDigits: string[] | undefined;
+function digits(text: string): string {
+  gujaratiDigits ??= Array.from({ length: 10 }, (_, digit) => format().number.format(digit));
+  const table = gujaratiDigits;
+  return text.replace(/[0-9]/g, (digit) => table[Number(digit)] ?? digit);
+}
+
+const number = (value: number) => format().number.format(value);
+const monthName = (month: number) => format().month.format(monthDate(month));
+const weekdayName = (weekday: number) => format().weekday.format(weekdayDate(weekday));
+
+/** The app's texts as a Gujarati temple writes them. */
+export const gujaratiTexts: Texts = {
+  language: "gu",
+  appTitle: "કાવ્રેઓ કેલેન્ડર",
+  openMenu: "મેનુ ખોલો",
+  closeMenu: "મેનુ બંધ કરો",
+  settings: "સેટિંગ",
+  selectCountry: "તમારો દેશ પસંદ કરો",
+  countries: { "1": "કોઈ નહીં", "2": "અમેરિકા", "3": "કેનેડા", "4": "યુ.કે." },
+  weekStartDay: "અઠવાડિયાનો પહેલો દિવસ",
+  textSize: "અક્ષરનું કદ",
+  textSizes: { normal: "સામાન્ય", large: "મોટા", larger: "વધુ મોટા" },
+  languageChoice: "ભાષા",
+  colorsInformation: "રંગોની સમજ",
+  lightTheme: "ઉજળો દેખાવ",
+  darkTheme: "ઘેરો દેખાવ",
+  addFestivals: "તહેવારો મારા કેલેન્ડરમાં ઉમેરો",
+  legendTitle: "રંગો",
+  close: "બંધ કરો",
+  legend: {
+    amas: "અમાસ તિથિ",
+    poonam: "પૂનમ તિથિ",
+    ekadashi: "એકાદશી તિથિ",
+    mandir: "મંદિરનો ઉત્સવ",
+    government: "સરકારી તહેવાર",
+    foreign: "પરદેશનો તહેવાર",
+    today: "આજ",
+    selected: "પસંદ કરેલી તારીખ",
+    picture: "તહેવારનું ચિત્ર: દિવસની વિગત જોવા તેને અડકો",
+  },
+  monthCalendar: "મહિનાનું કેલેન્ડર",
+  info: "માહિતી",
+  information: "માહિતી",
+  today: "આજે",
+  prasang: "પ્રસંગ",
+  prasangBar: (day) => `પ્રસંગ - ${number(day)}`,
+  dayDetails: "દિવસની વિગત",
+  pictureNotLoaded: "ચિત્ર આવ્યું નથી",
+  selected: "પસંદ કરેલો",
+  panchang: "પંચાંગ",
+  choghadiya: "ચોઘડિયું",
+  daytime: "દિવસ",
+  night: "રાત્રિ",
+  now: "ચાલુ",
+  sunrise: "સૂર્યોદય",
+  sunset: "સૂર્યાસ્ત",
+  moonrise: "ચંદ્રોદય",
+  noneThisDay: "આ દિવસે નથી",
+  tithi: "તિથિ",
+  nakshatra: "નક્ષત્ર",
+  yoga: "યોગ",
+  karana: "કરણ",
+  rahuKaal: "રાહુકાળ",
+  until: (name, time) => `${name} ${digits(time)} સુધી`,
+  andThen: ", પછી ",
+  timesFor: "સમય:",
+  qualities: { good: "સારું", neutral: "પ્રવાસ", bad: "ટાળો" },
+  chooseMonth: "મહિનો પસંદ કરો",
+  year: "વર્ષ",
+  monthsOf: (year) => `${number(year)}ના મહિના`,
+  loadingCalendar: "કેલેન્ડર આવી રહ્યું છે",
+  loadFailedTitle: "કેલેન્ડર લાવી શકાયું નથી.",
+  loadFailedText: "કેલેન્ડરના સર્વરે આખું કેલેન્ડર મોકલ્યું નથી. જોડાણ તપાસીને ફરી પ્રયત્ન કરો.",
+  retry: "ફરી પ્રયત્ન કરો",
+  offline: "કૃપા કરી તમારું ઇન્ટરનેટ જોડાણ તપાસો!",
+  back: "પાછા",
+  loading: "ખૂલી રહ્યું છે",
+  digits,
+  number,
+  monthName,
+  shortMonthName: (month) => format().shortMonth.format(monthDate(month)),
+  weekdayName,
+  shortWeekdayName: (weekday) => format().shortWeekday.format(weekdayDate(weekday)),
+  monthTitle: (date) => `${monthName(date.month)} ${number(date.year)}`,
+  fullDate: (date: CivilDate, weekday) =>
+    `${weekdayName(weekday)}, ${number(date.day)} ${monthName(date.month)}, ${number(date.year)}`,
+  dateRow: (date) => `${number(date.day)} - ${number(date.month)} - ${number(date.year)}`,
+  samvatLine: (vsText, gujMonthText) =>
+    `વિ.સં. ${digits(vsText)} - ${gujMonthText.trimStart().replaceAll(" ", "-")}`,
+};
