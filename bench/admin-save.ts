@@ -9,9 +9,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { documentPaths } from "../contract/document-paths.ts";
 import { freeLoopbackPort, repoRoot, startRealServer } from "../e2e/support/real-server.ts";
-import { writeAccounts } from "../server/src/admin/accounts.ts";
 import { hashPassword } from "../server/src/admin/passwords.ts";
 import { logInOverHttp } from "../server/src/admin/test-support.ts";
+import { writeAccounts } from "../server/src/data-folder/accounts.ts";
 import { ensureTool, wrk } from "./http.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 

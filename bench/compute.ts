@@ -7,9 +7,9 @@ import { gzipSync } from "node:zlib";
 import { panchangYearPath } from "../contract/panchang-documents.ts";
 import { buildCalendar, computeCalendar } from "../server/src/build-calendar.ts";
 import { ahmedabad } from "../server/src/calendar-settings.ts";
+import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
 import { panchangDocuments } from "../server/src/documents/panchang-documents.ts";
 import { panchangNames } from "../server/src/engine/panchang-names.ts";
-import { readDataFolder } from "../server/src/site/data-folder.ts";
 import { assembleSite } from "../server/src/site/site-tree.ts";
 
 const dataDir = fileURLToPath(new URL("../server/data", import.meta.url));
@@ -45,18 +45,18 @@ export async function runComputeBench(): Promise<void> {
     (nineYearsMs / oneYearMs).toFixed(1),
   );
   for (const years of [1, 9]) {
-    const { calendar: computed } = await computeCalendar({
-      fromYear: 2022,
-      toYear: 2022 + years - 1,
-      place: ahmedabad,
-      dataDir,
-      script: "latin",
-    });
+    const { calendar: computed } = computeCalendar(
+      { fromYear: 2022, toYear: 2022 + years - 1, place: ahmedabad, script: "latin" },
+      readDataFolder(dataDir),
+    );
     const names = panchangNames("latin", { name: "Ahmedabad", timeZone: ahmedabad.timeZone });
     const timesMs: number[] = [];
     for (let run = 0; run < runsPerSize; run++) {
       const started = performance.now();
-      panchangDocuments(computed.days ?? [], names);
+      panchangDocuments(computed.days ?? [], names, {
+        fasts: computed.festivals.fasts ?? [],
+        eclipses: computed.eclipses ?? [],
+      });
       timesMs.push(performance.now() - started);
     }
     timesMs.sort((a, b) => a - b);
@@ -67,13 +67,10 @@ export async function runComputeBench(): Promise<void> {
       median.toFixed(0),
     );
   }
-  const { calendar } = await computeCalendar({
-    fromYear: 2026,
-    toYear: 2026,
-    place: ahmedabad,
-    dataDir,
-    script: "latin",
-  });
+  const { calendar } = computeCalendar(
+    { fromYear: 2026, toYear: 2026, place: ahmedabad, script: "latin" },
+    readDataFolder(dataDir),
+  );
   const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
   const year = Buffer.from(site.files.get(panchangYearPath(2026))?.body ?? []);
   console.log(

@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import type { NameScript } from "../server/src/calendar-settings.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
+import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
 import { buildFeeds } from "../server/src/feeds/calendar-feeds.ts";
 import { feedCountries, feedFileNames, feedPath } from "../server/src/feeds/feed-countries.ts";
 
@@ -13,7 +14,10 @@ const runs = 5;
 
 async function reportFeeds(fromYear: number, toYear: number, script: NameScript): Promise<void> {
   const { settings, calendarName } = parseServerOptions([]);
-  const { calendar } = await computeCalendar({ ...settings, fromYear, toYear, script });
+  const { calendar } = computeCalendar(
+    { ...settings, fromYear, toYear, script },
+    readDataFolder(settings.dataDir),
+  );
   const timesMs: number[] = [];
   let site = buildFeeds(calendar, calendarName);
   for (let run = 0; run < runs; run++) {

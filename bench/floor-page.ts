@@ -1,7 +1,7 @@
 // The least a start-up can do under the app's rules, with no framework: the
 // figure the app's own start is held against. Served beside the app, from its
 // origin, by the same calendar server.
-import { fetchOrder } from "../app/src/splash/first-documents.ts";
+import { fetchOrder } from "../app/src/services/fetch-order.ts";
 import { documentPaths } from "../contract/document-paths.ts";
 
 /** The documents' paths in the order the start-up must fetch them. */

@@ -11,11 +11,11 @@ import { documentPaths } from "../contract/document-paths.ts";
 import { freeLoopbackPort } from "../e2e/support/real-server.ts";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import { parseServerOptions } from "../server/src/cli/server-options.ts";
+import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
 import type { ComputedCalendar } from "../server/src/festivals/types.ts";
 import { createApp } from "../server/src/http/app.ts";
 import { listen, type RunningServer } from "../server/src/http/listen.ts";
 import { resourceOf } from "../server/src/http/representation.ts";
-import { readDataFolder } from "../server/src/site/data-folder.ts";
 import { exportSite } from "../server/src/site/export-site.ts";
 import { assembleSite, type SiteFile } from "../server/src/site/site-tree.ts";
 import { type RunningNginx, startNginx } from "./static-nginx.ts";
@@ -179,7 +179,7 @@ export async function runHttpBench(): Promise<void> {
   if (!ensureTool(wrk) || !ensureTool(nginx)) return;
   // The server's defaults: the range and place it serves when started bare.
   const { settings } = parseServerOptions([]);
-  const { calendar } = await computeCalendar(settings);
+  const { calendar } = computeCalendar(settings, readDataFolder(settings.dataDir));
   const served = resourceOf(documentFile(calendar, settings.dataDir), "");
   console.log(
     "http: GET %s with gzip (%s kB, %s kB plain; %d–%d at Ahmedabad), wrk %d connections, %d threads, %d s runs after %d s of warm-up; nginx 1 worker, gzip_static",

@@ -6,6 +6,7 @@ import { computeCalendar } from "../server/src/build-calendar.ts";
 import type { NameScript } from "../server/src/calendar-settings.ts";
 import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
+import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
 import { printPage } from "../server/src/print/print-page.ts";
 import { printPages } from "../server/src/print/print-pages.ts";
 import { daysByDate, printedYear } from "../server/src/print/print-year.ts";
@@ -19,7 +20,7 @@ function median(timesMs: number[]): number {
 
 async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise<void> {
   const options = parseServerOptions(["--names", script, ...rangeArgs]);
-  const { calendar } = await computeCalendar(options.settings);
+  const { calendar } = computeCalendar(options.settings, readDataFolder(options.settings.dataDir));
   const print = printOptionsOf(options);
   const { weekStart, ...pageOptions } = print;
   const year = options.settings.toYear;

@@ -51,6 +51,19 @@ export interface PanchangDay {
   gulika: TimeSpan;
   /** Not counted on Wednesdays. */
   abhijit: TimeSpan | null;
+  /** On the day after an Ekadashi fast (the temple's reading): when to break it. */
+  parana?: TimeSpan;
+  /** On the day the part of an eclipse seen from the place begins; none for one not seen, or penumbral only. */
+  eclipse?: EclipseEntry;
+}
+
+/** An eclipse as the place sees it: `start` and `end` are the seen part. */
+export interface EclipseEntry extends TimeSpan {
+  kind: "lunar" | "solar";
+  /** A lunar eclipse's own type; a solar eclipse's as seen from the place. */
+  type: "partial" | "total" | "annular";
+  /** `startExempt` is when it begins for children, the elderly and the sick; it ends with the seen part. */
+  sutak: { start: LocalMinute; startExempt: LocalMinute; end: LocalMinute };
 }
 
 /** One civil year, by day key in date order. */

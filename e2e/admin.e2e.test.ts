@@ -6,9 +6,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { writeAccounts } from "../server/src/admin/accounts.ts";
 import { hashPassword } from "../server/src/admin/passwords.ts";
 import { pngBytes, testCost, volunteer } from "../server/src/admin/test-support.ts";
+import { writeAccounts } from "../server/src/data-folder/accounts.ts";
 import {
   detailTexts,
   openHomeScreen,

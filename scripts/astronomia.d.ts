@@ -1,4 +1,4 @@
-// What the reference script takes of the package, which ships no types.
+// What the reference scripts take of the package, which ships no types.
 declare module "astronomia" {
   export const deltat: { deltaT(decimalYear: number): number };
   export const moonposition: {
@@ -10,5 +10,13 @@ declare module "astronomia" {
     meanObliquity(jde: number): number;
   };
   export const sidereal: { apparent(jd: number): number };
-  export const solar: { apparentLongitude(julianCenturies: number): number };
+  export const solar: {
+    apparentLongitude(julianCenturies: number): number;
+    radius(julianCenturies: number): number;
+  };
+  export const moonphase: { newMoon(decimalYear: number): number };
+  export const eclipse: {
+    TYPE: { None: 0; Penumbral: 4; Umbral: 5; Total: 6 };
+    lunar(decimalYear: number): { type: number; jdeMax?: number; sdPartial?: number };
+  };
 }

@@ -9,13 +9,14 @@ import { computeCalendar } from "../server/src/build-calendar.ts";
 import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { runCommand } from "../server/src/cli/run-command.ts";
 import { parseServerOptions, UsageError, usageText } from "../server/src/cli/server-options.ts";
-import { type PrintOptions, printPages } from "../server/src/print/print-pages.ts";
+import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
 import {
   defaultPaper,
   type Paper,
   printFileName,
   printPagePath,
-} from "../server/src/print/print-paths.ts";
+} from "../server/src/page-kit/print-paths.ts";
+import { type PrintOptions, printPages } from "../server/src/print/print-pages.ts";
 import { aptInstall } from "./apt-install.ts";
 
 const countries: Readonly<Record<string, CountryCode>> = {
@@ -86,7 +87,7 @@ export async function printYearHtml(command: PrintCommand): Promise<string> {
     "--to",
     String(command.year),
   ]);
-  const { calendar } = await computeCalendar(options.settings);
+  const { calendar } = computeCalendar(options.settings, readDataFolder(options.settings.dataDir));
   const print: PrintOptions = printOptionsOf(options);
   const html = printPages(calendar, print).get(
     printPagePath(command.year, command.country, command.paper),

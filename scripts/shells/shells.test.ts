@@ -1,4 +1,4 @@
-// The committed phone shells hold what the README promises, and the edits of
+// The committed phone shells hold what docs/phones-and-stores.md promises, and the edits of
 // npm run shells, made again on them, change nothing.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";

@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { buildCalendar } from "./build-calendar.ts";
-import { ahmedabad, dataSettingsFileName, readDataFolderTradition } from "./calendar-settings.ts";
+import { ahmedabad } from "./calendar-settings.ts";
+import { dataSettingsFileName, readDataFolderTradition } from "./data-folder/calendar-json.ts";
 
 describe("the data folder's tradition", () => {
   let folder: string;

@@ -1,9 +1,7 @@
-import { join } from "node:path";
 import type { NameScript } from "./engine/names.ts";
 import { ahmedabad } from "./engine/place.ts";
 import type { Place } from "./engine/types.ts";
-import { type Tradition, traditions } from "./festivals/types.ts";
-import { readDataJsonFile } from "./site/data-json-file.ts";
+import type { Tradition } from "./festivals/types.ts";
 
 export type { NameScript } from "./engine/names.ts";
 export { ahmedabad } from "./engine/place.ts";
@@ -44,39 +42,4 @@ export function coordinatesText(place: Place): string {
   const lat = `${Math.abs(place.latitudeDeg).toFixed(2)}° ${place.latitudeDeg < 0 ? "S" : "N"}`;
   const lon = `${Math.abs(place.longitudeDeg).toFixed(2)}° ${place.longitudeDeg < 0 ? "W" : "E"}`;
   return `${lat}, ${lon}`;
-}
-
-/** The data folder's own settings of the calendar. */
-export const dataSettingsFileName = "calendar.json";
-
-/** A settings file is a line or two; far more is no such file. */
-const maxDataSettingsBytes = 64 * 1024;
-
-/**
- * The tradition the data folder's `calendar.json` names (`{"tradition":
- * "vaishnava"}`), undefined when the folder has no such file. Throws an
- * Error naming the file when it cannot be read or says anything else.
- */
-export function readDataFolderTradition(dataDir: string): Tradition | undefined {
-  const path = join(dataDir, dataSettingsFileName);
-  const value = readDataJsonFile(dataDir, dataSettingsFileName, maxDataSettingsBytes);
-  if (value === undefined) return undefined;
-  const wanted = `must be an object {"tradition": "gujarati"}, {"tradition": "smarta"} or {"tradition": "vaishnava"}`;
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new Error(`${path}: ${wanted}`);
-  }
-  const keys = Object.keys(value);
-  const tradition = (value as Record<string, unknown>).tradition;
-  if (keys.some((key) => key !== "tradition")) {
-    throw new Error(
-      `${path}: unknown key "${keys.find((key) => key !== "tradition")}"; it ${wanted}`,
-    );
-  }
-  if (tradition === undefined) return undefined;
-  if (!traditions.includes(tradition as Tradition)) {
-    throw new Error(
-      `${path}: "tradition" ${wanted.replace("must be an object ", "must be as in ")}`,
-    );
-  }
-  return tradition as Tradition;
 }

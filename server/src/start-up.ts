@@ -2,8 +2,13 @@
 // data folder once, say what of it is left out, and compute the calendar.
 import { computeCalendar } from "./build-calendar.ts";
 import type { CalendarSettings } from "./calendar-settings.ts";
+import {
+  checkPictures,
+  type DataFolder,
+  picturesOf,
+  readDataFolder,
+} from "./data-folder/data-folder.ts";
 import type { ComputedCalendar } from "./festivals/types.ts";
-import { checkPictures, type DataFolder, picturesOf, readDataFolder } from "./site/data-folder.ts";
 
 export interface StartedCalendar {
   calendar: ComputedCalendar;
@@ -26,7 +31,7 @@ export async function startCalendar(
   if (dataFolder.skipped.length > 0) {
     console.error(`warning: not ${leftOut} from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
   }
-  const { calendar } = await computeCalendar(settings);
+  const { calendar } = computeCalendar(settings, dataFolder);
   // The export checks them itself, so that its message says the tree it would replace is untouched.
   if (leftOut === "served") checkPictures(picturesOf(calendar), dataFolder, dataDir);
   return { calendar, dataFolder };

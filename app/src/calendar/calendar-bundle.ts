@@ -14,6 +14,12 @@ export interface CalendarBundle {
   imageTableFailed?: boolean;
 }
 
+/** The stored country code and week start, as one start-up read them. */
+export interface StartSettings {
+  country: string;
+  weekStartDay: string;
+}
+
 /** What one start-up hands to the home screen. */
 export interface LoadedCalendar {
   bundle: CalendarBundle;
@@ -29,6 +35,6 @@ export interface LoadedCalendar {
    * settings the screen starts from, and every day's Gujarati date, the
    * widget snapshot it stored.
    */
-  startSettings?: { country: string; weekStartDay: string };
-  widgetSnapshot?: NameTable;
+  startSettings: StartSettings;
+  widgetSnapshot: NameTable;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import { describe, expect, test, vi } from "vitest";
+import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import { decodeCalendar, decodeFestivals, decodeNames } from "../calendar/calendar-documents.ts";
 import { decodeTable } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
@@ -37,15 +37,17 @@ function homeState(
     bundle?: CalendarBundle;
     noSelectIds?: string[];
     store?: SettingsStore;
-    startSettings?: { country: string; weekStartDay: string };
-    widgetSnapshot?: ReadonlyMap<string, string>;
+    startSettings?: StartSettings;
   } = {},
 ) {
-  const store =
-    options.store ??
-    memorySettingsStore(
-      options.stored ?? { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
-    );
+  const stored = options.stored ?? {
+    appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}',
+  };
+  const store = options.store ?? memorySettingsStore(stored);
+  // What the start-up read and stored on its way: the first run's settings
+  // unless told otherwise, and the stored snapshot.
+  const startSettings = options.startSettings ?? { country: "1", weekStartDay: "Monday" };
+  const widgetSnapshot = decodeNames(decodeTable(stored.appWid ?? "{}"));
   const logged: string[] = [];
   const printed: string[] = [];
   const sent: unknown[] = [];
@@ -56,8 +58,8 @@ function homeState(
     bundle: options.bundle ?? bundle(),
     preferences: new Preferences(store),
     noSelectIds,
-    startSettings: options.startSettings,
-    widgetSnapshot: options.widgetSnapshot,
+    startSettings,
+    widgetSnapshot,
     widgetChannel: {
       method: (argument) => {
         sent.push(argument);
@@ -92,33 +94,25 @@ describe("first show", () => {
     expect(state.lastDay).toEqual({ year: 2022, month: 12, day: 1 });
     expect(state.monthTitle).toBe("March 2023");
     expect(state.gujMonthText).toBe(" Fagan Chaitra");
-    await settle();
     expect(state.gujDateText).toBe("Fagan Sud Teras");
     expect(state.selectedCountry).toBe("1");
     expect(state.startingDay).toBe("monday");
     expect(state.selectedWeekDay).toBe("Monday");
   });
 
-  test("the week starts on Sunday until the setting is read, and on Monday for MONDAY", async () => {
-    const { state } = homeState({ stored: { WSD: "MONDAY" } });
-    state.firstShow();
-    expect(state.startingDay).toBeUndefined();
-    await settle();
-    expect(state.startingDay).toBe("monday");
-    const sunday = homeState({ stored: { WSD: "sunday " } }).state;
-    await sunday.getCalendarData();
-    expect(sunday.startingDay).toBe("sunday");
+  test.each([
+    ["MONDAY", "monday"],
+    ["sunday ", "sunday"],
+    ["Sunday", "sunday"],
+  ])("the stored week start %j starts the week on %s", (weekStartDay, weekStart) => {
+    const { state } = homeState({ startSettings: { country: "1", weekStartDay } });
+    expect(state.startingDay).toBe(weekStart);
+    expect(state.selectedWeekDay).toBe(weekStartDay);
   });
 
-  test("what the start-up read and stored is shown from the first frame, and the reads change nothing", async () => {
-    const snapshot = new Map([
-      ["5-3-2023", "Fagan Sud Teras"],
-      ["28-2-2023", "Fagan Sud Nom"],
-    ]);
-    const { state } = homeState({
-      stored: { WSD: "Sunday", COU: "3" },
+  test("what the start-up read and stored is shown from the first frame, in one redraw at most", async () => {
+    const { state, redraws } = homeState({
       startSettings: { country: "3", weekStartDay: "Sunday" },
-      widgetSnapshot: snapshot,
     });
     state.firstShow();
     const shown = () => [
@@ -126,14 +120,13 @@ describe("first show", () => {
       state.selectedWeekDay,
       state.selectedCountry,
       state.gujDateText,
-      state.gujaratiDates,
+      state.gujaratiDates.get("28-2-2023"),
     ];
     const first = shown();
-    expect(first).toEqual(["sunday", "Sunday", "3", "Fagan Sud Teras", snapshot]);
+    expect(first).toEqual(["sunday", "Sunday", "3", "Fagan Sud Teras", "Fagan Sud Nom"]);
     await settle();
     expect(shown()).toEqual(first);
-    // Not read back: the days are not named anew.
-    expect(state.gujaratiDates).toBe(snapshot);
+    expect(redraws()).toBeLessThanOrEqual(1);
   });
 
   test("passes the whole snapshot text over the widget channel", async () => {
@@ -159,13 +152,12 @@ describe("first show", () => {
 });
 
 describe("currentData", () => {
-  test("shows the day's own list without hidden festivals, and its Gujarati date when read", async () => {
+  test("shows the day's own list without hidden festivals, and its Gujarati date", () => {
     const { state } = homeState();
+    expect(state.gujDateText).toBe("");
     state.currentData();
     expect(state.festivalIds).toEqual(["7", "3"]);
     expect(state.dayLabel({ year: 2023, month: 3, day: 5 })).not.toContain("USA day");
-    expect(state.gujDateText).toBe("");
-    await settle();
     expect(state.gujDateText).toBe("Fagan Sud Teras");
   });
 
@@ -173,23 +165,20 @@ describe("currentData", () => {
     ["a day missing from the calendar", { year: 2023, month: 3, day: 7 }, [], "Fagan Sud Teras"],
     ["a day whose list is broken", { year: 2023, month: 3, day: 6 }, ["7", "3"], "Fagan Sud Teras"],
     ["a day the snapshot lacks", { year: 2023, month: 3, day: 22 }, [], "Fagan Sud Teras"],
-  ])("%s keeps the previous Gujarati date", async (_, day, ids, text) => {
+  ])("%s keeps the previous Gujarati date", (_, day, ids, text) => {
     const { state } = homeState();
     state.currentData();
-    await settle();
     state.selectedDay = day;
     state.currentData();
-    await settle();
     expect(state.festivalIds).toEqual(ids);
     expect(state.gujDateText).toBe(text);
   });
 
-  test("of two quick selections the later day's text stays", async () => {
+  test("of two quick selections the later day's text stays", () => {
     const { state } = homeState();
     state.currentData();
     state.selectedDay = { year: 2023, month: 2, day: 28 };
     state.currentData();
-    await settle();
     expect(state.gujDateText).toBe("Fagan Sud Nom");
   });
 });
@@ -211,18 +200,14 @@ test("Today selects and shows today, with its details and Prasang number", async
   expect(redraws()).toBeGreaterThan(before);
 });
 
-test("an overtaken read still lands when the later day has no text", async () => {
-  const { state } = homeState({
-    stored: { appWid: '{"5-3-2023":"Fagan Sud Teras","28-2-2023":"Fagan Sud Nom"}' },
-  });
+test("a day without text after quick selections keeps the last day's that had one", () => {
+  const { state } = homeState();
   state.selectedDay = { year: 2023, month: 2, day: 28 };
   state.currentData();
-  await settle();
   state.selectedDay = { year: 2023, month: 3, day: 5 };
   state.currentData();
   state.selectedDay = { year: 2023, month: 3, day: 22 };
   state.currentData();
-  await settle();
   expect(state.gujDateText).toBe("Fagan Sud Teras");
 });
 
@@ -335,6 +320,28 @@ describe("the month grid's operations", () => {
     expect(state.focusedDay).toEqual({ year: 2023, month: 1, day: 1 });
   });
 
+  test.each<[string, (state: HomeState) => void, number, number]>([
+    ["a swipe", (state) => state.swipe(-1), 1, 1],
+    ["a tap", (state) => state.selectDay({ year: 2023, month: 1, day: 26 }), 1, 0],
+    ["Today in today's month", (state) => state.goToToday(), 1, 0],
+    [
+      "a swipe, then Today",
+      (state) => {
+        state.swipe(-1);
+        state.goToToday();
+      },
+      2,
+      2,
+    ],
+  ])("%s: %i redraws, the Samvat year worked out %i times", (_, act, redraws, checks) => {
+    const home = grid();
+    const checkVs = vi.spyOn(home.state, "checkVs");
+    const before = home.redraws();
+    act(home.state);
+    expect(home.redraws() - before).toBe(redraws);
+    expect(checkVs).toHaveBeenCalledTimes(checks);
+  });
+
   test("keyboard paging to a month outside the range changes nothing", () => {
     const { state } = grid();
     state.showMonth({ year: 2023, month: 2 });
@@ -369,13 +376,16 @@ describe("the drawer's settings", () => {
   };
 
   test("a new country empties the hidden ids, is stored, then the start-up runs again", async () => {
-    const { state, store, noSelectIds, restarts } = homeState({ noSelectIds: ["12", "80"] });
-    await state.getCalendarData();
+    const { state, store, noSelectIds, restarts, redraws } = homeState({
+      noSelectIds: ["12", "80"],
+    });
     await state.chooseCountry("1");
     expect(restarts()).toBe(0);
+    expect(redraws()).toBe(0);
     const choosing = state.chooseCountry("2");
     expect(state.selectedCountry).toBe("2");
     expect(noSelectIds()).toEqual([]);
+    expect(redraws()).toBe(1);
     await choosing;
     expect(await store.get("COU")).toBe("2");
     expect(restarts()).toBe(1);
@@ -390,7 +400,6 @@ describe("the drawer's settings", () => {
 
   test("a week start is in force at once and then stored; the marked one changes nothing", async () => {
     const { state, store } = homeState();
-    await state.getCalendarData();
     expect(await state.chooseWeekDay("Monday")).toBe(false);
     const choosing = state.chooseWeekDay("Sunday");
     expect(state.startingDay).toBe("sunday");
@@ -401,13 +410,15 @@ describe("the drawer's settings", () => {
     expect(failing.startingDay).toBe("sunday");
   });
 
-  test("each change of theme flips the flag and replays the reveal", () => {
-    const { state } = homeState();
+  test("each change of theme flips the flag and replays the reveal, in one redraw", () => {
+    const { state, redraws } = homeState();
     const theme = { darkTheme: false };
     expect(state.showReveal).toBe(false);
     state.switchTheme(theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([true, true, 1]);
+    expect(redraws()).toBe(1);
     state.switchTheme(theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([false, true, 2]);
+    expect(redraws()).toBe(2);
   });
 });

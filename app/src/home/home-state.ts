@@ -1,6 +1,6 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
-import type { CalendarBundle } from "../calendar/calendar-bundle.ts";
+import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
@@ -24,22 +24,13 @@ import type { WidgetChannel } from "../platform/widget-channel.ts";
 
 export interface HomeDependencies {
   bundle: CalendarBundle;
-  preferences: Pick<
-    Preferences,
-    | "getCountry"
-    | "setCountry"
-    | "getWSD"
-    | "setWSD"
-    | "getCurrentData"
-    | "getAppWidgetData"
-    | "getWidgetSnapshot"
-  >;
+  preferences: Pick<Preferences, "setCountry" | "setWSD" | "getAppWidgetData">;
   /** The festival ids hidden at this start-up, already left out of the bundle's days. */
   noSelectIds: readonly string[];
-  /** The stored country and week start as the start-up read them, when it did. */
-  startSettings?: { country: string; weekStartDay: string } | undefined;
-  /** The widget snapshot the start-up stored, when it did: what the store gives back. */
-  widgetSnapshot?: NameTable | undefined;
+  /** The stored country and week start, as the start-up read them. */
+  startSettings: StartSettings;
+  /** The widget snapshot the start-up stored: what the store gives back. */
+  widgetSnapshot: NameTable;
   widgetChannel: WidgetChannel;
   developerLog(text: string): void;
   /** Traces for the debug console; left out, with their text, when absent. */
@@ -81,10 +72,9 @@ export class HomeState extends ChangeNotifier {
    * works them out afresh.
    */
   noSelectIds: readonly string[];
-  /** Unset until the stored setting has been read; unset counts as Sunday. */
-  startingDay: WeekStart | undefined;
-  selectedCountry: string | undefined;
-  selectedWeekDay: string | undefined;
+  startingDay: WeekStart;
+  selectedCountry: string;
+  selectedWeekDay: string;
   /** Once true, the screen is drawn through the circular reveal (theme changes). */
   showReveal = false;
   /** Each change of theme restarts the reveal. */
@@ -94,15 +84,10 @@ export class HomeState extends ChangeNotifier {
   /** Counts redraw requests, so that a view can tell whether it is behind. */
   version = 0;
   /**
-   * Every day's Gujarati date, from the stored widget snapshot, for the days'
-   * accessible names. Empty until the snapshot has been read.
+   * Every day's Gujarati date, the widget snapshot the start-up stored: the
+   * day heading and the days' accessible names.
    */
-  gujaratiDates: NameTable = new Map();
-
-  // Reads can overtake one another: an answer lands only when no later
-  // selection's answer has landed already.
-  private currentDataRequest = 0;
-  private currentDataApplied = 0;
+  readonly gujaratiDates: NameTable;
 
   constructor(private readonly deps: HomeDependencies) {
     super();
@@ -113,14 +98,11 @@ export class HomeState extends ChangeNotifier {
     this.focusedDay = today;
     this.firstDay = today;
     this.lastDay = today;
-    // Shown from the first frame, so that it needs no second one: the reads
-    // below find the same.
-    if (deps.startSettings !== undefined) {
-      this.selectedCountry = deps.startSettings.country;
-      this.selectedWeekDay = deps.startSettings.weekStartDay;
-      this.startingDay = weekStartOf(deps.startSettings.weekStartDay);
-    }
-    if (deps.widgetSnapshot !== undefined) this.gujaratiDates = deps.widgetSnapshot;
+    // What the start-up read, shown from the first frame.
+    this.selectedCountry = deps.startSettings.country;
+    this.selectedWeekDay = deps.startSettings.weekStartDay;
+    this.startingDay = weekStartOf(deps.startSettings.weekStartDay);
+    this.gujaratiDates = deps.widgetSnapshot;
   }
 
   get calendarTable() {
@@ -136,18 +118,13 @@ export class HomeState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Runs once, before the screen is first drawn. */
+  /**
+   * Runs once, before the screen is first drawn: the stored settings and the
+   * snapshot stand since the constructor, as the start-up read them.
+   */
   firstShow(): void {
-    // What the start-up read already stands since the constructor.
-    if (this.deps.startSettings === undefined) {
-      this.getCalendarData().catch((error: unknown) => {
-        // The week starts on Sunday and no choice is marked, as before the read.
-        this.deps.developerLog(`settings not read: ${errorText(error)}`);
-      });
-    }
     this.getGujMonthName();
     this.currentData();
-    this.checkVs();
     void this.getAppWidgetData();
     let firstKey: string | undefined;
     let lastKey: string | undefined;
@@ -158,16 +135,6 @@ export class HomeState extends ChangeNotifier {
     this.firstDay = parseDayKey(firstKey ?? "") ?? this.firstDay;
     this.lastDay = parseDayKey(lastKey ?? "") ?? this.lastDay;
     this.showNearestMonthToToday();
-    if (this.deps.widgetSnapshot !== undefined) return;
-    this.deps.preferences.getWidgetSnapshot().then(
-      (snapshot) => {
-        this.gujaratiDates = snapshot;
-        this.redraw();
-      },
-      () => {
-        // Without a snapshot the days are named by their civil date and festivals.
-      },
-    );
   }
 
   /**
@@ -219,8 +186,8 @@ export class HomeState extends ChangeNotifier {
   selectDay(date: CivilDate): void {
     this.selectedDay = date;
     this.dayTapCount++;
-    this.redraw();
     this.currentData();
+    this.redraw();
   }
 
   /**
@@ -234,7 +201,6 @@ export class HomeState extends ChangeNotifier {
     this.selectedDay = selectedDay;
     this.focusedDay = focusedDay;
     this.monthTitle = monthTitle(focusedDay);
-    this.checkVs();
     this.getGujMonthName();
     this.currentData();
     this.redraw();
@@ -256,7 +222,6 @@ export class HomeState extends ChangeNotifier {
   async chooseCountry(code: string): Promise<void> {
     if (code === this.selectedCountry) return;
     this.selectedCountry = code;
-    this.redraw();
     this.noSelectIds = [];
     this.redraw();
     try {
@@ -286,30 +251,17 @@ export class HomeState extends ChangeNotifier {
   /** The theme tile: from now on drawn through the reveal, which replays for the new theme. */
   switchTheme(theme: ThemeFlag): void {
     this.showReveal = true;
-    this.redraw();
     theme.darkTheme = !theme.darkTheme;
     this.revealRunId++;
     this.redraw();
   }
 
-  /** Reads the stored country, then the stored week start. */
-  async getCalendarData(): Promise<void> {
-    this.selectedCountry = await this.deps.preferences.getCountry();
-    this.redraw();
-    const weekDay = await this.deps.preferences.getWSD();
-    this.startingDay = weekStartOf(weekDay);
-    this.selectedWeekDay = weekDay;
-    this.redraw();
-  }
-
+  /** The shown month's Samvat year; the operation that shows the month redraws. */
   checkVs(): void {
-    const text = samvatYearText(this.calendarTable, this.focusedDay, this.vsText);
-    if (text !== this.vsText) {
-      this.vsText = text;
-      this.redraw();
-    }
+    this.vsText = samvatYearText(this.calendarTable, this.focusedDay, this.vsText);
   }
 
+  /** The shown month's Samvat year and Gujarati month names. */
   getGujMonthName(): void {
     this.checkVs();
     this.gujMonthText = gujMonthNamesText(
@@ -321,8 +273,9 @@ export class HomeState extends ChangeNotifier {
   }
 
   /**
-   * The selected day's festivals and, when read, its Gujarati date. A day
-   * whose festival list is broken keeps what the cards showed before.
+   * The selected day's festivals and Gujarati date, without a redraw of its
+   * own. A day whose festival list is broken keeps what the cards showed
+   * before; a day the snapshot lacks keeps the previous day's date.
    */
   currentData(): void {
     const key = dayKey(this.selectedDay);
@@ -330,27 +283,7 @@ export class HomeState extends ChangeNotifier {
     const ids = day === undefined ? [] : day.festivalIds;
     if (ids === null) return;
     this.festivalIds = ids;
-    const request = ++this.currentDataRequest;
-    // Known already when the start-up stored the snapshot: no read, and no
-    // earlier read that answers late puts another day's text back.
-    const stored = this.deps.widgetSnapshot?.get(key);
-    if (stored !== undefined) {
-      this.currentDataApplied = request;
-      this.gujDateText = stored;
-      return;
-    }
-    this.deps.preferences.getCurrentData(key).then(
-      (text) => {
-        if (request < this.currentDataApplied) return;
-        this.currentDataApplied = request;
-        this.gujDateText = text;
-        // The read can answer after the selection's redraw: draw the text too.
-        this.redraw();
-      },
-      () => {
-        // No text for the day: the heading keeps the previous day's date.
-      },
-    );
+    this.gujDateText = this.gujaratiDates.get(key) ?? this.gujDateText;
   }
 
   /**
@@ -360,12 +293,15 @@ export class HomeState extends ChangeNotifier {
   goToToday(): void {
     if (this.showNearestMonthToToday()) return;
     const today = this.today;
-    const monthChanges = !sameMonth(today, this.focusedDay);
+    // The page change selects today too, with the header, in one redraw.
+    if (!sameMonth(today, this.focusedDay)) {
+      this.pageChanged(today);
+      return;
+    }
     this.focusedDay = today;
     this.selectedDay = today;
     this.currentData();
     this.redraw();
-    if (monthChanges) this.pageChanged(today);
   }
 
   /** Passes the widget snapshot to the native home-screen widget. */

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { bodyText, charsetOf } from "./body-text.ts";
-import { DocumentFailedError, type Fetch, fetchDocument } from "./service-api.ts";
+import { DocumentFailedError, type Fetch, Services } from "./service-api.ts";
 
 function answer(
   status: number,
@@ -14,12 +14,12 @@ function answer(
 /** The tithi document fetched with `fetchImpl`, and the log it writes to. */
 function fetchLogged(fetchImpl: Fetch, timeoutMs?: number) {
   const log: string[] = [];
-  const fetched = fetchDocument(
-    "http://server/calendar/tithi.php",
+  const fetched = new Services({
+    base: "http://server",
     fetchImpl,
-    (line) => log.push(line),
     timeoutMs,
-  );
+    log: (line) => log.push(line),
+  }).getTithi();
   return { fetched, log };
 }
 
@@ -39,7 +39,7 @@ async function failureWith(fetchImpl: Fetch, timeoutMs?: number) {
   return { failure: failure as Error, log };
 }
 
-describe("fetchDocument", () => {
+describe("Services", () => {
   test.each([
     ["a 404 whose body is an object is that table", 404, '{"2":"Bij","1":"Ekam"}', ["2", "1"]],
     ["a 500 with {} is an empty table", 500, "{}", []],
@@ -106,16 +106,41 @@ describe("fetchDocument", () => {
   });
 });
 
-test("the request goes past the HTTP cache, with no headers of the app's own", async () => {
+test("the requests go past the HTTP cache, one after another in order, with no headers of the app's own", async () => {
   const fetchSpy = vi.fn(answer(200, "{}", "application/json"));
   vi.stubGlobal("fetch", fetchSpy);
   try {
-    await fetchDocument("http://server/calendar/tithi.php");
+    await new Services({ base: "http://server" }).getImage();
   } finally {
     vi.unstubAllGlobals();
   }
-  expect(fetchSpy.mock.calls).toEqual([
-    ["http://server/calendar/tithi.php", { cache: "no-store", signal: expect.any(AbortSignal) }],
+  const init = { cache: "no-store", signal: expect.any(AbortSignal) };
+  expect(fetchSpy.mock.calls).toEqual(
+    [
+      "/calendar/tithi.php",
+      "/calendar/cal2023.php",
+      "/calendar/festival.php",
+      "/calendar/gujmonth.php",
+      "/calendar/paksha.php",
+      "/calendar/images.php",
+    ].map((path) => [`http://server${path}`, init]),
+  );
+});
+
+test("a failed document fails the later ones without asking for them", async () => {
+  const fetchSpy = vi.fn(() => Promise.reject(new TypeError("Failed to fetch")));
+  const log: string[] = [];
+  const services = new Services({
+    base: "http://server",
+    fetchImpl: fetchSpy,
+    log: (line) => log.push(line),
+  });
+  await expect(services.getTithi()).rejects.toBeInstanceOf(DocumentFailedError);
+  await expect(services.getCalendar()).rejects.toThrow("Failed to fetch");
+  expect(fetchSpy).toHaveBeenCalledTimes(1);
+  expect(log).toEqual([
+    "http://server/calendar/tithi.php: TypeError: Failed to fetch",
+    "http://server/calendar/cal2023.php: TypeError: Failed to fetch",
   ]);
 });
 

@@ -1,7 +1,8 @@
-import { documentPaths } from "../../../contract/document-paths.ts";
+import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
 import type { Table } from "../calendar/json-table.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
-import { type Fetch, fetchFresh, readDocument } from "./document-fetch.ts";
+import type { Fetch } from "./document-fetch.ts";
+import { askForDocuments, type OrderedDocuments } from "./documents-in-order.ts";
 import { resolveServerBaseUrl } from "./server-base-url.ts";
 
 /** The calendar data server's base address, without a trailing slash. */
@@ -25,55 +26,83 @@ export class DocumentFailedError extends Error {
   override name = "DocumentFailedError";
 }
 
+/** The six calendar documents of one start-up, each taken once, in the start-up's order. */
+export interface CalendarDocuments {
+  getTithi(): Promise<Table>;
+  getCalendar(): Promise<Table>;
+  getFestival(): Promise<Table>;
+  getGujMonth(): Promise<Table>;
+  getPaksha(): Promise<Table>;
+  getImage(): Promise<Table>;
+}
+
+export interface ServicesOptions {
+  /** The server; `serverBaseUrl` by default. */
+  base?: string;
+  /** The documents already asked for (the page's own script asks for the first start's); asked for now when absent. */
+  reading?: OrderedDocuments | undefined;
+  fetchImpl?: Fetch;
+  timeoutMs?: number;
+  log?: (line: string) => void;
+}
+
 /**
- * The document `reading` (a read of `url`), or, when anything went wrong
- * (no connection, no answer in time, a body that is not a JSON object, an
- * unknown charset), one line in the developer log and a DocumentFailedError:
+ * The data service: the six documents of one start-up, asked for one after
+ * another as soon as it is made. Each resolves to its document or, when
+ * anything went wrong (no connection, no answer in time, a body that is not
+ * a JSON object, an unknown charset, a document before it that failed),
+ * rejects with a DocumentFailedError once one line is in the developer log:
  * a calendar shown without its names or festivals would be a failure shown
  * as a success.
  */
-export async function documentOrFailure(
-  url: string,
-  reading: Promise<Table>,
-  log: (line: string) => void = developerLog,
-): Promise<Table> {
-  try {
-    return await reading;
-  } catch (error) {
-    const why = errorText(error);
-    log(`${url}: ${why}`);
-    throw new DocumentFailedError(`${url}: ${why}`);
-  }
-}
+export class Services implements CalendarDocuments {
+  private readonly base: string;
+  private readonly reading: OrderedDocuments;
+  private readonly log: (line: string) => void;
 
-/** One GET of a calendar document, as `documentOrFailure` tells it. */
-export function fetchDocument(
-  url: string,
-  fetchImpl: Fetch = fetchFresh,
-  log: (line: string) => void = developerLog,
-  timeoutMs: number = documentTimeoutMs,
-): Promise<Table> {
-  return documentOrFailure(url, readDocument(url, fetchImpl, timeoutMs), log);
-}
+  constructor(options: ServicesOptions = {}) {
+    this.base = options.base ?? serverBaseUrl;
+    this.reading =
+      options.reading ??
+      askForDocuments(this.base, options.timeoutMs ?? documentTimeoutMs, options.fetchImpl);
+    this.log = options.log ?? developerLog;
+  }
 
-/** The six calendar documents. */
-export class Services {
-  static getTithi(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.tithi);
+  /** Resolves once the first document has come (or failed), and with it the second been asked for. */
+  get firstIn(): Promise<void> {
+    return this.reading.tithi.then(
+      () => {},
+      () => {},
+    );
   }
-  static getCalendar(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.calendar);
+
+  getTithi(): Promise<Table> {
+    return this.take("tithi");
   }
-  static getFestival(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.festival);
+  getCalendar(): Promise<Table> {
+    return this.take("calendar");
   }
-  static getGujMonth(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.gujMonth);
+  getFestival(): Promise<Table> {
+    return this.take("festival");
   }
-  static getPaksha(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.paksha);
+  getGujMonth(): Promise<Table> {
+    return this.take("gujMonth");
   }
-  static getImage(): Promise<Table> {
-    return fetchDocument(serverBaseUrl + documentPaths.images);
+  getPaksha(): Promise<Table> {
+    return this.take("paksha");
+  }
+  getImage(): Promise<Table> {
+    return this.take("images");
+  }
+
+  private async take(name: DocumentName): Promise<Table> {
+    const url = this.base + documentPaths[name];
+    try {
+      return await this.reading[name];
+    } catch (error) {
+      const why = errorText(error);
+      this.log(`${url}: ${why}`);
+      throw new DocumentFailedError(`${url}: ${why}`);
+    }
   }
 }

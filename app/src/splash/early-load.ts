@@ -1,11 +1,9 @@
-import { documentPaths } from "../../../contract/document-paths.ts";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
-import type { Table } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
-import { documentOrFailure, Services, serverBaseUrl } from "../services/service-api.ts";
-import { type FirstDocuments, takeFirstDocuments } from "./first-documents.ts";
-import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
+import { type CalendarDocuments, Services } from "../services/service-api.ts";
+import { takeFirstDocuments } from "./first-documents.ts";
+import { loadCalendar } from "./load-sequence.ts";
 
 /**
  * How long the views wait at most for the first document before they are
@@ -13,46 +11,18 @@ import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
  */
 const firstDocumentWaitMs = 500;
 
-let firstDocumentDone: () => void = () => {};
-const firstDocumentIn = new Promise<void>((resolve) => {
-  firstDocumentDone = resolve;
-});
-
 /**
- * The documents the page's own script began reading, or else this module's
- * own requests, one after another all the same; telling when the first of
- * them is in and the second asked for.
- */
-function firstStartDocuments(begun: FirstDocuments | undefined): CalendarDocuments {
-  const take = (name: keyof FirstDocuments, own: () => Promise<Table>) => () =>
-    begun === undefined
-      ? own()
-      : documentOrFailure(serverBaseUrl + documentPaths[name], begun[name]);
-  const getCalendar = take("calendar", () => Services.getCalendar());
-  return {
-    getTithi: take("tithi", () => Services.getTithi()),
-    getCalendar: () => {
-      const calendar = getCalendar();
-      firstDocumentDone();
-      return calendar;
-    },
-    getFestival: take("festival", () => Services.getFestival()),
-    getGujMonth: take("gujMonth", () => Services.getGujMonth()),
-    getPaksha: take("paksha", () => Services.getPaksha()),
-    getImage: take("images", () => Services.getImage()),
-  };
-}
-
-/**
- * The first start screen's load, begun as this module is evaluated, before
- * the views' code has run and drawn anything: the page has already drawn the
- * start picture, and its own script has mostly asked for the first documents
- * already. Begun only when the browser says it is online; the connectivity
- * gate decides what is shown, as ever.
+ * The first start screen's documents and load, begun as this module is
+ * evaluated, before the views' code has run and drawn anything: the page has
+ * already drawn the start picture, and its own script has mostly asked for
+ * the documents already. Begun only when the browser says it is online; the
+ * connectivity gate decides what is shown, as ever.
  */
 const begun = takeFirstDocuments();
+const firstDocuments =
+  begun !== undefined || navigator.onLine ? new Services({ reading: begun }) : undefined;
 let firstLoad: Promise<LoadedCalendar> | undefined =
-  begun !== undefined || navigator.onLine ? startLoad(firstStartDocuments(begun)) : undefined;
+  firstDocuments === undefined ? undefined : startLoad(firstDocuments);
 // A load given up (the offline screen took its place) may still fail: its
 // failure is in the developer log, and nobody waits for it.
 firstLoad?.catch(() => {});
@@ -63,15 +33,15 @@ firstLoad?.catch(() => {});
  * than the second takes to travel; at once when no load began at the start.
  */
 export function viewsDue(): Promise<void> {
-  if (firstLoad === undefined) return Promise.resolve();
+  if (firstDocuments === undefined) return Promise.resolve();
   return Promise.race([
-    firstDocumentIn,
+    firstDocuments.firstIn,
     new Promise<void>((resolve) => setTimeout(resolve, firstDocumentWaitMs)),
   ]);
 }
 
 /** The start-up load of one start screen. */
-export function startLoad(documents: CalendarDocuments = Services): Promise<LoadedCalendar> {
+export function startLoad(documents: CalendarDocuments = new Services()): Promise<LoadedCalendar> {
   return loadCalendar({
     documents,
     preferences: new Preferences(),

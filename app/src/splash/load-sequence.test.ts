@@ -2,8 +2,8 @@ import { expect, test } from "vitest";
 import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore } from "../platform/settings-store.ts";
-import { DocumentFailedError } from "../services/service-api.ts";
-import { type CalendarDocuments, loadCalendar } from "./load-sequence.ts";
+import { type CalendarDocuments, DocumentFailedError } from "../services/service-api.ts";
+import { loadCalendar } from "./load-sequence.ts";
 
 const documentTexts = {
   getTithi: '{"1":"Ekam","2":"Bij"}',
@@ -78,9 +78,7 @@ test.each([
   async (country, stored, settings) => {
     const { startSettings, widgetSnapshot, store } = await load(country, undefined, stored);
     expect(startSettings).toEqual(settings);
-    expect(JSON.stringify(Object.fromEntries(widgetSnapshot ?? []))).toBe(
-      await store.get("appWid"),
-    );
+    expect(JSON.stringify(Object.fromEntries(widgetSnapshot))).toBe(await store.get("appWid"));
   },
 );
 

@@ -10,6 +10,7 @@ import { hiddenFestivalIds } from "../calendar/country-filter.ts";
 import type { Table } from "../calendar/json-table.ts";
 import { buildWidgetSnapshot } from "../calendar/widget-snapshot.ts";
 import type { Preferences } from "../constants/preferences.ts";
+import type { CalendarDocuments } from "../services/service-api.ts";
 
 /**
  * Lets the browser draw a frame and answer a finger between two pieces of the
@@ -20,15 +21,6 @@ function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (scheduler?.yield !== undefined) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-export interface CalendarDocuments {
-  getTithi(): Promise<Table>;
-  getCalendar(): Promise<Table>;
-  getFestival(): Promise<Table>;
-  getGujMonth(): Promise<Table>;
-  getPaksha(): Promise<Table>;
-  getImage(): Promise<Table>;
 }
 
 export interface LoadDependencies {
@@ -49,19 +41,12 @@ export interface LoadDependencies {
  * one, and the pictures show as not loaded.
  */
 export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalendar> {
-  // Each answer's own work is done once the next document is asked for (the
-  // request is out once the fetch has begun), so that the main thread works
-  // while the next one travels instead of holding its request back.
-  const tithiDocument = await deps.documents.getTithi();
-  const calendarFetch = deps.documents.getCalendar();
-  const tithiTable = decodeNames(tithiDocument);
-  const calendarDocument = await calendarFetch;
-  const festivalFetch = deps.documents.getFestival();
-  // Its failure may come while this waits: it is the load's, awaited below.
-  festivalFetch.catch(() => {});
-  const festivalDocument = await festivalFetch;
-  const gujMonthFetch = deps.documents.getGujMonth();
-  gujMonthFetch.catch(() => {});
+  // Taken in the order they are asked for. Each answer's own work is done
+  // while the next one travels: the data service asks for a document as
+  // soon as the one before it has come, not once it has been worked on.
+  const tithiTable = decodeNames(await deps.documents.getTithi());
+  const calendarDocument = await deps.documents.getCalendar();
+  const festivalDocument = await deps.documents.getFestival();
   const festivalTable = decodeFestivals(festivalDocument);
   const country = await deps.preferences.getCountry();
   const noSelectIds = hiddenFestivalIds(festivalDocument, country);
@@ -71,16 +56,13 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
   const calendarTable = decodeCalendar(calendarDocument, new Set(noSelectIds));
   // The home screen's header reads the calendar by month, at its first frame.
   calendarIndexOf(calendarTable);
-  const gujMonthDocument = await gujMonthFetch;
-  const pakshaFetch = deps.documents.getPaksha();
-  const gujMonthTable = decodeNames(gujMonthDocument);
-  const pakshaDocument = await pakshaFetch;
+  const gujMonthTable = decodeNames(await deps.documents.getGujMonth());
+  const pakshaTable = decodePakshaNames(await deps.documents.getPaksha());
   // Its failure is already in the developer log.
   const imageFetch = deps.documents.getImage().then(
     (table) => ({ table, failed: false }),
     () => ({ table: new Map() as Table, failed: true }),
   );
-  const pakshaTable = decodePakshaNames(pakshaDocument);
   await nextTask();
   // Made of the four tables it names, stored once the last document is in.
   const { snapshot, json, unresolvedDays } = buildWidgetSnapshot(

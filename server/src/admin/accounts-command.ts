@@ -1,7 +1,12 @@
 // `npm run admin -- add NAME | remove NAME | list [--data DIR]`: the
 // volunteers' accounts, kept in the data folder for the server's admin.
 import { defaultDataDir } from "../cli/server-options.ts";
-import { type Account, accountNamePattern, readAccounts, writeAccounts } from "./accounts.ts";
+import {
+  type Account,
+  accountNamePattern,
+  readAccounts,
+  writeAccounts,
+} from "../data-folder/accounts.ts";
 import { hashPassword } from "./passwords.ts";
 import { readSecretLine } from "./secret-line.ts";
 

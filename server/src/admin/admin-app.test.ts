@@ -408,7 +408,7 @@ describe("refused changes change nothing", () => {
 
   test("the session of a removed account opens nothing", async () => {
     const cookie = await admin.logIn();
-    const { writeAccounts } = await import("./accounts.ts");
+    const { writeAccounts } = await import("../data-folder/accounts.ts");
     await writeAccounts(dataDir, []);
     expect((await admin.call("/admin/api/festivals", { cookie })).status).toBe(401);
   });

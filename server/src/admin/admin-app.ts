@@ -1,9 +1,9 @@
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { deleteCookie, getCookie, setCookie } from "hono/cookie";
+import { type Account, readAccounts } from "../data-folder/accounts.ts";
+import { maxDataFileBytes } from "../data-folder/data-folder.ts";
 import { noScriptPolicy } from "../site/content-types.ts";
-import { maxDataFileBytes } from "../site/data-folder.ts";
-import { type Account, readAccounts } from "./accounts.ts";
 import { AdminError } from "./admin-error.ts";
 import { adminPageFiles } from "./admin-page.ts";
 import { type CalendarView, computedFestivalsOf } from "./calendar-view.ts";

@@ -1,13 +1,14 @@
-import { existsSync, readFileSync } from "node:fs";
+import { statSync } from "node:fs";
 import { join } from "node:path";
-import { templeFestivalsFileName } from "../build-calendar.ts";
+import { replaceFile } from "../data-folder/atomic-file.ts";
+import { isMissing } from "../data-folder/read-regular-file.ts";
+import { readTempleEntries, templeFestivalsFileName } from "../data-folder/temple-file.ts";
 import {
   festivalIdPattern,
   parseTempleFestivals,
   TempleFestivalError,
 } from "../festivals/temple-festivals.ts";
 import { AdminError } from "./admin-error.ts";
-import { replaceFile } from "./atomic-file.ts";
 import { versionOf } from "./versions.ts";
 
 /** An entry of temple-festivals.json as the file holds it, with its id. */
@@ -47,37 +48,63 @@ function versioned(entry: FestivalEntry): VersionedFestival {
   return { id: entry.id, version: versionOf(JSON.stringify(entry)), entry };
 }
 
+/** Every entry with an id: its own, else a free one made from its name. */
+function withIds(entries: readonly Record<string, unknown>[]): VersionedFestival[] {
+  const taken = new Set<string>();
+  for (const entry of entries) {
+    if (typeof entry.id === "string") taken.add(entry.id);
+  }
+  return entries.map((entry) => {
+    if (typeof entry.id === "string") return versioned(withId(entry, entry.id));
+    const id = freeId(entry.name, taken);
+    taken.add(id);
+    return versioned(withId(entry, id));
+  });
+}
+
+/**
+ * What tells one state of a file from another without reading it: a file
+ * replaced by a save has another inode, one edited in place another change
+ * time. "none" for no file.
+ */
+function stampOf(path: string): string {
+  try {
+    const { ino, size, mtimeNs, ctimeNs } = statSync(path, { bigint: true });
+    return `${ino}:${size}:${mtimeNs}:${ctimeNs}`;
+  } catch (error) {
+    if (isMissing(error)) return "none";
+    throw error;
+  }
+}
+
 /**
  * The temple's festival file as the admin edits it: every entry with an id
  * (a hand-written entry without one gets one from its name, written with
- * the next save) and a version. Every change is checked by the same rules
+ * the next save) and a version. The file is read by the data folder's strict
+ * reader (`readTempleEntries`), and read again only when it has changed on
+ * disk, so a save reads it once. Every change is checked by the same rules
  * as the file at start, the whole file at once, before it is written.
  */
 export class FestivalStore {
   readonly path: string;
+  readonly #dataDir: string;
+  #read: { stamp: string; festivals: VersionedFestival[] } | undefined;
 
   constructor(
     dataDir: string,
     private readonly hasPicture: (name: string) => boolean,
   ) {
+    this.#dataDir = dataDir;
     this.path = join(dataDir, templeFestivalsFileName);
   }
 
+  /** Throws DataFileError, naming the file, for one the strict reader refuses. */
   list(): VersionedFestival[] {
-    if (!existsSync(this.path)) return [];
-    const json = JSON.parse(readFileSync(this.path, "utf8").replace(/^\uFEFF/, "")) as {
-      festivals: Record<string, unknown>[];
-    };
-    const taken = new Set<string>();
-    for (const entry of json.festivals) {
-      if (typeof entry.id === "string") taken.add(entry.id);
-    }
-    return json.festivals.map((entry) => {
-      if (typeof entry.id === "string") return versioned(withId(entry, entry.id));
-      const id = freeId(entry.name, taken);
-      taken.add(id);
-      return versioned(withId(entry, id));
-    });
+    const stamp = stampOf(this.path);
+    if (this.#read?.stamp === stamp) return this.#read.festivals;
+    const festivals = withIds(readTempleEntries(this.#dataDir));
+    this.#read = { stamp, festivals };
+    return festivals;
   }
 
   find(id: string): VersionedFestival | undefined {
@@ -122,6 +149,7 @@ export class FestivalStore {
       this.path,
       new TextEncoder().encode(`${JSON.stringify({ festivals: entries }, null, 2)}\n`),
     );
+    this.#read = { stamp: stampOf(this.path), festivals: withIds(entries) };
     return { before: current?.entry ?? null, after: next === null ? null : versioned(next) };
   }
 

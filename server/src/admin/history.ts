@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "./atomic-file.ts";
+import { replaceFile } from "../data-folder/atomic-file.ts";
 
 /** The folder of the data folder that keeps every change; never served. */
 export const historyFolderName = "admin-history";

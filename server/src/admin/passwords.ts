@@ -1,17 +1,7 @@
 import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from "node:crypto";
+import type { PasswordHash } from "../data-folder/accounts.ts";
 
-/** A password as stored: never the password, only what checks it. */
-export interface PasswordHash {
-  algorithm: "scrypt";
-  /** Base64. */
-  salt: string;
-  /** scrypt's cost (a power of two), block size and parallelism. */
-  N: number;
-  r: number;
-  p: number;
-  /** Base64, `keyLength` bytes. */
-  hash: string;
-}
+export type { PasswordHash } from "../data-folder/accounts.ts";
 
 /**
  * 2^15 × 8 × 128 bytes: 32 MB and about 100 ms per check here, which a

@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
+import { replaceFile } from "../data-folder/atomic-file.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
-import { replaceFile } from "./atomic-file.ts";
 import { looksLikeMarkup, nameFitsKind, pictureKindOf } from "./picture-content.ts";
 
 /** The data folder's images/: pictures are added, never replaced, so a festival's picture never changes under it. */

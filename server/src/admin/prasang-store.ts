@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync, unlinkSync } from "node:fs";
 import { join } from "node:path";
 import { prasangFileName } from "../../../contract/page-paths.ts";
-import { maxDayOfYear } from "../site/site-paths.ts";
+import { replaceFile } from "../data-folder/atomic-file.ts";
+import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { AdminError } from "./admin-error.ts";
-import { replaceFile } from "./atomic-file.ts";
 import { bodyOfDocument, prasangDocument, sanitizePageBody } from "./page-html.ts";
 import { versionOf } from "./versions.ts";
 

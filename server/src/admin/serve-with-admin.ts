@@ -1,10 +1,10 @@
 import type { Hono } from "hono";
 import type { ServerOptions } from "../cli/server-options.ts";
+import { removeUnfinished } from "../data-folder/atomic-file.ts";
 import type { PrintOptions } from "../print/print-pages.ts";
 import { exportSite } from "../site/export-site.ts";
 import type { StartedCalendar } from "../start-up.ts";
 import { createAdminApp, hasAccounts } from "./admin-app.ts";
-import { removeUnfinished } from "./atomic-file.ts";
 import { frontApp } from "./front-app.ts";
 import { LiveSite } from "./live-site.ts";
 

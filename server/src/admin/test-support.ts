@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Hono } from "hono";
 import { PNG } from "pngjs";
-import { type Account, writeAccounts } from "./accounts.ts";
+import { type Account, writeAccounts } from "../data-folder/accounts.ts";
 import { createAdminApp } from "./admin-app.ts";
 import { hashPassword } from "./passwords.ts";
 

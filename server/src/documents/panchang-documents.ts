@@ -7,9 +7,11 @@ import type {
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
 import type { TimedPart } from "../engine/day-timings.ts";
+import type { SeenEclipse } from "../engine/eclipses.ts";
 import { localMinute } from "../engine/local-minute.ts";
 import { tithiAndPakshaIds } from "../engine/names.ts";
 import { zoneOffset } from "../engine/zone-clock.ts";
+import type { EkadashiFast } from "../festivals/parana.ts";
 
 /** The year documents by civil year, and the names they refer to. */
 export interface PanchangDocuments {
@@ -17,12 +19,30 @@ export interface PanchangDocuments {
   names: PanchangNames;
 }
 
-/** Each civil year's document of the computed days, keyed by day key in date order. */
+/** What the marked days add to the days: the Ekadashi fasts' parana and the eclipses seen. */
+export interface MarkedDays {
+  fasts?: readonly EkadashiFast[];
+  eclipses?: readonly SeenEclipse[];
+}
+
+/**
+ * Each civil year's document of the computed days, keyed by day key in date
+ * order; a parana on its day, an eclipse on the day its seen part begins.
+ */
 export function panchangDocuments(
   days: readonly DayPanchang[],
   names: PanchangNames,
+  marked: MarkedDays = {},
 ): PanchangDocuments {
   const offsetOf = zoneOffset(names.timeZone);
+  const paranas = new Map((marked.fasts ?? []).map((fast) => [fast.paranaDate, fast.parana]));
+  // The day whose clock shows the seen start, as the document writes it.
+  const eclipses = new Map(
+    (marked.eclipses ?? []).map((eclipse) => [
+      localMinute(eclipse.seen.startMs, offsetOf).slice(0, 10),
+      eclipse,
+    ]),
+  );
   // A day's Choghadiya, Rahu Kaal, Yamaganda and Gulika share the eighths of
   // its daytime, and one day's last elements are the next day's first.
   let printed = new Map<number, string>();
@@ -35,7 +55,10 @@ export function panchangDocuments(
     }
     return text;
   };
-  const span = (part: TimedPart) => ({ start: at(part.startMs), end: at(part.endMs) });
+  const span = (part: Pick<TimedPart, "startMs" | "endMs">) => ({
+    start: at(part.startMs),
+    end: at(part.endMs),
+  });
   const years = new Map<number, PanchangYear>();
   for (const day of days) {
     printedBefore = printed;
@@ -67,6 +90,21 @@ export function panchangDocuments(
       gulika: span(day.gulika),
       abhijit: day.abhijit === null ? null : span(day.abhijit),
     };
+    const parana = paranas.get(day.date);
+    if (parana !== undefined) entry.parana = span(parana);
+    const eclipse = eclipses.get(day.date);
+    if (eclipse !== undefined) {
+      entry.eclipse = {
+        kind: eclipse.kind,
+        type: eclipse.type,
+        ...span(eclipse.seen),
+        sutak: {
+          start: at(eclipse.sutak.startMs),
+          startExempt: at(eclipse.sutak.startExemptMs),
+          end: at(eclipse.sutak.endMs),
+        },
+      };
+    }
     year[dayKey(date)] = entry;
   }
   return { years, names };

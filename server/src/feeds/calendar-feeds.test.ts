@@ -6,8 +6,10 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { hiddenFestivalIds } from "../../../app/src/calendar/country-filter.ts";
 import { decodeTable } from "../../../app/src/calendar/json-table.ts";
 import { type KeyedDate, parseDayKey as parseKey } from "../../../contract/day-key.ts";
-import { computeCalendar, templeFestivalsFileName } from "../build-calendar.ts";
+import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
+import { templeFestivalsFileName } from "../data-folder/temple-file.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
 import { buildFeeds } from "./calendar-feeds.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
@@ -26,7 +28,10 @@ const settings = (script: NameScript, dataDir = fixtureDir): CalendarSettings =>
 });
 
 async function feedsOf(calendarSettings: CalendarSettings) {
-  const { documents, calendar } = await computeCalendar(calendarSettings);
+  const { documents, calendar } = computeCalendar(
+    calendarSettings,
+    readDataFolder(calendarSettings.dataDir),
+  );
   return { documents, site: buildFeeds(calendar, calendarName) };
 }
 

@@ -1,6 +1,6 @@
 import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
-import { escapeHtml, htmlPage, nameHtml } from "../pages/html.ts";
-import { printFileName } from "../print/print-paths.ts";
+import { escapeHtml, htmlPage, nameHtml } from "../page-kit/html.ts";
+import { printFileName } from "../page-kit/print-paths.ts";
 import { feedCountries, feedFileNames, feedPath } from "./feed-countries.ts";
 
 /** Where the page is served and exported; the month pages link to it. */

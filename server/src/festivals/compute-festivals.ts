@@ -26,6 +26,7 @@ import {
 } from "./festival-rules.ts";
 import { foreignHolidayGujaratiName } from "./foreign-holiday-names.ts";
 import { foreignHolidays } from "./foreign-holidays.ts";
+import { ekadashiFasts } from "./parana.ts";
 import type { TempleFestival } from "./temple-festivals.ts";
 import type { FestivalCalendar, FestivalDefinition } from "./types.ts";
 
@@ -130,7 +131,10 @@ export function computeFestivals(
     placed.dates = (anchor?.dates ?? []).map((date) => dayAfter(context, date, placed.dayAfter));
   }
 
-  return arrange([...builtIn, ...own, ...foreign], inRange);
+  return {
+    ...arrange([...builtIn, ...own, ...foreign], inRange),
+    fasts: ekadashiFasts(panchang, context.decisions.tradition, timeline),
+  };
 }
 
 /** The catalogue in order and each date's festivals in the order that decides its cell. */

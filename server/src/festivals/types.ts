@@ -1,6 +1,8 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import type { FestivalFlag } from "../../../contract/festival-flags.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
+import type { TimeWindow } from "../engine/day-windows.ts";
+import type { SeenEclipse } from "../engine/eclipses.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { IsoDate, Panchang } from "../engine/types.ts";
 
@@ -47,6 +49,8 @@ export interface FestivalCalendar {
    * fixed dates have no entry.
    */
   explanations: Map<IsoDate, Map<string, string>>;
+  /** Each Ekadashi fast of the range, on the Ekadashi festivals' dates, with its parana; a hand-made calendar may have none. */
+  fasts?: readonly EkadashiFast[];
 }
 
 /** A calendar as computed for one place and range, and the script its names are shown in. */
@@ -56,6 +60,17 @@ export interface ComputedCalendar {
   script: NameScript;
   /** Each date's sky, elements and timings, as the day's panchang documents print them; a hand-made calendar may have none. */
   days?: readonly DayPanchang[];
+  /** The eclipses seen from the place, in time order; a hand-made calendar may have none. */
+  eclipses?: readonly SeenEclipse[];
   /** What the place is called beside its dates and times ("Edison, NJ"). */
   placeName?: string;
+}
+
+/** One Ekadashi fast of the temple's reading and when it is broken. */
+export interface EkadashiFast {
+  /** The civil date the fast is kept on. */
+  fastDate: IsoDate;
+  /** The next civil date, on which it is broken. */
+  paranaDate: IsoDate;
+  parana: TimeWindow;
 }

@@ -31,7 +31,11 @@ beforeAll(async () => {
   await mkdir(join(dataDir, "images"), { recursive: true });
   await mkdir(join(dataDir, "prasang"), { recursive: true });
   await writeFile(join(root, "secret.txt"), secret);
-  await writeFile(join(dataDir, "temple-festivals.json"), secret);
+  // A festival file as the folder may hold one, whose text is never sent.
+  await writeFile(
+    join(dataDir, "temple-festivals.json"),
+    JSON.stringify({ festivals: [{ name: secret, kind: "temple", dates: ["2024-11-02"] }] }),
+  );
   // Bait with picture names, so that only the path checks stand in the way.
   await writeFile(join(root, "secret.svg"), secret);
   await writeFile(join(dataDir, "secret.png"), secret);

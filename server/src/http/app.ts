@@ -1,9 +1,9 @@
 import type { HttpBindings } from "@hono/node-server";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
+import { type DataFolder, readDataFolder } from "../data-folder/data-folder.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { appFilePathOf } from "../site/app-files.ts";
-import { type DataFolder, readDataFolder } from "../site/data-folder.ts";
 import { assembleSite, type ServedFile, type SiteSource } from "../site/site-tree.ts";
 import { answerOf, everyAnswerHeaders } from "./answer-of.ts";
 import { pacedWriter } from "./paced-writer.ts";

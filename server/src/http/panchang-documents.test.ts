@@ -11,6 +11,7 @@ import {
   panchangYearPath,
 } from "../../../contract/panchang-documents.ts";
 import { computeCalendar } from "../build-calendar.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
 import { feedPath } from "../feeds/feed-countries.ts";
 import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
@@ -24,11 +25,18 @@ let edisonCalendar: ComputedCalendar;
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), "kavreo-panchang-"));
   const settings = { fromYear: 2026, toYear: 2026, dataDir, script: "latin" as const };
-  const ahmedabad = await computeCalendar({
-    ...settings,
-    place: { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" },
-  });
-  const edison = await computeCalendar({ ...settings, place: newJersey, placeName: "Edison, NJ" });
+  const folder = readDataFolder(dataDir);
+  const ahmedabad = computeCalendar(
+    {
+      ...settings,
+      place: { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" },
+    },
+    folder,
+  );
+  const edison = computeCalendar(
+    { ...settings, place: newJersey, placeName: "Edison, NJ" },
+    folder,
+  );
   ahmedabadCalendar = ahmedabad.calendar;
   edisonCalendar = edison.calendar;
 });
@@ -101,6 +109,109 @@ describe("the year document", () => {
     expect(saturday?.choghadiya.night.at(-1)?.end).toMatch(/^2026-03-08T07:\d\d-04:00$/);
     expect(year["8-3-2026"]?.sunrise).toBe(saturday?.choghadiya.night.at(-1)?.end);
   });
+});
+
+describe("the marked days", () => {
+  async function yearOf(calendar: ComputedCalendar) {
+    return (await (await appOf(calendar).request(panchangYearPath(2026))).json()) as PanchangYear;
+  }
+  const minutesApart = (a: string | undefined, b: string) =>
+    Math.abs(Date.parse(a ?? "") - Date.parse(b)) / 60_000;
+
+  test("the day after each Ekadashi fast, and no other, says when to break it, within its daylight", async () => {
+    const year = await yearOf(ahmedabadCalendar);
+    const fastDays = [...ahmedabadCalendar.festivals.byDate]
+      .filter(([, list]) => list.some(({ key }) => key.startsWith("ekadashi:")))
+      .map(([date]) => date);
+    const dayAfter = (date: string) => {
+      const next = new Date(`${date}T12:00Z`);
+      next.setUTCDate(next.getUTCDate() + 1);
+      return `${next.getUTCDate()}-${next.getUTCMonth() + 1}-${next.getUTCFullYear()}`;
+    };
+    const expected = fastDays.map(dayAfter).filter((key) => key.endsWith("2026"));
+    const withParana = Object.entries(year).filter(([, day]) => day.parana !== undefined);
+    expect(withParana.map(([key]) => key)).toEqual(expected);
+    expect(expected.length).toBeGreaterThanOrEqual(24);
+    for (const [, day] of withParana) {
+      const { start, end } = day.parana as { start: string; end: string };
+      expect(localMinute.test(start) && localMinute.test(end)).toBe(true);
+      expect(day.sunrise <= start && start < end && end <= day.sunset).toBe(true);
+    }
+  });
+
+  // The seen parts and sutak as the engine's reference gives them (fixtures/eclipse-reference.json).
+  test.each([
+    [
+      "Ahmedabad",
+      () => ahmedabadCalendar,
+      [
+        [
+          "3-3-2026",
+          "lunar",
+          "total",
+          "2026-03-03T18:44+05:30",
+          "2026-03-03T18:47+05:30",
+          "2026-03-03T09:55+05:30",
+          "2026-03-03T15:47+05:30",
+        ],
+      ],
+    ],
+    [
+      "Edison, NJ",
+      () => edisonCalendar,
+      [
+        [
+          "3-3-2026",
+          "lunar",
+          "total",
+          "2026-03-03T04:49-05:00",
+          "2026-03-03T06:30-05:00",
+          "2026-03-02T17:50-05:00",
+          "2026-03-03T00:09-05:00",
+        ],
+        [
+          "12-8-2026",
+          "solar",
+          "partial",
+          "2026-08-12T13:08-04:00",
+          "2026-08-12T14:37-04:00",
+          "2026-08-12T01:03-04:00",
+          "2026-08-12T09:33-04:00",
+        ],
+        // Begins at 22:33 on the 27th by the place's clock, the 28th in UTC.
+        [
+          "27-8-2026",
+          "lunar",
+          "partial",
+          "2026-08-27T22:34-04:00",
+          "2026-08-28T01:51-04:00",
+          "2026-08-27T12:58-04:00",
+          "2026-08-27T19:37-04:00",
+        ],
+      ],
+    ],
+  ] as const)(
+    "%s: each eclipse seen on the day it begins, with its sutak",
+    async (_, calendar, seen) => {
+      const year = await yearOf(calendar());
+      const days = Object.entries(year).filter(([, day]) => day.eclipse !== undefined);
+      expect(days.map(([key]) => key)).toEqual(seen.map(([key]) => key));
+      for (const [key, kind, type, start, end, sutak, exempt] of seen) {
+        const eclipse = year[key]?.eclipse;
+        expect([eclipse?.kind, eclipse?.type]).toEqual([kind, type]);
+        expect(eclipse?.sutak.end).toBe(eclipse?.end);
+        const pairs: [string | undefined, string][] = [
+          [eclipse?.start, start],
+          [eclipse?.end, end],
+          [eclipse?.sutak.start, sutak],
+          [eclipse?.sutak.startExempt, exempt],
+        ];
+        // The reference's minutes, within the engine's tolerance of it.
+        for (const [ours, theirs] of pairs)
+          expect(minutesApart(ours, theirs)).toBeLessThanOrEqual(4);
+      }
+    },
+  );
 });
 
 describe("the names and the place", () => {

@@ -6,7 +6,13 @@ import { createApp, prepareAnswers } from "./app.ts";
 const options = {
   calendar: sampleCalendar(),
   dataDir: "/nonexistent",
-  dataFolder: { pictures: new Map(), prasang: new Map(), skipped: [] },
+  dataFolder: {
+    tradition: undefined,
+    templeFestivals: [],
+    pictures: new Map(),
+    prasang: new Map(),
+    skipped: [],
+  },
   feeds: { calendarName: "Kavreo Calendar" },
 };
 

@@ -3,7 +3,7 @@ import type { ChoghadiyaPart } from "../engine/day-timings.ts";
 import { localMinute } from "../engine/local-minute.ts";
 import type { PanchangNames } from "../engine/panchang-names.ts";
 import type { ZoneOffset } from "../engine/zone-clock.ts";
-import { escapeHtml, nameHtml } from "./html.ts";
+import { escapeHtml, nameHtml } from "../page-kit/html.ts";
 
 export const dayPanchangCss = `
 .sky{display:block;font-size:.85rem;color:var(--muted)}

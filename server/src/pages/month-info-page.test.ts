@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad } from "../calendar-settings.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "./calendar-months.ts";
@@ -117,13 +118,10 @@ describe("monthInfoPage", () => {
     "the computed calendar's page of month %i says on day %i: %s",
     async (monthNumber, day, text) => {
       const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
-      const { calendar } = await computeCalendar({
-        fromYear: 2023,
-        toYear: 2023,
-        place: ahmedabad,
-        dataDir,
-        script: "latin",
-      });
+      const { calendar } = computeCalendar(
+        { fromYear: 2023, toYear: 2023, place: ahmedabad, script: "latin" },
+        readDataFolder(dataDir),
+      );
       const plain = dayItem(pageOf(2023, monthNumber, "latin", calendar), day).replace(
         /<[^>]+>/g,
         "",

@@ -7,10 +7,10 @@ import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
 import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { printFileName } from "../print/print-paths.ts";
+import { escapeHtml, htmlPage, nameHtml } from "../page-kit/html.ts";
+import { printFileName } from "../page-kit/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
-import { escapeHtml, htmlPage, nameHtml } from "./html.ts";
 
 /** Where a festival is kept; "1" is everywhere and gets no note. */
 function countryNote(countryFlag: CountryCode): string | undefined {

@@ -1,4 +1,4 @@
-import { htmlPage } from "./html.ts";
+import { htmlPage } from "../page-kit/html.ts";
 
 /** The page shown for a day of the year whose prasang has not been written yet. */
 export function prasangPlaceholderPage(dayOfYear: number): string {

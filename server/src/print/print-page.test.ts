@@ -3,7 +3,6 @@ import { sampleCalendar } from "../documents/sample-documents.ts";
 import type { NameScript } from "../engine/names.ts";
 import { amasMarker } from "../festivals/festival-rules.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
-import { printFileName, printPagePath } from "./print-paths.ts";
 import { printedYear } from "./print-year.ts";
 
 const font = new Uint8Array([119, 79, 70, 50, 1, 2, 3]);
@@ -133,16 +132,4 @@ describe("printPage", () => {
     ]);
     expect(pageOf("latin")).toMatch(/@media print\{\.nav\{display:none\}\}/);
   });
-});
-
-test.each([
-  [2027, "1", undefined, "/calendar/print/2027.html"],
-  [2027, "1", "a4", "/calendar/print/2027.html"],
-  [2027, "1", "letter", "/calendar/print/2027-letter.html"],
-  [2027, "2", undefined, "/calendar/print/2027-usa.html"],
-  [2027, "3", "letter", "/calendar/print/2027-canada.html"],
-  [2030, "4", "a4", "/calendar/print/2030-uk-a4.html"],
-] as const)("%d, country %s, paper %s: %s", (year, country, paper, path) => {
-  expect(printPagePath(year, country, paper)).toBe(path);
-  expect(`/calendar/print/${printFileName(year, country, paper)}`).toBe(path);
 });

@@ -1,9 +1,9 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
 import type { NameScript } from "../engine/names.ts";
-import { escapeHtml, hasGujaratiScript, nameHtml } from "../pages/html.ts";
+import { escapeHtml, hasGujaratiScript, nameHtml } from "../page-kit/html.ts";
+import { type Paper, papers, printCountries, printFileName } from "../page-kit/print-paths.ts";
 import { type PrintLabels, printLabels } from "./print-labels.ts";
-import { type Paper, papers, printCountries, printFileName } from "./print-paths.ts";
 import type {
   DayMark,
   PrintedDay,

@@ -1,8 +1,8 @@
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { PanchangDay } from "../engine/types.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
+import { papers, printCountries, printPagePath } from "../page-kit/print-paths.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
-import { papers, printCountries, printPagePath } from "./print-paths.ts";
 import { daysByDate, printedYear } from "./print-year.ts";
 import { samvatYearsByCivilYear } from "./samvat-heading.ts";
 

@@ -4,6 +4,7 @@ import { decodeTable } from "../../../app/src/calendar/json-table.ts";
 import { gujMonthNamesText, samvatYearText } from "../../../app/src/calendar/samvat-header.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import type { GujMonthNumber, LunarMonth, PanchangDay } from "../engine/types.ts";
 import { gujaratiMonthNames, samvatYearsByCivilYear } from "./samvat-heading.ts";
@@ -85,7 +86,7 @@ describe("gujaratiMonthNames", () => {
 
 test("every civil month of real years reads as the app's header reads the documents", async () => {
   const { settings } = parseServerOptions(["--from", "2023", "--to", "2024"]);
-  const { calendar, documents } = await computeCalendar(settings);
+  const { calendar, documents } = computeCalendar(settings, readDataFolder(settings.dataDir));
   const calendarTable = decodeCalendar(decodeTable(JSON.stringify(documents.calendar)));
   const gujMonthTable = decodeNames(decodeTable(JSON.stringify(documents.gujMonth)));
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);

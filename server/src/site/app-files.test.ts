@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { AppFolderError, appCacheControlOf, appFilePathOf, readAppFolder } from "./app-files.ts";
+import { AppFolderError, appFilePathOf, readAppFolder } from "./app-files.ts";
 
 const secret = "SECRET-NEVER-SERVED";
 let root: string;
@@ -106,22 +106,5 @@ describe("appFilePathOf", () => {
     ["index.html", undefined],
   ])("%j → %j", (rawPath, expected) => {
     expect(appFilePathOf(rawPath)).toBe(expected);
-  });
-});
-
-describe("appCacheControlOf", () => {
-  test.each([
-    ["/build/index-Ab12_x.js", "public, max-age=31536000, immutable"],
-    ["/build/index-Ab12_x.css", "public, max-age=31536000, immutable"],
-    ["/index.html", "no-cache"],
-    ["/manifest.webmanifest", "no-cache"],
-    // The service worker names the build it caches.
-    ["/sw.js", "no-cache"],
-    ["/assets/logo.png", "public, max-age=3600"],
-    ["/icons/icon-192.png", "public, max-age=3600"],
-    // Only the build folder is named by content hashes.
-    ["/assets/build.js", "public, max-age=3600"],
-  ])("%s: %s", (path, cacheControl) => {
-    expect(appCacheControlOf(path)).toBe(cacheControl);
   });
 });

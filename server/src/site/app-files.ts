@@ -1,14 +1,8 @@
 import { readdir, realpath, stat } from "node:fs/promises";
 import { isAbsolute, join, relative, resolve, sep } from "node:path";
+import { readRegularFile } from "../data-folder/read-regular-file.ts";
 import { isSafeFileName } from "../festivals/picture-names.ts";
-import {
-  appFileCacheControl,
-  contentTypeOf,
-  entryFileCacheControl,
-  hashedFileCacheControl,
-  unknownContentType,
-} from "./content-types.ts";
-import { readRegularFile } from "./read-regular-file.ts";
+import { contentTypeOf, unknownContentType } from "./content-types.ts";
 import type { SiteTree } from "./site-tree.ts";
 
 /**
@@ -152,11 +146,4 @@ export function appFilePathOf(rawPath: string): string | undefined {
   const [first, ...segments] = path.split("/");
   if (first !== "" || segments.length === 0 || !segments.every(isSafeFileName)) return undefined;
   return path;
-}
-
-/** Cache-Control of an app file by its URL path: hashed build output, entry files, the rest. */
-export function appCacheControlOf(path: string): string {
-  if (path.startsWith("/build/")) return hashedFileCacheControl;
-  if (/\.(?:html|webmanifest)$/.test(path) || path === "/sw.js") return entryFileCacheControl;
-  return appFileCacheControl;
 }

@@ -87,3 +87,10 @@ export const feedCacheControl = "no-cache";
 
 /** The app's other files (pictures, icons) keep their names across builds but rarely change. */
 export const appFileCacheControl = "public, max-age=3600";
+
+/** Cache-Control of an app file by its URL path: hashed build output, entry files, the rest. */
+export function appCacheControlOf(path: string): string {
+  if (path.startsWith("/build/")) return hashedFileCacheControl;
+  if (/\.(?:html|webmanifest)$/.test(path) || path === "/sw.js") return entryFileCacheControl;
+  return appFileCacheControl;
+}

@@ -8,8 +8,8 @@ import { gujaratiFontPath, printOptionsOf } from "../cli/print-options.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import { createApp } from "../http/app.ts";
+import { papers, printCountries, printPagePath } from "../page-kit/print-paths.ts";
 import type { PrintOptions } from "../print/print-pages.ts";
-import { papers, printCountries, printPagePath } from "../print/print-paths.ts";
 import { exportSite } from "./export-site.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
 

@@ -17,6 +17,7 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { panchangNamesPath, panchangYearPath } from "../../../contract/panchang-documents.ts";
 import { computeCalendar } from "../build-calendar.ts";
+import { readDataFolder } from "../data-folder/data-folder.ts";
 import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import { ahmedabad } from "../engine/place.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
@@ -94,13 +95,10 @@ describe("exportSite", () => {
   });
 
   test("the day's panchang of each year and its names, byte for byte what the server sends", async () => {
-    const computed = await computeCalendar({
-      fromYear: 2026,
-      toYear: 2026,
-      place: ahmedabad,
-      dataDir,
-      script: "gujarati",
-    });
+    const computed = computeCalendar(
+      { fromYear: 2026, toYear: 2026, place: ahmedabad, script: "gujarati" },
+      readDataFolder(dataDir),
+    );
     // The sample's festivals, whose pictures the test's data folder has.
     const { days, placeName } = computed.calendar;
     const calendar = { ...sampleCalendar("gujarati"), days, placeName };

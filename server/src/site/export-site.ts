@@ -1,11 +1,16 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
-import { checkPictures, type DataFolder, picturesOf, readDataFolder } from "./data-folder.ts";
+import {
+  checkPictures,
+  type DataFolder,
+  picturesOf,
+  readDataFolder,
+} from "../data-folder/data-folder.ts";
+import { readFileInFolder } from "../data-folder/read-regular-file.ts";
 import { ExportBusyError, type ExportLock, lockExport } from "./export-lock.ts";
 import { makeFolders } from "./make-folders.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
-import { readFileInFolder } from "./read-regular-file.ts";
 import { assembleSite, type SiteSource } from "./site-tree.ts";
 
 export interface ExportOptions extends Omit<SiteSource, "dataFolder" | "appFiles"> {

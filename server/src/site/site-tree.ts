@@ -6,9 +6,15 @@ import {
   panchangYearPath,
   placeLabel,
 } from "../../../contract/panchang-documents.ts";
+import type { DataFolder } from "../data-folder/data-folder.ts";
+import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { buildDocuments } from "../documents/build-documents.ts";
 import { namesDocument } from "../documents/names-document.ts";
-import { type PanchangDocuments, panchangDocuments } from "../documents/panchang-documents.ts";
+import {
+  type MarkedDays,
+  type PanchangDocuments,
+  panchangDocuments,
+} from "../documents/panchang-documents.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
@@ -17,8 +23,8 @@ import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
 import { calendarYears, type PrintOptions, printPages } from "../print/print-pages.ts";
-import { appCacheControlOf } from "./app-files.ts";
 import {
+  appCacheControlOf,
   contentTypeOf,
   feedCacheControl,
   noScriptPolicy,
@@ -26,8 +32,6 @@ import {
   pictureCacheControl,
   selfContainedPolicy,
 } from "./content-types.ts";
-import type { DataFolder } from "./data-folder.ts";
-import { maxDayOfYear } from "./site-paths.ts";
 
 /** One file of the site: what is sent for its path, byte for byte. */
 export interface SiteFile {
@@ -215,5 +219,8 @@ function dayPanchangDocuments(calendar: ComputedCalendar): PanchangDocuments | u
     name: calendar.placeName,
     timeZone: calendar.panchang.place.timeZone,
   });
-  return panchangDocuments(calendar.days, names);
+  const marked: MarkedDays = {};
+  if (calendar.festivals.fasts !== undefined) marked.fasts = calendar.festivals.fasts;
+  if (calendar.eclipses !== undefined) marked.eclipses = calendar.eclipses;
+  return panchangDocuments(calendar.days, names, marked);
 }

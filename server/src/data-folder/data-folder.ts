@@ -1,15 +1,24 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { isPictureFileName } from "../festivals/picture-names.ts";
-import type { ComputedCalendar } from "../festivals/types.ts";
+import type { TempleFestival } from "../festivals/temple-festivals.ts";
+import type { ComputedCalendar, Tradition } from "../festivals/types.ts";
+import { readDataFolderTradition } from "./calendar-json.ts";
 import { isMissing, readFileInFolder } from "./read-regular-file.ts";
 import { prasangDayOfPath } from "./site-paths.ts";
+import { readTempleFile } from "./temple-file.ts";
 
 /**
- * The data folder's pictures and Prasang pages, read once: what the server
- * sends and the export writes, whatever happens to the files afterwards.
+ * Everything of the data folder that the calendar is computed from and the
+ * site is made of, read once: what the server sends and the export writes,
+ * whatever happens to the files afterwards. Plain data, so that a worker
+ * thread can read it and hand it over.
  */
 export interface DataFolder {
+  /** The tradition calendar.json names; undefined without one. */
+  tradition: Tradition | undefined;
+  /** The temple's own festivals from temple-festivals.json; none without the file. */
+  templeFestivals: TempleFestival[];
   /** Picture file name ("diwali.svg") to its bytes: every picture in images/. */
   pictures: Map<string, Uint8Array>;
   /** Day of the year (1–366) to the temple's own page from prasang/. */
@@ -44,15 +53,23 @@ function namesIn(folder: string): string[] {
 }
 
 /**
- * Reads `<dataDir>/images` and `<dataDir>/prasang`: every file named like a
- * picture (`isPictureFileName`) and every psgNN.html of days 1–366; other
- * names are never opened. A link is followed only to a file directly in the
- * same folder. A missing folder has nothing. Throws DataFolderError for a
- * file that is no regular file or is larger than `maxDataFileBytes`; other
- * I/O errors are thrown as they are.
+ * Reads the data folder: calendar.json (`readDataFolderTradition`) and
+ * temple-festivals.json (`readTempleFile`), which throw DataFileError for a
+ * file that cannot be used; then `<dataDir>/images` and `<dataDir>/prasang`:
+ * every file named like a picture (`isPictureFileName`) and every psgNN.html
+ * of days 1–366; other names are never opened. A link is followed only to a
+ * file directly in the same folder. A missing folder has nothing. Throws
+ * DataFolderError for a picture or page that is no regular file or is larger
+ * than `maxDataFileBytes`; other I/O errors are thrown as they are.
  */
 export function readDataFolder(dataDir: string): DataFolder {
-  const folder: DataFolder = { pictures: new Map(), prasang: new Map(), skipped: [] };
+  const folder: DataFolder = {
+    tradition: readDataFolderTradition(dataDir),
+    templeFestivals: readTempleFile(dataDir).festivals,
+    pictures: new Map(),
+    prasang: new Map(),
+    skipped: [],
+  };
   const read = (subfolder: "images" | "prasang", name: string): Uint8Array | undefined => {
     const path = join(dataDir, subfolder, name);
     const file = readFileInFolder(join(dataDir, subfolder), name, maxDataFileBytes);

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { dataSettingsFileName, readDataFolderTradition } from "../calendar-settings.ts";
+import { dataSettingsFileName, readDataFolderTradition } from "./calendar-json.ts";
 import { firstInvalidUtf8, readDataJsonFile } from "./data-json-file.ts";
 
 let root: string;
