@@ -1,11 +1,14 @@
 import { expect, test } from "vitest";
 import { Preferences } from "../constants/preferences.ts";
-import { memorySettingsStore } from "../platform/settings-store.ts";
 import { LanguageProvider } from "./language-provider.ts";
 
 function providerWith(stored: Record<string, string> = {}) {
-  const store = memorySettingsStore(stored);
-  const provider = new LanguageProvider(new Preferences(store));
+  const values = new Map(Object.entries(stored));
+  const store = {
+    get: async (key: string) => values.get(key) ?? null,
+    set: async (key: string, value: string) => void values.set(key, value),
+  };
+  const provider = new LanguageProvider(() => {}, new Preferences(store));
   const heard: string[] = [];
   provider.subscribe(() => heard.push(provider.texts.language));
   return { store, provider, heard };

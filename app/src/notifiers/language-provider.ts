@@ -1,6 +1,5 @@
 import type { NameScript } from "../../../contract/names-documents.ts";
 import { Preferences } from "../constants/preferences.ts";
-import { developerLog, errorText } from "../platform/logs.ts";
 import { englishTexts, type Texts } from "../texts/english-texts.ts";
 import { type Language, languageOfScript } from "../texts/language.ts";
 import { ChangeNotifier } from "./change-notifier.ts";
@@ -26,6 +25,8 @@ export class LanguageProvider extends ChangeNotifier {
   private arriving: Promise<void> = Promise.resolve();
 
   constructor(
+    /** Where a failed store or load is told: the developer log. */
+    private readonly log: (line: string) => void,
     preferences: Preferences = new Preferences(),
     private readonly load: TextsLoader = loadTexts,
   ) {
@@ -56,7 +57,7 @@ export class LanguageProvider extends ChangeNotifier {
   choose(language: Language): void {
     this.chosen = language;
     this.preferences.setLanguage(language).catch((error: unknown) => {
-      developerLog(`language not stored: ${errorText(error)}`);
+      this.log(`language not stored: ${String(error)}`);
     });
     this.bringTexts();
   }
@@ -89,7 +90,7 @@ export class LanguageProvider extends ChangeNotifier {
         this.shown = texts;
         this.notifyListeners();
       },
-      (error: unknown) => developerLog(`texts of ${language} not loaded: ${errorText(error)}`),
+      (error: unknown) => this.log(`texts of ${language} not loaded: ${String(error)}`),
     );
   }
 }
