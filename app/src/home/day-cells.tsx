@@ -5,6 +5,7 @@ import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts"
 import { cssColor, Global } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { ErrorIcon } from "../view-helpers/icons.tsx";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** Today's cells stand inside a ring of the today colour. */
@@ -27,7 +28,7 @@ function TodayRing(props: { children: preact.ComponentChildren; inset: number })
  * ellipsis (the day's cards below the grid show it whole); a festival line
  * alone in its cell, today's too, may take two lines.
  */
-export function TextCard(props: { day: number; cell: TextCell; today: boolean }) {
+export function TextCard(props: { day: number | string; cell: TextCell; today: boolean }) {
   const { brightness } = useTheme();
   const { cell, today } = props;
   const festivalShown = today || cell.festivalLine !== "";
@@ -74,9 +75,10 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean })
  */
 function FestivalPicture({ picture }: { picture: string | null }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  const texts = useTexts();
   if (status === "failed" || picture === null) {
     return (
-      <span class="picture-error" role="img" aria-label="Picture not loaded">
+      <span class="picture-error" role="img" aria-label={texts.pictureNotLoaded}>
         <ErrorIcon />
       </span>
     );
@@ -103,7 +105,7 @@ function FestivalPicture({ picture }: { picture: string | null }) {
  * corner: a month's festival days are found without counting cells.
  */
 function PictureSide(props: {
-  day: number;
+  day: number | string;
   flag: KindFlag;
   picture: string | null;
   today: boolean;
@@ -126,7 +128,7 @@ function PictureSide(props: {
  * owner decides which side shows; the turn between them takes 500 ms.
  */
 export function ImageCard(props: {
-  day: number;
+  day: number | string;
   picture: string | null;
   pictureFlag: KindFlag;
   text: TextCell;

@@ -146,7 +146,7 @@ const HomeMonthHeader = memo(function HomeMonthHeader({
   onPickMonth,
 }: HomePart & { onPickMonth(): void }) {
   const header = useNotifiedFields(state, () => ({
-    monthTitle: state.monthTitle,
+    month: state.focusedDay,
     vsText: state.vsText,
     gujMonthText: state.gujMonthText,
   }));

@@ -422,3 +422,35 @@ describe("the drawer's settings", () => {
     expect(redraws()).toBe(2);
   });
 });
+
+describe("the names of another script", () => {
+  const renamed = () => {
+    const loaded = bundle();
+    return {
+      bundle: {
+        ...loaded,
+        gujMonthTable: decodeNames(decodeTable('{"2":"માગશર","5":"ફાગણ","6":"ચૈત્ર"}')),
+        festivalTable: new Map(
+          [...loaded.festivalTable].map(([id, f]) => [id, { ...f, name: `ગુ ${id}` }]),
+        ),
+      },
+      gujaratiDates: decodeNames(decodeTable('{"5-3-2023":"ફાગણ સુદ તેરસ"}')),
+    };
+  };
+
+  test("replace every name shown at once, and go back to those loaded", () => {
+    const { state, redraws } = homeState();
+    state.firstShow();
+    const before = redraws();
+    state.showNames(renamed());
+    expect(redraws()).toBe(before + 1);
+    expect(state.gujMonthText).toBe(" ફાગણ ચૈત્ર");
+    expect(state.gujDateText).toBe("ફાગણ સુદ તેરસ");
+    expect(state.dayLabel({ year: 2023, month: 3, day: 5 })).toContain("ગુ 3");
+    state.showNames(null);
+    expect(state.gujMonthText).toBe(" Fagan Chaitra");
+    expect(state.gujDateText).toBe("Fagan Sud Teras");
+    state.showNames(null);
+    expect(redraws()).toBe(before + 2);
+  });
+});

@@ -4,7 +4,7 @@ import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.
 import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
-import { dayAccessibleName } from "../calendar/day-label.ts";
+import { type DayWords, dayAccessibleName } from "../calendar/day-label.ts";
 import {
   addMonths,
   type CivilMonth,
@@ -87,10 +87,13 @@ export class HomeState extends ChangeNotifier {
    * Every day's Gujarati date, the widget snapshot the start-up stored: the
    * day heading and the days' accessible names.
    */
-  readonly gujaratiDates: NameTable;
+  gujaratiDates: NameTable;
+  /** The calendar under the names of the server's own script, as the start-up loaded it. */
+  private readonly loaded: { bundle: CalendarBundle; gujaratiDates: NameTable };
 
   constructor(private readonly deps: HomeDependencies) {
     super();
+    this.loaded = { bundle: deps.bundle, gujaratiDates: deps.widgetSnapshot };
     this.noSelectIds = deps.noSelectIds;
     const today = civilDateOf(deps.now());
     this.monthTitle = monthTitle(today);
@@ -172,14 +175,21 @@ export class HomeState extends ChangeNotifier {
     date: CivilDate,
     today: CivilDate = this.today,
     selected: CivilDate | null = this.selectedDay,
+    words?: DayWords,
   ): string {
     const key = dayKey(date);
     const ids = this.calendarTable.get(key)?.festivalIds ?? [];
     const names = ids.map((id) => this.festivalTable.get(id)?.name ?? id);
-    return dayAccessibleName(date, this.gujaratiDates.get(key), names, {
-      today: sameDate(date, today),
-      selected: selected !== null && sameDate(date, selected),
-    });
+    return dayAccessibleName(
+      date,
+      this.gujaratiDates.get(key),
+      names,
+      {
+        today: sameDate(date, today),
+        selected: selected !== null && sameDate(date, selected),
+      },
+      words,
+    );
   }
 
   /** A tap on a day of the shown month (again on the selected one: the same again). */
@@ -270,6 +280,26 @@ export class HomeState extends ChangeNotifier {
       this.focusedDay,
       this.deps.debugPrint,
     );
+  }
+
+  /**
+   * The same calendar under the names of another script (the member's
+   * language), or with null under the names it was loaded with: the header,
+   * the cells, the day's cards and the days' names follow at once.
+   */
+  showNames(renamed: { bundle: CalendarBundle; gujaratiDates: NameTable } | null): void {
+    const { bundle, gujaratiDates } = renamed ?? this.loaded;
+    if (bundle === this.deps.bundle) return;
+    this.deps.bundle = bundle;
+    this.gujaratiDates = gujaratiDates;
+    this.getGujMonthName();
+    this.currentData();
+    this.redraw();
+  }
+
+  /** The tithi names of the calendar as loaded: they tell the script the server writes in. */
+  get loadedTithiNames(): Iterable<string> {
+    return this.loaded.bundle.tithiTable.values();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { useTexts } from "../view-helpers/language-context.ts";
 import "./dialog.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
@@ -21,6 +22,7 @@ export function ModalDialog(props: {
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const close = () => dialog.current?.close();
+  const texts = useTexts();
 
   useBackInterceptor(true, close);
 
@@ -48,7 +50,7 @@ export function ModalDialog(props: {
       <div class={props.bodyClass}>
         {props.children(close)}
         <button type="button" class="dialog-button dialog-close" onClick={close}>
-          Close
+          {texts.close}
         </button>
       </div>
     </dialog>

@@ -1,7 +1,13 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
-import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
+import {
+  monthNames,
+  shortMonthName,
+  shortWeekdayName,
+  weekdayNames,
+} from "../../../contract/english-names.ts";
 import type { ChoghadiyaQuality } from "../../../contract/panchang-documents.ts";
-import type { CivilDate } from "../calendar/civil-date.ts";
+import { type CivilDate, monthTitle } from "../calendar/civil-date.ts";
+import { samvatLine } from "../calendar/samvat-header.ts";
 
 /**
  * Every text of the app in English: the reference that the Gujarati table
@@ -83,20 +89,18 @@ export const englishTexts = {
   digits: (text: string): string => text,
   number: (value: number): string => String(value),
   monthName: (month: number): string => monthNames[month - 1] ?? "",
-  shortMonthName: (month: number): string => (monthNames[month - 1] ?? "").slice(0, 3),
+  shortMonthName,
   weekdayName: (weekday: number): string => weekdayNames[weekday] ?? "",
-  shortWeekdayName: (weekday: number): string => (weekdayNames[weekday] ?? "").slice(0, 3),
+  shortWeekdayName,
   /** "March 2023". */
-  monthTitle: (date: Pick<CivilDate, "year" | "month">): string =>
-    `${monthNames[date.month - 1]} ${date.year}`,
+  monthTitle,
   /** "Sunday, March 5, 2023", with the day's weekday from Sunday (0). */
   fullDate: (date: CivilDate, weekday: number): string =>
     `${weekdayNames[weekday]}, ${monthNames[date.month - 1]} ${date.day}, ${date.year}`,
   /** The date row's "5 - 3 - 2023". */
   dateRow: (date: CivilDate): string => `${date.day} - ${date.month} - ${date.year}`,
   /** The header's second line: "VS-2079 - Posh-Maha", the months given as " Posh Maha". */
-  samvatLine: (vsText: string, gujMonthText: string): string =>
-    `VS-${vsText} - ${gujMonthText.trimStart().replaceAll(" ", "-")}`,
+  samvatLine,
 };
 
 export type Texts = typeof englishTexts;

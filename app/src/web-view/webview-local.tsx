@@ -1,3 +1,4 @@
+import { useTexts } from "../view-helpers/language-context.ts";
 import "./web-view.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
@@ -15,6 +16,7 @@ import { addressInTheme, isFeedLink } from "./page-addresses.ts";
  */
 export function WebviewLocal({ url, title }: { url: string; title: string }) {
   const navigator = useNavigator();
+  const texts = useTexts();
   const { brightness } = useTheme();
   const [address] = useState(() => addressInTheme(url, brightness));
   const frame = useRef<HTMLIFrameElement>(null);
@@ -54,7 +56,7 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
         <button
           type="button"
           class="app-bar-icon"
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={() => navigator.pop()}
         >
           <BackArrowIcon />
@@ -78,7 +80,7 @@ export function WebviewLocal({ url, title }: { url: string; title: string }) {
           onLoad={onLoad}
           sandbox="allow-same-origin allow-top-navigation-to-custom-protocols allow-popups allow-popups-to-escape-sandbox"
         />
-        {progress !== 1 && <span class="spinner" role="progressbar" aria-label="Loading" />}
+        {progress !== 1 && <span class="spinner" role="progressbar" aria-label={texts.loading} />}
       </div>
     </div>
   );
