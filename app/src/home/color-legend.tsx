@@ -1,6 +1,7 @@
 import { useId } from "preact/hooks";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
 import { infoCardBorderWidth, legendRows, legendRowTextColor } from "../constants/legend-rows.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
 
@@ -35,7 +36,8 @@ export function InfoCard(props: {
 export function ColorLegend(props: { onClose: () => void }) {
   const titleId = useId();
   const { brightness } = useTheme();
-  const rows = legendRows(brightness);
+  const texts = useTexts();
+  const rows = legendRows(brightness, texts.legend);
   return (
     <ModalDialog
       class="color-legend"
@@ -46,7 +48,7 @@ export function ColorLegend(props: { onClose: () => void }) {
       {() => (
         <>
           <h2 id={titleId} class="color-legend-title">
-            Colors
+            {texts.legendTitle}
           </h2>
           <ul class="color-legend-rows">
             {rows.map((row) => (

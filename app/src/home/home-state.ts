@@ -1,4 +1,5 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
+import type { NamesDocument } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
@@ -16,6 +17,7 @@ import {
   type WeekStart,
 } from "../calendar/month-pages.ts";
 import { hasInfoPage, prasangNumber } from "../calendar/reading-pages.ts";
+import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { gujMonthNamesText, samvatYearText } from "../calendar/samvat-header.ts";
 import type { Preferences } from "../constants/preferences.ts";
 import { ChangeNotifier } from "../notifiers/change-notifier.ts";
@@ -283,13 +285,22 @@ export class HomeState extends ChangeNotifier {
   }
 
   /**
-   * The same calendar under the names of another script (the member's
-   * language), or with null under the names it was loaded with: the header,
-   * the cells, the day's cards and the days' names follow at once.
+   * The names of another script than the server's (the member's language),
+   * which every name shown takes; null while the calendar shows the names it
+   * was loaded with.
    */
-  showNames(renamed: { bundle: CalendarBundle; gujaratiDates: NameTable } | null): void {
-    const { bundle, gujaratiDates } = renamed ?? this.loaded;
-    if (bundle === this.deps.bundle) return;
+  names: NamesDocument | null = null;
+
+  /**
+   * The same calendar under `names`, or with null under the names it was
+   * loaded with: the header, the cells, the day's cards and the days' names
+   * follow at once.
+   */
+  showNames(names: NamesDocument | null): void {
+    if (names === this.names) return;
+    const { bundle, gujaratiDates } =
+      names === null ? this.loaded : renamedCalendar(this.loaded.bundle, names);
+    this.names = names;
     this.deps.bundle = bundle;
     this.gujaratiDates = gujaratiDates;
     this.getGujMonthName();

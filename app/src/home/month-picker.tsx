@@ -3,6 +3,7 @@ import { useId, useState } from "preact/hooks";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import { calendarYears, monthChoices } from "../calendar/month-choices.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
 
 /**
@@ -21,6 +22,7 @@ export function MonthPicker(props: {
 }) {
   const titleId = useId();
   const [year, setYear] = useState(props.shown.year);
+  const texts = useTexts();
   return (
     <ModalDialog
       class="month-picker"
@@ -33,10 +35,10 @@ export function MonthPicker(props: {
       {(close) => (
         <>
           <h2 id={titleId} class="month-picker-title">
-            Choose a month
+            {texts.chooseMonth}
           </h2>
           <fieldset class="month-picker-years">
-            <legend class="month-picker-legend">Year</legend>
+            <legend class="month-picker-legend">{texts.year}</legend>
             {calendarYears(props.firstDay, props.lastDay).map((choice) => (
               <button
                 key={choice}
@@ -45,13 +47,13 @@ export function MonthPicker(props: {
                 aria-pressed={choice === year}
                 onClick={() => setYear(choice)}
               >
-                {choice}
+                {texts.number(choice)}
               </button>
             ))}
           </fieldset>
           <fieldset class="month-picker-months">
-            <legend class="month-picker-legend">{`Months of ${year}`}</legend>
-            {monthChoices(year, props.firstDay, props.lastDay).map((choice) => (
+            <legend class="month-picker-legend">{texts.monthsOf(year)}</legend>
+            {monthChoices(year, props.firstDay, props.lastDay, texts).map((choice) => (
               <button
                 key={choice.month}
                 type="button"

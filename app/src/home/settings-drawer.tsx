@@ -8,6 +8,8 @@ import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
+import type { Language } from "../texts/language.ts";
+import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 import { useTextSizeProvider } from "../view-helpers/text-size-context.ts";
@@ -27,8 +29,14 @@ export function Line() {
   );
 }
 
-/** The country entries in their order; entry i stands for the country code String(i + 1). */
+/** The week starts as stored, Sunday (weekday 0) and Monday (1). */
 const weekDays = ["Sunday", "Monday"];
+
+/** Each language named in its own script, whatever the language in force. */
+const languages: readonly { value: Language; text: string }[] = [
+  { value: "en", text: "English" },
+  { value: "gu", text: "ગુજરાતી" },
+];
 
 /**
  * The left drawer, under the app bar: the country and the week start, the
@@ -48,6 +56,9 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   const themeProvider = useDarkThemeProvider();
   const textSizeProvider = useTextSizeProvider();
   const textSize = useNotifier(textSizeProvider, () => textSizeProvider.size);
+  const texts = useTexts();
+  const languageProvider = useLanguageProvider();
+  const language = useNotifier(languageProvider, () => languageProvider.texts.language);
   const [legendShown, setLegendShown] = useState(false);
   const drawer = useRef<HTMLElement>(null);
   // What had the focus when the drawer opened (the menu button, as a rule).
@@ -132,43 +143,57 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         ref={drawer}
         id="settings-drawer"
         class={open ? "settings-drawer settings-drawer-open" : "settings-drawer"}
-        aria-label="Settings"
+        aria-label={texts.settings}
         inert={!open}
         style={{ "--drawer-accent": accent }}
       >
         <div class="drawer-logo-card">
-          <img src="assets/logo1.png" alt="Kavreo Calendar" />
+          <img src="assets/logo1.png" alt={texts.appTitle} />
         </div>
         <Line />
         <RadioChoice
-          title="Select Your Country"
+          title={texts.selectCountry}
           name={`${groupId}-country`}
-          entries={Object.entries(countryNames).map(([value, text]) => ({ text, value }))}
+          entries={Object.keys(countryNames).map((value) => ({
+            text: texts.countries[value as keyof typeof countryNames],
+            value,
+          }))}
           chosen={props.selectedCountry}
           onChoose={(code) => void state.chooseCountry(code)}
         />
         <Line />
         <RadioChoice
-          title="Week Start Day"
+          title={texts.weekStartDay}
           name={`${groupId}-week-start`}
-          entries={weekDays.map((text) => ({ text, value: text }))}
+          entries={weekDays.map((value, weekday) => ({ text: texts.weekdayName(weekday), value }))}
           chosen={props.selectedWeekDay}
           onChoose={chooseWeekDay}
         />
         <Line />
         <RadioChoice
-          title="Text size"
+          title={texts.textSize}
           name={`${groupId}-text-size`}
-          entries={textSizes.map(({ label, value }) => ({ text: label, value }))}
+          entries={textSizes.map(({ value }) => ({ text: texts.textSizes[value], value }))}
           chosen={textSize}
           onChoose={(size) => {
             textSizeProvider.size = textSizeOf(size);
           }}
         />
         <Line />
+        <RadioChoice
+          title={texts.languageChoice}
+          name={`${groupId}-language`}
+          entries={languages.map((entry) => ({
+            ...entry,
+            lang: entry.value === texts.language ? undefined : entry.value,
+          }))}
+          chosen={language}
+          onChoose={(value) => languageProvider.choose(value === "gu" ? "gu" : "en")}
+        />
+        <Line />
         <button type="button" class="drawer-tile" onClick={showLegend}>
           <InformationIcon color="var(--drawer-accent)" />
-          <span class="drawer-tile-text">Colors Information</span>
+          <span class="drawer-tile-text">{texts.colorsInformation}</span>
         </button>
         <button type="button" class="drawer-tile" onClick={switchTheme}>
           {dark ? (
@@ -176,11 +201,11 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           ) : (
             <DarkModeIcon color={cssColor(fixedColors.black)} />
           )}
-          <span class="drawer-tile-text">{dark ? "Light Theme" : "Dark Theme"}</span>
+          <span class="drawer-tile-text">{dark ? texts.lightTheme : texts.darkTheme}</span>
         </button>
         <button type="button" class="drawer-tile" onClick={addFestivals}>
           <CalendarAddIcon color="var(--drawer-accent)" />
-          <span class="drawer-tile-text">Add festivals to my calendar</span>
+          <span class="drawer-tile-text">{texts.addFestivals}</span>
         </button>
       </nav>
       {legendShown && (
@@ -202,7 +227,8 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
 function RadioChoice(props: {
   title: string;
   name: string;
-  entries: { text: string; value: string }[];
+  /** `lang` for an entry written in another language than the page's. */
+  entries: { text: string; value: string; lang?: string | undefined }[];
   /** The marked entry's value; none is marked while it is undefined. */
   chosen: string | undefined;
   onChoose: (value: string) => void;
@@ -232,7 +258,7 @@ function RadioChoice(props: {
               checked={entry.value === props.chosen}
               onChange={() => props.onChoose(entry.value)}
             />
-            <span>{entry.text}</span>
+            <span lang={entry.lang}>{entry.text}</span>
           </label>
         ))}
       </div>
