@@ -270,10 +270,13 @@ const HomePanchangCards = memo(function HomePanchangCards({
   state,
   view: PanchangCards,
 }: HomePart & { view: typeof import("./panchang-cards.tsx").PanchangCards }) {
-  const { selectedDay } = useNotifiedFields(state, () => ({ selectedDay: state.selectedDay }));
+  const { selectedDay, names } = useNotifiedFields(state, () => ({
+    selectedDay: state.selectedDay,
+    names: state.names,
+  }));
   // A frame behind the selection: the tap's own frame is the grid's and the date's.
   const isoDay = useValueAfterFrame(isoDate(selectedDay));
-  return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} />;
+  return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} otherNames={names} />;
 });
 
 const HomePrasangBar = memo(function HomePrasangBar({

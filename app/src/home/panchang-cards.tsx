@@ -1,15 +1,22 @@
 import "./panchang-cards.css";
 import { useEffect, useState } from "preact/hooks";
 import { dayKey } from "../../../contract/day-key.ts";
-import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
+import type { NamesDocument } from "../../../contract/names-documents.ts";
+import {
+  type PanchangDay,
+  type PanchangNames,
+  placeLabel,
+} from "../../../contract/panchang-documents.ts";
 import {
   type ChoghadiyaRow,
   choghadiyaRows,
+  panchangNamesIn,
   panchangRows,
-  timesCaption,
 } from "../calendar/panchang-card.ts";
 import { cssColor } from "../constants/global.ts";
 import { PanchangService } from "../services/panchang-service.ts";
+import { langOfText } from "../texts/language.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
@@ -40,6 +47,7 @@ function useNow(day: PanchangDay | undefined): number {
 }
 
 function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
+  const texts = useTexts();
   return (
     <section aria-label={title}>
       <h3>{title}</h3>
@@ -54,7 +62,7 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
             <span>{row.time}</span>
             <span>
               {row.name}
-              {row.current ? " · now" : ""}
+              {row.current ? ` · ${texts.now}` : ""}
             </span>
             <span class="choghadiya-quality">{row.qualityText}</span>
           </li>
@@ -72,11 +80,15 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
 export const PanchangCards = memo(function PanchangCards({
   isoDay,
   baseUrl,
+  otherNames,
 }: {
   isoDay: string;
   baseUrl: string;
+  /** The names of the member's language when it is not the server's script. */
+  otherNames: NamesDocument | null;
 }) {
   const theme = useTheme();
+  const texts = useTexts();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
   useEffect(() => {
@@ -93,26 +105,33 @@ export const PanchangCards = memo(function PanchangCards({
     loaded?.year === year ? loaded.days[dayKey({ year, month, day: dayOfMonth })] : undefined;
   const now = useNow(day);
   if (loaded === undefined || day === undefined) return null;
-  const { names } = loaded;
+  const names = otherNames === null ? loaded.names : panchangNamesIn(loaded.names, otherNames);
   const style = { background: cssColor(theme.surface), color: cssColor(theme.onSurface) };
-  const choghadiya = choghadiyaRows(day, names, now);
+  const choghadiya = choghadiyaRows(day, names, now, texts.digits);
+  const place = placeLabel(names);
+  const caption = (
+    <p class="panchang-place">
+      {`${texts.timesFor} `}
+      <span lang={langOfText(place, texts.language)}>{place}</span>
+    </p>
+  );
   return (
     <div class="panchang-cards" data-day={isoDay}>
-      <section class="panchang-card" aria-label="Panchang" style={style}>
-        <h2>Panchang</h2>
-        <p class="panchang-place">{timesCaption(names)}</p>
+      <section class="panchang-card" aria-label={texts.panchang} style={style}>
+        <h2>{texts.panchang}</h2>
+        {caption}
         <dl class="panchang-rows">
-          {panchangRows(day, names).flatMap((row) => [
+          {panchangRows(day, names, texts).flatMap((row) => [
             <dt key={`${row.label}:term`}>{row.label}</dt>,
             <dd key={`${row.label}:value`}>{row.value}</dd>,
           ])}
         </dl>
       </section>
-      <section class="panchang-card choghadiya" aria-label="Choghadiya" style={style}>
-        <h2>Choghadiya</h2>
-        <p class="panchang-place">{timesCaption(names)}</p>
-        <Parts title="Day" rows={choghadiya.day} />
-        <Parts title="Night" rows={choghadiya.night} />
+      <section class="panchang-card choghadiya" aria-label={texts.choghadiya} style={style}>
+        <h2>{texts.choghadiya}</h2>
+        {caption}
+        <Parts title={texts.daytime} rows={choghadiya.day} />
+        <Parts title={texts.night} rows={choghadiya.night} />
       </section>
     </div>
   );

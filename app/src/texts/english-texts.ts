@@ -7,6 +7,7 @@ import {
 } from "../../../contract/english-names.ts";
 import type { ChoghadiyaQuality } from "../../../contract/panchang-documents.ts";
 import { type CivilDate, monthTitle } from "../calendar/civil-date.ts";
+import { englishPanchangWords } from "../calendar/panchang-card.ts";
 import { samvatLine } from "../calendar/samvat-header.ts";
 
 /**
@@ -61,17 +62,7 @@ export const englishTexts = {
   daytime: "Day",
   night: "Night",
   now: "now",
-  sunrise: "Sunrise",
-  sunset: "Sunset",
-  moonrise: "Moonrise",
-  noneThisDay: "None this day",
-  tithi: "Tithi",
-  nakshatra: "Nakshatra",
-  yoga: "Yoga",
-  karana: "Karana",
-  rahuKaal: "Rahu Kaal",
-  until: (name: string, time: string): string => `${name} until ${time}`,
-  andThen: ", then ",
+  ...englishPanchangWords,
   timesFor: "Times for",
   qualities: { good: "Good", neutral: "Travel", bad: "Avoid" } as Record<ChoghadiyaQuality, string>,
   chooseMonth: "Choose a month",
@@ -86,7 +77,7 @@ export const englishTexts = {
   back: "Back",
   loading: "Loading",
   /** "2083", "07:16", "2078/79": every ASCII digit in the language's own. */
-  digits: (text: string): string => text,
+  digits: englishPanchangWords.digits,
   number: (value: number): string => String(value),
   monthName: (month: number): string => monthNames[month - 1] ?? "",
   shortMonthName,
