@@ -212,7 +212,8 @@ test("with Gujarati names the printout is in Gujarati script, drawn with the pag
     pdfPageText(sheet.pdf, 13 + index),
   ).join("\n");
   expect(list).toContain("દિવાળી");
-  expect(list).toContain("Christmas Day");
+  // A foreign holiday by its Gujarati name.
+  expect(list).toContain("નાતાલ");
   expect(await clippedCells(sheet.page)).toEqual([]);
   expect(sheet.consoleLines).toEqual([]);
   await sheet.page.close();

@@ -26,8 +26,9 @@ export async function openDrawer(page: Page): Promise<void> {
   await drawer(page).waitFor({ state: "visible" });
 }
 
+/** The day's cards, named in either of the app's languages. */
 export function dayDetails(page: Page): Locator {
-  return page.getByRole("region", { name: "Day details" });
+  return page.getByRole("region", { name: /^(Day details|દિવસની વિગત)$/ });
 }
 
 /** The texts of the detail cards, the day's heading first. */

@@ -5,7 +5,6 @@ import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
 import { monthWeeks } from "../calendar/month-weeks.ts";
 import type { Texts } from "../texts/english-texts.ts";
-import { useTexts } from "../view-helpers/language-context.ts";
 import type { DayMarks } from "./day-marks.ts";
 import { GridDayCell } from "./grid-day-cell.tsx";
 import type { HomeState } from "./home-state.ts";
@@ -46,6 +45,8 @@ export interface MonthTableProps {
   marks: DayMarks;
   /** The Gujarati dates the names are made of: a new table names the days again. */
   gujaratiDates: NameTable;
+  /** The texts of the language in force (a table is drawn in a tree of its own, outside the app's contexts). */
+  texts: Texts;
   /** A key asked the focus to move to `target` (perhaps in another month). */
   onKeyboardMove(target: CivilDate): void;
 }
@@ -56,7 +57,7 @@ export interface MonthTableProps {
  */
 export function MonthTable(props: MonthTableProps) {
   const { state, month, weekStart, firstDay, lastDay, today, marks } = props;
-  const texts = useTexts();
+  const { texts } = props;
   const todayIso = isoDate(today);
   // A month's days and their cells, worked out once per month.
   const weeks = useMemo(() => {

@@ -183,10 +183,17 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         <RadioChoice
           title={texts.languageChoice}
           name={`${groupId}-language`}
-          entries={languages.map((entry) => ({
-            ...entry,
-            lang: entry.value === texts.language ? undefined : entry.value,
-          }))}
+          entries={languages.map((entry) => {
+            const own = entry.value === texts.language;
+            // The other script's name only while the drawer shows: written
+            // while it is closed, it would fetch that script's font for a
+            // member who never looks.
+            return {
+              value: entry.value,
+              text: own || open ? entry.text : "",
+              lang: own ? undefined : entry.value,
+            };
+          })}
           chosen={language}
           onChoose={(value) => languageProvider.choose(value === "gu" ? "gu" : "en")}
         />

@@ -49,6 +49,8 @@ export const englishTexts = {
     picture: "Festival Picture: tap it to turn it over to the day's text",
   },
   monthCalendar: "Month calendar",
+  previousMonth: "Previous month",
+  nextMonth: "Next month",
   info: "Info",
   information: "Information",
   today: "Today",

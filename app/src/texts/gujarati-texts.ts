@@ -72,6 +72,8 @@ export const gujaratiTexts: Texts = {
     picture: "તહેવારનું ચિત્ર: દિવસની વિગત જોવા તેને અડકો",
   },
   monthCalendar: "મહિનાનું કેલેન્ડર",
+  previousMonth: "પાછલો મહિનો",
+  nextMonth: "આવતો મહિનો",
   info: "માહિતી",
   information: "માહિતી",
   today: "આજે",
