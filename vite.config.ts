@@ -138,5 +138,8 @@ export default defineConfig({
     // Hashed build output apart from the app's own pictures in assets/.
     assetsDir: "build",
     target: "es2022",
+    // Every browser the app runs in knows modulepreload: the polyfill would
+    // only add to the script that comes before the home screen.
+    modulePreload: { polyfill: false },
   },
 });

@@ -8,7 +8,7 @@ import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { documentPaths } from "../contract/document-paths.ts";
-import { freeLoopbackPort, repoRoot, startRealServer } from "../e2e/support/real-server.ts";
+import { repoRoot, startRealServer } from "../e2e/support/real-server.ts";
 import { hashPassword } from "../server/src/admin/passwords.ts";
 import { logInOverHttp } from "../server/src/admin/test-support.ts";
 import { writeAccounts } from "../server/src/data-folder/accounts.ts";
@@ -50,7 +50,7 @@ export async function runAdminSaveBench(): Promise<void> {
     },
   ]);
   const server = await startRealServer({
-    port: await freeLoopbackPort(),
+    port: 0,
     extraArgs: ["--data", dataDir, "--from", "2022", "--to", "2027"],
   });
   const { url } = server;

@@ -5,7 +5,7 @@
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { panchangYearPath } from "../contract/panchang-documents.ts";
-import { buildCalendar, computeCalendar } from "../server/src/build-calendar.ts";
+import { computeCalendar } from "../server/src/build-calendar.ts";
 import { ahmedabad } from "../server/src/calendar-settings.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
 import { panchangDocuments } from "../server/src/documents/panchang-documents.ts";
@@ -15,17 +15,16 @@ import { assembleSite } from "../server/src/site/site-tree.ts";
 const dataDir = fileURLToPath(new URL("../server/data", import.meta.url));
 const runsPerSize = 5;
 
-async function medianBuildMs(years: number): Promise<number> {
+function medianBuildMs(years: number): number {
+  // Read once, as the server does before it computes.
+  const folder = readDataFolder(dataDir);
   const timesMs: number[] = [];
   for (let run = 0; run < runsPerSize; run++) {
     const started = performance.now();
-    await buildCalendar({
-      fromYear: 2022,
-      toYear: 2022 + years - 1,
-      place: ahmedabad,
-      dataDir,
-      script: "latin",
-    });
+    computeCalendar(
+      { fromYear: 2022, toYear: 2022 + years - 1, place: ahmedabad, script: "latin" },
+      folder,
+    );
     timesMs.push(performance.now() - started);
   }
   timesMs.sort((a, b) => a - b);
@@ -34,9 +33,9 @@ async function medianBuildMs(years: number): Promise<number> {
 
 export async function runComputeBench(): Promise<void> {
   // The first build also pays for loading modules and warming the JIT.
-  await medianBuildMs(1);
-  const oneYearMs = await medianBuildMs(1);
-  const nineYearsMs = await medianBuildMs(9);
+  medianBuildMs(1);
+  const oneYearMs = medianBuildMs(1);
+  const nineYearsMs = medianBuildMs(9);
   console.log("compute and build the documents (median of %d runs)", runsPerSize);
   console.log("  1 year:  %s ms", oneYearMs.toFixed(0));
   console.log(
@@ -67,11 +66,12 @@ export async function runComputeBench(): Promise<void> {
       median.toFixed(0),
     );
   }
-  const { calendar } = computeCalendar(
+  const dataFolder = readDataFolder(dataDir);
+  const computed = computeCalendar(
     { fromYear: 2026, toYear: 2026, place: ahmedabad, script: "latin" },
-    readDataFolder(dataDir),
+    dataFolder,
   );
-  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+  const site = assembleSite({ ...computed, dataFolder }, "export");
   const year = Buffer.from(site.files.get(panchangYearPath(2026))?.body ?? []);
   console.log(
     "the day's panchang of 2026: %s kB raw, %s kB gzip -9",

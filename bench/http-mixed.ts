@@ -11,7 +11,7 @@ import { prasangFileName, prasangPagePath } from "../contract/page-paths.ts";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import { defaultDataDir, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
-import { createApp } from "../server/src/http/app.ts";
+import { createApp, prepareAnswers } from "../server/src/http/app.ts";
 import { listen } from "../server/src/http/listen.ts";
 
 interface Histogram {
@@ -65,8 +65,9 @@ export async function runHttpMixedBench(): Promise<void> {
     await cp(defaultDataDir, dataDir, { recursive: true });
     await writeFile(join(dataDir, "prasang", prasangFileName(1)), bigPage());
     const { settings } = parseServerOptions(["--data", dataDir]);
-    const { calendar } = computeCalendar(settings, readDataFolder(dataDir));
-    const server = await listen(createApp({ calendar, dataDir }), "127.0.0.1", 0);
+    const dataFolder = readDataFolder(dataDir);
+    const answers = prepareAnswers({ ...computeCalendar(settings, dataFolder), dataFolder });
+    const server = await listen(createApp(answers), "127.0.0.1", 0);
     const documentUrl = `${server.url}${documentPaths.calendar}`;
     const pageUrl = `${server.url}${prasangPagePath(1)}`;
     try {

@@ -8,16 +8,14 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { documentPaths } from "../contract/document-paths.ts";
-import { freeLoopbackPort } from "../e2e/support/real-server.ts";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import { parseServerOptions } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
-import type { ComputedCalendar } from "../server/src/festivals/types.ts";
-import { createApp } from "../server/src/http/app.ts";
+import { createApp, prepareAnswers } from "../server/src/http/app.ts";
 import { listen, type RunningServer } from "../server/src/http/listen.ts";
 import { resourceOf } from "../server/src/http/representation.ts";
 import { exportSite } from "../server/src/site/export-site.ts";
-import { assembleSite, type SiteFile } from "../server/src/site/site-tree.ts";
+import { assembleSite, type SiteFile, type SiteSource } from "../server/src/site/site-tree.ts";
 import { type RunningNginx, startNginx } from "./static-nginx.ts";
 import { parseWrkReport, type WrkReport } from "./wrk-report.ts";
 
@@ -111,8 +109,8 @@ function median(values: number[]): number {
 }
 
 /** The measured document as the site serves it. */
-function documentFile(calendar: ComputedCalendar, dataDir: string) {
-  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+function documentFile(source: SiteSource) {
+  const site = assembleSite(source, "export");
   return site.files.get(path) as SiteFile;
 }
 
@@ -129,12 +127,12 @@ function ratios(server: WrkReport, reference: WrkReport): string {
 
 /** The export as nginx serves it, with the gzipped copy the server sends beside each file. */
 async function writePrecompressedExport(
-  calendar: ComputedCalendar,
+  source: SiteSource,
   dataDir: string,
   siteDir: string,
 ): Promise<void> {
-  await exportSite({ calendar, dataDir, outDir: siteDir });
-  const site = assembleSite({ calendar, dataFolder: readDataFolder(dataDir) }, "export");
+  await exportSite({ ...source, dataDir, outDir: siteDir });
+  const site = assembleSite(source, "export");
   for (const [sitePath, file] of site.files) {
     const gzip = resourceOf(file, "").gzip;
     if (gzip !== undefined) await writeFile(join(siteDir, `${sitePath}.gz`), gzip.body);
@@ -179,8 +177,9 @@ export async function runHttpBench(): Promise<void> {
   if (!ensureTool(wrk) || !ensureTool(nginx)) return;
   // The server's defaults: the range and place it serves when started bare.
   const { settings } = parseServerOptions([]);
-  const { calendar } = computeCalendar(settings, readDataFolder(settings.dataDir));
-  const served = resourceOf(documentFile(calendar, settings.dataDir), "");
+  const dataFolder = readDataFolder(settings.dataDir);
+  const source = { ...computeCalendar(settings, dataFolder), dataFolder };
+  const served = resourceOf(documentFile(source), "");
   console.log(
     "http: GET %s with gzip (%s kB, %s kB plain; %d–%d at Ahmedabad), wrk %d connections, %d threads, %d s runs after %d s of warm-up; nginx 1 worker, gzip_static",
     path,
@@ -198,20 +197,19 @@ export async function runHttpBench(): Promise<void> {
   let staticServer: RunningNginx | undefined;
   try {
     const siteDir = join(work, "site");
-    await writePrecompressedExport(calendar, settings.dataDir, siteDir);
+    await writePrecompressedExport(source, settings.dataDir, siteDir);
     try {
       staticServer = await startNginx({
         nginxPath: nginx.path,
         rootDir: siteDir,
         prefixDir: join(work, "nginx"),
-        port: await freeLoopbackPort(),
         probePath: path,
       });
     } catch (error) {
       console.log("http: skipped: %s", (error as Error).message);
       return;
     }
-    server = await listen(createApp({ calendar, dataDir: settings.dataDir }), "127.0.0.1", 0);
+    server = await listen(createApp(prepareAnswers(source)), "127.0.0.1", 0);
     await compare(staticServer.url, server.url);
   } finally {
     await staticServer?.stop();

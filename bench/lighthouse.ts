@@ -1,13 +1,14 @@
 // Lighthouse's mobile run (its own simulated phone and network) on the app as
 // `npm start` serves it: the scores and the start's figures that web-vitals
 // reports show a temple. Prints, asserts nothing; not part of `npm test`.
+import { existsSync, readFileSync } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../e2e/support/browser.ts";
-import { buildApp, freeLoopbackPort, startRealServer } from "../e2e/support/real-server.ts";
+import { buildApp, startRealServer } from "../e2e/support/real-server.ts";
 
 /** The goal for the performance score, printed beside it. */
 const performanceBudget = 90;
@@ -26,6 +27,24 @@ interface LongTask {
 }
 
 /**
+ * The port a Chromium started with --remote-debugging-port=0 took: it writes
+ * it into DevToolsActivePort in its profile folder once it listens.
+ */
+async function devToolsPortOf(pid: number): Promise<number> {
+  const commandLine = readFileSync(`/proc/${pid}/cmdline`, "utf8").split("\0");
+  const profile = commandLine.find((arg) => arg.startsWith("--user-data-dir="))?.split("=")[1];
+  if (profile === undefined) throw new Error("Chromium was started without a profile folder");
+  const portFile = join(profile, "DevToolsActivePort");
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const port = Number(existsSync(portFile) ? readFileSync(portFile, "utf8").split("\n")[0] : "");
+    if (port > 0) return port;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`Chromium wrote no ${portFile} within 30 s`);
+}
+
+/**
  * Builds the app as `npm start` does, serves it with the server's own default
  * calendar, runs Lighthouse's default (mobile) configuration on it in
  * Chromium, and prints the four category scores, the five start-up metrics
@@ -36,13 +55,13 @@ export async function runLighthouseBench(): Promise<void> {
   const server = await buildApp({ outDir: appDir }).then(() =>
     startRealServer({ port: 0, appDir }),
   );
-  const debuggingPort = await freeLoopbackPort();
-  const browser = await chromium.launch({
+  const browser = await chromium.launchServer({
     executablePath: process.env.CHROME_PATH ?? chromiumPath(),
     headless: true,
-    args: [`--remote-debugging-port=${debuggingPort}`, "--disable-gpu", "--no-first-run"],
+    args: ["--remote-debugging-port=0", "--disable-gpu", "--no-first-run"],
   });
   try {
+    const debuggingPort = await devToolsPortOf(browser.process().pid as number);
     const result = await lighthouse(`${server.url}/`, {
       port: debuggingPort,
       output: "json",

@@ -1,12 +1,12 @@
 // Clients that pipeline thousands of requests and read none of the answers,
 // against the real server in a process of its own: its peak memory, and how
 // long a fresh client waits for a document meanwhile. Prints, asserts nothing.
-import { spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { readFileSync } from "node:fs";
 import { connect, type Socket } from "node:net";
 import { documentPaths } from "../contract/document-paths.ts";
-import { freeLoopbackPort, repoRoot } from "../e2e/support/real-server.ts";
+import { listeningLine, repoRoot } from "../e2e/support/real-server.ts";
 
 const flooders = 16;
 const requestsEach = 20_000;
@@ -28,7 +28,8 @@ function residentMemoryMb(pid: number): number {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? Number.NaN) / 1024;
 }
 
-async function startServer(port: number) {
+/** The server on a port of its own, and that port. */
+async function startServer(): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(
     process.execPath,
     [
@@ -38,7 +39,7 @@ async function startServer(port: number) {
       "--host",
       "127.0.0.1",
       "--port",
-      String(port),
+      "0",
       "--from",
       "2025",
       "--to",
@@ -48,11 +49,13 @@ async function startServer(port: number) {
   );
   let output = "";
   child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  while (!output.includes("Kavreo Calendar server on")) {
+  let listening = listeningLine.exec(output);
+  while (listening === null) {
     await Promise.race([once(child.stdout, "data"), once(child, "exit")]);
     if (child.exitCode !== null) throw new Error(`the server exited: ${output}`);
+    listening = listeningLine.exec(output);
   }
-  return child;
+  return { child, port: Number(new URL(listening[1] as string).port) };
 }
 
 /** Opens a connection that sends its requests at once and never reads an answer. */
@@ -83,8 +86,7 @@ async function freshClientMs(port: number): Promise<number | undefined> {
 }
 
 export async function runPipeliningFloodBench(): Promise<void> {
-  const port = await freeLoopbackPort();
-  const server = await startServer(port);
+  const { child: server, port } = await startServer();
   const pid = server.pid as number;
   try {
     // The client's own first fetch loads its code: not the server's time.

@@ -7,9 +7,10 @@ import type { NameScript } from "../server/src/calendar-settings.ts";
 import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
+import { templePicturesOf } from "../server/src/print/month-picture.ts";
 import { printPage } from "../server/src/print/print-page.ts";
-import { printPages } from "../server/src/print/print-pages.ts";
-import { daysByDate, printedYear } from "../server/src/print/print-year.ts";
+import { printPages, printSharedFiles } from "../server/src/print/print-pages.ts";
+import { daysByDate, markedDaysOf, printedYear } from "../server/src/print/print-year.ts";
 import { samvatYearsByCivilYear } from "../server/src/print/samvat-heading.ts";
 
 const runs = 21;
@@ -20,13 +21,16 @@ function median(timesMs: number[]): number {
 
 async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise<void> {
   const options = parseServerOptions(["--names", script, ...rangeArgs]);
-  const { calendar } = computeCalendar(options.settings, readDataFolder(options.settings.dataDir));
+  const dataFolder = readDataFolder(options.settings.dataDir);
+  const { calendar } = computeCalendar(options.settings, dataFolder);
   const print = printOptionsOf(options);
-  const { weekStart, ...pageOptions } = print;
+  const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = print;
+  const pictureNames = [...dataFolder.pictures.keys()];
   const year = options.settings.toYear;
   // Walked once for all the range's pages, as the server does.
   const days = daysByDate(calendar);
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
+  const marked = markedDaysOf(calendar);
   for (const [country, paper, name] of [
     ["1", "a4", `${year}.html`],
     ["2", "letter", `${year}-usa.html`],
@@ -35,11 +39,14 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
     let html = "";
     for (let run = 0; run < runs; run++) {
       const started = performance.now();
-      html = printPage(printedYear(calendar, year, country, weekStart, days, samvatYears), {
+      const printed = printedYear(calendar, year, country, weekStart, days, samvatYears, marked);
+      html = printPage(printed, {
         ...pageOptions,
         script,
         paper,
         years: [year],
+        templePictures: templePicturesOf(pictureNames),
+        hasDefaultLogo: logo !== undefined,
       });
       timesMs.push(performance.now() - started);
     }
@@ -55,18 +62,22 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
     );
   }
   const started = performance.now();
-  const pages = printPages(calendar, print);
+  const pages = printPages(calendar, print, pictureNames);
   const elapsedMs = performance.now() - started;
   let bytes = 0;
   for (const html of pages.values()) bytes += Buffer.byteLength(html);
+  // The font and the logo, served once beside every page of the range.
+  let sharedBytes = 0;
+  for (const file of printSharedFiles(print).values()) sharedBytes += file.byteLength;
   console.log(
-    "  %s names, all %d pages of %d–%d: %s ms, %s MB",
+    "  %s names, all %d pages of %d–%d: %s ms, %s MB, and %s kB of font and logo beside them",
     script.padEnd(8),
     pages.size,
     options.settings.fromYear,
     options.settings.toYear,
     elapsedMs.toFixed(0),
     (bytes / 1e6).toFixed(1),
+    (sharedBytes / 1000).toFixed(1),
   );
 }
 

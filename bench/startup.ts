@@ -358,9 +358,11 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
       );
       if (index === 1) {
         console.log(
-          "    the floor's work, then the home screen's first frame drawn from its markup, no script of the app's: %s, %s× the floor",
+          "    the floor's work, then the home screen's first frame drawn from its markup, no script of the app's: %s, %s× the floor; the app %s× it (budget ≤ %s×)",
           spread(floorHomeMs),
           (median(floorHomeMs) / median(floor)).toFixed(2),
+          (median(app) / median(floorHomeMs)).toFixed(2),
+          budgets.floorRatio,
         );
       }
       console.log("    floor medians: %s", phasesLine(floorStarts[index] ?? []));

@@ -1,7 +1,9 @@
 // nginx serving an exported tree, as a child process of the benchmark:
 // its own prefix folder, pid file, logs and loopback port, ended by its PID.
 import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
 import { mkdir, writeFile } from "node:fs/promises";
+import { type AddressInfo, createServer } from "node:net";
 import { join } from "node:path";
 import { nginxConfigSample } from "../server/src/site/nginx-config.ts";
 
@@ -60,15 +62,51 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-/** Starts `nginxPath` on `rootDir` and resolves once it answers `probePath`. */
+/** nginx on `port`, or PortTaken when another process holds it. */
+class PortTaken extends Error {}
+
+/**
+ * A loopback port free a moment ago. nginx cannot listen on port 0 and tell
+ * which port it got, so it is given one and started again on another when
+ * some process took it in between (startNginx).
+ */
+async function portFreeJustNow(): Promise<number> {
+  const probe = createServer();
+  probe.listen(0, "127.0.0.1");
+  await once(probe, "listening");
+  const { port } = probe.address() as AddressInfo;
+  probe.close();
+  await once(probe, "close");
+  return port;
+}
+
+/** Tries at a port before giving up: each fails only if a port is taken within milliseconds. */
+const portTries = 5;
+
+/**
+ * Starts `nginxPath` on `rootDir` on a loopback port of its own and resolves
+ * once it answers `probePath`.
+ */
 export async function startNginx(options: {
   nginxPath: string;
   rootDir: string;
   prefixDir: string;
-  port: number;
   probePath: string;
 }): Promise<RunningNginx> {
-  const { nginxPath, rootDir, prefixDir, port } = options;
+  for (let tries = 1; ; tries += 1) {
+    try {
+      return await startNginxOn(await portFreeJustNow(), options);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || tries === portTries) throw error;
+    }
+  }
+}
+
+async function startNginxOn(
+  port: number,
+  options: { nginxPath: string; rootDir: string; prefixDir: string; probePath: string },
+): Promise<RunningNginx> {
+  const { nginxPath, rootDir, prefixDir } = options;
   await mkdir(join(prefixDir, "temp"), { recursive: true });
   const configPath = join(prefixDir, "nginx.conf");
   await writeFile(configPath, nginxBenchConfig(rootDir, prefixDir, port));
@@ -99,7 +137,8 @@ export async function startNginx(options: {
   while (!(await answers(url + options.probePath))) {
     if (hasExited || Date.now() > deadline) {
       await stop();
-      throw new Error(`nginx did not start (see ${prefixDir}): ${stderr.trim()}`);
+      const why = `nginx did not start (see ${prefixDir}): ${stderr.trim()}`;
+      throw stderr.includes("Address already in use") ? new PortTaken(why) : new Error(why);
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

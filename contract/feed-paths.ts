@@ -8,6 +8,13 @@ export const feedFileNames: Readonly<Record<CountryCode, string>> = {
   "4": "uk.ics",
 };
 
+/**
+ * The page that offers every feed with its steps and downloads: served and
+ * exported here, linked from the month pages, and opened by the app's drawer
+ * in a browser, where no calendar app takes a webcal:// address.
+ */
+export const subscribePagePath = "/calendar/subscribe.html";
+
 /** "/calendar/feeds/usa.ics": where a country's feed is served and exported. */
 export function feedPath(country: CountryCode): string {
   return `/calendar/feeds/${feedFileNames[country]}`;

@@ -18,12 +18,7 @@ import {
   webScreen,
 } from "./support/app-screens.ts";
 import { launchChromium, phoneViewport } from "./support/browser.ts";
-import {
-  freeLoopbackPort,
-  type RealServer,
-  repoRoot,
-  startRealServer,
-} from "./support/real-server.ts";
+import { type RealServer, repoRoot, startRealServer } from "./support/real-server.ts";
 
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: {
@@ -44,11 +39,10 @@ beforeAll(async () => {
       created: "2026-01-01T00:00:00Z",
     },
   ]);
-  const port = await freeLoopbackPort();
   [browser, server] = await Promise.all([
     launchChromium(),
     startRealServer({
-      port,
+      port: 0,
       appDir: inject("realAppDir"),
       extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2027"],
     }),
@@ -169,10 +163,9 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
 
   await write("Second thoughts", "Another text.");
   await page.getByRole("button", { name: "Save" }).tap();
-  await page
-    .getByRole("status")
-    .filter({ hasText: `Saved the Prasang of day ${day}` })
-    .waitFor();
+  // The status still says so of the first save: the preview of the second is
+  // drawn once its save has answered, and a save answers once it is served.
+  await preview.getByRole("heading", { name: "Second thoughts" }).waitFor();
 
   const shownInApp = async () => {
     const app = await openHomeScreen(browser, server.url, { now: `${date}T09:00` });

@@ -14,7 +14,8 @@ import {
   newAppPage,
   openApp,
 } from "./support/browser.ts";
-import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { type HeldPort, holdPort } from "./support/port-holder.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
 
 // Browser globals for page functions (the project's types are Node's).
 declare const navigator: {
@@ -45,24 +46,33 @@ const now = "2023-03-05T10:00";
 const serverStartsTimeoutMs = 90_000;
 
 let browser: Browser;
-/** A port of this file's own, for servers that come and go as a deployment would. */
-let port: number;
+/** An address of this file's own, for servers that come and go behind it as a deployment would. */
+let address: HeldPort;
 let server: RealServer | undefined;
 beforeAll(async () => {
   browser = await launchChromium();
-  port = await freeLoopbackPort();
+  address = await holdPort();
 });
 afterEach(async () => {
   await server?.stop();
   server = undefined;
 });
-afterAll(() => browser?.close());
+afterAll(async () => {
+  await browser?.close();
+  await address?.close();
+});
 
-/** The calendar server on this file's port, serving the app of `appDir`; one year keeps its start short. */
+/** The calendar server at this file's address, serving the app of `appDir`; one year keeps its start short. */
 async function serve(appDir: string): Promise<string> {
   await server?.stop();
-  server = await startRealServer({ port, appDir, extraArgs: ["--from", "2023", "--to", "2023"] });
-  return server.url;
+  address.forwardTo(undefined);
+  server = await startRealServer({
+    port: 0,
+    appDir,
+    extraArgs: ["--from", "2023", "--to", "2023"],
+  });
+  address.forwardTo(server.url);
+  return address.url;
 }
 
 /** Resolves once the page's service worker is active, its precache complete. */
@@ -134,9 +144,9 @@ test(
 test(
   "a new build deployed runs at the next start",
   async () => {
-    await serve(inject("fixtureAppDir"));
+    const url = await serve(inject("fixtureAppDir"));
     const { context, page } = await newAppPage(browser, { now });
-    await openApp(page, server?.url as string);
+    await openApp(page, url);
     await shellCached(page);
     const oldBuild = await runningScript(page);
 

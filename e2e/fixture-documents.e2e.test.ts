@@ -1,6 +1,6 @@
 // Documents the real server would never send: broken, empty, oddly encoded.
 // A small fixture server stands in for it, beside a build of the app that
-// looks there. Only this file may use the fixture build's port.
+// looks there. Only this file stands behind the fixture build's port.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, test } from "vitest";
 import {
@@ -9,6 +9,7 @@ import {
   homeScreen,
   prasangBar,
   selectedDate,
+  storedSetting,
   waitForHome,
   webFrame,
   webPageText,
@@ -77,7 +78,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(async () => {
   fixture = await startFixtureServer({
-    port: Number(new URL(inject("fixtureBaseUrl")).port),
+    fixturePort: inject("fixturePort"),
     appDir: inject("fixtureAppDir"),
     routes: consistentDocuments(),
   });
@@ -194,22 +195,24 @@ test("a link inside a page opens in the same view with the spinner again; back g
   await context.close();
 });
 
+/** Answers each path with its HTML page. */
+function routePages(pages: Record<string, string>): void {
+  for (const [path, body] of Object.entries(pages)) {
+    fixture.setRoute(path, { status: 200, contentType: "text/html; charset=utf-8", body });
+  }
+}
+
+/** Day 64's Prasang page linking to page one, which links to page two. */
+function routeLinkedPages(): void {
+  routePages({
+    "/prasang/psg64.html": '<!doctype html><p>Day 64</p><a href="/prasang/one.html">One</a>',
+    "/prasang/one.html": '<!doctype html><p>Page one</p><a href="/prasang/two.html">Two</a>',
+    "/prasang/two.html": "<!doctype html><p>Page two</p>",
+  });
+}
+
 test("from a page of another origin, the back arrow also goes straight home past followed links", async () => {
-  fixture.setRoute("/prasang/psg64.html", {
-    status: 200,
-    contentType: "text/html; charset=utf-8",
-    body: '<!doctype html><p>Day 64</p><a href="/prasang/one.html">One</a>',
-  });
-  fixture.setRoute("/prasang/one.html", {
-    status: 200,
-    contentType: "text/html; charset=utf-8",
-    body: '<!doctype html><p>Page one</p><a href="/prasang/two.html">Two</a>',
-  });
-  fixture.setRoute("/prasang/two.html", {
-    status: 200,
-    contentType: "text/html; charset=utf-8",
-    body: "<!doctype html><p>Page two</p>",
-  });
+  routeLinkedPages();
   const opened = await newAppPage(browser, { now: "2023-03-05T09:30" });
   const { context, page } = opened;
   // The same server under another name: its pages are of another origin than the app.
@@ -232,6 +235,78 @@ test("from a page of another origin, the back arrow also goes straight home past
     ),
   ).toBeNull();
   expect(new URL(page.url()).hostname).toBe("localhost");
+  await context.close();
+});
+
+test("an empty calendar after a good start leaves the widget's snapshot as it was", async () => {
+  const { context, page } = await openOn("2023-03-05");
+  await waitForHome(page, "2023-03-05");
+  const stored = await storedSetting(page, "appWid");
+  expect(JSON.parse(stored ?? "{}")).toMatchObject({ "5-3-2023": "Fagan Sud Teras" });
+
+  fixture.setRoute("/calendar/cal2023.php", { status: 200, contentType: json, body: "{}" });
+  await page.reload();
+  await page.getByRole("alertdialog", { name: "The calendar could not be loaded." }).waitFor();
+  expect(await storedSetting(page, "appWid")).toBe(stored);
+  await context.close();
+});
+
+test.each([
+  ["one link", ["One"], "Page one"],
+  ["two links", ["One", "Two"], "Page two"],
+])(
+  "from a page of another origin followed by %s, the browser's back closes the screen",
+  async (_, links, last) => {
+    routeLinkedPages();
+    const { context, page } = await newAppPage(browser, { now: "2023-03-05T09:30" });
+    const appOrigin = fixture.url.replace("127.0.0.1", "localhost");
+    await openApp(page, appOrigin);
+    await waitForHome(page, "2023-03-05");
+    await prasangBar(page).click();
+    await expect.poll(() => webPageText(page)).toContain("Day 64");
+    for (const link of links) {
+      await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+      await followLink(page, link);
+    }
+    await expect.poll(() => webPageText(page)).toContain(last);
+    await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+
+    await page.goBack();
+    await webScreen(page).waitFor({ state: "detached" });
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-03-05");
+    expect(new URL(page.url()).origin).toBe(appOrigin);
+    // The Prasang page opens again, and its back closes it as ever.
+    await prasangBar(page).click();
+    await expect.poll(() => webPageText(page)).toContain("Day 64");
+    await page.goBack();
+    await webScreen(page).waitFor({ state: "detached" });
+    expect(new URL(page.url()).origin).toBe(appOrigin);
+    await context.close();
+  },
+);
+
+test("a link to another site leaves the app, without the theme's fragment, and the page stays", async () => {
+  const otherSite = `${fixture.url.replace("127.0.0.1", "localhost")}/prasang/elsewhere.html`;
+  routePages({
+    "/prasang/psg64.html": `<!doctype html><p>Day 64</p><a href="${otherSite}">The temple's history</a>`,
+    "/prasang/elsewhere.html": "<!doctype html><p>Somewhere else</p>",
+  });
+  const { context, page } = await openOn("2023-03-05");
+  await waitForHome(page, "2023-03-05");
+  await prasangBar(page).click();
+  await expect.poll(() => webPageText(page)).toContain("Day 64");
+  await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
+  // The server's own page carries the app's theme.
+  expect(await webFrame(page).getAttribute("src")).toMatch(/\/prasang\/psg64\.html#theme-light$/);
+
+  const tab = context.waitForEvent("page");
+  await followLink(page, "The temple's history");
+  const outside = await tab;
+  expect(outside).not.toBe(page);
+  await outside.waitForURL(otherSite);
+  expect(outside.url()).toBe(otherSite);
+  expect(await webPageText(page)).toContain("Day 64");
+  expect(await webScreen(page).getByRole("heading", { name: "Prasang" }).isVisible()).toBe(true);
   await context.close();
 });
 
@@ -325,7 +400,7 @@ describe("the real calendar with one document broken on its way", () => {
   beforeEach(async () => {
     await fixture.close();
     fixture = await startFixtureServer({
-      port: Number(new URL(inject("fixtureBaseUrl")).port),
+      fixturePort: inject("fixturePort"),
       appDir: inject("fixtureAppDir"),
       upstream: realServerUrl,
     });

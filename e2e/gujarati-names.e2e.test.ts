@@ -5,14 +5,14 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { backgroundColor, detailTexts, openHomeScreen } from "./support/app-screens.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
 import { fontFaceStates } from "./support/readable-probes.ts";
-import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
 let gujaratiServer: RealServer;
 beforeAll(async () => {
   gujaratiServer = await startRealServer({
-    port: await freeLoopbackPort(),
+    port: 0,
     appDir: inject("realAppDir"),
     extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
   });

@@ -10,6 +10,12 @@ import {
   type FixtureServer,
   startFixtureServer,
 } from "./support/fixture-server.ts";
+import {
+  controlHeldPort,
+  forwardHeldPort,
+  type HeldPort,
+  holdPort,
+} from "./support/port-holder.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 // What the page functions below use of the browser's globals, which this Node program's types lack.
@@ -78,9 +84,8 @@ describe("the fixture server", () => {
   let server: FixtureServer;
   beforeAll(async () => {
     server = await startFixtureServer({
-      // Any port: this checks the server itself, and the port the fixture
-      // build looks at belongs to the journeys with fixture documents.
-      port: 0,
+      // A port of its own: this checks the server itself, and the port the
+      // fixture build looks at belongs to the journeys with fixture documents.
       appDir: inject("fixtureAppDir"),
       routes: {
         "/calendar/tithi.php": { status: 200, contentType: "application/json", body: "{}" },
@@ -120,6 +125,63 @@ describe("the fixture server", () => {
       const response = await fetch(`${server.url}${path}`);
       expect(response.status, path).toBe(404);
       expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    }
+  });
+});
+
+describe("a held port", () => {
+  let held: HeldPort;
+  const servers: FixtureServer[] = [];
+  /** A fixture server of its own port whose routed answer names it. */
+  const named = async (name: string) => {
+    const server = await startFixtureServer({
+      appDir: inject("fixtureAppDir"),
+      routes: {
+        "/who": { status: 200, body: name },
+        "/drop": "drop the connection",
+      },
+    });
+    servers.push(server);
+    return server;
+  };
+  beforeAll(async () => {
+    held = await holdPort();
+  });
+  afterAll(async () => {
+    await held?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  });
+
+  test("answers from the server behind it, the next one once told, and nothing with none", async () => {
+    const [first, second] = await Promise.all([named("first"), named("second")]);
+    const who = () =>
+      fetch(`${held.url}/who`, { headers: { Connection: "close" } }).then(
+        (response) => response.text(),
+        () => "refused",
+      );
+    held.forwardTo(first.url);
+    expect(await who()).toBe("first");
+    held.forwardTo(second.url);
+    expect(await who()).toBe("second");
+    held.forwardTo(undefined);
+    expect(await who()).toBe("refused");
+    held.forwardTo(first.url);
+    await expect(fetch(`${held.url}/drop`)).rejects.toThrow();
+  });
+
+  test("its control lets one server stand behind it at a time, and tells its address", async () => {
+    const control = await controlHeldPort(held);
+    try {
+      const [first, second] = await Promise.all([named("first"), named("second")]);
+      expect(await forwardHeldPort(control.url, first.url)).toBe(held.url);
+      await expect(forwardHeldPort(control.url, second.url)).rejects.toThrow(
+        `already forwards to ${first.url}`,
+      );
+      await forwardHeldPort(control.url, first.url, false);
+      await forwardHeldPort(control.url, second.url);
+      expect(await (await fetch(`${held.url}/who`)).text()).toBe("second");
+    } finally {
+      await control.close();
     }
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import { dayDetails, detailTexts, openHomeScreen, waitForHome } from "./support/app-screens.ts";
 import { newAppPage, openApp } from "./support/browser.ts";
-import { freeLoopbackPort, type RealServer, startRealServer } from "./support/real-server.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
@@ -16,21 +16,17 @@ beforeAll(async () => {
   const appDir = inject("realAppDir");
   const years = ["--from", "2026", "--to", "2026"];
   [edison, gujarati] = await Promise.all([
-    freeLoopbackPort().then((port) =>
-      startRealServer({
-        port,
-        appDir,
-        extraArgs: [...years, "--lat", "40.5187", "--lon", "-74.4121"].concat([
-          "--tz",
-          "America/New_York",
-          "--place",
-          "Edison, NJ",
-        ]),
-      }),
-    ),
-    freeLoopbackPort().then((port) =>
-      startRealServer({ port, appDir, extraArgs: [...years, "--names", "gujarati"] }),
-    ),
+    startRealServer({
+      port: 0,
+      appDir,
+      extraArgs: [...years, "--lat", "40.5187", "--lon", "-74.4121"].concat([
+        "--tz",
+        "America/New_York",
+        "--place",
+        "Edison, NJ",
+      ]),
+    }),
+    startRealServer({ port: 0, appDir, extraArgs: [...years, "--names", "gujarati"] }),
   ]);
 }, 120_000);
 
@@ -67,13 +63,13 @@ describe("the cards of a chosen day", () => {
     const { context, page } = await chromium.openHome({ now: "2026-12-20T09:30" });
     expect(await panchangLines(page)).toEqual([
       "Sunrise: 07:15",
-      "Sunset: 17:59",
-      "Moonrise: 14:25",
-      "Tithi: Sud Agiyaras until 20:15, then Sud Baras",
+      "Sunset: 17:58",
+      "Moonrise: 14:24",
+      "Tithi: Sud Agiyaras until 20:14, then Sud Baras",
       "Nakshatra: Ashwini until 14:56, then Bharani",
       "Yoga: Parigha until 08:11, then Shiva until 05:08, then Siddha",
-      "Karana: Vanija until 09:18, then Vishti until 20:15, then Bava until 07:01, then Balava",
-      "Rahu Kaal: 16:38–17:59",
+      "Karana: Vanija until 09:18, then Vishti until 20:14, then Bava until 07:00, then Balava",
+      "Rahu Kaal: 16:38–17:58",
     ]);
     await expect
       .poll(() => panchangCard(page).innerText())
@@ -82,8 +78,8 @@ describe("the cards of a chosen day", () => {
     // Sunday: the daytime opens with Udveg, the night with Shubh.
     const parts = choghadiyaCard(page).locator("li");
     expect(await parts.count()).toBe(16);
-    expect((await parts.first().innerText()).replace(/\s+/g, " ")).toBe("07:15–08:36 Udveg Avoid");
-    expect((await parts.nth(8).innerText()).replace(/\s+/g, " ")).toBe("17:59–19:39 Shubh Good");
+    expect((await parts.first().innerText()).replace(/\s+/g, " ")).toBe("07:15–08:35 Udveg Avoid");
+    expect((await parts.nth(8).innerText()).replace(/\s+/g, " ")).toBe("17:58–19:38 Shubh Good");
     await context.close();
   });
 
@@ -92,7 +88,7 @@ describe("the cards of a chosen day", () => {
       now: "2026-12-20T09:30",
     });
     const lines = await panchangLines(page);
-    expect(lines.slice(0, 2)).toEqual(["Sunrise: 07:17", "Sunset: 16:34"]);
+    expect(lines.slice(0, 2)).toEqual(["Sunrise: 07:17", "Sunset: 16:33"]);
     expect(await panchangCard(page).innerText()).toContain(
       "Times for Edison, NJ (America/New_York)",
     );
@@ -105,19 +101,19 @@ describe("the cards of a chosen day", () => {
     });
     await expect
       .poll(async () => (await panchangLines(page))[3])
-      .toBe("તિથિ: સુદ અગિયારસ ૨૦:૧૫ સુધી, પછી સુદ બારસ");
+      .toBe("તિથિ: સુદ અગિયારસ ૨૦:૧૪ સુધી, પછી સુદ બારસ");
     expect((await panchangLines(page))[4]).toBe("નક્ષત્ર: અશ્વિની ૧૪:૫૬ સુધી, પછી ભરણી");
     expect(
       (await choghadiyaCard(page).locator("li").first().innerText()).replace(/\s+/g, " "),
-    ).toBe("૦૭:૧૫–૦૮:૩૬ ઉદ્વેગ ટાળો");
+    ).toBe("૦૭:૧૫–૦૮:૩૫ ઉદ્વેગ ટાળો");
     await context.close();
   });
 });
 
 test("on today the part in force is marked, and moves on while the app stays open", async () => {
-  // 09:30 in Los Angeles is 23:00 at Ahmedabad: the night's Rog, 22:58 to 00:37.
+  // 09:30 in Los Angeles is 23:00 at Ahmedabad: the night's Rog, 22:57 to 00:37.
   const { context, page } = await chromium.openHome({ now: "2026-12-20T09:30" });
-  expect(await markedPart(page)).toBe("22:58–00:37 Rog · now Avoid");
+  expect(await markedPart(page)).toBe("22:57–00:37 Rog · now Avoid");
   await page.clock.fastForward("01:40:00");
   await expect.poll(() => markedPart(page)).toBe("00:37–02:17 Kaal · now Avoid");
   // Another day has no part in force.

@@ -7,8 +7,10 @@ import { describe, expect, inject, onTestFinished, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
 import {
   dayDetails,
+  detailTexts,
   drawer,
   followLink,
+  homeScreen,
   openDrawer,
   openHomeScreen,
   webFrame,
@@ -16,16 +18,18 @@ import {
   webScreen,
 } from "./support/app-screens.ts";
 import { dayButton, monthGrid, settle, shownMonth } from "./support/month-grid-screen.ts";
+import { holdPort } from "./support/port-holder.ts";
 import {
   bodyBackground,
   contrastsOf,
   drawnTexts,
   festivalLineWhole,
   gridShapeFaults,
+  ringLook,
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
-import { freeLoopbackPort, startRealServer } from "./support/real-server.ts";
+import { startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
@@ -89,13 +93,21 @@ describe.each([320, 360, 390])("a phone %i px wide", (width) => {
   );
 });
 
-test.each([360, 390])("at %i px today's festival shows whole in its cell", async (width) => {
-  const { context, page } = await openPhone({ width, height: 740 });
-  const line = monthGrid(page).locator(`td[data-day="${today}"] .cell-festival`);
-  expect(await line.textContent()).toBe("Mokshada Ekadashi");
-  expect(await festivalLineWhole(page, today)).toBe(true);
-  await context.close();
-});
+test.each([360, 390])(
+  "at %i px a festival name too long for its cell shows by its mark, whole in the day's cards",
+  async (width) => {
+    const { context, page } = await openPhone({ width, height: 740 });
+    const line = (day: string) => monthGrid(page).locator(`td[data-day="${day}"] .cell-festival`);
+    // Today's "Mokshada Ekadashi" needs more than the ring leaves it at a readable size.
+    expect(await line(today).getAttribute("class")).toContain("cell-mark");
+    expect(await line(today).textContent()).toBe("");
+    expect(await detailTexts(page)).toContain("Mokshada Ekadashi");
+    // A shorter one, in a cell of its own, shows whole by its name.
+    expect(await line("2026-12-23").textContent()).toBe("Poonam");
+    expect(await festivalLineWhole(page, "2026-12-23")).toBe(true);
+    await context.close();
+  },
+);
 
 test("the drawer's Larger text is kept across runs, and the grid keeps its shape at 320 px", async () => {
   const { context, page } = await openPhone({ width: 320, height: 640 });
@@ -112,6 +124,36 @@ test("the drawer's Larger text is kept across runs, and the grid keeps its shape
   await context.close();
 });
 
+test.each(["Larger", "Normal"])(
+  "at 320×640 with the phone's text at 150 percent the drawer keeps %s in sight once chosen",
+  async (size) => {
+    const { context, page } = await openPhone(
+      { width: 320, height: 640 },
+      { storage: { "CapacitorStorage.TXS": size === "Normal" ? "larger" : "normal" } },
+    );
+    await setTextPercent(await context.newCDPSession(page), 150);
+    await openDrawer(page);
+    const choice = drawer(page).locator("label", {
+      has: page.getByRole("radio", { name: size, exact: true }),
+    });
+    // Scrolled down to the choice, as a member does to reach it.
+    await choice.evaluate((label) => label.scrollIntoView({ block: "end" }));
+    await choice.click();
+    const inSight = async () => {
+      const [row, shown] = [await choice.boundingBox(), await drawer(page).boundingBox()];
+      // Within a pixel: layout places the rows at fractions of one.
+      return (
+        row !== null &&
+        shown !== null &&
+        row.y >= shown.y - 1 &&
+        row.y + row.height <= shown.y + shown.height + 1
+      );
+    };
+    await expect.poll(inSight).toBe(true);
+    await context.close();
+  },
+);
+
 describe.each([
   ["light", {}],
   ["dark", { "CapacitorStorage.THEMESTATUS": "true" }],
@@ -127,7 +169,8 @@ describe.each([
     );
     const home = await drawnTexts(page);
     expect(home.map(({ text }) => text)).toEqual(
-      expect.arrayContaining(["Mokshada Ekadashi", "Poonam", "Christmas Day", "Prasang - 354"]),
+      // December's foreign holiday, too long for its cell, shows by its mark.
+      expect.arrayContaining(["Utpanna Ekadashi", "Poonam", "Mokshada Ekadashi", "Prasang - 354"]),
     );
     const onScreen = [...contrastsOf(home)];
     await dayButton(page, "2026-12-08").click();
@@ -146,6 +189,17 @@ describe.each([
     await page.getByRole("dialog", { name: "Choose a month" }).waitFor();
     onScreen.push(...contrastsOf(await drawnTexts(page, ".month-picker")));
     expect(low(onScreen)).toEqual([]);
+    await context.close();
+  });
+
+  test("today's ring is solid, the selected day's frame dashed, each at 3:1 or more on the page", async () => {
+    const { context, page } = await openPhone({ width: 390, height: 844 }, { storage });
+    await dayButton(page, "2026-12-08").click();
+    const today = await ringLook(dayButton(page, "2026-12-20").locator(".today-ring"));
+    const selected = await ringLook(dayButton(page, "2026-12-08").locator(".selected-frame"));
+    expect([today.style, selected.style]).toEqual(["solid", "dashed"]);
+    expect(today.ratio).toBeGreaterThanOrEqual(3);
+    expect(selected.ratio).toBeGreaterThanOrEqual(3);
     await context.close();
   });
 
@@ -190,14 +244,16 @@ async function topNavigations(page: Page) {
 
 test("Subscribe on the month page inside the app goes to the phone's calendar, and the page stays without a spinner", async () => {
   // Subscribe links name a host only when the server is told its public address.
-  const port = await freeLoopbackPort();
+  const address = await holdPort();
+  onTestFinished(() => address.close());
   const published = await startRealServer({
-    port,
+    port: 0,
     appDir: inject("realAppDir"),
-    extraArgs: ["--url", `http://127.0.0.1:${port}`],
+    extraArgs: ["--url", address.url],
   });
   onTestFinished(() => published.stop());
-  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, published.url, {
+  address.forwardTo(published.url);
+  const { context, page, consoleLines } = await openHomeScreen(chromium.browser, address.url, {
     now: `${today}T09:30`,
     viewport: { width: 390, height: 844 },
   });
@@ -209,7 +265,7 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await followLink(page, "Add the festivals to your phone's calendar");
   await expect.poll(() => webPageText(page)).toContain("How to add a feed");
   await followLink(page, "Subscribe");
-  const feed = `${published.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
   await expect.poll(() => asked).toContain(feed);
   expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
   expect(await webPageText(page)).toContain("How to add a feed");
@@ -227,17 +283,26 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await context.close();
 });
 
-test("the drawer's Add festivals to my calendar hands the chosen country's feed to the phone", async () => {
+test("in a browser the drawer's Add festivals to my calendar opens the page of every feed, in the app's theme", async () => {
   const { context, page } = await openPhone(
     { width: 390, height: 844 },
-    { storage: { "CapacitorStorage.COU": "3" } },
+    { storage: { "CapacitorStorage.COU": "3", "CapacitorStorage.THEMESTATUS": "true" } },
   );
   const asked = await topNavigations(page);
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "Add festivals to my calendar" }).click();
-  const feed = `${inject("realServerUrl").replace(/^http:/, "webcal:")}/calendar/feeds/canada.ics`;
-  await expect.poll(() => asked).toEqual([feed]);
-  expect(await page.locator("[data-screen=home]").isVisible()).toBe(true);
+  await expect.poll(() => webPageText(page)).toContain("How to add a feed");
+  expect(await webScreen(page).getByRole("heading", { level: 1 }).textContent()).toBe(
+    "Add festivals to my calendar",
+  );
+  const subscribe = await framed(page);
+  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(4);
+  expect(await bodyBackground(subscribe)).toBe("rgb(21, 18, 15)");
+  // Nothing went to a calendar app the browser does not have; back returns home.
+  expect(asked).toEqual([]);
+  await page.goBack();
+  await homeScreen(page).waitFor();
+  await expect.poll(() => webScreen(page).count()).toBe(0);
   await context.close();
 });
 

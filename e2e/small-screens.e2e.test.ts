@@ -12,18 +12,14 @@ const chromium = useChromium();
 
 /**
  * Small phones' screens in CSS px: the smallest in use, the common Android
- * size, a common iPhone. From 360 px on every tithi name fits every cell. At
- * 320 px the plain cells still do, but inside today's ring and the selection
- * frame the font's size leaves room (29 px) for none of the five widest names.
+ * size, a common iPhone. On none is a tithi name cut: at 320 px, where the
+ * widest names leave no room inside today's ring and the selection frame,
+ * every cell shows its tithi by its number.
  */
 const phones = [
-  {
-    width: 320,
-    height: 568,
-    cutInTightCells: ["Pancham", "Chaudas", "Agiyaras", "Poonam", "Dasham"],
-  },
-  { width: 360, height: 740, cutInTightCells: [] },
-  { width: 390, height: 844, cutInTightCells: [] },
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
 ];
 
 /** Country codes: each brings its own foreign festival names into the cells. */
@@ -61,7 +57,7 @@ async function measureYear(page: Page): Promise<MonthFit[]> {
 const names = (texts: { text: string }[]) => [...new Set(texts.map((entry) => entry.text))];
 
 describe.each(phones)("a phone $width px wide", (phone) => {
-  test("a year of cells in each country: tithi names whole, festival words never broken", async () => {
+  test("a year of cells in each country: tithis whole, festival names whole or by their mark", async () => {
     const fits: MonthFit[] = [];
     for (const country of countries) {
       const { context, page } = await openPhone(phone, `${year}-01-15`, country);
@@ -86,13 +82,11 @@ describe.each(phones)("a phone $width px wide", (phone) => {
     );
 
     expect(cells).toBe(365);
-    const unexpectedCut = (cell: { text: string; tight: boolean }) =>
-      !cell.tight || !phone.cutInTightCells.includes(cell.text);
-    expect(cut.filter(unexpectedCut)).toEqual([]);
-    expect(todayCut.filter(unexpectedCut)).toEqual([]);
+    expect(cut).toEqual([]);
+    expect(todayCut).toEqual([]);
     expect(fits.flatMap((month) => month.brokenWords)).toEqual([]);
-    const cutFestivals = fits.flatMap((month) => month.cutFestivals);
-    expect(cutFestivals.filter((line) => !line.ellipsis)).toEqual([]);
+    // A name its lines cannot hold shows by its mark: none is cut short.
+    expect(fits.flatMap((month) => month.cutFestivals)).toEqual([]);
   }, 120_000);
 
   test("the menu button, Info, Today, the Prasang bar and the drawer's radio rows take a fingertip", async () => {

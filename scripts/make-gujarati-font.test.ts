@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import fontverter from "fontverter";
 import { Blob, Face, Font, Buffer as ShapingBuffer, shape } from "harfbuzzjs";
 import { describe, expect, test } from "vitest";
@@ -8,7 +8,6 @@ import {
   licencePath,
   licenceText,
   makeGujaratiFont,
-  sourceFontPath,
 } from "./make-gujarati-font.ts";
 
 const committed = readFileSync(fontPath);
@@ -38,11 +37,7 @@ describe("the Gujarati font the printed calendar carries", () => {
     expect(glyphsOf("ઋ")).toEqual([0]);
   });
 
-  test("is what the script makes from Debian's Noto Sans Gujarati, and carries the OFL beside it", async () => {
-    expect(
-      existsSync(sourceFontPath),
-      `${sourceFontPath} is missing: apt-get install fonts-noto-core (.ci/run does)`,
-    ).toBe(true);
+  test("is what the script makes from the package's Noto Sans Gujarati, and carries the OFL beside it", async () => {
     expect(Buffer.compare(await makeGujaratiFont(), committed)).toBe(0);
     const licence = readFileSync(licencePath, "utf8");
     expect(licence).toBe(licenceText());

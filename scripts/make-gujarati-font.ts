@@ -1,8 +1,9 @@
-// The Gujarati font the printed calendar carries: Noto Sans Gujarati from
-// Debian's fonts-noto-core, cut down to the letters the calendar writes, as
-// woff2, with its licence beside it. The app's public folder holds it so that
-// the app can load the same file.
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+// The Gujarati font the printed calendar carries: Noto Sans Gujarati from the
+// npm package @fontsource/noto-sans-gujarati, cut down to the letters the
+// calendar writes, as woff2, with its licence beside it. The app's public
+// folder holds it so that the app can load the same file.
+import { readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
 import { gujaratiTexts as appTexts } from "../app/src/texts/gujarati-texts.ts";
@@ -19,10 +20,14 @@ import {
 } from "../server/src/festivals/festival-rules.ts";
 import { foreignHolidayGujaratiNames } from "../server/src/festivals/foreign-holiday-names.ts";
 import { gujaratiLabelTexts } from "../server/src/print/print-labels.ts";
-import { aptInstall } from "./apt-install.ts";
 
-export const sourceFontPath = "/usr/share/fonts/truetype/noto/NotoSansGujarati-Regular.ttf";
-const debianCopyrightPath = "/usr/share/doc/fonts-noto-core/copyright";
+const require = createRequire(import.meta.url);
+
+/** The Gujarati letters of the font, as the package ships them: `npm ci` brings it. */
+export const sourceFontPath = require.resolve(
+  "@fontsource/noto-sans-gujarati/files/noto-sans-gujarati-gujarati-400-normal.woff2",
+);
+const sourceLicencePath = require.resolve("@fontsource/noto-sans-gujarati/LICENSE");
 
 export const fontPath = fileURLToPath(
   new URL("../app/public/fonts/noto-sans-gujarati-subset.woff2", import.meta.url),
@@ -104,11 +109,6 @@ export function subsetCharacters(): string {
   return [...characters].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join("");
 }
 
-/** Installs fonts-noto-core when the source font is missing, as on a fresh machine. */
-export function ensureSourceFont(): void {
-  if (!existsSync(sourceFontPath)) aptInstall("fonts-noto-core");
-}
-
 /** The subset as woff2; the same source font gives the same bytes. */
 export async function makeGujaratiFont(): Promise<Buffer> {
   return subsetFont(readFileSync(sourceFontPath), subsetCharacters(), {
@@ -118,35 +118,13 @@ export async function makeGujaratiFont(): Promise<Buffer> {
   });
 }
 
-/** The font's licence: the OFL text of Debian's copyright file, with the font's copyright line. */
+/** The font's licence: the package's OFL text and copyright, under a line that says what was cut. */
 export function licenceText(): string {
-  const copyright = readFileSync(debianCopyrightPath, "utf8");
-  const start = copyright.indexOf("\nLicense: OFL-1.1\n PREAMBLE");
-  if (start < 0) throw new Error(`${debianCopyrightPath} holds no OFL-1.1 text`);
-  const rest = copyright.slice(start + "\nLicense: OFL-1.1\n".length);
-  const end = rest.search(/\n(?:License|Files):/);
-  const body = (end < 0 ? rest : rest.slice(0, end))
-    .split("\n")
-    .map((line) => (line === " ." ? "" : line.replace(/^ /, "")))
-    .join("\n")
-    .trimEnd();
-  return `Noto Sans Gujarati, cut down to the letters Kavreo Calendar writes.
-Copyright 2010-2020 Google Inc. and Google LLC. All Rights Reserved.
-
-This Font Software is licensed under the SIL Open Font License, Version 1.1.
-This license is copied below, and is also available with a FAQ at:
-https://openfontlicense.org
-
------------------------------------------------------------
-SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007
------------------------------------------------------------
-
-${body}
-`;
+  const licence = readFileSync(sourceLicencePath, "utf8").trimEnd();
+  return `Noto Sans Gujarati, cut down to the letters Kavreo Calendar writes.\n${licence}\n`;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  ensureSourceFont();
   const font = await makeGujaratiFont();
   writeFileSync(fontPath, font);
   writeFileSync(licencePath, licenceText());

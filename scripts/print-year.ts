@@ -5,18 +5,22 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import type { CountryCode } from "../contract/country-codes.ts";
 import { chromiumPath } from "../e2e/support/browser.ts";
-import { computeCalendar } from "../server/src/build-calendar.ts";
 import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { runCommand } from "../server/src/cli/run-command.ts";
-import { parseServerOptions, UsageError, usageText } from "../server/src/cli/server-options.ts";
-import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
+import {
+  checkOptionPaths,
+  parseServerOptions,
+  UsageError,
+  usageText,
+} from "../server/src/cli/server-options.ts";
 import {
   defaultPaper,
   type Paper,
   printFileName,
   printPagePath,
 } from "../server/src/page-kit/print-paths.ts";
-import { type PrintOptions, printPages } from "../server/src/print/print-pages.ts";
+import { assembleSite, type ServedFile } from "../server/src/site/site-tree.ts";
+import { startCalendar } from "../server/src/start-up.ts";
 import { aptInstall } from "./apt-install.ts";
 
 const countries: Readonly<Record<string, CountryCode>> = {
@@ -78,8 +82,15 @@ export function parsePrintCommand(argv: readonly string[]): PrintCommand {
   return { year, country, paper: paperText, outFile, serverArgs };
 }
 
-/** The year's page, computed as a server started with `--from YEAR --to YEAR` serves it. */
-export async function printYearHtml(command: PrintCommand): Promise<string> {
+/** A printed year and the site it links its font and pictures from. */
+export interface YearToPrint {
+  /** The page's path in the site: "/calendar/print/2027.html". */
+  path: string;
+  site: Map<string, ServedFile>;
+}
+
+/** The year's page and its site, computed as a server started with `--from YEAR --to YEAR` serves them. */
+export async function yearToPrint(command: PrintCommand): Promise<YearToPrint> {
   const options = parseServerOptions([
     ...command.serverArgs,
     "--from",
@@ -87,13 +98,12 @@ export async function printYearHtml(command: PrintCommand): Promise<string> {
     "--to",
     String(command.year),
   ]);
-  const { calendar } = computeCalendar(options.settings, readDataFolder(options.settings.dataDir));
-  const print: PrintOptions = printOptionsOf(options);
-  const html = printPages(calendar, print).get(
-    printPagePath(command.year, command.country, command.paper),
-  );
-  if (html === undefined) throw new Error(`no page for ${command.year}`);
-  return html;
+  checkOptionPaths(options);
+  const started = await startCalendar(options.settings, "served");
+  const { files } = assembleSite({ ...started, print: printOptionsOf(options) }, "server");
+  const path = printPagePath(command.year, command.country, command.paper);
+  if (!files.has(path)) throw new Error(`no page for ${command.year}`);
+  return { path, site: files };
 }
 
 interface FontLoad {
@@ -109,15 +119,29 @@ function findOrInstallChromium(): string {
   }
 }
 
-/** Prints `html` to `outFile` at the page's own paper size and margins. */
-export async function writePdf(html: string, outFile: string): Promise<void> {
+/**
+ * The origin Chromium is shown the site at. Its requests are answered from
+ * the site in memory, never sent: the name is one that can never resolve.
+ */
+const siteOrigin = "http://kavreo-calendar.invalid";
+
+/** Prints the year's page to `outFile` at its own paper size and margins, as a browser opening it from its site would. */
+export async function writePdf(year: YearToPrint, outFile: string): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findOrInstallChromium(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   try {
     const page = await browser.newPage();
-    await page.setContent(html, { waitUntil: "load" });
+    await page.route("**/*", (route) => {
+      const url = new URL(route.request().url());
+      const file = url.origin === siteOrigin ? year.site.get(url.pathname) : undefined;
+      if (file === undefined) return route.fulfill({ status: 404, body: "" });
+      const headers: Record<string, string> = { "content-type": file.contentType };
+      if (file.contentPolicy !== undefined) headers["content-security-policy"] = file.contentPolicy;
+      return route.fulfill({ status: 200, headers, body: Buffer.from(file.body) });
+    });
+    await page.goto(`${siteOrigin}${year.path}`, { waitUntil: "load" });
     // Chromium fetches a font when layout first needs it: the page's own, before printing.
     await page.evaluate(() => {
       const { fonts } = (globalThis as unknown as { document: { fonts: Iterable<FontLoad> } })
@@ -137,7 +161,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       return;
     }
     const command = parsePrintCommand(argv);
-    await writePdf(await printYearHtml(command), command.outFile);
+    await writePdf(await yearToPrint(command), command.outFile);
     console.log(`Wrote ${resolve(command.outFile)}`);
   });
 }

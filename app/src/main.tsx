@@ -1,5 +1,4 @@
 // First, so that the start-up load is under way before the views' code runs.
-import "./platform/web-parts.ts";
 import "./splash/early-load.ts";
 import { render } from "preact";
 import { lockPortrait } from "./platform/orientation.ts";

@@ -1,8 +1,7 @@
 // Debian's Chromium through playwright-core, and pages set up as a phone
 // would run the app: its size, a pinned "now", seeded settings, no network.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { executableOnPath, isExecutable } from "../../scripts/executable-on-path.ts";
 
 /** Flags that keep Chromium from reaching out on its own or drawing with a GPU it lacks here. */
 const chromiumArgs = [
@@ -14,15 +13,6 @@ const chromiumArgs = [
   "--disable-sync",
 ];
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The Chromium to run: env CHROMIUM_PATH when set, else `chromium` on PATH,
  * else /usr/bin/chromium. Throws, saying how to get one, when none is there.
@@ -33,16 +23,12 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
     if (isExecutable(given)) return given;
     throw new Error(`CHROMIUM_PATH is ${given}, which is no executable file`);
   }
-  const onPath = (env.PATH ?? "")
-    .split(delimiter)
-    .filter((folder) => folder !== "")
-    .map((folder) => join(folder, "chromium"))
-    .find(isExecutable);
+  const onPath = executableOnPath("chromium", env);
   if (onPath !== undefined) return onPath;
   if (isExecutable("/usr/bin/chromium")) return "/usr/bin/chromium";
   throw new Error(
     "no Chromium found (no CHROMIUM_PATH, no chromium on PATH, no /usr/bin/chromium): " +
-      "install Debian's with `apt-get install -y chromium` (.ci/run does) or set CHROMIUM_PATH",
+      "install Debian's with `apt-get install -y chromium` (npm test does, as root or with sudo) or set CHROMIUM_PATH",
   );
 }
 

@@ -1,7 +1,8 @@
 // Measures of how the screen fits a small phone: texts of the day cells that
-// are cut or broken inside a word, and whether a control takes taps over a
-// fingertip's square. Each measure is one evaluation in the page, so a whole
-// month costs one round trip.
+// are cut or broken inside a word, every text of the grid measured whole,
+// on the screen and clear of the others, and whether a control takes taps
+// over a fingertip's square. Each measure is one evaluation in the page, so
+// a whole month costs one round trip.
 import type { Locator, Page } from "playwright-core";
 import { monthGrid } from "./month-grid-screen.ts";
 
@@ -10,6 +11,8 @@ import { monthGrid } from "./month-grid-screen.ts";
 interface Box {
   left: number;
   top: number;
+  right: number;
+  bottom: number;
   width: number;
   height: number;
 }
@@ -18,6 +21,7 @@ interface PageNode {
 }
 interface PageElement extends PageNode {
   firstChild: PageNode | null;
+  className: string;
   dataset: Record<string, string | undefined>;
   classList: { contains(name: string): boolean };
   scrollWidth: number;
@@ -46,7 +50,11 @@ interface PageDocument {
   defaultView: {
     innerWidth: number;
     innerHeight: number;
-    getComputedStyle(element: PageElement): { textOverflow: string };
+    getComputedStyle(element: PageElement): {
+      textOverflow: string;
+      fontSize: string;
+      lineHeight: string;
+    };
   };
 }
 
@@ -187,4 +195,155 @@ export function hitArea(target: Locator): Promise<HitArea> {
     }
     return { width: box.width, height: box.height, missed };
   }, fingertipPx);
+}
+
+/** One text of the grid that is not shown whole, named so that a failure says where. */
+export interface TextFault {
+  /** The day's ISO date, or "week days". */
+  where: string;
+  text: string;
+  what: string;
+}
+
+/** The least size of a grid text, px, at the browser's standard text size (16 px). */
+export const readableGridPx = 10;
+
+/**
+ * Every text of the shown month's grid measured: the side of a picture cell
+ * turned away is not seen and not measured. A text's glyphs are its Range's
+ * rectangles; its box is its element's; its cell is the day's place.
+ */
+export function gridTextFaults(page: Page): Promise<TextFault[]> {
+  return monthGrid(page).evaluate(async (gridElement, leastPx) => {
+    const grid = gridElement as unknown as PageElement;
+    const doc = grid.ownerDocument;
+    const view = doc.defaultView;
+    await doc.fonts.ready;
+    /** Sub-pixel layout leaves rounding in boxes; a cut glyph is far wider. */
+    const slack = 0.5;
+    const faults: { where: string; text: string; what: string }[] = [];
+    const inside = (inner: Box, outer: Box) =>
+      inner.left >= outer.left - slack &&
+      inner.right <= outer.right + slack &&
+      inner.top >= outer.top - slack &&
+      inner.bottom <= outer.bottom + slack;
+    const meets = (a: Box, b: Box) =>
+      a.left < b.right - slack &&
+      b.left < a.right - slack &&
+      a.top < b.bottom - slack &&
+      b.top < a.bottom - slack;
+    const glyphsOf = (element: PageElement): Box[] => {
+      if (element.firstChild === null) return [];
+      const range = doc.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].filter((box) => box.width > 0);
+    };
+    const measureGroup = (where: string, place: Box, texts: PageElement[]) => {
+      const drawn: { text: string; boxes: Box[] }[] = [];
+      for (const element of texts) {
+        if (element.closest("[aria-hidden=true]:not(thead)") !== null) continue;
+        const mark = element.className.includes("cell-mark");
+        const text = mark ? `mark of ${element.className}` : (element.textContent ?? "");
+        if (!mark && text === "") continue;
+        const fault = (what: string) => faults.push({ where, text, what });
+        const box = element.getBoundingClientRect();
+        const style = view.getComputedStyle(element);
+        const glyphs = glyphsOf(element);
+        // A line's glyphs are drawn over the line's own height: the face's
+        // ascent and descent may reach past it, as in any tight type, and
+        // draw nothing there.
+        const drawnBoxes = mark
+          ? [box]
+          : glyphs.map((glyph) => ({
+              left: glyph.left,
+              right: glyph.right,
+              width: glyph.width,
+              top: Math.max(glyph.top, box.top),
+              bottom: Math.min(glyph.bottom, box.bottom),
+              height: 0,
+            }));
+        const lines = new Set(glyphs.map((glyph) => Math.round(glyph.top))).size;
+        const lineHeight = Number.parseFloat(style.lineHeight);
+        if (element.scrollWidth > element.clientWidth + 1) fault("cut: it scrolls sideways");
+        if (!mark && Number.isFinite(lineHeight) && box.height + slack < lines * lineHeight) {
+          fault(`cut: ${lines} lines in a box ${box.height.toFixed(1)} px high`);
+        }
+        const card = element.closest(".text-card, .picture-card")?.getBoundingClientRect();
+        for (const drawnBox of drawnBoxes) {
+          if (drawnBox.left < box.left - slack || drawnBox.right > box.right + slack) {
+            fault("cut: glyphs past its box");
+          }
+          if (card !== undefined && !inside(drawnBox, card)) fault("cut by its cell's box");
+          if (!inside(drawnBox, place)) fault("outside its cell");
+          if (drawnBox.left < -slack || drawnBox.right > view.innerWidth + slack) {
+            fault("off the screen");
+          }
+        }
+        const boxes = drawnBoxes;
+        if (!mark && text.includes("…")) fault("ends in an ellipsis");
+        if (!mark && Number.parseFloat(style.fontSize) < leastPx) fault(`set at ${style.fontSize}`);
+        const node = element.firstChild;
+        if (!mark && node !== null) {
+          for (const word of text.matchAll(/[\p{L}\p{M}\p{N}'’]+/gu)) {
+            const range = doc.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const tops = new Set(
+              [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+            );
+            if (tops.size > 1) fault(`"${word[0]}" broken across lines`);
+          }
+        }
+        for (const other of drawn) {
+          if (boxes.some((a) => other.boxes.some((b) => meets(a, b)))) {
+            fault(`overlaps "${other.text}"`);
+          }
+        }
+        drawn.push({ text, boxes });
+      }
+    };
+    const weekdays = [...grid.querySelectorAll(".month-weekday")];
+    const row = weekdays[0]?.closest("tr")?.getBoundingClientRect();
+    if (row !== undefined) measureGroup("week days", row, weekdays);
+    let cells = 0;
+    for (const cell of grid.querySelectorAll("td[data-day]:not([data-hidden])")) {
+      cells += 1;
+      measureGroup(cell.dataset.day ?? "", cell.getBoundingClientRect(), [
+        ...cell.querySelectorAll(
+          ".cell-day, .cell-tithi, .cell-festival, .cell-foreign, .picture-day, .grid-day-out-of-range",
+        ),
+      ]);
+    }
+    if (cells < 28) faults.push({ where: "", text: "", what: `only ${cells} cells measured` });
+    return faults;
+  }, readableGridPx);
+}
+
+/**
+ * The home screen's app bar title measured as the grid's texts are: on one
+ * line, its glyphs inside the bar and clear of the menu button.
+ */
+export function appBarTitleFaults(page: Page): Promise<TextFault[]> {
+  return page.locator(".home-app-bar").evaluate((barElement) => {
+    const bar = barElement as unknown as PageElement;
+    const doc = bar.ownerDocument;
+    const title = bar.querySelector(".app-bar-title");
+    const button = bar.querySelector("button")?.getBoundingClientRect();
+    if (title === null || title.firstChild === null || button === undefined) {
+      return [{ where: "app bar", text: "", what: "no title" }];
+    }
+    const range = doc.createRange();
+    range.selectNodeContents(title);
+    const glyphs = [...range.getClientRects()].filter((box) => box.width > 0);
+    const box = bar.getBoundingClientRect();
+    const text = title.textContent ?? "";
+    const faults: { where: string; text: string; what: string }[] = [];
+    const fault = (what: string) => faults.push({ where: "app bar", text, what });
+    if (new Set(glyphs.map((glyph) => Math.round(glyph.top))).size !== 1) fault("not on one line");
+    for (const glyph of glyphs) {
+      if (glyph.left < button.right || glyph.right > box.right + 0.5) fault("past the bar");
+      if (glyph.right > doc.defaultView.innerWidth + 0.5) fault("off the screen");
+    }
+    return faults;
+  });
 }

@@ -1,9 +1,11 @@
 // A stand-in for the calendar server that answers what a test tells it to:
 // broken documents, errors, odd content types, beside a build of the app.
 
+import { once } from "node:events";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { appFilePathOf, readAppFolder } from "../../server/src/site/app-files.ts";
+import { forwardHeldPort } from "./port-holder.ts";
 
 /** One canned answer. With no contentType the answer carries no Content-Type header at all. */
 export interface FixtureAnswer {
@@ -30,7 +32,12 @@ export interface FixtureServer {
 }
 
 export interface FixtureServerOptions {
-  port: number;
+  /**
+   * The fixture build's held port (inject("fixturePort")): the server stands
+   * behind it while it runs, and its `url` is that port's. Without it the
+   * server is reached at a port of its own.
+   */
+  fixturePort?: string;
   /** A built app (fixtureAppDir), served as static files with index.html at /. */
   appDir: string;
   routes?: FixtureRoutes;
@@ -52,10 +59,10 @@ const corsHeaders = {
 
 /**
  * Serves `routes` (replaceable with setRoute while running), else with
- * `upstream` the real server's calendar, else the files of `appDir`, else 404, on 127.0.0.1:`port`, with CORS open to any origin on
- * every answer. Rejects when the port is taken: there is one fixture port per
- * run (the one its app build points at), so two test files cannot hold it at
- * once.
+ * `upstream` the real server's calendar, else the files of `appDir`, else
+ * 404, on a loopback port of its own, with CORS open to any origin on every
+ * answer. With `fixturePort` it stands behind the fixture build's port, and
+ * rejects when another test file's server stands there already.
  */
 export async function startFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
   const routes = new Map(Object.entries(options.routes ?? {}));
@@ -97,26 +104,31 @@ export async function startFixtureServer(options: FixtureServerOptions): Promise
       response.end(error.message);
     });
   });
-  await new Promise<void>((resolveListen, reject) => {
-    server.once("error", (error: NodeJS.ErrnoException) =>
-      reject(
-        error.code === "EADDRINUSE"
-          ? new Error(
-              `fixture port ${options.port} is in use: is another test file's fixture server running?`,
-            )
-          : error,
-      ),
-    );
-    server.listen(options.port, "127.0.0.1", () => resolveListen());
-  });
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const ownUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const closeServer = () =>
+    new Promise<void>((resolveClose, reject) => {
+      server.close((error) => (error === undefined ? resolveClose() : reject(error)));
+      server.closeAllConnections();
+    });
+  const { fixturePort } = options;
+  let url = ownUrl;
+  if (fixturePort !== undefined) {
+    try {
+      url = await forwardHeldPort(fixturePort, ownUrl);
+    } catch (error) {
+      await closeServer();
+      throw error;
+    }
+  }
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    url,
     setRoute: (path, answer) => void routes.set(path, answer),
     clearRoute: (path) => void routes.delete(path),
-    close: () =>
-      new Promise((resolveClose, reject) => {
-        server.close((error) => (error === undefined ? resolveClose() : reject(error)));
-        server.closeAllConnections();
-      }),
+    async close() {
+      if (fixturePort !== undefined) await forwardHeldPort(fixturePort, ownUrl, false);
+      await closeServer();
+    },
   };
 }

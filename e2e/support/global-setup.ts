@@ -4,7 +4,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
-import { buildApp, freeLoopbackPort, type RealServer, startRealServer } from "./real-server.ts";
+import { controlHeldPort, holdPort } from "./port-holder.ts";
+import { buildApp, type RealServer, startRealServer } from "./real-server.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -17,11 +18,14 @@ declare module "vitest" {
     /** That app's folder, to serve it again from another server. */
     realAppDir: string;
     /**
-     * Where the second build of the app looks for its data: the port a test
-     * file's fixture server must listen on (startFixtureServer). Nothing
-     * listens there until one does.
+     * Where the second build of the app looks for its data: a port held for
+     * the whole run, which forwards to a test file's fixture server once it
+     * stands behind it (startFixtureServer with `fixturePort`). Until then
+     * it closes every connection.
      */
     fixtureBaseUrl: string;
+    /** The control through which a fixture server stands behind fixtureBaseUrl. */
+    fixturePort: string;
     /** That second build's folder, for the fixture server to serve at /. */
     fixtureAppDir: string;
     /** How long that second build waits for one document before it offers a retry. */
@@ -36,13 +40,14 @@ declare module "vitest" {
 const fixtureDocumentTimeoutMs = 4000;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const realPort = await freeLoopbackPort();
-  let fixturePort = await freeLoopbackPort();
-  while (fixturePort === realPort) fixturePort = await freeLoopbackPort();
+  const fixturePort = await holdPort();
+  const fixtureControl = await controlHeldPort(fixturePort);
   const folders: string[] = [];
   let server: RealServer | undefined;
   const teardown = async () => {
     await server?.stop();
+    await fixtureControl.close();
+    await fixturePort.close();
     await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
   };
   try {
@@ -50,7 +55,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     folders.push(realAppDir);
     const fixtureAppDir = await mkdtemp(join(tmpdir(), "kavreo-e2e-fixture-app-"));
     folders.push(fixtureAppDir);
-    const fixtureBaseUrl = `http://127.0.0.1:${fixturePort}`;
+    const fixtureBaseUrl = fixturePort.url;
     await Promise.all([
       // With the debug traces, which the journeys may read.
       buildApp({ outDir: realAppDir, debugTraces: true }),
@@ -61,10 +66,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
         documentTimeoutMs: fixtureDocumentTimeoutMs,
       }),
     ]);
-    server = await startRealServer({ port: realPort, appDir: realAppDir });
+    server = await startRealServer({ port: 0, appDir: realAppDir });
     project.provide("realServerUrl", server.url);
     project.provide("realAppDir", realAppDir);
     project.provide("fixtureBaseUrl", fixtureBaseUrl);
+    project.provide("fixturePort", fixtureControl.url);
     project.provide("fixtureAppDir", fixtureAppDir);
     project.provide("fixtureDocumentTimeoutMs", fixtureDocumentTimeoutMs);
   } catch (error) {

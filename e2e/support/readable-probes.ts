@@ -2,7 +2,7 @@
 // at a text size (no text outside its cell, no cell cut, nothing over the
 // next part of the screen), and the colours of every text and of what it
 // stands on, from computed styles, for the contrast to be worked out here.
-import type { CDPSession, Frame, Page } from "playwright-core";
+import type { CDPSession, Frame, Locator, Page } from "playwright-core";
 import { contrastRatio, type Rgba } from "../../app/src/constants/contrast.ts";
 import { monthGrid } from "./month-grid-screen.ts";
 
@@ -251,4 +251,41 @@ export function fontFaceStates(page: Page, family: string): Promise<string[]> {
       .filter((face) => face.family.replace(/"/g, "") === name)
       .map((face) => face.status);
   }, family);
+}
+
+/** A ring drawn round a day: its line's style, and its contrast on what it stands on. */
+export interface RingLook {
+  style: string;
+  ratio: number;
+}
+
+/**
+ * The ring `ring` (an element drawn with a border) as a member sees it: its
+ * border's style, and the contrast of its colour on the fills under it, from
+ * its parent up the tree to an opaque one (inside it stands the same page:
+ * the ring's padding is clear).
+ */
+export async function ringLook(ring: Locator): Promise<RingLook> {
+  const { style, color, layers } = await ring.evaluate((ringElement) => {
+    const element = ringElement as unknown as PageElement;
+    const view = element.ownerDocument.defaultView;
+    const own = view.getComputedStyle(element) as PageStyle & {
+      borderTopStyle: string;
+      borderTopColor: string;
+    };
+    const fills: string[] = [];
+    let at = element.parentElement;
+    while (at !== null) {
+      const background = view.getComputedStyle(at).backgroundColor;
+      if (background !== "rgba(0, 0, 0, 0)" && background !== "transparent") {
+        fills.push(background);
+        if (!background.startsWith("rgba")) break;
+      }
+      at = at.parentElement;
+    }
+    if (at === null) fills.push("rgb(255, 255, 255)");
+    return { style: own.borderTopStyle, color: own.borderTopColor, layers: fills };
+  });
+  const ratio = contrastRatio(parseCssColor(color), layers.map(parseCssColor));
+  return { style, ratio: Math.round(ratio * 100) / 100 };
 }

@@ -2,27 +2,10 @@
 // shared by the browser tests' global setup and the start-up benchmark.
 import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
-import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 
 /** The repository's root folder, found from this file, whatever the working directory. */
 export const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
-
-/**
- * A loopback port that was free a moment ago: the system picks it for a
- * listener on port 0, which is closed again at once. Another process may take
- * it in between; the servers started on it then fail loudly, never silently.
- */
-export async function freeLoopbackPort(): Promise<number> {
-  const probe = createServer();
-  probe.listen(0, "127.0.0.1");
-  await once(probe, "listening");
-  const address = probe.address();
-  probe.close();
-  await once(probe, "close");
-  if (address === null || typeof address === "string") throw new Error("no port for a probe");
-  return address.port;
-}
 
 /** Runs a child to its end; rejects with its output when it does not exit with 0. */
 async function runToEnd(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
@@ -80,7 +63,8 @@ const startTimeoutMs = 60_000;
 /** How long a stopped server may take to close its sockets before it is killed outright. */
 const stopGraceMs = 5_000;
 
-const readyLine = /Kavreo Calendar server on (http:\/\/\S+)/;
+/** The line the server prints once it listens, with the address it listens at. */
+export const listeningLine = /Kavreo Calendar server on (http:\/\/\S+)/;
 
 async function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
@@ -92,7 +76,8 @@ async function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /**
- * Starts the real calendar server on 127.0.0.1:`port`, serving the built app
+ * Starts the real calendar server on 127.0.0.1:`port` (0: a port the system
+ * picks, which `url` then names), serving the built app
  * of `appDir` at / beside the calendar paths, and resolves once it prints the
  * line that says it listens. Started with node itself (not npx) so that `pid`
  * is the server's own. Rejects with the server's output when it exits or stays
@@ -129,7 +114,7 @@ export async function startRealServer(options: {
     child.on("exit", (code, signal) => fail(`exited with ${signal ?? `code ${code}`}`));
     child.stdout.on("data", (chunk: Buffer) => {
       stdout += chunk.toString();
-      const match = readyLine.exec(stdout);
+      const match = listeningLine.exec(stdout);
       if (match === null) return;
       clearTimeout(timer);
       child.removeAllListeners("exit");

@@ -30,7 +30,7 @@ await runCommand(async (argv) => {
   // that one is running, and held until the tree is swapped in.
   const lock = await lockForExport(options.outDir);
   try {
-    const calendar = await startCalendar(options.settings, "exported");
+    const calendar = startCalendar(options.settings, "exported");
     const written = await exportSite({
       ...calendar,
       dataDir: options.settings.dataDir,

@@ -120,6 +120,19 @@ describe("server/src/main.ts", processTimeout, () => {
       "images/holi.svg is not a regular file",
     ],
     [
+      "an account file with a key given twice",
+      async () => {
+        const dataDir = join(root, "accounts-data");
+        await mkdir(dataDir, { recursive: true });
+        await writeFile(join(dataDir, "admin-accounts.json"), '{"accounts": [], "accounts": []}', {
+          mode: 0o600,
+        });
+        return [...oneYear, "--data", dataDir];
+      },
+      1,
+      'admin-accounts.json: line 1, column 18: the key "accounts" is given twice',
+    ],
+    [
       "a temple picture missing from the folder",
       async () => {
         const dataDir = join(root, "picture-data");

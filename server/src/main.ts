@@ -12,7 +12,7 @@ import {
   UsageError,
   usageText,
 } from "./cli/server-options.ts";
-import { createApp, type PreparedAnswers } from "./http/app.ts";
+import { createApp, type PreparedAnswers, prepareAnswers } from "./http/app.ts";
 import { ListenError, listen, type RunningServer } from "./http/listen.ts";
 import { type AppFolder, AppFolderError, readAppFolder } from "./site/app-files.ts";
 import { workerRebuilder } from "./start-in-worker.ts";
@@ -57,9 +57,9 @@ await runCommand(async (argv) => {
   const { dataDir } = options.settings;
   const feeds = { calendarName: options.calendarName, publicUrl: options.publicUrl };
   const print = printOptionsOf(options);
-  const served = (started: StartedCalendar, prepared?: PreparedAnswers) => ({
+  const served = (started: StartedCalendar, answers: PreparedAnswers) => ({
     ...started,
-    app: createApp({ ...started, dataDir, appFiles, feeds, print, debug: options.debug, prepared }),
+    app: createApp(answers, { debug: options.debug }),
   });
   // Bound first: a port in use or a wrong host is told at once, not after
   // the calendar is computed (seconds, at a century), which only begins
@@ -81,7 +81,8 @@ await runCommand(async (argv) => {
     (async () => {
       // At start here; after each change a volunteer saves, in a worker thread.
       const rebuildInWorker = workerRebuilder({ startNow: hasAccounts(dataDir) });
-      const first = served(await startCalendar(options.settings, "served"));
+      const started = startCalendar(options.settings, "served");
+      const first = served(started, prepareAnswers({ ...started, appFiles, feeds, print }));
       return serveWithAdmin({ ...options, print }, first, async () => {
         const { started, answers } = await rebuildInWorker({
           settings: options.settings,

@@ -6,16 +6,10 @@ import { prepareAnswers } from "./http/app.ts";
 import type { RebuildRequest } from "./start-in-worker.ts";
 import { startCalendar } from "./start-up.ts";
 
-parentPort?.on("message", async ({ settings, feeds, appFiles, print }: RebuildRequest) => {
+parentPort?.on("message", ({ settings, feeds, appFiles, print }: RebuildRequest) => {
   try {
-    const started = await startCalendar(settings, "served");
-    const answers = prepareAnswers({
-      ...started,
-      dataDir: settings.dataDir,
-      feeds,
-      appFiles,
-      print,
-    });
+    const started = startCalendar(settings, "served");
+    const answers = prepareAnswers({ ...started, feeds, appFiles, print });
     parentPort?.postMessage({ started, answers });
   } catch (error) {
     parentPort?.postMessage({ error: (error as Error).message });

@@ -8,10 +8,13 @@ import {
   picturesOf,
   readDataFolder,
 } from "./data-folder/data-folder.ts";
+import type { CalendarDocuments } from "./documents/types.ts";
 import type { ComputedCalendar } from "./festivals/types.ts";
 
 export interface StartedCalendar {
   calendar: ComputedCalendar;
+  /** The six documents of `calendar`, built with it once. */
+  documents: CalendarDocuments;
   dataFolder: DataFolder;
 }
 
@@ -22,17 +25,17 @@ export interface StartedCalendar {
  * served, a malformed festival file, or (for the server) a picture the
  * calendar names but the folder lacks.
  */
-export async function startCalendar(
+export function startCalendar(
   settings: CalendarSettings,
   leftOut: "served" | "exported",
-): Promise<StartedCalendar> {
+): StartedCalendar {
   const { dataDir } = settings;
   const dataFolder = readDataFolder(dataDir);
   if (dataFolder.skipped.length > 0) {
     console.error(`warning: not ${leftOut} from ${dataDir}: ${dataFolder.skipped.join(", ")}`);
   }
-  const { calendar } = computeCalendar(settings, dataFolder);
+  const { calendar, documents } = computeCalendar(settings, dataFolder);
   // The export checks them itself, so that its message says the tree it would replace is untouched.
   if (leftOut === "served") checkPictures(picturesOf(calendar), dataFolder, dataDir);
-  return { calendar, dataFolder };
+  return { calendar, documents, dataFolder };
 }

@@ -115,7 +115,14 @@ describe("a day's cell", () => {
   test("a day without festivals: a plain text cell", () => {
     expect(dayCellOf(tables, "5-3-2023")).toEqual({
       kind: "text",
-      text: { tithi: "Teras", festivalLine: "", foreignLine: "", fill: null, flag: -1 },
+      text: {
+        tithi: "Teras",
+        tithiId: "13",
+        festivalLine: "",
+        foreignLine: "",
+        fill: null,
+        flag: -1,
+      },
     });
   });
 
@@ -126,6 +133,7 @@ describe("a day's cell", () => {
       pictureFlag: 5,
       text: {
         tithi: "Chaudas",
+        tithiId: "14",
         festivalLine: "Holi",
         foreignLine: "Independence Day",
         fill: null,

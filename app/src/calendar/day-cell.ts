@@ -9,6 +9,8 @@ export { noKind };
 export interface TextCell {
   /** The tithi's name, or "" when the day's tithi has no entry. */
   tithi: string;
+  /** The tithi's id: its number within the paksha, 30 for Amas. */
+  tithiId: string;
   /** The first festival of flag 1 to 4, or "". */
   festivalLine: string;
   /** The first foreign-country festival, or "". */
@@ -54,6 +56,7 @@ export function dayCellOf(tables: DayCellTables, key: string): DayCell {
   const ids = day.festivalIds ?? [];
   const text: TextCell = {
     tithi: tables.tithiTable.get(day.tithiId) ?? "",
+    tithiId: day.tithiId,
     festivalLine: getFest(ids, tables.festivalTable),
     foreignLine: getForeignFest(ids, tables.festivalTable),
     fill: tithiFill(ids, tables.festivalTable),

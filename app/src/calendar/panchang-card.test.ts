@@ -88,3 +88,15 @@ test("each part says its quality in words", () => {
     ["Labh", "good", "Good"],
   ]);
 });
+
+test("on Sankashti Chaturthi (Vad Choth at sunrise) the moonrise is marked as the fast's end", () => {
+  const sankashti: PanchangDay = {
+    ...day,
+    moonrise: at("21:14"),
+    tithi: [{ id: 4, PakshaId: 2, end: at("23:05") }],
+  };
+  expect(panchangRows(sankashti, names)[2]).toEqual({
+    label: "Moonrise",
+    value: "21:14, ends the Sankashti fast",
+  });
+});

@@ -8,6 +8,8 @@ import {
   placeLabel,
   type TithiEnd,
 } from "../../../contract/panchang-documents.ts";
+import { markedDayTexts } from "./marked-day-texts.ts";
+import { isSankashti } from "./marked-days.ts";
 
 /** The cards' words in the app's language. */
 export interface PanchangWords {
@@ -26,6 +28,8 @@ export interface PanchangWords {
   andThen: string;
   /** Every digit of a time in the language's own. */
   digits(text: string): string;
+  /** After the moonrise of Sankashti Chaturthi. */
+  sankashtiEnds: string;
 }
 
 /** The cards' English words, which the app's English texts take over. */
@@ -42,6 +46,7 @@ export const englishPanchangWords: PanchangWords = {
   until: (name, time) => `${name} until ${time}`,
   andThen: ", then ",
   digits: (text) => text,
+  sankashtiEnds: markedDayTexts.sankashtiEnds,
 };
 
 export interface PanchangRow {
@@ -76,6 +81,13 @@ function tithiName(entry: TithiEnd, names: PanchangNames): string {
   return `${names.paksha[entry.PakshaId] ?? ""} ${names.tithi[entry.id] ?? ""}`.trim();
 }
 
+/** The day's moonrise; on Sankashti Chaturthi marked as the fast's end. */
+function moonriseText(day: PanchangDay, words: PanchangWords): string {
+  if (day.moonrise === null) return words.noneThisDay;
+  const time = words.digits(clockOf(day.moonrise));
+  return isSankashti(day) ? `${time}, ${words.sankashtiEnds}` : time;
+}
+
 /** The Panchang card's lines, in the place's clock. */
 export function panchangRows(
   day: PanchangDay,
@@ -88,10 +100,7 @@ export function panchangRows(
   return [
     { label: words.sunrise, value: clock(day.sunrise) },
     { label: words.sunset, value: clock(day.sunset) },
-    {
-      label: words.moonrise,
-      value: day.moonrise === null ? words.noneThisDay : clock(day.moonrise),
-    },
+    { label: words.moonrise, value: moonriseText(day, words) },
     { label: words.tithi, value: sequence(day.tithi, tithi, words) },
     { label: words.nakshatra, value: sequence(day.nakshatra, named(names.nakshatra), words) },
     { label: words.yoga, value: sequence(day.yoga, named(names.yoga), words) },

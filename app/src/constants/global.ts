@@ -21,7 +21,9 @@ export class Global {
   static readonly foreignCountry: Argb = 0xff006400;
   static readonly darkForeignCountry: Argb = 0xff9acd32;
   static readonly todayFestColor: Argb = 0xff922b21;
-  static readonly darkTodayFestColor: Argb = 0xff922b21;
+  // The light theme's red stood at 1.3:1 on the dark page, where today's ring
+  // was lost: a lighter red reaches 3.8:1 there.
+  static readonly darkTodayFestColor: Argb = 0xffef5350;
   static readonly selectColor: Argb = 0xff4a235a;
   static readonly darkSelectColor: Argb = 0xffffffff;
   // Darker than the first blue (0xFF2471A3), which stood at 3.5:1 on the

@@ -16,7 +16,7 @@ const expected: [string, number, number, number, number][] = [
   ["Mandir Festival", none, 0xff5499c7, none, 0xff5499c7],
   ["Government Festival", none, 0xfffb525c, none, 0xfffb525c],
   ["Foreign Country Festival", none, 0xff006400, none, 0xff9acd32],
-  ["Today", none, 0xff922b21, none, 0xff922b21],
+  ["Today", none, 0xff922b21, none, 0xffef5350],
   ["Selected Date", none, 0xff4a235a, none, 0xffffffff],
   [pictureRowText, none, none, none, none],
 ];
@@ -27,9 +27,14 @@ test.each([
     "dark",
     expected.map(([text, , , cardColor, borderColor]) => ({ text, cardColor, borderColor })),
   ],
-] as const)("the %s theme's rows, in order", (brightness, rows) => {
-  expect(legendRows(brightness)).toEqual(rows);
-});
+] as const)(
+  "the %s theme's rows, in order; the selected date's outline dashed",
+  (brightness, rows) => {
+    expect(legendRows(brightness)).toEqual(
+      rows.map((row) => (row.text === "Selected Date" ? { ...row, dashed: true } : row)),
+    );
+  },
+);
 
 test.each([
   [none, 1],

@@ -8,6 +8,8 @@ export interface LegendRow {
   cardColor: Argb;
   /** The box's outline; transparent for kinds of day that show as a fill. */
   borderColor: Argb;
+  /** The outline dashed, as the selected day's frame is; solid otherwise. */
+  dashed?: boolean;
 }
 
 /**
@@ -37,7 +39,7 @@ export function legendRows(
     outline(words.government, Global.govFestColor, Global.darkGovFestColor),
     outline(words.foreign, Global.foreignCountry, Global.darkForeignCountry),
     outline(words.today, Global.todayFestColor, Global.darkTodayFestColor),
-    outline(words.selected, Global.selectColor, Global.darkSelectColor),
+    { ...outline(words.selected, Global.selectColor, Global.darkSelectColor), dashed: true },
     {
       text: words.picture,
       cardColor: fixedColors.transparent,

@@ -11,6 +11,7 @@ export function InfoCard(props: {
   borderColor?: Argb;
   cardColor?: Argb;
   textColor?: Argb | null;
+  dashed?: boolean;
 }) {
   const borderColor = props.borderColor ?? fixedColors.transparent;
   const cardColor = props.cardColor ?? fixedColors.transparent;
@@ -19,7 +20,7 @@ export function InfoCard(props: {
       class="info-card"
       style={{
         background: cssColor(cardColor),
-        border: `${infoCardBorderWidth(borderColor)}px solid ${cssColor(borderColor)}`,
+        border: `${infoCardBorderWidth(borderColor)}px ${props.dashed === true ? "dashed" : "solid"} ${cssColor(borderColor)}`,
         color: props.textColor == null ? undefined : cssColor(props.textColor),
       }}
     >
@@ -57,6 +58,7 @@ export function ColorLegend(props: { onClose: () => void }) {
                   text={row.text}
                   cardColor={row.cardColor}
                   borderColor={row.borderColor}
+                  dashed={row.dashed}
                   textColor={legendRowTextColor(row, brightness)}
                 />
               </li>

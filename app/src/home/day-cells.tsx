@@ -1,20 +1,21 @@
 import { useState } from "preact/hooks";
+import { cellLines, type GridFit, type LineShown } from "../calendar/cell-fit.ts";
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
 import { cellTextColors } from "../constants/cell-text-colors.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
-import { cssColor, Global } from "../constants/global.ts";
+import { cssColor, Global, themed } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { ErrorIcon } from "../view-helpers/icons.tsx";
 import { useTexts } from "../view-helpers/language-context.ts";
+import { textWidth } from "../view-helpers/text-width.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
-/** Today's cells stand inside a ring of the today colour. */
+/** Today's cells stand inside a solid ring of the today colour (the selection's frame is dashed). */
 function TodayRing(props: { children: preact.ComponentChildren; inset: number }) {
+  const { brightness } = useTheme();
+  const color = themed(brightness, Global.todayFestColor, Global.darkTodayFestColor);
   return (
-    <div
-      class="today-ring"
-      style={{ borderColor: cssColor(Global.todayFestColor), padding: `${props.inset}px` }}
-    >
+    <div class="today-ring" style={{ borderColor: cssColor(color), padding: `${props.inset}px` }}>
       {props.children}
     </div>
   );
@@ -24,16 +25,23 @@ function TodayRing(props: { children: preact.ComponentChildren; inset: number })
  * The text cell: the day of the month, its tithi and up to two festival
  * lines; the background marks ekadashi, poonam and amas, the thin border the
  * first festival's kind. Today's cell always keeps room for its festival line
- * and never shows the foreign line. A line too long for the cell ends in an
- * ellipsis (the day's cards below the grid show it whole); a festival line
- * alone in its cell, today's too, may take two lines.
+ * and never shows the foreign line. Every text shows whole: a tithi whose
+ * name the grid's cells cannot hold shows by its number, a festival whose
+ * name does not fit its lines by its mark (a dot, a triangle for a foreign
+ * country's), and the day's cards below the grid name it.
  */
-export function TextCard(props: { day: number | string; cell: TextCell; today: boolean }) {
+export function TextCard(props: {
+  day: number | string;
+  cell: TextCell;
+  today: boolean;
+  fit: GridFit;
+}) {
   const { brightness } = useTheme();
   const { cell, today } = props;
-  const festivalShown = today || cell.festivalLine !== "";
-  const foreignShown = !today && cell.foreignLine !== "";
+  const lines = cellLines(cell, today, props.fit, textWidth);
   const colors = cellTextColors(cell.fill, brightness, today);
+  const lineClass = (kind: string, shown: LineShown) =>
+    shown === "mark" ? `${kind} cell-mark` : lines.lines === 2 ? `${kind} cell-two-lines` : kind;
   const box = (
     <div
       class={today ? "text-card text-card-today" : "text-card"}
@@ -46,22 +54,22 @@ export function TextCard(props: { day: number | string; cell: TextCell; today: b
         {props.day}
       </span>
       <span class="cell-tithi" style={{ color: cssColor(colors.tithi) }}>
-        {cell.tithi}
+        {lines.tithi}
       </span>
-      {festivalShown && (
+      {(today || lines.festival !== "none") && (
         <span
-          class={foreignShown ? "cell-festival" : "cell-festival cell-two-lines"}
+          class={lineClass("cell-festival", lines.festival)}
           style={{ color: cssColor(colors.festival) }}
         >
-          {cell.festivalLine}
+          {lines.festival === "name" ? cell.festivalLine : ""}
         </span>
       )}
-      {foreignShown && (
+      {lines.foreign !== "none" && (
         <span
-          class={festivalShown ? "cell-foreign" : "cell-foreign cell-two-lines"}
+          class={lineClass("cell-foreign", lines.foreign)}
           style={{ color: cssColor(colors.foreign) }}
         >
-          {cell.foreignLine}
+          {lines.foreign === "name" ? cell.foreignLine : ""}
         </span>
       )}
     </div>
@@ -134,6 +142,7 @@ export function ImageCard(props: {
   text: TextCell;
   today: boolean;
   turned: boolean;
+  fit: GridFit;
 }) {
   return (
     <div class={props.turned ? "flip-card flip-card-turned" : "flip-card"}>
@@ -147,7 +156,7 @@ export function ImageCard(props: {
           />
         </div>
         <div class="flip-card-face flip-card-back" aria-hidden={!props.turned}>
-          <TextCard day={props.day} cell={props.text} today={props.today} />
+          <TextCard day={props.day} cell={props.text} today={props.today} fit={props.fit} />
         </div>
       </div>
     </div>

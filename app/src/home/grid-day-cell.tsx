@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import type { GridFit } from "../calendar/cell-fit.ts";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import type { DayCell } from "../calendar/day-cell.ts";
 import { selectedDayName } from "../calendar/day-label.ts";
@@ -84,6 +85,7 @@ export interface GridDayProps {
   /** The day's number in the language's digits. */
   number(value: number): string;
   onSelect(date: CivilDate): void;
+  fit: GridFit;
 }
 
 /** The mark of `iso` in `marks`, redrawing the calling cell alone when it changes. */
@@ -152,7 +154,7 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
 
   const content =
     cell.kind === "empty" ? null : cell.kind === "text" ? (
-      <TextCard day={props.number(day.date.day)} cell={cell.text} today={today} />
+      <TextCard day={props.number(day.date.day)} cell={cell.text} today={today} fit={props.fit} />
     ) : (
       <ImageCard
         // A picture cell of another day starts on its picture side, without a turn.
@@ -163,6 +165,7 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
         text={cell.text}
         today={today}
         turned={turned}
+        fit={props.fit}
       />
     );
   const framed = selected && !today;

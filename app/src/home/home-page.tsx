@@ -137,7 +137,13 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
     (page: WebPage) =>
       webPageModule.load().then(
         ({ WebviewLocal }) =>
-          navigator.push(<WebviewLocal url={serverBaseUrl + page.path} title={page.title} />),
+          navigator.push(
+            <WebviewLocal
+              url={serverBaseUrl + page.path}
+              title={page.title}
+              site={serverBaseUrl}
+            />,
+          ),
         (error: unknown) => developerLog(`web page screen not loaded: ${String(error)}`),
       ),
     [navigator],
@@ -155,6 +161,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               state={state}
               selectedCountry={shell.selectedCountry}
               selectedWeekDay={shell.selectedWeekDay}
+              onOpenPage={open}
             />
           )}
           <main class="home-body" inert={drawerOpen} ref={body}>
@@ -166,6 +173,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             <hr class="divider" />
             <HomeDateRow state={state} open={open} />
             <HomeDetailCards state={state} body={body} />
+            {panchang !== undefined && <panchang.ComingUp state={state} baseUrl={serverBaseUrl} />}
             {panchang !== undefined && (
               <HomePanchangCards state={state} view={panchang.PanchangCards} />
             )}

@@ -454,3 +454,37 @@ describe("the names of another script", () => {
     expect(redraws()).toBe(before + 2);
   });
 });
+
+describe("a day chosen from outside the grid", () => {
+  const ranged = (): CalendarBundle => ({
+    ...bundle(),
+    calendarTable: decodeCalendar(
+      decodeTable(
+        JSON.stringify({
+          "1-1-2023": { TithiId: 9, PakshaId: 1, GujMonthId: 3, FestivalIds: [] },
+          "5-3-2023": { TithiId: 13, PakshaId: 1, GujMonthId: 5, FestivalIds: [3] },
+          "9-6-2023": { TithiId: 11, PakshaId: 1, GujMonthId: 8, FestivalIds: [] },
+        }),
+      ),
+    ),
+  });
+
+  test("months away: its month shown and the day selected, its cards brought into view", () => {
+    const { state } = homeState({ bundle: ranged() });
+    state.firstShow();
+    state.goToDay({ year: 2023, month: 6, day: 9 });
+    expect(state.focusedDay).toEqual({ year: 2023, month: 6, day: 9 });
+    expect(state.selectedDay).toEqual({ year: 2023, month: 6, day: 9 });
+    expect(state.monthTitle).toBe("June 2023");
+    expect(state.dayTapCount).toBe(1);
+  });
+
+  test("outside the calendar's range: nothing changes", () => {
+    const { state, redraws } = homeState({ bundle: ranged() });
+    state.firstShow();
+    const before = redraws();
+    state.goToDay({ year: 2024, month: 1, day: 1 });
+    expect(state.selectedDay).toEqual({ year: 2023, month: 3, day: 5 });
+    expect(redraws()).toBe(before);
+  });
+});

@@ -1,4 +1,5 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import type { NamesDocument } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
@@ -116,6 +117,10 @@ export class HomeState extends ChangeNotifier {
 
   get festivalTable() {
     return this.deps.bundle.festivalTable;
+  }
+
+  get tithiTable() {
+    return this.deps.bundle.tithiTable;
   }
 
   redraw(): void {
@@ -345,6 +350,22 @@ export class HomeState extends ChangeNotifier {
     this.redraw();
   }
 
+  /**
+   * A day chosen from outside the grid (Coming up): its month shown and the
+   * day selected, as a tap on it would; a day outside the calendar's range
+   * changes nothing.
+   */
+  goToDay(date: CivilDate): void {
+    if (pageDayOf(date, this.firstDay, this.lastDay) === null) return;
+    if (!sameMonth(date, this.focusedDay)) {
+      this.focusedDay = date;
+      this.monthTitle = monthTitle(date);
+      this.checkVs();
+      this.getGujMonthName();
+    }
+    this.selectDay(date);
+  }
+
   /** Passes the widget snapshot to the native home-screen widget. */
   async getAppWidgetData(): Promise<void> {
     try {
@@ -361,6 +382,11 @@ export class HomeState extends ChangeNotifier {
 
   get prasangPage(): WebPage {
     return { title: "Prasang", path: prasangPagePath(this.prasangNumber) };
+  }
+
+  /** The page of every feed, with its steps and downloads. */
+  get subscribePage(): WebPage {
+    return { title: "Add festivals to my calendar", path: subscribePagePath };
   }
 
   /** The month's information page, for the months that have one. */

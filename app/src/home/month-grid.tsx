@@ -1,7 +1,9 @@
 import type { NameTable } from "../calendar/calendar-documents.ts";
 import "./month-grid.css";
 import { render } from "preact";
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { shortWeekdayName } from "../../../contract/english-names.ts";
+import { type GridFit, gridFit } from "../calendar/cell-fit.ts";
 import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
 import {
   addMonths,
@@ -22,22 +24,19 @@ import {
 } from "../view-helpers/language-context.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { SizeContext, useSizeConfig } from "../view-helpers/size-context.ts";
+import { cellFaces, facesReady, textWidth } from "../view-helpers/text-width.ts";
 import { ThemeContext, useTheme } from "../view-helpers/theme-context.ts";
+import { useRemPx } from "../view-helpers/use-rem-px.ts";
 import { afterNextFrame } from "./after-frame.ts";
 import { DayMarks } from "./day-marks.ts";
 import type { HomeState } from "./home-state.ts";
 import { MonthTable } from "./month-table.tsx";
 import { useSwipe } from "./use-swipe.ts";
 
-/** The row of week-day labels: 20 px at the standard text size, growing with it. */
-const weekdayRowHeight = "1.25rem";
-/**
- * What a cell's lines need, at any text size: the day, the tithi and two
- * festival lines (3.5 text heights at 100 %), and the rings, frames, margins
- * and gaps around them, which do not grow with the text. A week row is 21 %
- * of the screen's width, or this when the text needs more.
- */
-const cellContentHeight = "calc(3.5rem + 16px)";
+/** The row of week-day labels: 20 px at the standard text size, growing with its labels. */
+const weekdayRowEm = 1.54;
+/** The week days' labels, Sunday first: the widest of them sets their size. */
+const weekdayLabels = Array.from({ length: 7 }, (_, weekday) => shortWeekdayName(weekday));
 /**
  * Whether the frames that first show the home screen have been drawn: until
  * then no month is drawn ahead.
@@ -78,6 +77,33 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const { state, selected, firstDay, lastDay, gujaratiDates } = props;
   const { imageSizeMultiplier, heightMultiplier } = useSizeConfig();
   const size = useContext(SizeContext);
+  const remProbe = useRef<HTMLSpanElement>(null);
+  const remPx = useRemPx(remProbe);
+  // Widths measured before the cells' faces arrived were the fallback's.
+  const [facesArrived, setFacesArrived] = useState(0);
+  // A day's width: the screen's, less the grid's margins of 8, in 7 columns.
+  const cellWidthPx = (100 * imageSizeMultiplier - 16) / 7;
+  const fit = useMemo(
+    () =>
+      gridFit(
+        {
+          remPx,
+          cellWidthPx,
+          minRowPx: 21 * imageSizeMultiplier,
+          gapUnitPx: heightMultiplier,
+          tithiNames: [...new Set(state.tithiTable.values())],
+          weekdayLabels,
+        },
+        textWidth,
+      ),
+    [remPx, cellWidthPx, heightMultiplier, facesArrived],
+  );
+  useEffect(() => {
+    const texts = [...state.tithiTable.values(), ...weekdayLabels, "0123456789"];
+    facesReady(texts, { tithi: fit.tithiPx, festival: fit.festivalPx, bold: fit.dayPx }, () =>
+      setFacesArrived((count) => count + 1),
+    );
+  }, [fit]);
   const theme = useTheme();
   const texts = useTexts();
   const languageProvider = useLanguageProvider();
@@ -184,7 +210,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     const isShown = sameMonth(month, shownMonth.current);
     // In sight before anything else: the keyboard's focus may go into it at once.
     if (isShown) placeTable(table, shownMonth.current);
-    const drawnFrom = { drawing, gujaratiDates, theme, size, texts };
+    const drawnFrom = { drawing, gujaratiDates, theme, size, fit, texts };
     if (table.drawnFrom === null || !sameFields(table.drawnFrom, drawnFrom)) {
       table.marks.show(selectedIso, keyboard, isShown);
       table.drawnFrom = drawnFrom;
@@ -203,6 +229,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
                   gujaratiDates,
                   onKeyboardMove,
                   texts,
+                  fit,
                 }}
                 marks={table.marks}
                 month={month}
@@ -295,7 +322,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       cancelNext();
       cancelPrevious();
     };
-  }, [shownKey, drawing, gujaratiDates, theme, size]);
+  }, [shownKey, drawing, gujaratiDates, theme, size, fit]);
   useEffect(() => {
     const drawn = tables.current;
     return () => {
@@ -312,14 +339,11 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
       class="month-grid-frame"
       style={{
         height: `calc(var(--weekday-row-height) + ${rows} * var(--week-row-height))`,
-        "--weekday-row-height": weekdayRowHeight,
-        "--week-row-height": `max(${21 * imageSizeMultiplier}px, ${cellContentHeight})`,
-        "--cell-unit": `${heightMultiplier}px`,
-        // A day's width: the screen's, less the grid's margins of 8, in 7 columns.
-        "--cell-width": `${(100 * imageSizeMultiplier - 16) / 7}px`,
+        ...gridSizes(fit, heightMultiplier),
       }}
       {...swipe}
     >
+      <span class="rem-probe" ref={remProbe} aria-hidden="true" />
       {/* For screen readers, which keep swipes for themselves; shown when focused. */}
       <button
         type="button"
@@ -347,7 +371,13 @@ interface DrawnTable {
   month: CivilMonth;
   element: HTMLElement;
   marks: DayMarks;
-  drawnFrom: { drawing: string; gujaratiDates: NameTable; theme: unknown; size: unknown } | null;
+  drawnFrom: {
+    drawing: string;
+    gujaratiDates: NameTable;
+    theme: unknown;
+    size: unknown;
+    fit: GridFit;
+  } | null;
   /**
    * While a finger's drag heads for this month, what holds it awake in its
    * place, as an animation, until the drag is over: a slide then paints
@@ -356,6 +386,21 @@ interface DrawnTable {
   held: Animation | null;
   /** A frame has laid the table out and painted it: out of sight, it may rest. */
   drawnOnce: boolean;
+}
+
+/** The grid's sizes as the style sheet reads them, on the grid's frame. */
+function gridSizes(fit: GridFit, heightMultiplier: number): Record<string, string> {
+  return {
+    "--weekday-row-height": `${Math.max(20, fit.weekdayPx * weekdayRowEm)}px`,
+    "--week-row-height": `${fit.rowPx}px`,
+    "--cell-unit": `${heightMultiplier}px`,
+    "--weekday-size": `${fit.weekdayPx}px`,
+    "--day-size": `${fit.dayPx}px`,
+    "--tithi-size": `${fit.tithiPx}px`,
+    "--festival-size": `${fit.festivalPx}px`,
+    "--cell-face": cellFaces.festival.family,
+    "--grid-face": cellFaces.bold.family,
+  };
 }
 
 function sameFields<T extends object>(a: T, b: T): boolean {

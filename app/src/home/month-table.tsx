@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from "preact/hooks";
 import type { NameTable } from "../calendar/calendar-documents.ts";
+import type { GridFit } from "../calendar/cell-fit.ts";
 import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
 import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
@@ -47,6 +48,8 @@ export interface MonthTableProps {
   gujaratiDates: NameTable;
   /** The texts of the language in force (a table is drawn in a tree of its own, outside the app's contexts). */
   texts: Texts;
+  /** The texts' sizes at the phone's text size, and what the cells show at them. */
+  fit: GridFit;
   /** A key asked the focus to move to `target` (perhaps in another month). */
   onKeyboardMove(target: CivilDate): void;
 }
@@ -138,6 +141,7 @@ export function MonthTable(props: MonthTableProps) {
                 selectedWord={texts.selected}
                 number={texts.number}
                 onSelect={onSelect}
+                fit={props.fit}
               />
             ))}
           </tr>

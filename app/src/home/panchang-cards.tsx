@@ -7,6 +7,7 @@ import {
   type PanchangNames,
   placeLabel,
 } from "../../../contract/panchang-documents.ts";
+import { type MarkedCard, markedCards } from "../calendar/marked-days.ts";
 import {
   type ChoghadiyaRow,
   choghadiyaRows,
@@ -14,18 +15,49 @@ import {
   panchangRows,
 } from "../calendar/panchang-card.ts";
 import { cssColor } from "../constants/global.ts";
-import { PanchangService } from "../services/panchang-service.ts";
 import { langOfText } from "../texts/language.ts";
 import { useTexts } from "../view-helpers/language-context.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
+import { panchangYears } from "./panchang-years.ts";
 
-let service: PanchangService | undefined;
+export { ComingUp } from "./coming-up.tsx";
 
 interface Loaded {
   year: number;
   names: PanchangNames;
   days: Record<string, PanchangDay>;
+  /** The next year's days, when the shown day is its eve and the server has it. */
+  nextYear?: Record<string, PanchangDay>;
+}
+
+/** The civil date after year-month-day. */
+function nextDate(year: number, month: number, day: number) {
+  const next = new Date(Date.UTC(year, month - 1, day + 1));
+  return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
+}
+
+function MarkedCards({ cards, style }: { cards: MarkedCard[]; style: Record<string, string> }) {
+  return (
+    <>
+      {cards.map((card) => (
+        <section
+          key={card.kind}
+          class={`panchang-card marked-card ${card.kind}`}
+          aria-label={card.title}
+          data-marked={card.kind}
+          style={style}
+        >
+          <h2>{card.title}</h2>
+          {card.lines.map((line) => (
+            <p key={line} class="marked-line">
+              {line}
+            </p>
+          ))}
+        </section>
+      ))}
+    </>
+  );
 }
 
 /**
@@ -91,18 +123,25 @@ export const PanchangCards = memo(function PanchangCards({
   const texts = useTexts();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
+  const next = nextDate(year, month, dayOfMonth);
+  const needsNextYear = next.year !== year;
   useEffect(() => {
     let current = true;
-    service ??= new PanchangService(baseUrl);
-    service.year(year).then((answer) => {
-      if (current && answer !== undefined) setLoaded({ year, ...answer });
+    const service = panchangYears(baseUrl);
+    const wanted = needsNextYear ? [year, year + 1] : [year];
+    Promise.all(wanted.map((one) => service.year(one))).then(([answer, after]) => {
+      if (!current || answer === undefined) return;
+      setLoaded(
+        after === undefined ? { year, ...answer } : { year, ...answer, nextYear: after.days },
+      );
     });
     return () => {
       current = false;
     };
-  }, [year, baseUrl]);
+  }, [year, baseUrl, needsNextYear]);
   const day =
     loaded?.year === year ? loaded.days[dayKey({ year, month, day: dayOfMonth })] : undefined;
+  const nextDay = (needsNextYear ? loaded?.nextYear : loaded?.days)?.[dayKey(next)];
   const now = useNow(day);
   if (loaded === undefined || day === undefined) return null;
   const names = otherNames === null ? loaded.names : panchangNamesIn(loaded.names, otherNames);
@@ -117,6 +156,7 @@ export const PanchangCards = memo(function PanchangCards({
   );
   return (
     <div class="panchang-cards" data-day={isoDay}>
+      <MarkedCards cards={markedCards(day, isoDay, nextDay)} style={style} />
       <section class="panchang-card" aria-label={texts.panchang} style={style}>
         <h2>{texts.panchang}</h2>
         {caption}

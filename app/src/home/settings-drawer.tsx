@@ -6,7 +6,7 @@ import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
 import { textSizeOf, textSizes } from "../constants/text-size.ts";
 import { useBackInterceptor } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
-import { openOutside } from "../platform/open-outside.ts";
+import { openOutside, phoneTakesFeeds } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import type { Language } from "../texts/language.ts";
 import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
@@ -17,7 +17,7 @@ import { useDarkThemeProvider, useTheme } from "../view-helpers/theme-context.ts
 import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ColorLegend } from "./color-legend.tsx";
 import { CalendarAddIcon, DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
-import type { HomeState } from "./home-state.ts";
+import type { HomeState, WebPage } from "./home-state.ts";
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
 export function Line() {
@@ -50,6 +50,8 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   /** The state's choices, passed on their own so that a redraw for anything else passes the drawer by. */
   selectedCountry: string | undefined;
   selectedWeekDay: string | undefined;
+  /** Opens a page in the web page screen, over the home screen. */
+  onOpenPage: (page: WebPage) => void;
 }) {
   const { open, onClose, state } = props;
   const brightness = useTheme().brightness;
@@ -119,9 +121,14 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
     setLegendShown(true);
   };
 
-  // The feed of the country the app shows, handed to the phone's calendar app.
+  // The feed of the country the app shows, handed to the phone's calendar
+  // app; in a browser, which has none for it, the page of every feed with
+  // its steps and downloads.
   const addFestivals = () => {
+    // The page first, in the drawer's history entry, then the drawer closed.
+    if (!phoneTakesFeeds()) props.onOpenPage(state.subscribePage);
     onClose();
+    if (!phoneTakesFeeds()) return;
     const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;
     openOutside(feedSubscribeUrl(serverBaseUrl, country)).catch((error: unknown) =>
       developerLog(`feed not handed over: ${errorText(error)}`),
@@ -175,8 +182,11 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           name={`${groupId}-text-size`}
           entries={textSizes.map(({ value }) => ({ text: texts.textSizes[value], value }))}
           chosen={textSize}
-          onChoose={(size) => {
+          onChoose={(size, chosen) => {
             textSizeProvider.size = textSizeOf(size);
+            // Everything above the choice grows or shrinks with the text: the
+            // choice is brought back into sight once the frame lays it out.
+            requestAnimationFrame(() => chosen.scrollIntoView({ block: "nearest" }));
           }}
         />
         <Line />
@@ -238,7 +248,8 @@ function RadioChoice(props: {
   entries: { text: string; value: string; lang?: string | undefined }[];
   /** The marked entry's value; none is marked while it is undefined. */
   chosen: string | undefined;
-  onChoose: (value: string) => void;
+  /** Hears the value chosen and the row that shows it. */
+  onChoose: (value: string, row: HTMLElement) => void;
 }) {
   // Arrow keys only move the focus; Space (or a tap) chooses. A native radio
   // group would choose at every arrow step, and choosing a country restarts the app.
@@ -263,7 +274,12 @@ function RadioChoice(props: {
               name={props.name}
               value={entry.value}
               checked={entry.value === props.chosen}
-              onChange={() => props.onChoose(entry.value)}
+              onChange={(event) =>
+                props.onChoose(
+                  entry.value,
+                  (event.currentTarget as HTMLElement).closest("label") ?? event.currentTarget,
+                )
+              }
             />
             <span lang={entry.lang}>{entry.text}</span>
           </label>

@@ -34,8 +34,13 @@ export interface NavigatorApi {
   push(page: ComponentChildren): void;
   /** Puts `page` in place of the top page for good: there is no going back to it. */
   replace(page: ComponentChildren): void;
-  /** Closes the top page (as a back action does). */
-  pop(): void;
+  /**
+   * Closes the top page (as a back action does), straight back past the
+   * history entries that pages followed inside it added. `entriesAbove`
+   * says how many of those stand below the one shown, when the browser has
+   * already stepped back among them; all of them by default.
+   */
+  pop(entriesAbove?: number): void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -119,12 +124,25 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
   const historyLengthAtPush = useRef<number[]>([]);
   // What had the focus when each page was pushed, to give it back on return.
   const focusAtPush = useRef<(Element | null)[]>([]);
+  // A pop asked for and not yet seen in the history: a second one meanwhile
+  // (a framed page's load during the way back) would go back too far.
+  const popping = useRef(false);
 
   const api = useMemo<NavigatorApi>(
     () => ({
       push(page) {
         depth.current++;
-        history.pushState({ [runKey]: runId, [depthKey]: depth.current }, "");
+        const entry = { [runKey]: runId, [depthKey]: depth.current };
+        // A page opened from an overlay (the drawer) takes the overlays'
+        // entry: the overlay closing would otherwise go back over the page.
+        // Overlays still open then get an entry of their own above it.
+        if (overlayEntry !== null) {
+          overlayEntry = null;
+          history.replaceState(entry, "");
+          syncOverlayEntry();
+        } else {
+          history.pushState(entry, "");
+        }
         historyLengthAtPush.current.push(history.length);
         focusAtPush.current.push(document.activeElement);
         setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);
@@ -142,11 +160,13 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
           underMs + slideMs,
         );
       },
-      pop() {
+      pop(entriesAbove) {
         const lengthAtPush = historyLengthAtPush.current.at(-1);
-        if (lengthAtPush === undefined) return;
+        if (lengthAtPush === undefined || popping.current) return;
+        popping.current = true;
+        const above = entriesAbove ?? history.length - lengthAtPush;
         // Straight back past any pages followed inside, in one step.
-        history.go(-(Math.max(history.length - lengthAtPush, 0) + 1));
+        history.go(-(Math.max(above, 0) + 1));
       },
     }),
     [],
@@ -160,6 +180,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     if (!startedFresh) history.replaceState({ [runKey]: runId, [depthKey]: 0 }, "");
     // The history entry now shown says how many pages stay open.
     const onPopState = (event: PopStateEvent) => {
+      popping.current = false;
       const state = (event.state ?? {}) as Record<string, unknown>;
       if (event.state === null ? !startedFresh : state[runKey] !== runId) {
         // Back past this run's first entry: on, out of the app, as back from

@@ -1,9 +1,10 @@
-import { App } from "@capacitor/app";
+import { isNativePlatform } from "./platform-name.ts";
 
 /**
- * Ends the app's process. Only the native shells can; in a browser the
- * request is refused and the page stays.
+ * Ends the app's process. Only the native shells can; in a browser nothing
+ * happens and the page stays.
  */
 export function exitApp(): void {
-  App.exitApp().catch(() => {});
+  if (!isNativePlatform()) return;
+  import("@capacitor/app").then(({ App }) => App.exitApp()).catch(() => {});
 }

@@ -1,5 +1,12 @@
-import { AppLauncher } from "@capacitor/app-launcher";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform-name.ts";
+
+/**
+ * Whether the phone takes a feed's webcal:// address for its calendar app: in
+ * the phone shells it does; a browser mostly has no app for it and does nothing.
+ */
+export function phoneTakesFeeds(): boolean {
+  return isNativePlatform();
+}
 
 /**
  * Hands an address to the phone, outside the app: a webcal:// feed to its
@@ -10,7 +17,8 @@ import { Capacitor } from "@capacitor/core";
  * open it with.
  */
 export async function openOutside(url: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const { AppLauncher } = await import("@capacitor/app-launcher");
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`nothing on the phone opens ${url}`);
     return;

@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { platformName } from "./platform-name.ts";
 import { afterStartUp } from "./start-up-over.ts";
 
 let asked = false;
@@ -17,9 +16,11 @@ let asked = false;
  * installed app upright meanwhile.
  */
 export function lockPortrait(): void {
-  if (Capacitor.getPlatform() !== "web" || asked) return;
+  if (platformName() !== "web" || asked) return;
   asked = true;
   afterStartUp(() => {
-    ScreenOrientation.lock({ orientation: "portrait" }).catch(() => {});
+    import("@capacitor/screen-orientation")
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: "portrait" }))
+      .catch(() => {});
   });
 }

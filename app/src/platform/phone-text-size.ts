@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { developerLog, errorText } from "./logs.ts";
+import { isNativePlatform } from "./platform-name.ts";
 
 /**
  * Makes the web view's text follow the size the phone's accessibility
@@ -8,7 +8,7 @@ import { developerLog, errorText } from "./logs.ts";
  * already: nothing is done, and the plugin is not even fetched.
  */
 export function followPhoneTextSize(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   import("@capacitor/text-zoom")
     .then(async ({ TextZoom }) => {
       const { value } = await TextZoom.getPreferred();

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { developerLog, errorText } from "./logs.ts";
+import { isNativePlatform } from "./platform-name.ts";
 import { afterStartUp } from "./start-up-over.ts";
 
 /**
@@ -10,7 +10,7 @@ import { afterStartUp } from "./start-up-over.ts";
  * up the calendar's documents, and its work the first home frame.
  */
 export function registerServiceWorker(): void {
-  if (Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+  if (isNativePlatform() || !("serviceWorker" in navigator)) return;
   afterStartUp(() => {
     navigator.serviceWorker
       // Its check for a new build goes past the HTTP cache, whatever the server allows.

@@ -1,9 +1,6 @@
-import { decodeTable, type Table } from "../calendar/json-table.ts";
-import { bodyText } from "./body-text.ts";
-
-// Nothing here writes to a log or reads the build's settings: the page's own
-// inline script, which asks for the first documents before the app's script
-// has arrived, is built from this module too.
+// Nothing here writes to a log, reads the build's settings or decodes: the
+// page's own inline script, which asks for the first documents before the
+// app's script has arrived, is built from this module too, and stays small.
 
 export type Fetch = (url: string, init?: { signal: AbortSignal }) => Promise<Response>;
 
@@ -39,14 +36,42 @@ export async function fetchWithin<T>(
   }
 }
 
+/** A document's answer as it came: its body's bytes and the content type that names their charset. */
+export interface DocumentBody {
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
 /**
- * One calendar document, decoded. The body of any answer is taken whatever
- * its status; rejects when there is no connection, no whole answer within
- * `timeoutMs`, a body that is not a JSON object or an unknown charset.
+ * One calendar document's answer, whole. The body of any answer is taken
+ * whatever its status; rejects when there is no connection, no whole answer
+ * within `timeoutMs`, or a body that does not even look like a JSON object
+ * (an error page, an empty body). Decoding it is the taker's work, so that
+ * the next document can be asked for as soon as this one is in.
  */
-export function readDocument(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<Table> {
+export function fetchBody(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<DocumentBody> {
   return fetchWithin(url, fetchImpl, timeoutMs, async (response) => {
-    const body = new Uint8Array(await response.arrayBuffer());
-    return decodeTable(bodyText(body, response.headers.get("content-type")));
+    const body = {
+      bytes: new Uint8Array(await response.arrayBuffer()),
+      contentType: response.headers.get("content-type"),
+    };
+    if (!looksLikeObject(body)) throw new SyntaxError("the body is not a JSON object");
+    return body;
   });
+}
+
+/**
+ * Whether a body begins with "{" and ends with "}", white space and a UTF-8
+ * byte order mark aside: what tells an object from anything else without
+ * decoding it. A body in UTF-16 is left to the decoder.
+ */
+function looksLikeObject({ bytes, contentType }: DocumentBody): boolean {
+  if (/charset\s*=\s*"?utf-16/i.test(contentType ?? "")) return true;
+  const blank = (byte: number | undefined) =>
+    byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d;
+  let first = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let last = bytes.length - 1;
+  while (blank(bytes[first])) first++;
+  while (last > first && blank(bytes[last])) last--;
+  return bytes[first] === 0x7b && bytes[last] === 0x7d;
 }

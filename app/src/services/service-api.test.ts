@@ -144,6 +144,33 @@ test("a failed document fails the later ones without asking for them", async () 
   ]);
 });
 
+test.each([
+  ["an HTML page", "<html><h1>Bad gateway</h1></html>", false],
+  ["an array", "[1,2]", false],
+  ["an empty body", "", false],
+  ["an object cut short", '{"1":"Ekam","2":"Bi', false],
+  ["an object behind a byte order mark and blanks", '\uFEFF {"1":"Ekam"}\n', true],
+])("the first document is %s: the second is asked for: %s", async (_, body, asksNext) => {
+  const asked: string[] = [];
+  const services = new Services({
+    base: "http://server",
+    log: () => {},
+    fetchImpl: async (url) => {
+      asked.push(url);
+      return new Response(url.endsWith("tithi.php") ? body : "{}", {
+        headers: { "content-type": "application/json; charset=utf-8" },
+      });
+    },
+  });
+  const tithi = await services.getTithi().then(
+    (table) => [...table.values()],
+    () => "failed",
+  );
+  await services.getCalendar().catch(() => {});
+  expect(asked.includes("http://server/calendar/cal2023.php")).toBe(asksNext);
+  expect(tithi).toEqual(asksNext ? ["Ekam"] : "failed");
+});
+
 describe("bodyText", () => {
   // "Vadhu é" and a byte of the range where windows-1252 differs from Latin-1.
   const bytes = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x80, 0x22, 0x7d]);

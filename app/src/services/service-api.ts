@@ -1,6 +1,7 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
-import type { Table } from "../calendar/json-table.ts";
+import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
+import { bodyText } from "./body-text.ts";
 import type { Fetch } from "./document-fetch.ts";
 import { askForDocuments, type OrderedDocuments } from "./documents-in-order.ts";
 import { resolveServerBaseUrl } from "./server-base-url.ts";
@@ -98,7 +99,8 @@ export class Services implements CalendarDocuments {
   private async take(name: DocumentName): Promise<Table> {
     const url = this.base + documentPaths[name];
     try {
-      return await this.reading[name];
+      const { bytes, contentType } = await this.reading[name];
+      return decodeTable(bodyText(bytes, contentType));
     } catch (error) {
       const why = errorText(error);
       this.log(`${url}: ${why}`);

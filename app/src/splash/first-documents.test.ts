@@ -3,7 +3,9 @@ import { readInOrder } from "../services/documents-in-order.ts";
 import { leaveFirstDocuments, takeFirstDocuments } from "./first-documents.ts";
 
 test("the documents left by the page are taken once", () => {
-  const documents = readInOrder(() => Promise.resolve(new Map()));
+  const documents = readInOrder(() =>
+    Promise.resolve({ bytes: new Uint8Array(), contentType: null }),
+  );
   expect(takeFirstDocuments()).toBeUndefined();
   leaveFirstDocuments(documents);
   expect(takeFirstDocuments()).toBe(documents);

@@ -133,13 +133,23 @@ test("the picture table failing still loads, with an empty picture table marked 
   expect(store.values.get("appWid")).toBe('{"5-1-2023":"Posh Sud Ekam","6-1-2023":"Posh Vad Bij"}');
 });
 
-test("documents that are all empty objects still end, with empty tables and the snapshot {}", async () => {
-  const empty = Object.fromEntries(Object.keys(documentTexts).map((name) => [name, "{}"]));
-  const { bundle, store, noSelectIds } = await load(null, empty);
-  expect(bundle.calendarTable.size).toBe(0);
-  expect(noSelectIds).toEqual([]);
-  expect(store.values.get("appWid")).toBe("{}");
-});
+test.each([
+  ["nothing stored", {}, undefined],
+  [
+    "a good start's snapshot",
+    { appWid: '{"5-1-2023":"Posh Sud Ekam"}' },
+    '{"5-1-2023":"Posh Sud Ekam"}',
+  ],
+])(
+  "documents that are all empty objects still end, with empty tables, leaving %s as it was",
+  async (_, stored, kept) => {
+    const empty = Object.fromEntries(Object.keys(documentTexts).map((name) => [name, "{}"]));
+    const { bundle, store, noSelectIds } = await load(null, empty, stored);
+    expect(bundle.calendarTable.size).toBe(0);
+    expect(noSelectIds).toEqual([]);
+    expect(store.values.get("appWid")).toBe(kept);
+  },
+);
 
 test("days naming a missing tithi still load, with one developer log line", async () => {
   const { bundle, store, logged } = await load(null, {

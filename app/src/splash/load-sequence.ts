@@ -78,7 +78,9 @@ export async function loadCalendar(deps: LoadDependencies): Promise<LoadedCalend
       `${unresolvedDays.length} days name a month, paksha or tithi that the tables lack, first ${unresolvedDays[0]}`,
     );
   }
-  await deps.preferences.setAppWidgetData(snapshot, json);
+  // Only a calendar loaded whole replaces the widget's days: an empty one
+  // (the start screen then offers a retry) leaves the last good snapshot.
+  if (calendarTable.size > 0) await deps.preferences.setAppWidgetData(snapshot, json);
   const weekStartDay = await deps.preferences.getWSD();
   await nextTask();
   return {

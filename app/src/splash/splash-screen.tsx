@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
-import { requestBatteryOptimizationExemption } from "../platform/battery-permission.ts";
 import { exitApp } from "../platform/exit-app.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { lockPortrait } from "../platform/orientation.ts";
@@ -32,7 +31,11 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     void getPermission({
       platform: platformName(),
-      request: requestBatteryOptimizationExemption,
+      // Asked on Android only: its plugins are fetched then.
+      request: () =>
+        import("../platform/battery-permission.ts").then((permission) =>
+          permission.requestBatteryOptimizationExemption(),
+        ),
       exit: exitApp,
       debugPrint,
     });

@@ -96,6 +96,7 @@ export const gujaratiTexts: Texts = {
   yoga: "યોગ",
   karana: "કરણ",
   rahuKaal: "રાહુકાળ",
+  sankashtiEnds: "સંકષ્ટીનું વ્રત છૂટે",
   until: (name, time) => `${name} ${digits(time)} સુધી`,
   andThen: ", પછી ",
   timesFor: "સમય:",

@@ -6,33 +6,67 @@ import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside } from "../platform/open-outside.ts";
 import { BackArrowIcon } from "../view-helpers/icons.tsx";
 import { useTheme } from "../view-helpers/theme-context.ts";
-import { addressInTheme, isFeedLink } from "./page-addresses.ts";
+import { addressInTheme, leavesTheApp } from "./page-addresses.ts";
 
 /**
  * One web page under its own app bar, in the app's theme. Back (the arrow,
  * the browser's or the phone's) closes the screen at once, whatever was
- * followed inside the page. A calendar feed's link goes outside the app, to
- * the phone's calendar app or browser.
+ * followed inside the page, and whatever its origin. A calendar feed's link
+ * goes outside the app, to the phone's calendar app or browser, and so does
+ * a link to another site.
  */
-export function WebviewLocal({ url, title }: { url: string; title: string }) {
+export function WebviewLocal({
+  url,
+  title,
+  site,
+}: {
+  url: string;
+  title: string;
+  /** The site whose pages show here (scheme and host): the calendar server's. */
+  site: string;
+}) {
   const navigator = useNavigator();
   const texts = useTexts();
   const { brightness } = useTheme();
-  const [address] = useState(() => addressInTheme(url, brightness));
+  const [address] = useState(() => addressInTheme(url, brightness, site));
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
   // The joint history's length when the shown page had loaded.
   const historyAtLoad = useRef(history.length);
+  // The history's length at the first page's load and at the last, and
+  // whether the next load is a page of the app's origin replacing the one
+  // before.
+  const historyAtOpen = useRef<number | null>(null);
+  const historyAtLastLoad = useRef(0);
+  const replacing = useRef(false);
 
   // Given with the frame itself, so that a page quick enough to load before
   // any effect runs still takes the spinner away.
   const onLoad = () => {
-    historyAtLoad.current = history.length;
+    const length = history.length;
+    const opened = historyAtOpen.current;
+    if (opened === null) {
+      historyAtOpen.current = length;
+    } else if (length === historyAtLastLoad.current && !replacing.current) {
+      // A page loaded without a new entry or a replacement of the app's own:
+      // back (the browser's or the phone's) stepped among the pages followed
+      // inside another origin's page. Back closes the screen, from the entry
+      // it has stepped to.
+      navigator.pop(length - opened - 1);
+      return;
+    }
+    replacing.current = false;
+    historyAtLastLoad.current = length;
+    historyAtLoad.current = length;
     setProgress(1);
     if (frame.current !== null) {
       followLinksInPlace(frame.current, {
-        onLeave: () => setProgress(0),
-        themed: (href) => addressInTheme(href, brightness),
+        site,
+        onLeave: () => {
+          replacing.current = true;
+          setProgress(0);
+        },
+        themed: (href) => addressInTheme(href, brightness, site),
       });
     }
   };
@@ -94,13 +128,14 @@ const historyPollMs = 100;
  * instead of adding a history entry, so that back leaves the screen rather
  * than stepping through the pages, and the spinner shows while the next page
  * loads, in the app's theme. A link aimed at another window (_top, _blank)
- * opens in place too. A feed's link is handed outside the app, and the page
- * stays. A page of another origin cannot be reached into: its links add
- * entries as the browser does.
+ * opens in place too. A feed's link, and a link to anything but the
+ * server's pages, is handed outside the app, and the page stays. A page of
+ * another origin cannot be reached into: its links add entries as the
+ * browser does.
  */
 function followLinksInPlace(
   iframe: HTMLIFrameElement,
-  how: { onLeave: () => void; themed: (href: string) => string },
+  how: { site: string; onLeave: () => void; themed: (href: string) => string },
 ): void {
   let page: Window | null;
   try {
@@ -113,9 +148,9 @@ function followLinksInPlace(
       if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
         return;
       event.preventDefault();
-      if (isFeedLink(link.href)) {
+      if (leavesTheApp(link.href, how.site)) {
         openOutside(link.href).catch((error: unknown) =>
-          developerLog(`feed not handed over: ${errorText(error)}`),
+          developerLog(`link not handed over: ${errorText(error)}`),
         );
         return;
       }

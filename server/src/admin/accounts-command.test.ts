@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { accountsFileName } from "../data-folder/accounts.ts";
+import { accountsFileName } from "../data-folder/data-files.ts";
 import { checkPassword } from "./passwords.ts";
 import { removeFolder } from "./test-support.ts";
 

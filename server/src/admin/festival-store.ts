@@ -1,8 +1,12 @@
 import { statSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { writeDataFile } from "../data-folder/data-files.ts";
 import { isMissing } from "../data-folder/read-regular-file.ts";
-import { readTempleEntries, templeFestivalsFileName } from "../data-folder/temple-file.ts";
+import {
+  maxTempleFileBytes,
+  readTempleEntries,
+  templeFestivalsFileName,
+} from "../data-folder/temple-file.ts";
 import {
   festivalIdPattern,
   parseTempleFestivals,
@@ -144,11 +148,16 @@ export class FestivalStore {
     else if (current === undefined) entries.push(next);
     else entries[index] = next;
     this.#check(entries, next === null ? -1 : current === undefined ? entries.length - 1 : index);
+    const file = new TextEncoder().encode(`${JSON.stringify({ festivals: entries }, null, 2)}\n`);
+    // The server would refuse the file at its next start.
+    if (file.byteLength > maxTempleFileBytes) {
+      throw new AdminError(
+        413,
+        `the festival file may have ${maxTempleFileBytes / 2 ** 20} MB at most: this change would pass it`,
+      );
+    }
     await beforeWrite(current?.entry ?? null, next);
-    await replaceFile(
-      this.path,
-      new TextEncoder().encode(`${JSON.stringify({ festivals: entries }, null, 2)}\n`),
-    );
+    await writeDataFile(this.#dataDir, { kind: "festivals" }, file);
     this.#read = { stamp: stampOf(this.path), festivals: withIds(entries) };
     return { before: current?.entry ?? null, after: next === null ? null : versioned(next) };
   }

@@ -1,9 +1,12 @@
-import { mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "../data-folder/atomic-file.ts";
-
-/** The folder of the data folder that keeps every change; never served. */
-export const historyFolderName = "admin-history";
+import {
+  historyFolderName,
+  recordIdPattern,
+  removeDataFile,
+  writeDataFile,
+} from "../data-folder/data-files.ts";
+import { readDataJsonFile } from "../data-folder/data-json-file.ts";
 
 export type Subject =
   | { kind: "festival"; id: string }
@@ -28,14 +31,16 @@ export interface ChangeRecord {
   restored?: string;
 }
 
-/** Record ids: a counter, zero-padded so that names sort as they were made. */
-export const recordIdPattern = /^\d{8}$/;
+/** A record holds a festival entry or a page, so at most a page's 8 MB, written as JSON. */
+const maxRecordBytes = 24 * 1024 * 1024;
 
 export class History {
+  readonly #dataDir: string;
   readonly #folder: string;
   #lastNumber: number;
 
   constructor(dataDir: string) {
+    this.#dataDir = dataDir;
     this.#folder = join(dataDir, historyFolderName);
     mkdirSync(this.#folder, { recursive: true });
     this.#lastNumber = Math.max(0, ...this.#ids().map(Number));
@@ -57,18 +62,18 @@ export class History {
     this.#lastNumber += 1;
     const full: ChangeRecord = { id: String(this.#lastNumber).padStart(8, "0"), ...record };
     const body = new TextEncoder().encode(`${JSON.stringify(full)}\n`);
-    await replaceFile(join(this.#folder, `${full.id}.json`), body);
+    await writeDataFile(this.#dataDir, { kind: "history", id: full.id }, body);
     return full;
+  }
+
+  /** Removes the record of a change that was taken back before it was ever served. */
+  drop(id: string): void {
+    if (recordIdPattern.test(id)) removeDataFile(this.#dataDir, { kind: "history", id });
   }
 
   get(id: string): ChangeRecord | undefined {
     if (!recordIdPattern.test(id)) return undefined;
-    try {
-      return JSON.parse(readFileSync(join(this.#folder, `${id}.json`), "utf8")) as ChangeRecord;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
-      throw error;
-    }
+    return readDataJsonFile(this.#folder, `${id}.json`, maxRecordBytes) as ChangeRecord | undefined;
   }
 
   /** The newest records first, without their states (which a page may hold in full). */

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
-import { freeLoopbackPort } from "../../../e2e/support/real-server.ts";
+import { listeningLine } from "../../../e2e/support/real-server.ts";
 import { prasangDocument, sanitizePageBody } from "./page-html.ts";
 import { dataFolderWithAccount, removeFolder, shakotsav, volunteer } from "./test-support.ts";
 
@@ -18,7 +18,6 @@ afterAll(() => {
 });
 
 async function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const port = await freeLoopbackPort();
   const child = spawn(
     process.execPath,
     [
@@ -26,7 +25,7 @@ async function startServer(dataDir: string): Promise<{ child: ChildProcess; url:
       "tsx",
       "server/src/main.ts",
       "--port",
-      String(port),
+      "0",
       "--data",
       dataDir,
       "--from",
@@ -40,14 +39,15 @@ async function startServer(dataDir: string): Promise<{ child: ChildProcess; url:
   child.on("exit", () => running.delete(child));
   let output = "";
   child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  await new Promise<void>((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     child.stdout?.on("data", (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes("Kavreo Calendar server on")) resolve();
+      const listening = listeningLine.exec(output);
+      if (listening !== null) resolve(listening[1] as string);
     });
     child.on("exit", (code) => reject(new Error(`the server exited with ${code}: ${output}`)));
   });
-  return { child, url: `http://127.0.0.1:${port}` };
+  return { child, url };
 }
 
 async function kill(child: ChildProcess): Promise<void> {

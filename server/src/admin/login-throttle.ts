@@ -9,8 +9,10 @@ export interface ThrottleRules {
   freeFailures: number;
   firstWaitMs: number;
   longestWaitMs: number;
-  /** Keys remembered at most; the oldest are forgotten first. */
+  /** Addresses and names without an account remembered at most; the least recent are forgotten first. */
   maxKeys: number;
+  /** Addresses remembered per account as ones it has logged in from. */
+  knownAddressesPerAccount: number;
 }
 
 export const defaultThrottleRules: ThrottleRules = {
@@ -18,50 +20,105 @@ export const defaultThrottleRules: ThrottleRules = {
   firstWaitMs: 1_000,
   longestWaitMs: 15 * 60_000,
   maxKeys: 10_000,
+  knownAddressesPerAccount: 16,
 };
 
-interface Record {
+interface Failures {
   failures: number;
   lastFailureMs: number;
 }
 
+/** One login try: the name as typed, whether it names an account, and where it comes from. */
+export interface LoginTry {
+  name: string;
+  isAccount: boolean;
+  address: string;
+}
+
+/**
+ * The throttle's memory is bounded whatever a stranger sends: names are
+ * checked against the account-name rule before they come here; the records
+ * of accounts are as many as the accounts and are never forgotten for room,
+ * so no flood of other names and addresses can unlock one; those others are
+ * kept up to `maxKeys`, the least recent forgotten first.
+ *
+ * A try is counted as a failure the moment it is let through, before its
+ * password is checked, so guesses sent together are limited like guesses
+ * sent one after another; a right password takes its count back.
+ *
+ * An account that a stranger has locked still lets its volunteer in from an
+ * address it has logged in from before and that has not failed since: the
+ * per-address limit holds there, the per-account one holds everywhere else.
+ */
 export class LoginThrottle {
-  readonly #records = new Map<string, Record>();
+  readonly #accounts = new Map<string, Failures>();
+  readonly #others = new Map<string, Failures>();
+  readonly #knownAddresses = new Map<string, string[]>();
 
   constructor(
     private readonly now: () => number,
     private readonly rules: ThrottleRules = defaultThrottleRules,
   ) {}
 
-  /** Milliseconds until any of `keys` may try again; 0 when all may now. */
-  waitMs(keys: readonly string[]): number {
-    const nowMs = this.now();
-    let wait = 0;
-    for (const key of keys) {
-      const record = this.#records.get(key);
-      if (record === undefined || record.failures < this.rules.freeFailures) continue;
-      const step = record.failures - this.rules.freeFailures;
-      const waitMs = Math.min(this.rules.firstWaitMs * 2 ** step, this.rules.longestWaitMs);
-      wait = Math.max(wait, record.lastFailureMs + waitMs - nowMs);
+  /**
+   * Milliseconds until `attempt` may be checked, with nothing counted; or 0,
+   * and the try is counted as a failure until `succeeded` takes it back.
+   */
+  begin(attempt: LoginTry): number {
+    const nameKey = attempt.name.toLowerCase();
+    const addressKey = `address:${attempt.address}`;
+    const names = attempt.isAccount ? this.#accounts : this.#others;
+    const name = attempt.isAccount ? nameKey : `name:${nameKey}`;
+    const addressRecord = this.#others.get(addressKey);
+    const fromKnownPlace =
+      attempt.isAccount &&
+      addressRecord === undefined &&
+      (this.#knownAddresses.get(nameKey) ?? []).includes(attempt.address);
+    const wait = Math.max(
+      this.#waitOf(addressRecord),
+      fromKnownPlace ? 0 : this.#waitOf(names.get(name)),
+    );
+    if (wait > 0) return wait;
+    this.#count(names, name);
+    this.#count(this.#others, addressKey);
+    while (this.#others.size > this.rules.maxKeys) {
+      this.#others.delete(this.#others.keys().next().value as string);
     }
-    return Math.max(0, wait);
+    return 0;
   }
 
-  failed(keys: readonly string[]): void {
-    const nowMs = this.now();
-    for (const key of keys) {
-      const record = this.#records.get(key) ?? { failures: 0, lastFailureMs: nowMs };
-      this.#records.delete(key);
-      record.failures += 1;
-      record.lastFailureMs = nowMs;
-      this.#records.set(key, record);
-    }
-    while (this.#records.size > this.rules.maxKeys) {
-      this.#records.delete(this.#records.keys().next().value as string);
-    }
+  /** The right password: the try's records are cleared, and its address is one the account logs in from. */
+  succeeded(attempt: LoginTry): void {
+    const nameKey = attempt.name.toLowerCase();
+    this.#accounts.delete(nameKey);
+    this.#others.delete(`name:${nameKey}`);
+    this.#others.delete(`address:${attempt.address}`);
+    if (!attempt.isAccount) return;
+    const known = (this.#knownAddresses.get(nameKey) ?? []).filter(
+      (address) => address !== attempt.address,
+    );
+    known.push(attempt.address);
+    this.#knownAddresses.set(nameKey, known.slice(-this.rules.knownAddressesPerAccount));
   }
 
-  succeeded(keys: readonly string[]): void {
-    for (const key of keys) this.#records.delete(key);
+  /** Records held, for the tests of its bounds. */
+  get size(): number {
+    return this.#accounts.size + this.#others.size;
+  }
+
+  #waitOf(record: Failures | undefined): number {
+    if (record === undefined || record.failures < this.rules.freeFailures) return 0;
+    const step = record.failures - this.rules.freeFailures;
+    const waitMs = Math.min(this.rules.firstWaitMs * 2 ** step, this.rules.longestWaitMs);
+    return Math.max(0, record.lastFailureMs + waitMs - this.now());
+  }
+
+  #count(records: Map<string, Failures>, key: string): void {
+    const record = records.get(key) ?? { failures: 0, lastFailureMs: 0 };
+    // Moved to the end: the least recent come first, to be forgotten first.
+    records.delete(key);
+    record.failures += 1;
+    record.lastFailureMs = this.now();
+    records.set(key, record);
   }
 }

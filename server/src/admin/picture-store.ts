@@ -1,16 +1,38 @@
-import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { dataFilePath, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
-import { looksLikeMarkup, nameFitsKind, pictureKindOf } from "./picture-content.ts";
+import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
+
+/** How many pictures, and how many bytes of them, the admin takes in all. */
+export interface PictureQuota {
+  count: number;
+  bytes: number;
+}
+
+/** A temple's pictures are a few dozen of a few hundred kB; this leaves room for years. */
+export const defaultPictureQuota: PictureQuota = { count: 500, bytes: 256 * 2 ** 20 };
+
+/** Pixels a side at most: a phone shows a picture a few hundred wide; more only costs memory to decode. */
+export const maxPictureSide = 8_000;
 
 /** The data folder's images/: pictures are added, never replaced, so a festival's picture never changes under it. */
 export class PictureStore {
+  readonly #dataDir: string;
   readonly #folder: string;
+  readonly #quota: PictureQuota;
 
-  constructor(dataDir: string) {
+  constructor(dataDir: string, quota: Partial<PictureQuota> = {}) {
+    this.#dataDir = dataDir;
     this.#folder = join(dataDir, "images");
+    this.#quota = { ...defaultPictureQuota, ...quota };
+  }
+
+  /** The file of picture `name`, whether it exists or not; `name` must be a picture's file name. */
+  pathOf(name: string): string {
+    if (!isPictureFileName(name)) throw new AdminError(404, "no such picture");
+    return dataFilePath(this.#dataDir, { kind: "picture", name });
   }
 
   has(name: string): boolean {
@@ -22,7 +44,11 @@ export class PictureStore {
     return readdirSync(this.#folder).filter(isPictureFileName).sort();
   }
 
-  /** Throws AdminError unless `bytes` are a PNG, JPEG or WebP picture that `name` names truly. */
+  /**
+   * Throws AdminError unless `bytes` are a PNG, JPEG or WebP picture that
+   * `name` names truly, at most `maxPictureSide` pixels a side, and within
+   * the quota with the pictures there are.
+   */
   check(name: string, bytes: Uint8Array): void {
     const svg = /\.svg$/i.test(name) || looksLikeMarkup(bytes);
     if (svg) {
@@ -47,15 +73,37 @@ export class PictureStore {
         field: "name",
       });
     }
+    const size = pictureSizeOf(bytes, kind);
+    if (size === undefined) throw new AdminError(415, "this picture's size cannot be read");
+    if (size.width > maxPictureSide || size.height > maxPictureSide) {
+      throw new AdminError(
+        413,
+        `this picture is ${size.width}×${size.height} pixels: make it at most ${maxPictureSide} a side`,
+      );
+    }
     if (this.has(name)) {
       throw new AdminError(409, `there is a picture "${name}" already: give this one another name`);
+    }
+    const names = this.names();
+    const used = names.reduce((sum, other) => sum + statSync(join(this.#folder, other)).size, 0);
+    if (names.length + 1 > this.#quota.count || used + bytes.byteLength > this.#quota.bytes) {
+      throw new AdminError(
+        413,
+        `the pictures may be ${this.#quota.count} of ${this.#quota.bytes / 2 ** 20} MB in all: remove one that is no longer used first`,
+      );
     }
   }
 
   async add(name: string, bytes: Uint8Array, beforeWrite: () => Promise<void>): Promise<void> {
     this.check(name, bytes);
     await beforeWrite();
-    mkdirSync(this.#folder, { recursive: true });
-    await replaceFile(join(this.#folder, name), bytes);
+    await writeDataFile(this.#dataDir, { kind: "picture", name }, bytes);
+  }
+
+  /** Removes picture `name`; `beforeWrite` is told first. The caller has made sure nothing uses it. */
+  async remove(name: string, beforeWrite: () => Promise<void>): Promise<void> {
+    if (!this.has(name)) throw new AdminError(404, "no such picture");
+    await beforeWrite();
+    removeDataFile(this.#dataDir, { kind: "picture", name });
   }
 }

@@ -1,10 +1,13 @@
-import { mkdirSync, readFileSync, unlinkSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { prasangFileName } from "../../../contract/page-paths.ts";
-import { replaceFile } from "../data-folder/atomic-file.ts";
+import { removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
+import { maxDataFileBytes, readServedFile } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
+import { isWellFormedText } from "../festivals/plain-text.ts";
 import { AdminError } from "./admin-error.ts";
-import { bodyOfDocument, prasangDocument, sanitizePageBody } from "./page-html.ts";
+import { prasangDocument } from "./page-html.ts";
+import type { PageSanitizer } from "./page-sanitizer.ts";
 import { versionOf } from "./versions.ts";
 
 export interface PrasangState {
@@ -22,29 +25,71 @@ export function dayOfSegment(segment: string): number {
   return Number(segment);
 }
 
+/**
+ * The data folder's Prasang pages as the admin edits them, read as the
+ * server reads them (`readServedFile`): a page the server would not serve (a
+ * link out of prasang/) is none here either, and saving one writes a page of
+ * its own in its place. Each page is sanitised once, off the server's
+ * thread, when it is saved, and refused, its field named, unless its file
+ * will be one the data folder reads at the next start.
+ */
 export class PrasangStore {
-  readonly #folder: string;
+  readonly #dataDir: string;
 
-  constructor(dataDir: string) {
-    this.#folder = join(dataDir, "prasang");
-  }
-
-  #path(day: number): string {
-    return join(this.#folder, prasangFileName(day));
+  constructor(
+    dataDir: string,
+    private readonly sanitizer: PageSanitizer,
+  ) {
+    this.#dataDir = dataDir;
   }
 
   #file(day: number): string | null {
-    try {
-      return readFileSync(this.#path(day), "utf8");
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
-      throw error;
-    }
+    const body = readServedFile(this.#dataDir, "prasang", prasangFileName(day));
+    return body === undefined ? null : new TextDecoder().decode(body);
   }
 
-  get(day: number): PrasangState {
+  /** The version of day `day`'s page as stored: what a change must name. */
+  versionOf(day: number): string {
+    return versionOf(this.#file(day));
+  }
+
+  /** The stored page file of day `day`, as the app is served it; null for none. */
+  file(day: number): string | null {
+    return this.#file(day);
+  }
+
+  /** The days whose stored page holds `text` (a picture's address), in order. */
+  daysShowing(text: string): number[] {
+    const folder = join(this.#dataDir, "prasang");
+    if (!existsSync(folder)) return [];
+    const days: number[] = [];
+    for (const name of readdirSync(folder)) {
+      const day = Number(/^psg(\d+)\.html$/.exec(name)?.[1]);
+      if (
+        Number.isInteger(day) &&
+        prasangFileName(day) === name &&
+        this.#file(day)?.includes(text)
+      ) {
+        days.push(day);
+      }
+    }
+    return days.sort((a, b) => a - b);
+  }
+
+  async get(day: number): Promise<PrasangState> {
     const file = this.#file(day);
-    return { day, version: versionOf(file), html: file === null ? null : bodyOfDocument(file) };
+    const html = file === null ? null : await this.sanitizer.bodyOfFile(file);
+    return { day, version: versionOf(file), html };
+  }
+
+  /** `html` as it would be stored and shown; refused (400, field "html") past a page's bounds. */
+  async sanitized(html: string): Promise<string> {
+    if (!isWellFormedText(html)) {
+      throw new AdminError(400, "the page holds a broken character (half of a surrogate pair)", {
+        field: "html",
+      });
+    }
+    return this.sanitizer.body(html);
   }
 
   /**
@@ -59,18 +104,25 @@ export class PrasangStore {
     html: string | null,
     beforeWrite: (before: unknown, after: unknown) => Promise<void> = async () => {},
   ) {
-    const before = this.get(day);
+    const body = html === null ? "" : await this.sanitized(html);
+    const before = await this.get(day);
     if (before.version !== version) {
       throw new AdminError(409, "someone changed this page meanwhile", { current: before });
     }
-    const body = html === null ? "" : sanitizePageBody(html);
+    const file = new TextEncoder().encode(prasangDocument(day, body));
+    if (file.byteLength > maxDataFileBytes) {
+      throw new AdminError(
+        413,
+        `this page would make a file of more than ${maxDataFileBytes / 2 ** 20} MB: shorten it`,
+        { field: "html" },
+      );
+    }
     await beforeWrite(before.html, body === "" ? null : body);
     if (body === "") {
-      if (before.html !== null) unlinkSync(this.#path(day));
+      if (before.html !== null) removeDataFile(this.#dataDir, { kind: "prasang", day });
     } else {
-      mkdirSync(this.#folder, { recursive: true });
-      await replaceFile(this.#path(day), new TextEncoder().encode(prasangDocument(day, body)));
+      await writeDataFile(this.#dataDir, { kind: "prasang", day }, file);
     }
-    return { before: before.html, after: this.get(day) };
+    return { before: before.html, after: await this.get(day) };
   }
 }

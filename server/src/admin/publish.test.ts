@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { freeLoopbackPort, startRealServer } from "../../../e2e/support/real-server.ts";
+import { startRealServer } from "../../../e2e/support/real-server.ts";
 import { dataFolderWithAccount, logInOverHttp, removeFolder, shakotsav } from "./test-support.ts";
 
 let dataDir: string;
@@ -13,10 +13,9 @@ beforeEach(async () => {
 afterEach(() => removeFolder(dataDir));
 
 test("Publish exports the calendar as saved, without the admin", { timeout: 90_000 }, async () => {
-  const port = await freeLoopbackPort();
   const outDir = join(dataDir, "..", `${dataDir.split("/").pop()}-site`);
   const server = await startRealServer({
-    port,
+    port: 0,
     extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2026", "--publish-to", outDir],
   });
   try {

@@ -2,6 +2,7 @@ import type { HttpBindings } from "@hono/node-server";
 import type { Context, MiddlewareHandler } from "hono";
 import { csrf } from "hono/csrf";
 import { AdminError } from "./admin-error.ts";
+import { checkJsonShape, JsonShapeFault } from "./json-shape.ts";
 
 /**
  * How far the server believes the request's own headers. Behind a reverse
@@ -44,6 +45,32 @@ export function clientAddressOf(c: Context, { trustProxy }: ProxyTrust): string 
   return socket?.remoteAddress ?? "local";
 }
 
+/** An IPv4 literal, or an IPv6 one in brackets, as a Host header writes them. */
+const ipLiteral = /^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[0-9A-Fa-f:.]+\])$/;
+
+/** The host name of a Host header ("evil.example:8080" → "evil.example"), lower case. */
+function hostNameOf(host: string): string {
+  return host.toLowerCase().replace(/:\d*$/, "").replace(/\.$/, "");
+}
+
+/**
+ * Refuses (421) a request whose Host is not a name of this server: the name
+ * it listens on, localhost, an IP literal, or the host of its public address.
+ * A page of another site that points its own name at this server's address
+ * (DNS rebinding) is same-origin with itself, and would otherwise pass the
+ * origin check with the volunteer's own address.
+ */
+export function knownHostOnly(names: readonly string[], trust: ProxyTrust): MiddlewareHandler {
+  const known = new Set(["localhost", ...names.map(hostNameOf)]);
+  return async (c, next) => {
+    const host = hostNameOf(new URL(ownOrigin(c, trust)).host);
+    if (!known.has(host) && !ipLiteral.test(host) && !host.endsWith(".localhost")) {
+      throw new AdminError(421, `this server does not answer to the name ${host}`);
+    }
+    await next();
+  };
+}
+
 const safeMethods = new Set(["GET", "HEAD", "OPTIONS"]);
 
 /**
@@ -70,16 +97,73 @@ export function sameOriginOnly(trust: ProxyTrust): MiddlewareHandler {
   };
 }
 
-/** The JSON body of a change, refused unless sent as JSON: a foreign form cannot send that without asking. */
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+/** A change's JSON nests a festival's few levels; far deeper is no change. */
+const maxJsonDepth = 16;
+
+/**
+ * The request's body, read as it arrives and refused (413, `tooLarge`) the
+ * moment it passes `maxBytes`, or at once when its Content-Length says it
+ * will: nothing beyond the limit is ever held.
+ */
+export async function bodyBytes(
+  c: Context,
+  maxBytes: number,
+  tooLarge: string,
+): Promise<Uint8Array> {
+  const declared = Number(c.req.header("content-length") ?? "0");
+  if (declared > maxBytes) throw new AdminError(413, tooLarge);
+  const stream = c.req.raw.body;
+  if (stream === null) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = stream.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new AdminError(413, tooLarge);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The JSON body of a change, refused unless sent as JSON (a foreign form
+ * cannot send that without asking), and read as strictly as the data
+ * folder's files: at most `maxBytes`, UTF-8 without a fault, no key twice in
+ * one object, no absurd nesting. Each refusal is a 4xx that says why.
+ */
+export async function jsonBody(
+  c: Context,
+  maxBytes: number,
+  tooLarge = `a change may have ${Math.round(maxBytes / 1024)} kB at most`,
+): Promise<Record<string, unknown>> {
   const type = c.req.header("content-type") ?? "";
   if (!/^application\/json\s*(;|$)/i.test(type)) {
     throw new AdminError(415, "send the change as application/json");
   }
+  const bytes = await bodyBytes(c, maxBytes, tooLarge);
+  let text: string;
+  try {
+    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    throw new AdminError(400, "the body is not UTF-8");
+  }
   let body: unknown;
   try {
-    body = await c.req.json();
-  } catch {
+    checkJsonShape(text, maxJsonDepth);
+    body = JSON.parse(text);
+  } catch (error) {
+    if (error instanceof JsonShapeFault) throw new AdminError(400, error.message);
     throw new AdminError(400, "the body is not JSON");
   }
   if (typeof body !== "object" || body === null || Array.isArray(body)) {

@@ -21,7 +21,7 @@ export interface ServedSite extends StartedCalendar {
 export async function serveWithAdmin(
   options: Pick<
     ServerOptions,
-    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl"
+    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl" | "host"
   > & { print?: PrintOptions | undefined },
   first: ServedSite,
   build: () => Promise<ServedSite>,
@@ -35,13 +35,18 @@ export async function serveWithAdmin(
     rebuild: () => live.rebuild(),
     current: () => live.current.calendar,
     trustProxy: options.trustProxy,
+    hostNames: [
+      options.host,
+      ...(options.publicUrl === undefined ? [] : [new URL(options.publicUrl).hostname]),
+    ],
     publish:
       publishTo === undefined
         ? undefined
         : async () => {
-            const { calendar, dataFolder } = live.current;
+            const { calendar, documents, dataFolder } = live.current;
             const files = await exportSite({
               calendar,
+              documents,
               dataFolder,
               dataDir,
               feeds: options,

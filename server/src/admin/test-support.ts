@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Hono } from "hono";
 import { PNG } from "pngjs";
+import { afterEach, beforeEach } from "vitest";
 import { type Account, writeAccounts } from "../data-folder/accounts.ts";
-import { createAdminApp } from "./admin-app.ts";
+import { type AdminOptions, createAdminApp } from "./admin-app.ts";
 import { hashPassword } from "./passwords.ts";
 
 /** scrypt's cheapest sound cost: tests log in often and prove nothing by waiting. */
@@ -93,8 +94,8 @@ export interface Call {
   address?: string;
 }
 
-/** The admin in-process, with a clock the test moves and a count of rebuilds. */
-export function adminUnderTest(dataDir: string, extra: { trustProxy?: boolean } = {}) {
+/** The admin in-process, with a clock the test moves and a count of rebuilds; `extra` replaces any option. */
+export function adminUnderTest(dataDir: string, extra: Partial<AdminOptions> = {}) {
   let nowMs = Date.parse("2026-03-01T10:00:00Z");
   let rebuilds = 0;
   const app: Hono = createAdminApp({
@@ -104,6 +105,7 @@ export function adminUnderTest(dataDir: string, extra: { trustProxy?: boolean } 
     },
     current: () => ({ festivals: { definitions: [], byDate: new Map(), explanations: new Map() } }),
     now: () => nowMs,
+    hostNames: [new URL(origin).hostname],
     ...extra,
   });
   async function call(
@@ -148,4 +150,21 @@ export function adminUnderTest(dataDir: string, extra: { trustProxy?: boolean } 
     },
     rebuilds: () => rebuilds,
   };
+}
+
+/**
+ * A fresh data folder with `volunteer`'s account and its admin for each test
+ * of the file that calls this, removed after it; read the fields inside tests.
+ */
+export function adminPerTest(): {
+  readonly dataDir: string;
+  readonly admin: ReturnType<typeof adminUnderTest>;
+} {
+  const current = {} as { dataDir: string; admin: ReturnType<typeof adminUnderTest> };
+  beforeEach(async () => {
+    current.dataDir = await dataFolderWithAccount();
+    current.admin = adminUnderTest(current.dataDir);
+  });
+  afterEach(() => removeFolder(current.dataDir));
+  return current;
 }

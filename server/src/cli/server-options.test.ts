@@ -83,6 +83,19 @@ describe("parseServerOptions: good command lines", () => {
       ["--lat=-33.87", "--lon=151.21", "--tz=Australia/Sydney"],
       { place: { latitudeDeg: -33.87, longitudeDeg: 151.21, timeZone: "Australia/Sydney" } },
     ],
+    // Far from their zone's meridian, and still within three hours of its noon.
+    [
+      ["--lat", "39.47", "--lon", "75.99", "--tz", "Asia/Shanghai"],
+      { place: { longitudeDeg: 75.99, timeZone: "Asia/Shanghai" } },
+    ],
+    [
+      ["--lat", "1.87", "--lon", "-157.4", "--tz", "Pacific/Kiritimati"],
+      { place: { longitudeDeg: -157.4, timeZone: "Pacific/Kiritimati" } },
+    ],
+    [
+      ["--lat", "43.36", "--lon", "-8.41", "--tz", "Europe/Madrid"],
+      { place: { longitudeDeg: -8.41, timeZone: "Europe/Madrid" } },
+    ],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today).settings).toMatchObject(expected);
   });
@@ -142,6 +155,21 @@ describe("parseServerOptions: bad command lines", () => {
       ["--lat", "0", "--lon", "0", "--tz", "Mars/Olympus"],
       '--tz "Mars/Olympus" is not a known IANA time zone',
     ],
+    // The sign forgotten: New Jersey's longitude put east of Greenwich.
+    [
+      ["--lat", "40.52", "--lon", "74.76", "--tz", "America/New_York"],
+      "--lon 74.76 puts the Sun's noon 9.0 hours from noon on the clock of America/New_York: west of Greenwich is negative, did you mean --lon -74.76?",
+    ],
+    [["--lat", "23.03", "--lon", "-72.58", "--tz", "Asia/Kolkata"], "did you mean --lon 72.58?"],
+    [
+      ["--lat", "51.5", "--lon", "100", "--tz", "Europe/London"],
+      "--lon 100 puts the Sun's noon 5.7 hours from noon on the clock of Europe/London: check --lon and --tz",
+    ],
+    [
+      ["--place", "Edison\u202E, NJ"],
+      "--place must not hold marks that turn the text's direction (U+202E)",
+    ],
+    [["--place", "Edison\u0007"], "--place must not hold control characters (U+0007)"],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
     [["--tradition", "Smarta"], '--tradition must be gujarati, smarta or vaishnava, not "Smarta"'],
     [["--week-start", "saturday"], '--week-start must be sunday or monday, not "saturday"'],
@@ -149,6 +177,7 @@ describe("parseServerOptions: bad command lines", () => {
     [["--data="], "--data needs a value"],
     [["--app="], "--app needs a value"],
     [["--title="], "--title needs a value"],
+    [["--place-gujarati", " "], "--place-gujarati needs a name"],
     [
       ["--url", "calendar.example.org"],
       '--url must be an http:// or https:// address, not "calendar.example.org"',

@@ -8,6 +8,8 @@ import {
   traditions,
 } from "../calendar-settings.ts";
 import { checkTimeZone, isoDateInZone, parseIsoDate } from "../engine/civil-date.ts";
+import { nameTextFault } from "../festivals/plain-text.ts";
+import { longitudeZoneFault } from "./longitude-zone.ts";
 
 /** A command-line mistake; its message is one line fit to print above the usage. */
 export class UsageError extends Error {
@@ -43,6 +45,8 @@ export interface ServerOptions {
   publicUrl: string | undefined;
   /** The temple's first day of the week on the printed calendar (--week-start): 0 Sunday, 1 Monday. */
   weekStart: 0 | 1;
+  /** The place's name in Gujarati script (--place-gujarati), for the printed year in Gujarati. */
+  placeNameGujarati?: string | undefined;
 }
 
 /** The repository's data folder, found from this file, whatever the working directory. */
@@ -78,6 +82,7 @@ const valueOptions = [
   "lon",
   "tz",
   "place",
+  "place-gujarati",
   "data",
   "names",
   "tradition",
@@ -104,6 +109,10 @@ Options:
   --place NAME      what the place is called beside every date and time
                     ("Edison, NJ"; default "Ahmedabad" for the default place,
                     else the coordinates)
+  --place-gujarati NAME
+                    the place's name in Gujarati script, for the printed year
+                    with --names gujarati ("એડિસન"; default Ahmedabad's, or
+                    the coordinates, in Gujarati)
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)
@@ -195,7 +204,7 @@ function degreesOption(name: string, text: string, limitDeg: number): number {
   return value;
 }
 
-function placeOption(values: Map<ValueOption, string>): CalendarSettings["place"] {
+function placeOption(values: Map<ValueOption, string>, today: Date): CalendarSettings["place"] {
   const given = (["lat", "lon", "tz"] as const).filter((name) => values.has(name));
   if (given.length === 0) return ahmedabad;
   // A latitude alone with Ahmedabad's longitude and zone is no real place.
@@ -206,9 +215,12 @@ function placeOption(values: Map<ValueOption, string>): CalendarSettings["place"
   } catch {
     throw new UsageError(`--tz "${timeZone}" is not a known IANA time zone`);
   }
+  const longitudeDeg = degreesOption("lon", values.get("lon") as string, 180);
+  const fault = longitudeZoneFault(longitudeDeg, timeZone, today.getUTCFullYear());
+  if (fault !== undefined) throw new UsageError(fault);
   return {
     latitudeDeg: degreesOption("lat", values.get("lat") as string, 90),
-    longitudeDeg: degreesOption("lon", values.get("lon") as string, 180),
+    longitudeDeg,
     timeZone,
   };
 }
@@ -256,7 +268,7 @@ function optionValues(
   values: Map<ValueOption, string>,
   today: Date,
 ): Omit<ServerOptions, "help" | "debug" | "trustProxy"> {
-  const place = placeOption(values);
+  const place = placeOption(values, today);
   const host = nonEmpty("host", values.get("host")) ?? defaultHost;
   const port = values.has("port")
     ? integerOption("port", values.get("port") as string, 0, 65535)
@@ -294,7 +306,11 @@ function optionValues(
   if (tradition !== undefined) settings.tradition = tradition as Tradition;
   const placeName = nonEmpty("place", values.get("place"))?.trim();
   if (placeName === "") throw new UsageError("--place needs a name");
+  const placeFault = placeName === undefined ? undefined : nameTextFault(placeName, "--place");
+  if (placeFault !== undefined) throw new UsageError(placeFault);
   if (placeName !== undefined) settings.placeName = placeName;
+  const placeNameGujarati = nonEmpty("place-gujarati", values.get("place-gujarati"))?.trim();
+  if (placeNameGujarati === "") throw new UsageError("--place-gujarati needs a name");
   const weekStart = values.get("week-start") ?? "sunday";
   if (weekStart !== "sunday" && weekStart !== "monday") {
     throw new UsageError(`--week-start must be sunday or monday, not "${weekStart}"`);
@@ -309,6 +325,7 @@ function optionValues(
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),
     weekStart: weekStart === "monday" ? 1 : 0,
+    placeNameGujarati,
   };
 }
 

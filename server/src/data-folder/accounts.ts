@@ -1,11 +1,6 @@
-import { chmodSync, statSync } from "node:fs";
-import { join } from "node:path";
-import { replaceFile } from "./atomic-file.ts";
+import { statSync } from "node:fs";
+import { accountsFileName, dataFilePath, writeDataFile } from "./data-files.ts";
 import { DataFileError, readDataJsonFile } from "./data-json-file.ts";
-
-/** The volunteers' accounts, in the data folder but never served: the server's user alone may read it. */
-export const accountsFileName = "admin-accounts.json";
-const ownerOnly = 0o600;
 
 /** A password as stored: never the password, only what checks it. */
 export interface PasswordHash {
@@ -30,7 +25,7 @@ export interface Account {
 export const accountNamePattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,39}$/;
 
 export function accountsPath(dataDir: string): string {
-  return join(dataDir, accountsFileName);
+  return dataFilePath(dataDir, { kind: "accounts" });
 }
 
 /** An account is a few hundred bytes; far more is no such file. */
@@ -56,9 +51,6 @@ export function readAccounts(dataDir: string): Account[] {
 }
 
 export async function writeAccounts(dataDir: string, accounts: readonly Account[]): Promise<void> {
-  const path = accountsPath(dataDir);
   const body = new TextEncoder().encode(`${JSON.stringify({ accounts }, null, 2)}\n`);
-  await replaceFile(path, body, ownerOnly);
-  // The mode given at creation is narrowed by the umask only, never widened; this is for certainty.
-  chmodSync(path, ownerOnly);
+  await writeDataFile(dataDir, { kind: "accounts" }, body);
 }

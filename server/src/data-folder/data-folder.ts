@@ -53,6 +53,33 @@ function namesIn(folder: string): string[] {
 }
 
 /**
+ * The picture or Prasang page `name` in `<dataDir>/<subfolder>`, by the rule
+ * of every file served from there: undefined when it is missing or a link
+ * that leads out of its folder. Throws DataFolderError, naming the file, for
+ * one that is no regular file or is larger than `maxDataFileBytes`.
+ */
+export function readServedFile(
+  dataDir: string,
+  subfolder: "images" | "prasang",
+  name: string,
+): Uint8Array | undefined {
+  const path = join(dataDir, subfolder, name);
+  const file = readFileInFolder(join(dataDir, subfolder), name, maxDataFileBytes);
+  switch (file.kind) {
+    case "missing":
+    case "outside":
+      return undefined;
+    case "special":
+      throw new DataFolderError(`${path} is not a regular file: remove it or put a file there`);
+    case "too-big":
+      throw new DataFolderError(
+        `${path} is ${(file.bytes / 2 ** 20).toFixed(1)} MB, more than the ${maxDataFileBytes / 2 ** 20} MB a file may have: make it smaller`,
+      );
+  }
+  return file.body;
+}
+
+/**
  * Reads the data folder: calendar.json (`readDataFolderTradition`) and
  * temple-festivals.json (`readTempleFile`), which throw DataFileError for a
  * file that cannot be used; then `<dataDir>/images` and `<dataDir>/prasang`:
@@ -71,21 +98,9 @@ export function readDataFolder(dataDir: string): DataFolder {
     skipped: [],
   };
   const read = (subfolder: "images" | "prasang", name: string): Uint8Array | undefined => {
-    const path = join(dataDir, subfolder, name);
-    const file = readFileInFolder(join(dataDir, subfolder), name, maxDataFileBytes);
-    if (file.kind === "missing" || file.kind === "outside") {
-      folder.skipped.push(join(subfolder, name));
-      return undefined;
-    }
-    if (file.kind === "special") {
-      throw new DataFolderError(`${path} is not a regular file: remove it or put a file there`);
-    }
-    if (file.kind === "too-big") {
-      throw new DataFolderError(
-        `${path} is ${(file.bytes / 2 ** 20).toFixed(1)} MB, more than the ${maxDataFileBytes / 2 ** 20} MB a file may have: make it smaller`,
-      );
-    }
-    return file.body;
+    const body = readServedFile(dataDir, subfolder, name);
+    if (body === undefined) folder.skipped.push(join(subfolder, name));
+    return body;
   };
 
   for (const name of namesIn(join(dataDir, "images"))) {

@@ -3,8 +3,9 @@ import { chmod, mkdir, mkdtemp, rm, symlink, truncate, writeFile } from "node:fs
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { accountsFileName, readAccounts } from "./accounts.ts";
+import { readAccounts } from "./accounts.ts";
 import { dataSettingsFileName } from "./calendar-json.ts";
+import { accountsFileName } from "./data-files.ts";
 import { readDataFolder } from "./data-folder.ts";
 import { templeFestivalsFileName } from "./temple-file.ts";
 

@@ -11,6 +11,7 @@ import type { SeenEclipse } from "../engine/eclipses.ts";
 import { localMinute } from "../engine/local-minute.ts";
 import { tithiAndPakshaIds } from "../engine/names.ts";
 import { zoneOffset } from "../engine/zone-clock.ts";
+import { markedDates } from "../festivals/marked-days.ts";
 import type { EkadashiFast } from "../festivals/parana.ts";
 
 /** The year documents by civil year, and the names they refer to. */
@@ -35,14 +36,7 @@ export function panchangDocuments(
   marked: MarkedDays = {},
 ): PanchangDocuments {
   const offsetOf = zoneOffset(names.timeZone);
-  const paranas = new Map((marked.fasts ?? []).map((fast) => [fast.paranaDate, fast.parana]));
-  // The day whose clock shows the seen start, as the document writes it.
-  const eclipses = new Map(
-    (marked.eclipses ?? []).map((eclipse) => [
-      localMinute(eclipse.seen.startMs, offsetOf).slice(0, 10),
-      eclipse,
-    ]),
-  );
+  const { paranas, eclipses } = markedDates(marked.fasts ?? [], marked.eclipses ?? [], offsetOf);
   // A day's Choghadiya, Rahu Kaal, Yamaganda and Gulika share the eighths of
   // its daytime, and one day's last elements are the next day's first.
   let printed = new Map<number, string>();

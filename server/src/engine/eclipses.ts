@@ -55,9 +55,9 @@ function abovePart(
     SearchRiseSet(body, observer, +1, from, 1.5)?.date.getTime() ?? Number.POSITIVE_INFINITY;
   const set =
     SearchRiseSet(body, observer, -1, from, 1.5)?.date.getTime() ?? Number.POSITIVE_INFINITY;
-  const upAtStart = set < rise;
-  const seenFrom = upAtStart ? startMs : rise;
-  const seenTo = upAtStart ? Math.min(set, endMs) : Math.min(endMs, set > rise ? set : endMs);
+  // Up at the start when it sets before it next rises; either way it is seen until it sets.
+  const seenFrom = set < rise ? startMs : rise;
+  const seenTo = Math.min(set, endMs);
   return seenFrom < seenTo ? { startMs: seenFrom, endMs: seenTo } : undefined;
 }
 

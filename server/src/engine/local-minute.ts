@@ -4,12 +4,14 @@ const minuteMs = 60_000;
 const pad = (value: number) => String(value).padStart(2, "0");
 
 /**
- * "2026-12-20T07:16+05:30": the instant on the zone's clock, rounded to the nearest minute as the
- * panchangs print their times, with the offset in force then: across a
- * daylight-saving change a day's times carry two offsets.
+ * "2026-12-20T07:16+05:30": the instant on the zone's clock as the minute
+ * begun (07:16:59 is 07:16), as the almanacs print their times, so that no
+ * time of a day is written as the next day's 00:00; with the offset in
+ * force then: across a daylight-saving change a day's times carry two
+ * offsets. The one writer of every time the documents, pages and feeds show.
  */
 export function localMinute(instantMs: number, offsetOf: ZoneOffset): string {
-  const rounded = Math.round(instantMs / minuteMs) * minuteMs;
+  const rounded = Math.floor(instantMs / minuteMs) * minuteMs;
   const offsetMinutes = Math.round(offsetOf(rounded) / minuteMs);
   const wall = new Date(rounded + offsetMinutes * minuteMs);
   const sign = offsetMinutes < 0 ? "-" : "+";

@@ -291,6 +291,25 @@ describe("refuses what it cannot compute", () => {
       /does not rise on 2024-06-01 at latitude 78.22, longitude 15.65/,
     ],
     ["polar night", svalbard, ["2024-12-01", "2024-12-02"], /does not rise on 2024-12-01/],
+    // What each message says of the place is true: no "polar circle" below one.
+    [
+      "midnight sun, named as such",
+      svalbard,
+      ["2024-06-01", "2024-06-02"],
+      /: it stays above the horizon day and night there/,
+    ],
+    [
+      "polar night, named as such",
+      svalbard,
+      ["2024-12-01", "2024-12-02"],
+      /: it stays below the horizon all day there/,
+    ],
+    [
+      "a Sun that does not set at 66° N, south of the Arctic Circle",
+      { latitudeDeg: 66, longitudeDeg: 25, timeZone: "Europe/Helsinki" },
+      ["2024-06-20", "2024-06-22"],
+      /^(?!.*polar circle).*does not rise on 2024-06-20 .*: it stays above the horizon day and night there/,
+    ],
   ])("%s", (_what, place, [first, last], message) => {
     expect(() => computePanchang(first, last, place)).toThrow(RangeError);
     expect(() => computePanchang(first, last, place)).toThrow(message);

@@ -1,4 +1,12 @@
-import { type AstroTime, Body, Observer, SearchRiseSet } from "astronomy-engine";
+import {
+  type AstroTime,
+  Body,
+  Equator,
+  Horizon,
+  MakeTime,
+  Observer,
+  SearchRiseSet,
+} from "astronomy-engine";
 import { addDays, isoDateInZone, zonedTimeToUtc } from "./civil-date.ts";
 import { describePlace } from "./place.ts";
 import type { IsoDate, Place } from "./types.ts";
@@ -39,8 +47,12 @@ function sunriseOn(date: IsoDate, place: Place, observer: Observer): AstroTime {
   // (a short polar-edge night, or a day that DST makes 23 hours), is not this date's.
   const sunrise = SearchRiseSet(Body.Sun, observer, +1, zonedTimeToUtc(date, 0, place.timeZone), 1);
   if (sunrise === null || isoDateInZone(sunrise.date, place.timeZone) !== date) {
+    // No rising either way: the Sun stays up through the date, or stays down.
+    const noon = MakeTime(zonedTimeToUtc(date, 12, place.timeZone));
+    const sky = Equator(Body.Sun, noon, observer, true, true);
+    const up = Horizon(noon, observer, sky.ra, sky.dec, "normal").altitude > 0;
     throw new RangeError(
-      `the Sun does not rise on ${date} at ${describePlace(place)}; the calendar counts every day from its sunrise, so it cannot be computed for a place inside a polar circle`,
+      `the Sun does not rise on ${date} at ${describePlace(place)}: it stays ${up ? "above the horizon day and night" : "below the horizon all day"} there, and the calendar counts every day from its sunrise, so it cannot be computed for this place`,
     );
   }
   return sunrise;
@@ -68,7 +80,7 @@ function sunsetAfter(
       : SearchRiseSet(Body.Sun, observer, -1, sunrise, 1);
   if (sunset === null) {
     throw new RangeError(
-      `the Sun does not set after sunrise on ${date} at ${describePlace(place)}; the calendar cannot be computed for a place inside a polar circle`,
+      `the Sun does not set after sunrise on ${date} at ${describePlace(place)}: it stays above the horizon through the night there, so the day has no sunset and the calendar cannot be computed for this place`,
     );
   }
   return sunset;

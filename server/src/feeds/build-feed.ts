@@ -4,10 +4,21 @@ import { dayKindOfName } from "../../../contract/day-kind-words.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import { addDays } from "../engine/civil-date.ts";
-import { gujaratiDateText } from "../engine/names.ts";
+import type { SeenEclipse } from "../engine/eclipses.ts";
+import { localMinute } from "../engine/local-minute.ts";
+import { gujaratiDateText, type NameScript } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
+import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import { amasMarker, poonamMarker } from "../festivals/festival-rules.ts";
+import {
+  type DayClock,
+  dayClock,
+  eclipseName,
+  eclipseTimesText,
+  markedDates,
+  paranaText,
+} from "../festivals/marked-days.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { escapeText, foldLine } from "./ical-lines.ts";
 
@@ -43,13 +54,52 @@ function categories(flag: number, name: string): string[] {
   return dayKindOfName(name) === "ekadashi" ? [kind, "Ekadashi"] : [kind];
 }
 
+/** The Ekadashi festivals' keys begin so; only their events carry a parana. */
+const ekadashiKeyPrefix = "ekadashi:";
+
+/** "20260303T131400Z": the minute the documents print for an instant, in UTC. */
+function utcMinute(instantMs: number, offsetOf: ZoneOffset): string {
+  const printed = Date.parse(localMinute(instantMs, offsetOf));
+  return `${new Date(printed).toISOString().slice(0, 16).replace(/[-:]/g, "")}00Z`;
+}
+
+/**
+ * An eclipse seen from the place as a timed event of its seen part, named
+ * as the almanacs name it, described by its times and sutak. Every country's
+ * feed has it: it is the place's sky.
+ */
+function eclipseEvent(
+  eclipse: SeenEclipse,
+  date: IsoDate,
+  script: NameScript,
+  stamp: string,
+  clock: DayClock,
+  offsetOf: ZoneOffset,
+): string[] {
+  const summary = eclipseName(eclipse, script);
+  const times = eclipseTimesText(eclipse, clock);
+  return [
+    line("BEGIN", "VEVENT"),
+    line("UID", `${basicDate(date)}-eclipse-${eclipse.kind}${uidSuffix}`),
+    line("DTSTAMP", stamp),
+    line("DTSTART", utcMinute(eclipse.seen.startMs, offsetOf)),
+    line("DTEND", utcMinute(eclipse.seen.endMs, offsetOf)),
+    line("SUMMARY", escapeText(summary)),
+    line("DESCRIPTION", escapeText(`${summary} ${times}`)),
+    line("CATEGORIES", escapeText("Eclipse")),
+    line("TRANSP", "TRANSPARENT"),
+    line("END", "VEVENT"),
+  ];
+}
+
 /**
  * The iCalendar feed of one country choice: one all-day event per festival and
  * date that the app shows for that country, Ekadashis included, without the
  * Poonam and Amas markers (the month grid's colours, not festivals). Events
  * follow the calendar's days and each day's festival order, each described
  * by its Gujarati date and Samvat year, and the window that decided it where
- * one did. The bytes depend only on the calendar and options: DTSTAMP is the
+ * one did; an Ekadashi also by its parana, and each eclipse seen from the
+ * place is a timed event of its own with its sutak. The bytes depend only on the calendar and options: DTSTAMP is the
  * calendar's first day, since a computed feed has no moment of editing, and
  * so two builds of one calendar are identical and keep their ETags.
  */
@@ -80,8 +130,12 @@ export function buildFeed(
     );
     parts.push(line("DESCRIPTION", about), line("X-WR-CALDESC", about));
   }
+  const offsetOf = zoneOffset(panchang.place.timeZone);
+  const marked = markedDates(festivals.fasts ?? [], calendar.eclipses ?? [], offsetOf);
+  const paranaAfter = new Map((festivals.fasts ?? []).map((fast) => [fast.fastDate, fast.parana]));
   for (const day of panchang.days) {
     const { date } = day;
+    const clock = dayClock(offsetOf, date);
     const gujaratiDate = `${gujaratiDateText(day, script)}, Vikram Samvat ${day.samvat}`;
     const seen = new Set<string>();
     for (const festival of festivals.byDate.get(date) ?? []) {
@@ -91,7 +145,12 @@ export function buildFeed(
       seen.add(festival.key);
       const summary = festivalName(festival, script);
       const window = festivals.explanations.get(date)?.get(festival.key);
-      const description = window === undefined ? gujaratiDate : `${gujaratiDate}\n${window}`;
+      const lines = window === undefined ? [gujaratiDate] : [gujaratiDate, window];
+      const parana = paranaAfter.get(date);
+      if (parana !== undefined && festival.key.startsWith(ekadashiKeyPrefix)) {
+        lines.push(paranaText(parana, clock));
+      }
+      const description = lines.join("\n");
       parts.push(
         line("BEGIN", "VEVENT"),
         line("UID", `${basicDate(date)}-${encodeURIComponent(festival.key)}${uidSuffix}`),
@@ -106,6 +165,9 @@ export function buildFeed(
         line("END", "VEVENT"),
       );
     }
+    const eclipse = marked.eclipses.get(date);
+    if (eclipse !== undefined)
+      parts.push(...eclipseEvent(eclipse, date, script, stamp, clock, offsetOf));
   }
   parts.push(line("END", "VCALENDAR"));
   return parts.join("");

@@ -105,7 +105,8 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
   test.each(feedCountries)(
     "country %s: every event is a festival the app shows, on its date, with its Gujarati date",
     (country) => {
-      const { events } = readFeed(feedText(site, feedPath(country)));
+      const { events: all } = readFeed(feedText(site, feedPath(country)));
+      const events = all.filter((event) => !event.categories.includes("Eclipse"));
       // The Gujarati date leads; a second line may say why the day is the day.
       const read = events.map(({ start, summary, description }) => ({
         start,
@@ -163,6 +164,40 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
       expect(own.map((event) => event.uid)).toEqual(none.map((event) => event.uid));
     }
     expect(none.some((event) => event.categories.includes("Foreign Country Festival"))).toBe(false);
+  });
+
+  test("each Ekadashi says when to break the fast, on the day after it", () => {
+    const { events } = readFeed(feedText(site, feedPath("1")));
+    const ekadashis = events.filter((event) => event.categories.includes("Ekadashi"));
+    for (const event of ekadashis) {
+      const next = new Date(`${event.start}T12:00Z`);
+      next.setUTCDate(next.getUTCDate() + 1);
+      const day = `${next.getUTCDate()} ${next.toUTCString().slice(8, 11)}`;
+      expect(event.description.split("\n").at(-1)).toMatch(
+        new RegExp(
+          `^Parana \\(breaking the Ekadashi fast\\) \\d\\d:\\d\\d–\\d\\d:\\d\\d on ${day}$`,
+        ),
+      );
+    }
+    expect(ekadashis.length).toBeGreaterThanOrEqual(48);
+  });
+
+  test("each eclipse seen from the place is an event of its seen part, with its sutak, in every feed", () => {
+    const eclipses = feedCountries.map((country) =>
+      readFeed(feedText(site, feedPath(country))).events.filter((event) =>
+        event.categories.includes("Eclipse"),
+      ),
+    );
+    // 2023–2024 at Ahmedabad: the partial lunar eclipse of the night of 28 October 2023, seen from 01:04 IST on the 29th.
+    const [only, ...others] = eclipses[0] as ReadEvent[];
+    expect(others).toEqual([]);
+    expect(only?.allDay).toBe(false);
+    expect(only?.start).toMatch(/^2023-10-28T19:3\d:00Z$/);
+    expect(only?.summary).toBe(script === "latin" ? "Partial lunar eclipse" : "ખંડગ્રાસ ચંદ્રગ્રહણ");
+    expect(only?.description).toMatch(
+      /seen 01:0\d–02:2\d; sutak from 15:1\d on 28 Oct, for children, the elderly and the sick from 21:1\d on 28 Oct, until 02:2\d$/,
+    );
+    for (const feed of eclipses) expect(feed).toEqual(eclipses[0]);
   });
 
   test("every line of every feed is at most 75 octets, ends in CRLF and holds whole characters", () => {

@@ -3,9 +3,6 @@ import { escapeHtml, htmlPage, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
 import { feedCountries, feedFileNames, feedPath } from "./feed-countries.ts";
 
-/** Where the page is served and exported; the month pages link to it. */
-export const subscribePagePath = "/calendar/subscribe.html";
-
 /** Which festivals each feed adds to the temple's and India's, by the app's country choice. */
 const feedLabels: Readonly<Record<CountryCode, string>> = {
   "1": "No country's public holidays",

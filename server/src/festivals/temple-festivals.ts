@@ -11,6 +11,7 @@ import {
   type YearlyDateRule,
 } from "./festival-rules.ts";
 import { isPictureFileName, pictureExtensions } from "./picture-names.ts";
+import { nameTextFault } from "./plain-text.ts";
 
 /** Fixed civil dates of a temple festival. */
 export interface CivilDatesRule {
@@ -103,18 +104,14 @@ function ownValue<T>(table: Readonly<Record<string, T>>, key: unknown): T | unde
   return typeof key === "string" && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/**
- * Control characters and line separators, which would reach the documents
- * and pages unseen. Joiners (U+200C, U+200D) are not among them: Gujarati
- * spelling needs them.
- */
-const controlCharacter = /[\p{Cc}\u2028\u2029]/u;
+/** A name fits a day cell's line, a card and a feed's summary; far longer is a slip of the paste. */
+export const maxFestivalNameLength = 100;
 
 function checkName(key: string, value: string, fail: (fault: string) => never): void {
-  const found = controlCharacter.exec(value);
-  if (found !== null) {
-    const code = (found[0].codePointAt(0) as number).toString(16).toUpperCase().padStart(4, "0");
-    fail(`"${key}" must not hold control characters (U+${code})`);
+  const fault = nameTextFault(value, `"${key}"`);
+  if (fault !== undefined) fail(fault);
+  if ([...value].length > maxFestivalNameLength) {
+    fail(`"${key}" may have ${maxFestivalNameLength} characters at most`);
   }
 }
 

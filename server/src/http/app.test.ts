@@ -10,7 +10,8 @@ import type { CalendarDocuments } from "../documents/types.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { readAppFolder } from "../site/app-files.ts";
 import type { SiteTree } from "../site/site-tree.ts";
-import { createApp, internalErrorAnswer } from "./app.ts";
+import { internalErrorAnswer } from "./app.ts";
+import { appOfFolder } from "./test-support.ts";
 
 const secret = "SECRET-NEVER-SERVED";
 const svgPicture = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${'<circle cx="32" cy="32" r="20" fill="#f5a623"/>'.repeat(12)}</svg>`;
@@ -53,7 +54,7 @@ afterAll(async () => {
 });
 
 function appWith(calendar: ComputedCalendar = sampleCalendar()) {
-  return createApp({ calendar, dataDir });
+  return appOfFolder({ calendar, dataDir });
 }
 
 const documentCases = Object.entries(documentPaths) as [keyof CalendarDocuments, string][];
@@ -450,7 +451,7 @@ describe("the built app beside the calendar", () => {
     appFiles = (await readAppFolder(appDir)).files;
   });
 
-  const withApp = () => createApp({ calendar: sampleCalendar(), dataDir, appFiles });
+  const withApp = () => appOfFolder({ calendar: sampleCalendar(), dataDir, appFiles });
 
   test.each([
     ["/", "text/html; charset=utf-8", "no-cache", indexHtml],

@@ -1,7 +1,6 @@
 import type { HttpBindings } from "@hono/node-server";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import { type Context, Hono } from "hono";
-import { type DataFolder, readDataFolder } from "../data-folder/data-folder.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { appFilePathOf } from "../site/app-files.ts";
 import { assembleSite, type ServedFile, type SiteSource } from "../site/site-tree.ts";
@@ -10,15 +9,9 @@ import { pacedWriter } from "./paced-writer.ts";
 import { pathOfUrl } from "./path-of-url.ts";
 import { type Resource, resourceOf } from "./representation.ts";
 
-export interface AppOptions extends Omit<SiteSource, "dataFolder"> {
-  /** Folder whose images/ and prasang/ are served; nothing else in it ever is. */
-  dataDir: string;
-  /** The data folder as read already (`readDataFolder(dataDir)`); read here when absent. */
-  dataFolder?: DataFolder | undefined;
+export interface AppOptions {
   /** Log the stack of an internal error, not only its message. */
   debug?: boolean | undefined;
-  /** The answers prepared already (`prepareAnswers` of these options), e.g. by a worker thread. */
-  prepared?: PreparedAnswers | undefined;
 }
 
 /**
@@ -119,10 +112,14 @@ function resourceOfFile(file: ServedFile): Resource {
   return resourceOf(file, file.cacheControl, headers);
 }
 
-/** The site of `options` (`assembleSite`) as answers: the costly part of `createApp`. */
-export function prepareAnswers(options: AppOptions): PreparedAnswers {
-  const dataFolder = options.dataFolder ?? readDataFolder(options.dataDir);
-  const site = assembleSite({ ...options, dataFolder }, "server");
+/**
+ * The site the server sends of `source` (`assembleSite`) as answers: the
+ * costly part of serving, done once per calendar, in a worker thread for a
+ * rebuild. Only the data folder's images/ and prasang/ files are served of
+ * it, as `source.dataFolder` holds them.
+ */
+export function prepareAnswers(source: SiteSource): PreparedAnswers {
+  const site = assembleSite(source, "server");
   const files = new Map<string, Resource>();
   for (const [path, file] of site.files) files.set(path, resourceOfFile(file));
   const appFiles = new Map<string, Resource>();
@@ -131,16 +128,14 @@ export function prepareAnswers(options: AppOptions): PreparedAnswers {
 }
 
 /**
- * The calendar data server as a Hono app: the site (`assembleSite`) for GET
- * and HEAD, every body, its gzip form and ETags prepared once, with the data
- * folder's files as they were read (`readDataFolder`, which throws for a file
- * that cannot be served). Each of the calendar's paths is a route of its own; the
+ * The calendar data server as a Hono app answering with `answers`
+ * (`prepareAnswers`) for GET and HEAD: it reads nothing and prepares
+ * nothing. Each of the calendar's paths is a route of its own; the
  * pictures one route by name, decoded once; the built app, when given, takes
  * what is left ("/" its index.html). Any other path is 404; another method on
  * a served path is 405.
  */
-export function createApp(options: AppOptions): Hono {
-  const answers = options.prepared ?? prepareAnswers(options);
+export function createApp(answers: PreparedAnswers, options: AppOptions = {}): Hono {
   const { files: prepared, appFiles: appResources } = answers;
 
   function lookup(path: string): Resource | undefined {

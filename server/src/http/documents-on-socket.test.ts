@@ -8,17 +8,17 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { infoPagePath } from "../../../contract/page-paths.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
-import { createApp } from "./app.ts";
 import { listen, type RunningServer } from "./listen.ts";
+import { appOfFolder } from "./test-support.ts";
 
 let root: string;
-let app: ReturnType<typeof createApp>;
+let app: ReturnType<typeof appOfFolder>;
 let server: RunningServer;
 let gzipEtag: string;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-socket-"));
-  app = createApp({ calendar: sampleCalendar(), dataDir: root });
+  app = appOfFolder({ calendar: sampleCalendar(), dataDir: root });
   server = await listen(app, "127.0.0.1", 0);
   const zipped = await app.request(documentPaths.calendar, {
     headers: { "Accept-Encoding": "gzip" },

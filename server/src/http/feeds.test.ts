@@ -4,7 +4,7 @@ import { sampleCalendar } from "../documents/sample-documents.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
 import { readFeed } from "../feeds/test-support.ts";
-import { createApp } from "./app.ts";
+import { appOfFolder } from "./test-support.ts";
 
 const calendar = sampleCalendar();
 const calendarName = "Kavreo Calendar";
@@ -12,7 +12,7 @@ const calendarName = "Kavreo Calendar";
 function appWith(publicUrl?: string) {
   const feeds = { calendarName, publicUrl };
   // The data folder is never read for these paths.
-  const app = createApp({ calendar, dataDir: "/nonexistent", feeds });
+  const app = appOfFolder({ calendar, dataDir: "/nonexistent", feeds });
   const texts = buildFeeds(calendar, calendarName);
   const bodyOf = (path: string) => new TextEncoder().encode(texts.get(path));
   return { app, bodyOf };

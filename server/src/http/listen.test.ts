@@ -6,9 +6,9 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
-import { createApp } from "./app.ts";
 import { type ConnectionLimits, connectionCapOf, listen, type RunningServer } from "./listen.ts";
 import { softFileLimitOf } from "./soft-file-limit.ts";
+import { appOfFolder } from "./test-support.ts";
 
 const secret = "SECRET-NEVER-SERVED";
 let root: string;
@@ -22,7 +22,7 @@ beforeAll(async () => {
   await writeFile(join(root, "data", "prasang", "psg01.html"), "<p>Seva</p>".repeat(400_000));
   await writeFile(join(root, "secret.png"), secret);
   await writeFile(join(root, "data", "secret.png"), secret);
-  const app = createApp({ calendar: sampleCalendar(), dataDir: join(root, "data") });
+  const app = appOfFolder({ calendar: sampleCalendar(), dataDir: join(root, "data") });
   server = await listen(app, "127.0.0.1", 0);
 });
 
@@ -145,7 +145,7 @@ describe("the real listener on a loopback port", () => {
   });
 
   test("a port already taken is reported as such", async () => {
-    const app = createApp({ calendar: sampleCalendar(), dataDir: root });
+    const app = appOfFolder({ calendar: sampleCalendar(), dataDir: root });
     await expect(listen(app, "127.0.0.1", server.port)).rejects.toThrow(
       `port ${server.port} on 127.0.0.1 is already in use`,
     );
@@ -172,7 +172,7 @@ describe("connection limits", () => {
 
   async function limitedServer(
     limits: ConnectionLimits,
-    app = createApp({ calendar: sampleCalendar(), dataDir: join(root, "data") }),
+    app = appOfFolder({ calendar: sampleCalendar(), dataDir: join(root, "data") }),
   ): Promise<RunningServer> {
     const running = await listen(app, "127.0.0.1", 0, limits);
     servers.push(running);
@@ -266,7 +266,7 @@ describe("connection limits", () => {
 
   /** The app of `limitedServer`, counting the requests that reach it. */
   function countingApp() {
-    const app = createApp({ calendar: sampleCalendar(), dataDir: join(root, "data") });
+    const app = appOfFolder({ calendar: sampleCalendar(), dataDir: join(root, "data") });
     const counted = { app, requests: 0 };
     const fetchOf = app.fetch;
     app.fetch = (...args) => {

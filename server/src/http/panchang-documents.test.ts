@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { infoPagePath } from "../../../contract/page-paths.ts";
 import {
   type PanchangNames,
@@ -13,9 +14,8 @@ import {
 import { computeCalendar } from "../build-calendar.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import { feedPath } from "../feeds/feed-countries.ts";
-import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { createApp } from "./app.ts";
+import { appOfFolder } from "./test-support.ts";
 
 const newJersey = { latitudeDeg: 40.5187, longitudeDeg: -74.4121, timeZone: "America/New_York" };
 let dataDir: string;
@@ -46,7 +46,7 @@ afterAll(async () => {
 });
 
 function appOf(calendar: ComputedCalendar) {
-  return createApp({ calendar, dataDir, feeds: { calendarName: "Kavreo Calendar" } });
+  return appOfFolder({ calendar, dataDir, feeds: { calendarName: "Kavreo Calendar" } });
 }
 
 const localMinute = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}[+-]\d{2}:\d{2}$/;

@@ -1,11 +1,11 @@
 import { expect, test } from "vitest";
 import { documentPaths } from "../../../contract/document-paths.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
+import { withDocuments } from "../site/test-support.ts";
 import { createApp, prepareAnswers } from "./app.ts";
 
-const options = {
-  calendar: sampleCalendar(),
-  dataDir: "/nonexistent",
+const source = {
+  ...withDocuments(sampleCalendar()),
   dataFolder: {
     tradition: undefined,
     templeFestivals: [],
@@ -25,12 +25,11 @@ test.each([
   "%s: answers prepared elsewhere, copied across a thread, are the ones it makes itself",
   async (path) => {
     // As a worker thread hands them over: by structured clone.
-    const handedOver = structuredClone(prepareAnswers(options));
-    const own = createApp(options);
-    const given = createApp({ ...options, prepared: handedOver });
+    const own = prepareAnswers(source);
+    const handedOver = structuredClone(prepareAnswers(source));
     const headers = { "Accept-Encoding": "gzip" };
     const [a, b] = await Promise.all(
-      [own, given].map(async (app) => {
+      [createApp(own), createApp(handedOver)].map(async (app) => {
         const response = await app.request(`http://temple.example${path}`, { headers });
         return {
           status: response.status,

@@ -27,7 +27,7 @@ export function defaultPaper(country: CountryCode): Paper {
  * query, so each paper is a page of its own.
  */
 export function printPagePath(year: number, country: CountryCode, paper?: Paper): string {
-  return `/calendar/print/${printFileName(year, country, paper)}`;
+  return printFilePath(printFileName(year, country, paper));
 }
 
 export function printFileName(year: number, country: CountryCode, paper?: Paper): string {
@@ -35,4 +35,16 @@ export function printFileName(year: number, country: CountryCode, paper?: Paper)
   if (countrySlugs[country] !== "") parts.push(countrySlugs[country]);
   if (paper !== undefined && paper !== defaultPaper(country)) parts.push(paper);
   return `${parts.join("-")}.html`;
+}
+
+/**
+ * Files every printable year of a site shares, beside the pages in
+ * /calendar/print/, so that a hundred years of pages carry neither the
+ * Gujarati font nor the logo a hundred times.
+ */
+export const printFontFileName = "noto-sans-gujarati.woff2";
+export const printLogoFileName = "logo.png";
+
+export function printFilePath(fileName: string): string {
+  return `/calendar/print/${fileName}`;
 }

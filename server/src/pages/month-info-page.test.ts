@@ -114,6 +114,12 @@ describe("monthInfoPage", () => {
       3,
       "Amalaki Ekadashi: Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
     ],
+    [3, 4, "Parana (breaking the Ekadashi fast) 06:59–09:20"],
+    [
+      10,
+      29,
+      "Partial lunar eclipse seen 01:04–02:23; sutak from 15:13 on 28 Oct, for children, the elderly and the sick from 21:14 on 28 Oct, until 02:23",
+    ],
   ])(
     "the computed calendar's page of month %i says on day %i: %s",
     async (monthNumber, day, text) => {

@@ -6,6 +6,14 @@ import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
 import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
 import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
+import {
+  dayClock,
+  eclipseName,
+  eclipseTimesText,
+  type MarkedDates,
+  markedDates,
+  paranaText,
+} from "../festivals/marked-days.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { escapeHtml, htmlPage, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
@@ -29,6 +37,7 @@ ol{list-style:none;margin:0;padding:0}
 .fest{margin:4px 0 0;padding:0;list-style:none;color:var(--accent);font-weight:600}
 .where{color:var(--muted);font-weight:400;font-size:.85rem}
 .why{color:var(--muted);font-weight:400;font-size:.85rem}
+.marked{display:block;font-weight:600}
 `;
 
 function weekdayOf(year: number, month: number, day: number): string {
@@ -46,6 +55,20 @@ function dayHtml(
   const today = sky?.days.get(computed.date);
   if (sky !== undefined && today !== undefined) {
     parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf));
+  }
+  const marked = markedOf(calendar);
+  const parana = marked.dates.paranas.get(computed.date);
+  const eclipse = marked.dates.eclipses.get(computed.date);
+  if (parana !== undefined || eclipse !== undefined) {
+    const clock = dayClock(marked.offsetOf, computed.date);
+    if (parana !== undefined) {
+      parts.push(`<span class="marked">${escapeHtml(paranaText(parana, clock))}</span>`);
+    }
+    if (eclipse !== undefined) {
+      parts.push(
+        `<span class="marked">${nameHtml(eclipseName(eclipse, script), "name")} ${escapeHtml(eclipseTimesText(eclipse, clock))}</span>`,
+      );
+    }
   }
   if (opensYear) {
     parts.push(
@@ -71,7 +94,9 @@ function dayHtml(
  * ("Raksha Bandhan: Poonam from …, Bhadra until …, rakhi after …", in the
  * place's clock time). A calendar computed with its days' panchang also
  * gives each day's sunrise, sunset, moonrise and nakshatra, its Choghadiya
- * one tap away, and the place whose clock they are in. Every name is escaped.
+ * one tap away, and the place whose clock they are in; the day after an
+ * Ekadashi fast its parana, and the day an eclipse is seen the eclipse with
+ * its sutak. Every name is escaped.
  */
 export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth): string {
   const title = `${monthNames[month.month - 1]} ${month.year}`;
@@ -97,6 +122,23 @@ ${days.join("\n")}
 <p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
 <p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
   });
+}
+
+/** Looked up once per calendar, as its sky is. */
+const markedOfCalendar = new WeakMap<
+  ComputedCalendar,
+  { dates: MarkedDates; offsetOf: ZoneOffset }
+>();
+
+function markedOf(calendar: ComputedCalendar) {
+  let marked = markedOfCalendar.get(calendar);
+  if (marked === undefined) {
+    const offsetOf = zoneOffset(calendar.panchang.place.timeZone);
+    const dates = markedDates(calendar.festivals.fasts ?? [], calendar.eclipses ?? [], offsetOf);
+    marked = { dates, offsetOf };
+    markedOfCalendar.set(calendar, marked);
+  }
+  return marked;
 }
 
 interface DaySky {

@@ -1,6 +1,7 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
 import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
 import type { NameScript } from "../engine/names.ts";
+import { withGujaratiDigits } from "./gujarati-digits.ts";
 
 /** The printed calendar's own words, in the script of the calendar's names. */
 export interface PrintLabels {
@@ -18,7 +19,23 @@ export interface PrintLabels {
   india: string;
   /** The country a country's page adds, by code; "1" is never asked for. */
   countries: Readonly<Record<CountryCode, string>>;
+  /** Numbers and times written in the page's digits ("2080/81" → "૨૦૮૦/૮૧" in Gujarati). */
+  digits: (text: string) => string;
+  /** Before the window in which the Ekadashi fast is broken. */
+  parana: string;
+  /** An eclipse by its kind and type, as the almanacs name it ("Total lunar eclipse"). */
+  eclipses: Readonly<Record<`${"lunar" | "solar"}-${"partial" | "total" | "annular"}`, string>>;
+  /** "Sutak from 12:44"; `time` in the page's digits, through `dayBefore` when it falls then. */
+  sutakFrom: (time: string) => string;
+  /** The same for children, the elderly and the sick. */
+  sutakExemptFrom: (time: string) => string;
+  /** A time (in the page's digits) that falls on the day before the one it is printed on. */
+  dayBefore: (time: string) => string;
+  /** The legend's note of whose clock the times are: "Times at Ahmedabad". */
+  timesAt: (place: string) => string;
 }
+
+const asWritten = (text: string) => text;
 
 const latin: PrintLabels = {
   weekdays: weekdayNames,
@@ -31,7 +48,24 @@ const latin: PrintLabels = {
   temple: "Temple festival",
   india: "India",
   countries: countryNames,
+  digits: asWritten,
+  parana: "Parana",
+  eclipses: {
+    "lunar-partial": "Partial lunar eclipse",
+    "lunar-total": "Total lunar eclipse",
+    // Never asked for: the Moon's eclipses are partial or total.
+    "lunar-annular": "Lunar eclipse",
+    "solar-partial": "Partial solar eclipse",
+    "solar-total": "Total solar eclipse",
+    "solar-annular": "Annular solar eclipse",
+  },
+  sutakFrom: (time) => `Sutak from ${time}`,
+  sutakExemptFrom: (time) => `for children, the elderly and the sick from ${time}`,
+  dayBefore: (time) => `${time} the day before`,
+  timesAt: (place) => `Times at ${place}`,
 };
+
+const gujaratiDirections = { north: "ઉત્તર", south: "દક્ષિણ", east: "પૂર્વ", west: "પશ્ચિમ" };
 
 const gujarati: PrintLabels = {
   weekdays: ["રવિવાર", "સોમવાર", "મંગળવાર", "બુધવાર", "ગુરુવાર", "શુક્રવાર", "શનિવાર"],
@@ -57,15 +91,65 @@ const gujarati: PrintLabels = {
   temple: "મંદિરનો તહેવાર",
   india: "ભારત",
   countries: { "1": "", "2": "અમેરિકા", "3": "કેનેડા", "4": "યુ.કે." },
+  digits: withGujaratiDigits,
+  parana: "પારણાં",
+  eclipses: {
+    "lunar-partial": "ખંડગ્રાસ ચંદ્રગ્રહણ",
+    "lunar-total": "ખગ્રાસ ચંદ્રગ્રહણ",
+    "lunar-annular": "ચંદ્રગ્રહણ",
+    "solar-partial": "ખંડગ્રાસ સૂર્યગ્રહણ",
+    "solar-total": "ખગ્રાસ સૂર્યગ્રહણ",
+    "solar-annular": "કંકણાકૃતિ સૂર્યગ્રહણ",
+  },
+  sutakFrom: (time) => `સૂતક ${time}થી`,
+  sutakExemptFrom: (time) => `બાળકો, વૃદ્ધો અને બીમાર માટે ${time}થી`,
+  dayBefore: (time) => `આગલા દિવસે ${time}`,
+  timesAt: (place) => `સમય: ${place}`,
+};
+
+/**
+ * A place without a Gujarati name of its own, in Gujarati: the default
+ * place, Ahmedabad, and a place known by its coordinates ("૪૦.૨૨° ઉત્તર,
+ * ૭૪.૭૬° પશ્ચિમ"), in degrees north and east.
+ */
+export const gujaratiPlaceWords = {
+  ahmedabad: "અમદાવાદ",
+  coordinates(latitudeDeg: number, longitudeDeg: number): string {
+    const { north, south, east, west } = gujaratiDirections;
+    const lat = `${Math.abs(latitudeDeg).toFixed(2)}° ${latitudeDeg < 0 ? south : north}`;
+    const lon = `${Math.abs(longitudeDeg).toFixed(2)}° ${longitudeDeg < 0 ? west : east}`;
+    return withGujaratiDigits(`${lat}, ${lon}`);
+  },
 };
 
 export const printLabels: Readonly<Record<NameScript, PrintLabels>> = { latin, gujarati };
 
 /** Every text of the Gujarati labels, for the font subset that has to draw them. */
 export function gujaratiLabelTexts(): string[] {
-  const { festivalsOfYear, countries, weekdays, civilMonths, ...words } = gujarati;
+  const {
+    festivalsOfYear,
+    countries,
+    weekdays,
+    civilMonths,
+    digits,
+    eclipses,
+    sutakFrom,
+    sutakExemptFrom,
+    dayBefore,
+    timesAt,
+    ...words
+  } = gujarati;
   return [
     festivalsOfYear(0),
+    ...Object.values(eclipses),
+    sutakFrom(""),
+    sutakExemptFrom(""),
+    dayBefore(""),
+    timesAt(""),
+    digits("0123456789"),
+    gujaratiPlaceWords.ahmedabad,
+    gujaratiPlaceWords.coordinates(1, 1),
+    gujaratiPlaceWords.coordinates(-1, -1),
     ...Object.values(countries),
     ...weekdays,
     ...civilMonths,

@@ -4,8 +4,7 @@ import type { NameScript } from "../engine/names.ts";
 import { amasMarker } from "../festivals/festival-rules.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { printedYear } from "./print-year.ts";
-
-const font = new Uint8Array([119, 79, 70, 50, 1, 2, 3]);
+import { markedCalendar } from "./test-support.ts";
 
 function pageOf(script: NameScript, options: Partial<PrintPageOptions> = {}, weekStart: 0 | 1 = 0) {
   return printPage(printedYear(sampleCalendar(script), 2022, "2", weekStart), {
@@ -14,7 +13,6 @@ function pageOf(script: NameScript, options: Partial<PrintPageOptions> = {}, wee
     paper: "letter",
     script,
     years: [2022, 2023],
-    gujaratiFont: font,
     ...options,
   });
 }
@@ -35,7 +33,7 @@ describe("printPage", () => {
       '<span class="d">24</span><span class="india-f">Diwali</span> <span class="g">Aso Vad Chaudas</span>',
     );
     expect(html.indexOf('id="m12"')).toBeLessThan(html.indexOf('<section class="list"'));
-    expect(html).not.toMatch(/<script|<link|<img|src="http|url\(http/i);
+    expect(html).not.toMatch(/<script|<link|src="http|url\(http|src="\//i);
   });
 
   test.each([
@@ -62,10 +60,10 @@ describe("printPage", () => {
     const html = pageOf("latin");
     const october = html.slice(html.indexOf('id="m10"'), html.indexOf('id="m11"'));
     expect(october).toContain(
-      '<span class="temple">Kavreo Calendar</span><br><span class="place">Ahmedabad</span>',
+      '<span class="temple">Kavreo Calendar</span><span class="place">Ahmedabad</span>',
     );
     expect(october).toContain(
-      '<h2><span class="civil">October 2022</span></h2><span class="samvat">Vikram Samvat 2078/79 · Aso – Kartak</span>',
+      '<h2><span class="civil">October 2022</span></h2><div class="when"><span class="gm">Aso – Kartak</span><span class="samvat">Vikram Samvat 2078/79</span></div>',
     );
   });
 
@@ -82,19 +80,66 @@ describe("printPage", () => {
     expect(html).toContain(
       '<div class="day amas" data-day="25"><span class="mark amas" role="img" aria-label="Amas"></span><span class="n">25</span>',
     );
-    expect(html).toMatch(/\.mark\.amas\{border-width:1\.8mm\}/);
+    expect(html).toMatch(/\.mark\.amas\{border-width:2\.1mm\}/);
   });
 
-  test("in Gujarati: the page's own words, and the font inside the page", () => {
+  test("in Gujarati: the page's own words and digits, and the font its site serves beside it", () => {
     const html = pageOf("gujarati");
     expect(html).toContain('<html lang="gu">');
-    expect(html).toContain("ઓક્ટોબર 2022");
-    expect(html).toContain("વિક્રમ સંવત 2078/79 · આસો – કારતક");
+    expect(html).toContain("ઓક્ટોબર ૨૦૨૨");
+    expect(html).toContain(">આસો – કારતક<");
+    expect(html).toContain(">વિક્રમ સંવત ૨૦૭૮/૭૯<");
     expect(html).toContain(">રવિવાર<");
-    expect(html).toContain(
-      `src:url(data:font/woff2;base64,${Buffer.from(font).toString("base64")}) format("woff2")`,
-    );
+    expect(html).toContain('<span class="n">૨૭</span>');
+    expect(html).toContain('src:url(noto-sans-gujarati.woff2) format("woff2")');
+    const sheetsAndList = html.slice(html.indexOf('<section class="sheet"'));
+    expect(sheetsAndList.replace(/<[^>]*>/g, "")).not.toMatch(/[0-9]/);
   });
+
+  test.each([
+    [
+      "latin",
+      'Parana <span class="tm">06:27–08:55</span>',
+      'Partial solar eclipse <span class="tm">16:29–18:08</span>',
+      "Sutak from 18:30 the day before",
+      "Times at Ahmedabad",
+      "for children, the elderly and the sick from 12:10",
+    ],
+    [
+      "gujarati",
+      'પારણાં <span class="tm">૦૬:૨૭–૦૮:૫૫</span>',
+      'ખંડગ્રાસ સૂર્યગ્રહણ <span class="tm">૧૬:૨૯–૧૮:૦૮</span>',
+      "સૂતક આગલા દિવસે ૧૮:૩૦થી",
+      "સમય: અમદાવાદ",
+      "બાળકો, વૃદ્ધો અને બીમાર માટે ૧૨:૧૦થી",
+    ],
+  ] as const)(
+    "%s: the parana and the eclipse with its sutak on their days, and whose clock tells them",
+    (script, parana, eclipse, sutak, timesAt, exempt) => {
+      const html = printPage(printedYear(markedCalendar(script), 2022, "1", 0), {
+        calendarName: "K",
+        placeName: script === "latin" ? "Ahmedabad" : "અમદાવાદ",
+        paper: "a4",
+        script,
+        years: [2022],
+      });
+      const october = html.slice(html.indexOf('id="m10"'), html.indexOf('id="m11"'));
+      const cell = (day: number) =>
+        october.slice(
+          october.indexOf(`data-day="${day}"`),
+          october.indexOf(`data-day="${day + 1}"`),
+        );
+      expect(cell(22)).toContain(parana);
+      expect(cell(25)).toContain(eclipse);
+      expect(cell(25)).toContain(sutak);
+      expect(october).toContain(timesAt);
+      // Only a sheet with times names the clock.
+      expect(html.slice(html.indexOf('id="m11"'))).not.toContain(timesAt);
+      const list = html.slice(html.indexOf('<section class="list"'));
+      expect(list).toContain(eclipse);
+      expect(list).toContain(exempt);
+    },
+  );
 
   test("Latin names need no font: the page carries none", () => {
     expect(pageOf("latin")).not.toContain("@font-face");
@@ -116,7 +161,7 @@ describe("printPage", () => {
       script: "latin",
       years: [2022],
     });
-    expect(html).not.toMatch(/<script|<img|<b>/);
+    expect(html).not.toMatch(/<script|<img src=x|<b>/);
     expect(html).toContain("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;");
     expect(html).toContain("&lt;/style&gt;&lt;script&gt;");
   });

@@ -2,28 +2,46 @@ import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
 import type { NameScript } from "../engine/names.ts";
 import { escapeHtml, hasGujaratiScript, nameHtml } from "../page-kit/html.ts";
-import { type Paper, papers, printCountries, printFileName } from "../page-kit/print-paths.ts";
+import {
+  type Paper,
+  papers,
+  printCountries,
+  printFileName,
+  printFontFileName,
+  printLogoFileName,
+} from "../page-kit/print-paths.ts";
+import {
+  type MonthPicture,
+  monthPicture,
+  noTemplePictures,
+  type TemplePictures,
+} from "./month-picture.ts";
 import { type PrintLabels, printLabels } from "./print-labels.ts";
 import type {
   DayMark,
   PrintedDay,
+  PrintedEclipse,
   PrintedFestival,
   PrintedMonth,
+  PrintedSpan,
+  PrintedTime,
   PrintedYear,
 } from "./print-year.ts";
 
 export interface PrintPageOptions {
   /** The temple's name (--title), at the head of every month. */
   calendarName: string;
-  /** The place the calendar is computed for, beside the temple's name. */
+  /** The place the calendar is computed for, beside the temple's name, in the page's script. */
   placeName: string;
   paper: Paper;
   /** Script of the page's own words; the documents' names come as they are. */
   script: NameScript;
   /** Every civil year the site prints, for the links between the pages. */
   years: readonly number[];
-  /** The Gujarati font (woff2) the page carries when it writes Gujarati script. */
-  gujaratiFont?: Uint8Array | undefined;
+  /** The temple's own pictures for the wall (`templePicturesOf` the data folder's images/). */
+  templePictures?: TemplePictures | undefined;
+  /** The site serves the project's logo beside the pages, for a month with no other picture. */
+  hasDefaultLogo?: boolean | undefined;
 }
 
 /**
@@ -50,45 +68,61 @@ const holidayChoices: Readonly<Record<CountryCode, string>> = {
 
 const fontFamily = "Kavreo Gujarati";
 
-function css(paper: Paper, font: Uint8Array | undefined): string {
+/**
+ * Type for a wall, read from across a room: the temple's name at 22 pt, the
+ * month's names at 24 pt and more, the day numbers at 26 pt, the tithi at
+ * 11 pt and the festivals at 10 pt, where the longest names of a week
+ * ("Independence", "Papmochani") still fit an A4 cell whole. The picture
+ * takes what the grid leaves of the sheet's top, between 30 and 70 mm high
+ * (the 512-pixel logo prints at 185 dpi or more at 70 mm). Each week's row
+ * is as tall as its fullest day, so a long name wraps rather than being
+ * cut, and the rows share what room is left.
+ */
+function css(paper: Paper, withFont: boolean): string {
   const size = paperSizes[paper];
   const width = (size.width - 2 * size.margin).toFixed(1);
   const height = (size.height - 2 * size.margin - 1.5).toFixed(1);
-  const fontFace =
-    font === undefined
-      ? ""
-      : `@font-face{font-family:"${fontFamily}";src:url(data:font/woff2;base64,${Buffer.from(font).toString("base64")}) format("woff2");unicode-range:U+0A80-0AFF,U+200C-200D,U+25CC}`;
+  const fontFace = withFont
+    ? `@font-face{font-family:"${fontFamily}";src:url(${printFontFileName}) format("woff2");unicode-range:U+0A80-0AFF,U+200C-200D,U+25CC}`
+    : "";
   return `${fontFace}
 @page{size:${size.css};margin:${size.margin}mm}
 *{box-sizing:border-box}
 html{-webkit-print-color-adjust:exact;print-color-adjust:exact;color:#000;background:#fff}
-body{margin:0;font:9pt/1.25 "${fontFamily}","Noto Sans","DejaVu Sans",Arial,"Noto Sans Gujarati",sans-serif}
+body{margin:0;font:10.5pt/1.2 "${fontFamily}","Noto Sans","DejaVu Sans",Arial,"Noto Sans Gujarati",sans-serif}
 .sheet{width:${width}mm;height:${height}mm;display:flex;flex-direction:column;overflow:hidden;break-after:page;break-inside:avoid}
-.head{display:flex;justify-content:space-between;align-items:flex-end;gap:4mm;border-bottom:.7mm solid #000;padding-bottom:2mm;margin-bottom:2mm}
-.temple{font-size:13pt;font-weight:700}
-.place{font-size:9pt}
-.when{text-align:right}
-h2{font-size:22pt;line-height:1.1;margin:0}
-.samvat{font-size:10.5pt}
-.grid{flex:1;min-height:0;display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-top:.35mm solid #000;border-left:.35mm solid #000}
-.wd{font-size:8.5pt;font-weight:700;text-align:center;padding:1mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
-.day,.blank{position:relative;min-height:0;overflow:hidden;padding:1mm 1.3mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
-
-.n{display:block;font-size:19pt;font-weight:700;line-height:1}
-.t{display:block;font-size:7.5pt;margin-top:.6mm}
-.fs{list-style:none;margin:.8mm 0 0;padding:0;font-size:7.5pt;line-height:1.2}
-.fs li{margin-bottom:.4mm}
-.t[lang="gu"],.fs [lang="gu"]{font-size:8.2pt}
+.top{flex:0 1 86mm;min-height:38mm;display:flex;flex-direction:column;align-items:center;text-align:center}
+.temple{font-size:22pt;font-weight:700;line-height:1.15}
+.place{font-size:11pt}
+.pic{flex:1 1 0;min-height:0;max-height:70mm;width:100%;margin:1.5mm 0 0;display:flex;justify-content:center}
+.pic img{height:100%;max-width:100%;object-fit:contain}
+.head{display:flex;justify-content:space-between;align-items:flex-end;flex-wrap:wrap;gap:0 4mm;border-bottom:.7mm solid #000;padding:1.5mm 0 1.5mm;margin-bottom:1.5mm}
+h2{font-size:30pt;line-height:1.1;margin:0}
+.when{text-align:right;line-height:1.1}
+.gm{display:block;font-size:24pt;font-weight:700}
+.samvat{display:block;font-size:13pt}
+.wds,.grid{display:grid;grid-template-columns:repeat(7,minmax(0,1fr));border-left:.35mm solid #000}
+.wds{border-top:.35mm solid #000}
+.grid{flex:1 0 auto}
+.wd{font-size:10.5pt;font-weight:700;text-align:center;padding:.8mm 0;border-right:.35mm solid #000;border-bottom:.35mm solid #000}
+.day,.blank{position:relative;min-height:17mm;padding:.8mm .9mm 1mm;border-right:.35mm solid #000;border-bottom:.35mm solid #000;overflow-wrap:break-word}
+.n{display:block;font-size:26pt;font-weight:700;line-height:1}
+.t{display:block;font-size:11pt;line-height:1.15;margin-top:.4mm}
+.x{display:block;font-size:10pt;line-height:1.12;margin-top:.4mm}
+.eclipse{font-weight:700}
+.tm{white-space:nowrap}
+.fs{list-style:none;margin:.6mm 0 0;padding:0;font-size:10pt;line-height:1.12}
+.fs li{margin-bottom:.5mm}
 .temple-f{font-weight:700;color:#1b4f72}
 .india-f{color:#922b21;text-decoration:underline;text-decoration-thickness:.2mm}
 .country-f{font-style:italic;color:#0b5d1e}
 .ekadashi{background:#f5cba7}
 .poonam{background:#f4f6f6}
 .amas{background:#d5dbdb}
-.mark{position:absolute;top:1.3mm;right:1.3mm;width:3.6mm;height:3.6mm;border:.45mm solid #000;border-radius:50%}
-.mark.amas{border-width:1.8mm}
-.mark.ekadashi{border-radius:0;width:3mm;height:3mm;border-width:1.5mm;transform:rotate(45deg);top:1.6mm}
-.key{display:flex;flex-wrap:wrap;gap:1mm 5mm;align-items:center;font-size:8pt;padding-top:1.6mm}
+.mark{position:absolute;top:1.3mm;right:1.3mm;width:4.2mm;height:4.2mm;border:.5mm solid #000;border-radius:50%}
+.mark.amas{border-width:2.1mm}
+.mark.ekadashi{border-radius:0;width:3.4mm;height:3.4mm;border-width:1.7mm;transform:rotate(45deg);top:1.7mm}
+.key{display:flex;flex-wrap:wrap;gap:1mm 5mm;align-items:center;font-size:9pt;padding:1.4mm 0 1mm}
 .key .mark{position:static;display:inline-block;vertical-align:middle;margin-right:1.2mm;background:transparent}
 .key .mark.ekadashi{margin:0 1.6mm 0 .6mm}
 .list{break-before:page}
@@ -123,6 +157,46 @@ function festivalHtml({ name, kind }: PrintedFestival): string {
   return `<li>${nameHtml(name, `${kind}-f`)}</li>`;
 }
 
+function timeText(time: PrintedTime, labels: PrintLabels): string {
+  const clock = labels.digits(time.clock);
+  return time.dayOffset < 0 ? labels.dayBefore(clock) : clock;
+}
+
+function spanText(span: PrintedSpan, labels: PrintLabels): string {
+  return `${labels.digits(span.start.clock)}–${labels.digits(span.end.clock)}`;
+}
+
+function eclipseName(eclipse: PrintedEclipse, labels: PrintLabels): string {
+  return labels.eclipses[`${eclipse.kind}-${eclipse.type}`];
+}
+
+/** A named time span, the span kept on one line: "Parana 06:27–08:54". */
+function spanLineHtml(
+  name: string,
+  span: PrintedSpan,
+  labels: PrintLabels,
+  className: string,
+): string {
+  const lang = hasGujaratiScript(name) ? ' lang="gu"' : "";
+  return `<span class="${className}"${lang}>${escapeHtml(name)} <span class="tm">${escapeHtml(spanText(span, labels))}</span></span>`;
+}
+
+/** The parana and an eclipse with its sutak, each a line of its own under the tithi. */
+function timedLinesHtml(day: PrintedDay, labels: PrintLabels): string {
+  const lines: string[] = [];
+  if (day.parana !== undefined) {
+    lines.push(spanLineHtml(labels.parana, day.parana, labels, "x parana"));
+  }
+  if (day.eclipse !== undefined) {
+    const eclipse = day.eclipse;
+    lines.push(
+      spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "x eclipse"),
+      nameHtml(labels.sutakFrom(timeText(eclipse.sutakStart, labels)), "x sutak"),
+    );
+  }
+  return lines.join("");
+}
+
 function dayHtml(day: PrintedDay | null, labels: PrintLabels): string {
   if (day === null) return `<div class="blank"></div>`;
   const mark = day.mark === null ? "" : markHtml(day.mark, labels);
@@ -131,19 +205,35 @@ function dayHtml(day: PrintedDay | null, labels: PrintLabels): string {
       ? ""
       : `<ul class="fs">${day.festivals.map(festivalHtml).join("")}</ul>`;
   const kind = day.mark === null ? "day" : `day ${day.mark}`;
-  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${day.day}</span>${nameHtml(day.tithi, "t")}${festivals}</div>`;
+  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${labels.digits(String(day.day))}</span>${nameHtml(day.tithi, "t")}${timedLinesHtml(day, labels)}${festivals}</div>`;
 }
 
-function keyHtml(labels: PrintLabels, country: CountryCode): string {
+/** The legend; `timesAt`, the place, when the sheet prints times. */
+function keyHtml(labels: PrintLabels, country: CountryCode, timesAt: string | undefined): string {
   const kinds = [
     nameHtml(labels.temple, "temple-f"),
     nameHtml(labels.india, "india-f"),
     ...(country === everyCountry ? [] : [nameHtml(labels.countries[country], "country-f")]),
+    ...(timesAt === undefined ? [] : [nameHtml(labels.timesAt(timesAt), "k")]),
   ];
   const marks = markOrder.map(
     (mark) => `<span>${markHtml(mark, labels)}${nameHtml(labels[mark], "k")}</span>`,
   );
   return `<div class="key">${marks.join("")}${kinds.map((kind) => `<span>${kind}</span>`).join("")}</div>`;
+}
+
+/** The temple's logo as the page's icon, which also keeps a browser from asking for a /favicon.ico no site has. */
+function iconHtml(options: PrintPageOptions): string {
+  const logo = options.templePictures?.logo;
+  if (logo !== undefined) return `\n<link rel="icon" href="../images/${escapeHtml(logo)}">`;
+  return options.hasDefaultLogo === true ? `\n<link rel="icon" href="${printLogoFileName}">` : "";
+}
+
+function pictureHtml(picture: MonthPicture | undefined): string {
+  if (picture === undefined) return "";
+  // The festival's name is on its day already: the picture needs no words of its own.
+  const alt = picture.festival ?? "";
+  return `<figure class="pic"><img src="${escapeHtml(picture.src)}" alt="${escapeHtml(alt)}"></figure>`;
 }
 
 function monthHtml(
@@ -153,40 +243,54 @@ function monthHtml(
   options: PrintPageOptions,
   weekdays: string,
 ): string {
-  const civil = `${labels.civilMonths[month.month - 1]} ${year.year}`;
-  const samvat = [
-    month.samvatYear === "" ? "" : `${labels.samvat} ${month.samvatYear}`,
-    month.gujaratiMonths.join(" – "),
-  ]
-    .filter((part) => part !== "")
-    .join(" · ");
+  const civil = `${labels.civilMonths[month.month - 1]} ${labels.digits(String(year.year))}`;
+  const samvat =
+    month.samvatYear === "" ? "" : `${labels.samvat} ${labels.digits(month.samvatYear)}`;
+  const picture = monthPicture(
+    month,
+    options.templePictures ?? noTemplePictures,
+    options.hasDefaultLogo === true,
+  );
   const days = month.weeks.flat().map((day) => dayHtml(day, labels));
+  const printsTimes = month.weeks
+    .flat()
+    .some((day) => day?.parana !== undefined || day?.eclipse !== undefined);
   return `<section class="sheet" id="m${month.month}">
-<div class="head"><div class="who">${nameHtml(options.calendarName, "temple")}<br>${nameHtml(options.placeName, "place")}</div><div class="when"><h2>${nameHtml(civil, "civil")}</h2>${nameHtml(samvat, "samvat")}</div></div>
-<div class="grid" style="grid-template-rows:auto repeat(${month.weeks.length},minmax(0,1fr))">${weekdays}${days.join("")}</div>
-${keyHtml(labels, year.country)}
+<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture)}</header>
+<div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
+<div class="wds">${weekdays}</div><div class="grid">${days.join("")}</div>
+${keyHtml(labels, year.country, printsTimes ? options.placeName : undefined)}
 </section>`;
 }
 
-/** The last pages: each month's festivals and Ekadashis, with their Gujarati dates. */
+/** An eclipse in the year's list: when it is seen, and its sutak for everyone and for those exempt. */
+function eclipseEntryHtml(eclipse: PrintedEclipse, labels: PrintLabels): string {
+  const sutak = `${labels.sutakFrom(timeText(eclipse.sutakStart, labels))}; ${labels.sutakExemptFrom(timeText(eclipse.sutakExemptStart, labels))}`;
+  return `${spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "eclipse")} ${nameHtml(sutak, "sutak")}`;
+}
+
+/** The last pages: each month's festivals, Ekadashis and eclipses, with their Gujarati dates. */
 function listHtml(year: PrintedYear, labels: PrintLabels): string {
   const months = year.months.flatMap((month) => {
-    const entries = month.weeks
-      .flat()
-      .flatMap((day) =>
-        day === null
-          ? []
-          : day.festivals.map(
-              (festival) =>
-                `<li><span class="d">${day.day}</span>${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
-            ),
+    const entries = month.weeks.flat().flatMap((day) => {
+      if (day === null) return [];
+      const number = `<span class="d">${labels.digits(String(day.day))}</span>`;
+      const festivals = day.festivals.map(
+        (festival) =>
+          `<li>${number}${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
       );
+      const eclipse = day.eclipse === undefined ? [] : [day.eclipse];
+      return [
+        ...festivals,
+        ...eclipse.map((seen) => `<li>${number}${eclipseEntryHtml(seen, labels)}</li>`),
+      ];
+    });
     if (entries.length === 0) return [];
     return [
       `<h3>${nameHtml(labels.civilMonths[month.month - 1] ?? "", "m")}</h3><ol>${entries.join("")}</ol>`,
     ];
   });
-  return `<section class="list" id="festivals"><h2>${nameHtml(labels.festivalsOfYear(year.year), "l")}</h2><div class="months">${months.join("")}</div></section>`;
+  return `<section class="list" id="festivals"><h2>${nameHtml(labels.digits(labels.festivalsOfYear(year.year)), "l")}</h2><div class="months">${months.join("")}</div></section>`;
 }
 
 function navHtml(year: PrintedYear, options: PrintPageOptions): string {
@@ -211,8 +315,10 @@ function navHtml(year: PrintedYear, options: PrintPageOptions): string {
 }
 
 /**
- * The printable year: no script and nothing from elsewhere, the Gujarati
- * font inside the page when the page writes Gujarati script. On paper, one
+ * The printable year: no script and nothing from elsewhere; the Gujarati
+ * font (`printFontFileName`) and the logo beside it in /calendar/print/,
+ * the pictures in /calendar/images/, all linked relatively, so the page
+ * needs only its own origin ('self') wherever the site is served. On paper, one
  * month to a page and the year's festivals after them; on a screen, the
  * pages one under the other with links to the other papers, countries and
  * years. Every text from the documents and options is escaped.
@@ -227,15 +333,14 @@ export function printPage(year: PrintedYear, options: PrintPageOptions): string 
   const body = `${navHtml(year, options)}
 ${year.months.map((month) => monthHtml(month, year, labels, options, weekdays)).join("\n")}
 ${listHtml(year, labels)}`;
-  const font = hasGujaratiScript(body) ? options.gujaratiFont : undefined;
   const title = `${options.calendarName} ${year.year}`;
   return `<!doctype html>
 <html lang="${options.script === "gujarati" ? "gu" : "en"}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>${css(options.paper, font)}</style>
+<title>${escapeHtml(title)}</title>${iconHtml(options)}
+<style>${css(options.paper, hasGujaratiScript(body))}</style>
 </head>
 <body>
 ${body}

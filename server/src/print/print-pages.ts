@@ -1,14 +1,26 @@
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { PanchangDay } from "../engine/types.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { papers, printCountries, printPagePath } from "../page-kit/print-paths.ts";
+import {
+  papers,
+  printCountries,
+  printFilePath,
+  printFontFileName,
+  printLogoFileName,
+  printPagePath,
+} from "../page-kit/print-paths.ts";
+import { templePicturesOf } from "./month-picture.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
-import { daysByDate, printedYear } from "./print-year.ts";
+import { daysByDate, markedDaysOf, printedYear } from "./print-year.ts";
 import { samvatYearsByCivilYear } from "./samvat-heading.ts";
 
-export interface PrintOptions extends Omit<PrintPageOptions, "paper" | "years" | "script"> {
+export interface PrintOptions extends Pick<PrintPageOptions, "calendarName" | "placeName"> {
   /** The temple's first day of the week: 0 Sunday, 1 Monday. */
   weekStart: 0 | 1;
+  /** The Gujarati font (woff2), served once beside the pages for those that write Gujarati script. */
+  gujaratiFont?: Uint8Array | undefined;
+  /** The project's logo (PNG), served beside the pages for a month with no other picture. */
+  logo?: Uint8Array | undefined;
 }
 
 /** The civil years the days reach into, in order. */
@@ -19,22 +31,46 @@ export function calendarYears(days: readonly PanchangDay[]): number[] {
 /**
  * Every printable year of a computed calendar: for each civil year, each
  * country choice and each paper, its page's path → the page, in the
- * calendar's script.
+ * calendar's script. `pictureNames` are the data folder's pictures, among
+ * which the temple's own for the wall (`templePicturesOf`).
  */
-export function printPages(calendar: ComputedCalendar, options: PrintOptions): Map<string, string> {
-  const { weekStart, ...pageOptions } = options;
+export function printPages(
+  calendar: ComputedCalendar,
+  options: PrintOptions,
+  pictureNames: Iterable<string> = [],
+): Map<string, string> {
+  const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = options;
   const years = calendarYears(calendar.panchang.days);
   const days = daysByDate(calendar);
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
+  const marked = markedDaysOf(calendar);
+  const templePictures = templePicturesOf(pictureNames);
   const pages = new Map<string, string>();
   for (const year of years) {
     for (const country of printCountries) {
-      const printed = printedYear(calendar, year, country, weekStart, days, samvatYears);
+      const printed = printedYear(calendar, year, country, weekStart, days, samvatYears, marked);
       for (const paper of papers) {
-        const page = printPage(printed, { ...pageOptions, script: calendar.script, paper, years });
+        const page = printPage(printed, {
+          ...pageOptions,
+          script: calendar.script,
+          paper,
+          years,
+          templePictures,
+          hasDefaultLogo: logo !== undefined,
+        });
         pages.set(printPagePath(year, country, paper), page);
       }
     }
   }
   return pages;
+}
+
+/** What the printed years share, by path: the font and the logo, those of them the options give. */
+export function printSharedFiles(options: PrintOptions): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  if (options.gujaratiFont !== undefined) {
+    files.set(printFilePath(printFontFileName), options.gujaratiFont);
+  }
+  if (options.logo !== undefined) files.set(printFilePath(printLogoFileName), options.logo);
+  return files;
 }

@@ -4,6 +4,7 @@ import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import type { ComputedCalendar, FestivalDefinition } from "../festivals/types.ts";
 import { type PrintedDay, printedYear } from "./print-year.ts";
+import { ist, markedCalendar } from "./test-support.ts";
 
 function dayOf(
   calendar: ComputedCalendar,
@@ -142,4 +143,38 @@ test("each month names its Samvat year and Gujarati months", () => {
   expect(months[9]).toMatchObject({ samvatYear: "2078/79", gujaratiMonths: ["Aso", "Kartak"] });
   expect(months[10]).toMatchObject({ samvatYear: "2079", gujaratiMonths: ["Kartak"] });
   expect(months[0]).toMatchObject({ samvatYear: "2078", gujaratiMonths: [] });
+});
+
+describe("the marked days", () => {
+  test("the parana on the day after the fast, the eclipse on the day it is seen, times at the place", () => {
+    const calendar = markedCalendar();
+    expect(dayOf(calendar, 2022, 10, 22).parana).toEqual({
+      start: { clock: "06:27", dayOffset: 0 },
+      // Rounded to the minute, as panchangs print times.
+      end: { clock: "08:55", dayOffset: 0 },
+    });
+    expect(dayOf(calendar, 2022, 10, 25).eclipse).toEqual({
+      kind: "solar",
+      type: "partial",
+      start: { clock: "16:29", dayOffset: 0 },
+      end: { clock: "18:08", dayOffset: 0 },
+      sutakStart: { clock: "18:30", dayOffset: -1 },
+      sutakExemptStart: { clock: "12:10", dayOffset: 0 },
+    });
+    for (const day of [21, 24, 26]) {
+      expect(dayOf(calendar, 2022, 10, day)).not.toHaveProperty("parana");
+      expect(dayOf(calendar, 2022, 10, day)).not.toHaveProperty("eclipse");
+    }
+  });
+
+  test("an eclipse seen from just before midnight UTC is on the place's own date", () => {
+    const calendar = markedCalendar();
+    const eclipse = calendar.eclipses?.[0];
+    if (eclipse === undefined) throw new Error("no eclipse");
+    // 00:10 on the 26th in India is still the 25th in UTC.
+    const seen = { startMs: ist("2022-10-26", "00:10"), endMs: ist("2022-10-26", "01:00") };
+    calendar.eclipses = [{ ...eclipse, seen }];
+    expect(dayOf(calendar, 2022, 10, 26).eclipse?.start).toEqual({ clock: "00:10", dayOffset: 0 });
+    expect(dayOf(calendar, 2022, 10, 25)).not.toHaveProperty("eclipse");
+  });
 });

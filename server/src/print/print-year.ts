@@ -1,9 +1,11 @@
 import { type CountryCode, isShownForCountry } from "../../../contract/country-codes.ts";
 import { dayKindOfName } from "../../../contract/day-kind-words.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
-import { isoDate } from "../engine/civil-date.ts";
+import { isoDate, isoDateInZone, parseIsoDate, wallClock } from "../engine/civil-date.ts";
+import type { TimeWindow } from "../engine/day-windows.ts";
+import type { SeenEclipse } from "../engine/eclipses.ts";
 import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
-import type { PanchangDay } from "../engine/types.ts";
+import type { IsoDate, PanchangDay } from "../engine/types.ts";
 import { festivalName } from "../festivals/festival-name.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { gujaratiMonthNames, samvatYearsByCivilYear } from "./samvat-heading.ts";
@@ -17,6 +19,30 @@ export type FestivalKind = "temple" | "india" | "country" | "other";
 export interface PrintedFestival {
   name: string;
   kind: FestivalKind;
+  /** Its picture's file name in the data folder's images/, when it has one. */
+  picture?: string;
+}
+
+/** An instant as the place's clock shows it, to the minute, on the day it falls on. */
+export interface PrintedTime {
+  /** "07:15", 24-hour. */
+  clock: string;
+  /** Its civil date against the day it is printed on: -1 the day before, 0 the same, 1 the day after. */
+  dayOffset: number;
+}
+
+export interface PrintedSpan {
+  start: PrintedTime;
+  end: PrintedTime;
+}
+
+/** An eclipse on the day its seen part begins, at the place. */
+export interface PrintedEclipse extends PrintedSpan {
+  kind: SeenEclipse["kind"];
+  type: SeenEclipse["type"];
+  sutakStart: PrintedTime;
+  /** When sutak begins for children, the elderly and the sick. */
+  sutakExemptStart: PrintedTime;
 }
 
 export interface PrintedDay {
@@ -31,6 +57,16 @@ export interface PrintedDay {
   /** The day's festivals for the page's country, without the Poonam and Amas markers. */
   festivals: PrintedFestival[];
   mark: DayMark | null;
+  /** On the day after an Ekadashi fast: when it is broken. */
+  parana?: PrintedSpan;
+  /** On the day the part of an eclipse seen from the place begins. */
+  eclipse?: PrintedEclipse;
+}
+
+/** The parana and eclipses of a calendar by the civil date they are printed on, as printed. */
+export interface MarkedDays {
+  paranas: ReadonlyMap<IsoDate, PrintedSpan>;
+  eclipses: ReadonlyMap<IsoDate, PrintedEclipse>;
 }
 
 export interface PrintedMonth {
@@ -75,6 +111,60 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+const dayMs = 86_400_000;
+
+/** `instantMs` as the place's clock shows it, rounded to the minute as panchangs print times, against `date`. */
+function printedTime(instantMs: number, date: IsoDate, timeZone: string): PrintedTime {
+  const clock = wallClock(new Date(Math.round(instantMs / 60_000) * 60_000), timeZone);
+  const on = Date.UTC(clock.year, clock.month - 1, clock.day);
+  const { year, month, day } = parseIsoDate(date);
+  return {
+    clock: `${String(clock.hour).padStart(2, "0")}:${String(clock.minute).padStart(2, "0")}`,
+    dayOffset: Math.round((on - Date.UTC(year, month - 1, day)) / dayMs),
+  };
+}
+
+function printedSpan(window: TimeWindow, date: IsoDate, timeZone: string): PrintedSpan {
+  return {
+    start: printedTime(window.startMs, date, timeZone),
+    end: printedTime(window.endMs, date, timeZone),
+  };
+}
+
+/**
+ * Each Ekadashi fast's parana on its day, and each eclipse seen from the
+ * place on the day its clock shows the seen part begin, as the day's
+ * panchang documents place them, their times at the place's clock. A
+ * calendar without them has none.
+ */
+export function markedDaysOf(calendar: ComputedCalendar): MarkedDays {
+  const { timeZone } = calendar.panchang.place;
+  const paranas = new Map<IsoDate, PrintedSpan>();
+  for (const { paranaDate, parana } of calendar.festivals.fasts ?? []) {
+    paranas.set(paranaDate, printedSpan(parana, paranaDate, timeZone));
+  }
+  const eclipses = new Map<IsoDate, PrintedEclipse>();
+  for (const eclipse of calendar.eclipses ?? []) {
+    const date = isoDateInZone(new Date(eclipse.seen.startMs), timeZone);
+    eclipses.set(date, {
+      kind: eclipse.kind,
+      type: eclipse.type,
+      ...printedSpan(eclipse.seen, date, timeZone),
+      sutakStart: printedTime(eclipse.sutak.startMs, date, timeZone),
+      sutakExemptStart: printedTime(eclipse.sutak.startExemptMs, date, timeZone),
+    });
+  }
+  return { paranas, eclipses };
+}
+
+function withMarks(printed: PrintedDay, date: IsoDate, marked: MarkedDays): PrintedDay {
+  const parana = marked.paranas.get(date);
+  if (parana !== undefined) printed.parana = parana;
+  const eclipse = marked.eclipses.get(date);
+  if (eclipse !== undefined) printed.eclipse = eclipse;
+  return printed;
+}
+
 function printedDay(
   calendar: ComputedCalendar,
   country: CountryCode,
@@ -95,7 +185,9 @@ function printedDay(
     const mark = markOf([names[index] as string]);
     if (mark === "poonam" || mark === "amas") return [];
     const kind = kindsByFlag[festival.flag] ?? "other";
-    return [{ name: names[index] as string, kind }];
+    const printed: PrintedFestival = { name: names[index] as string, kind };
+    if (festival.picture !== undefined) printed.picture = festival.picture;
+    return [printed];
   });
   const gujaratiDate = gujaratiDateText(computed, script);
   return {
@@ -113,9 +205,10 @@ function printedDay(
  * every month in weeks from `weekStart` (0 Sunday, 1 Monday), each day with
  * its tithi, the festivals shown for `country` (its own and everyone's, as
  * the app's country filter keeps them) and its mark, each month with its
- * Samvat year and Gujarati months as the app's header names them. `days`
- * (the calendar's days by ISO date) and `samvatYears`
- * (`samvatYearsByCivilYear`) serve all years at once; without them the
+ * Samvat year and Gujarati months as the app's header names them, and the
+ * parana and eclipses on their days, their times at the place. `days` (the
+ * calendar's days by ISO date), `samvatYears` (`samvatYearsByCivilYear`)
+ * and `marked` (`markedDaysOf`) serve all years at once; without them the
  * calendar is walked for them.
  */
 export function printedYear(
@@ -125,6 +218,7 @@ export function printedYear(
   weekStart: 0 | 1,
   days = daysByDate(calendar),
   samvatYears = samvatYearsByCivilYear(calendar.panchang.days),
+  marked = markedDaysOf(calendar),
 ): PrintedYear {
   const samvatOfMonths = samvatYears.get(year) ?? [];
   const months = Array.from({ length: 12 }, (_, index): PrintedMonth => {
@@ -132,9 +226,11 @@ export function printedYear(
     const printed: PrintedDay[] = [];
     const computedDays: PanchangDay[] = [];
     for (let day = 1; day <= daysInMonth(year, month); day++) {
-      const computed = days.get(isoDate(year, month, day));
+      const date = isoDate(year, month, day);
+      const computed = days.get(date);
       if (computed !== undefined) computedDays.push(computed);
-      printed.push(printedDay(calendar, country, { year, month, day }, computed));
+      const cell = printedDay(calendar, country, { year, month, day }, computed);
+      printed.push(withMarks(cell, date, marked));
     }
     const lead = ((printed[0]?.weekday ?? 0) - weekStart + 7) % 7;
     const cells: (PrintedDay | null)[] = [...Array<null>(lead).fill(null), ...printed];

@@ -27,11 +27,18 @@ export const unknownContentType = "application/octet-stream";
 /**
  * Pages the server writes itself and the pictures need no script and nothing
  * from elsewhere; saying so keeps an SVG opened on its own from running one.
- * A printed year carries its Gujarati font inside it, as a data: URL.
  * No frame-ancestors: the app shows the pages in a frame on another origin.
  */
 export const selfContainedPolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:";
+
+/**
+ * A printed year: still no script and nothing from elsewhere, but its
+ * pictures and the Gujarati font from its own site, where a hundred years of
+ * pages share one copy of each.
+ */
+export const printPagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'";
 
 /**
  * The temple's own Prasang pages: anything a page of text may show, from

@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
-import { createApp } from "../http/app.ts";
+import { appOfFolder } from "../http/test-support.ts";
 import { exportSite } from "./export-site.ts";
+import { withDocuments } from "./test-support.ts";
 
 let root: string;
 let dataDir: string;
@@ -31,8 +32,8 @@ const linksOf = (html: string) => [...html.matchAll(/href="([^"]+)"/g)].map((mat
 
 test("the feeds are written under the server's paths, byte for byte what it sends", async () => {
   const feeds = feedsWith();
-  await exportSite({ calendar, dataDir, outDir, feeds });
-  const app = createApp({ calendar, dataDir, feeds });
+  await exportSite({ ...withDocuments(calendar), dataDir, outDir, feeds });
+  const app = appOfFolder({ calendar, dataDir, feeds });
   for (const country of feedCountries) {
     const served = new Uint8Array(await (await app.request(feedPath(country))).arrayBuffer());
     expect(new Uint8Array(await readOut(feedPath(country))), country).toEqual(served);
@@ -40,7 +41,7 @@ test("the feeds are written under the server's paths, byte for byte what it send
 });
 
 test("without a public address the subscribe page links relatively, and without webcal://", async () => {
-  await exportSite({ calendar, dataDir, outDir, feeds: feedsWith() });
+  await exportSite({ ...withDocuments(calendar), dataDir, outDir, feeds: feedsWith() });
   const links = linksOf((await readOut("/calendar/subscribe.html")).toString("utf8"));
   // Wherever the tree is served, the links lead from the page to the feeds beside it.
   const page = "https://temple.example/any/prefix/calendar/subscribe.html";
@@ -51,7 +52,7 @@ test("without a public address the subscribe page links relatively, and without 
 
 test("with a public address the exported page links there, both ways", async () => {
   await exportSite({
-    calendar,
+    ...withDocuments(calendar),
     dataDir,
     outDir,
     feeds: feedsWith("https://temple.example"),
@@ -64,7 +65,7 @@ test("with a public address the exported page links there, both ways", async () 
 });
 
 test("the nginx sample sends the feeds as utf-8 calendars, gzipped, revalidated on every poll", async () => {
-  await exportSite({ calendar, dataDir, outDir, feeds: feedsWith() });
+  await exportSite({ ...withDocuments(calendar), dataDir, outDir, feeds: feedsWith() });
   const config = (await readOut("/nginx.conf.sample")).toString("utf8");
   expect(config).toMatch(/text\/calendar\s+ics;/);
   const feedsBlock = /location \/calendar\/feeds\/ \{([^}]*)\}/.exec(config)?.[1] ?? "";

@@ -4,22 +4,28 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { infoPagePath } from "../../../contract/page-paths.ts";
 import { placeNameOf } from "../calendar-settings.ts";
-import { gujaratiFontPath, printOptionsOf } from "../cli/print-options.ts";
+import { gujaratiFontPath, logoPath, printOptionsOf } from "../cli/print-options.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
-import { createApp } from "../http/app.ts";
+import { appOfFolder } from "../http/test-support.ts";
 import { papers, printCountries, printPagePath } from "../page-kit/print-paths.ts";
 import type { PrintOptions } from "../print/print-pages.ts";
 import { exportSite } from "./export-site.ts";
 import { nginxConfigSample } from "./nginx-config.ts";
+import { withDocuments } from "./test-support.ts";
 
 const calendar = sampleCalendar("gujarati");
+const font = new Uint8Array(await readFile(gujaratiFontPath));
+const logo = new Uint8Array(await readFile(logoPath));
 const print: PrintOptions = {
   calendarName: "Kavreo Calendar",
   placeName: "Ahmedabad",
   weekStart: 0,
-  gujaratiFont: new Uint8Array(await readFile(gujaratiFontPath)),
+  gujaratiFont: font,
+  logo,
 };
+const printPolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'";
 const printPaths = [2022, 2023].flatMap((year) =>
   printCountries.flatMap((country) => papers.map((paper) => printPagePath(year, country, paper))),
 );
@@ -28,7 +34,7 @@ const feeds = { calendarName: "Kavreo Calendar" };
 let root: string;
 let dataDir: string;
 let outDir: string;
-let app: ReturnType<typeof createApp>;
+let app: ReturnType<typeof appOfFolder>;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-export-print-"));
   dataDir = join(root, "data");
@@ -36,24 +42,44 @@ beforeAll(async () => {
   await mkdir(join(dataDir, "images"), { recursive: true });
   await writeFile(join(dataDir, "images", "bestu-varas.svg"), "<svg/>");
   await writeFile(join(dataDir, "images", "diwali.png"), "png");
-  app = createApp({ calendar, dataDir, print, feeds });
+  // The temple's own picture for March, which no festival names.
+  await writeFile(join(dataDir, "images", "month-3.svg"), "<svg/>");
+  app = appOfFolder({ calendar, dataDir, print, feeds });
   // One export for every test here: each writes the Prasang pages and syncs them to the disk.
-  await exportSite({ calendar, dataDir, outDir, print, feeds });
+  await exportSite({ ...withDocuments(calendar), dataDir, outDir, print, feeds });
 }, 60_000);
 afterAll(() => rm(root, { recursive: true, force: true }));
 
 describe("the printable years, served and exported", () => {
-  test("each year, country and paper is a page without script, its font allowed only as data", async () => {
+  test("each year, country and paper is a page without script, its font and pictures from its own site", async () => {
     expect(printPaths).toHaveLength(16);
     for (const path of printPaths) {
       const response = await app.request(path);
       expect(response.status, path).toBe(200);
       expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
-      expect(response.headers.get("content-security-policy")).toBe(
-        "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:",
-      );
-      expect(await response.text()).toContain("@font-face");
+      expect(response.headers.get("content-security-policy")).toBe(printPolicy);
+      const html = await response.text();
+      expect(html).toContain('src:url(noto-sans-gujarati.woff2) format("woff2")');
+      expect(html).not.toContain("base64");
+      expect(html).toContain('<img src="../images/month-3.svg"');
     }
+  });
+
+  test.each([
+    ["/calendar/print/noto-sans-gujarati.woff2", "font/woff2", font],
+    ["/calendar/print/logo.png", "image/png", logo],
+  ])("%s is served once for every page, and exported", async (path, type, bytes) => {
+    const response = await app.request(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe(type);
+    expect(Buffer.compare(Buffer.from(await response.arrayBuffer()), bytes)).toBe(0);
+    expect(Buffer.compare(await readFile(join(outDir, ...path.split("/"))), bytes)).toBe(0);
+  });
+
+  test("the export carries the temple's own wall pictures, though no festival names them", async () => {
+    expect(await readFile(join(outDir, "calendar", "images", "month-3.svg"), "utf8")).toBe(
+      "<svg/>",
+    );
   });
 
   test.each([
@@ -76,7 +102,7 @@ describe("the printable years, served and exported", () => {
       );
     }
     expect(nginxConfigSample(outDir)).toMatch(
-      /location \/calendar\/print\/ \{[^}]*Content-Security-Policy "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:"/,
+      new RegExp(`location /calendar/print/ \\{[^}]*Content-Security-Policy "${printPolicy}"`),
     );
   });
 
@@ -112,7 +138,7 @@ describe("the print options of the server's command line", () => {
     [["--lat", "40.22", "--lon", "-74.76", "--tz", "America/New_York"], "40.22° N, 74.76° W"],
     [["--lat", "-33.87", "--lon", "151.21", "--tz", "Australia/Sydney"], "33.87° S, 151.21° E"],
     // Ahmedabad's coordinates on another clock are another place.
-    [["--lat", "23.0225", "--lon", "72.5714", "--tz", "UTC"], "23.02° N, 72.57° E"],
+    [["--lat", "23.0225", "--lon", "72.5714", "--tz", "Asia/Karachi"], "23.02° N, 72.57° E"],
     [
       ["--lat", "40.52", "--lon", "-74.41", "--tz", "America/New_York", "--place", "Edison, NJ"],
       "Edison, NJ",
@@ -120,6 +146,30 @@ describe("the print options of the server's command line", () => {
   ])("%j: the place is named %s", (argv, name) => {
     expect(placeNameOf(parseServerOptions(argv).settings)).toBe(name);
     expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe(name);
+  });
+
+  test.each([
+    [[], "અમદાવાદ"],
+    [
+      ["--lat", "40.22", "--lon", "-74.76", "--tz", "America/New_York"],
+      "૪૦.૨૨° ઉત્તર, ૭૪.૭૬° પશ્ચિમ",
+    ],
+    [
+      ["--lat", "-33.87", "--lon", "151.21", "--tz", "Australia/Sydney"],
+      "૩૩.૮૭° દક્ષિણ, ૧૫૧.૨૧° પૂર્વ",
+    ],
+    [["--place", "Edison, NJ", "--place-gujarati", " એડિસન "], "એડિસન"],
+    // A name in Latin letters only is the temple's own text: kept, not guessed at.
+    [["--place", "Edison, NJ"], "Edison, NJ"],
+  ])("with Gujarati names, %j: the printed place is %s", (argv, name) => {
+    expect(printOptionsOf(parseServerOptions(["--names", "gujarati", ...argv])).placeName).toBe(
+      name,
+    );
+  });
+
+  test("--place-gujarati names the place in Gujarati only: a Latin page keeps --place", () => {
+    const argv = ["--place", "Edison, NJ", "--place-gujarati", "એડિસન"];
+    expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe("Edison, NJ");
   });
 
   test("the title and the week's first day go to the page, with the font whatever the script", () => {

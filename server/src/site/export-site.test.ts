@@ -21,8 +21,9 @@ import { readDataFolder } from "../data-folder/data-folder.ts";
 import { sampleCalendar, sampleDocuments } from "../documents/sample-documents.ts";
 import { ahmedabad } from "../engine/place.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
-import { createApp } from "../http/app.ts";
+import { appOfFolder } from "../http/test-support.ts";
 import { exportSite } from "./export-site.ts";
+import { withDocuments } from "./test-support.ts";
 
 let root: string;
 let dataDir: string;
@@ -56,7 +57,7 @@ async function filesUnder(folder: string): Promise<string[]> {
 
 describe("exportSite", () => {
   test("writes every document, names document, month page, named picture, Prasang page and the nginx sample", async () => {
-    const written = await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    const written = await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const files = await filesUnder(outDir);
     expect(files).toHaveLength(written.length);
     const prasang = Array.from(
@@ -82,8 +83,8 @@ describe("exportSite", () => {
 
   test("documents and pages are byte for byte what the server sends", async () => {
     const calendar = sampleCalendar("gujarati");
-    await exportSite({ calendar, dataDir, outDir });
-    const app = createApp({ calendar, dataDir });
+    await exportSite({ ...withDocuments(calendar), dataDir, outDir });
+    const app = appOfFolder({ calendar, dataDir });
     for (const path of [
       documentPaths.calendar,
       documentPaths.gujMonth,
@@ -102,8 +103,8 @@ describe("exportSite", () => {
     // The sample's festivals, whose pictures the test's data folder has.
     const { days, placeName } = computed.calendar;
     const calendar = { ...sampleCalendar("gujarati"), days, placeName };
-    await exportSite({ calendar, dataDir, outDir });
-    const app = createApp({ calendar, dataDir });
+    await exportSite({ ...withDocuments(calendar), dataDir, outDir });
+    const app = appOfFolder({ calendar, dataDir });
     for (const path of [panchangYearPath(2026), panchangNamesPath]) {
       const served = Buffer.from(await (await app.request(path)).arrayBuffer());
       expect(served.byteLength).toBeGreaterThan(1000);
@@ -112,7 +113,7 @@ describe("exportSite", () => {
   });
 
   test("Prasang pages: the data folder's file, else the placeholder", async () => {
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     expect(await readFile(join(outDir, "prasang", "psg01.html"), "utf8")).toBe(prasangText);
     expect(await readFile(join(outDir, "prasang", "psg366.html"), "utf8")).toContain(
       "day 366 of the year has no text yet",
@@ -120,7 +121,7 @@ describe("exportSite", () => {
   });
 
   test("the nginx sample serves this folder with the server's headers", async () => {
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const config = await readFile(join(outDir, "nginx.conf.sample"), "utf8");
     expect(config).toContain(`root ${outDir};`);
     expect(config).toMatch(/application\/json\s+php json;/);
@@ -153,7 +154,7 @@ describe("exportSite", () => {
       key: "x",
       picture: "../secret.png",
     });
-    await expect(exportSite({ calendar, dataDir, outDir })).rejects.toThrow(
+    await expect(exportSite({ ...withDocuments(calendar), dataDir, outDir })).rejects.toThrow(
       /missing from .*images.*"holi\.webp", "\.\.\/secret\.png"/,
     );
     expect(existsSync(outDir)).toBe(false);
@@ -167,10 +168,10 @@ describe("exportSite", () => {
   }
 
   test("a re-export replaces the whole tree: nothing of the earlier one stays, nothing beside it", async () => {
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     await writeFile(join(outDir, "calendar", "images", "old-picture.svg"), "<svg/>");
     const documents = sampleDocuments("gujarati");
-    await exportSite({ calendar: sampleCalendar("gujarati"), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar("gujarati")), dataDir, outDir });
     const files = await filesUnder(outDir);
     expect(files).not.toContain("calendar/images/old-picture.svg");
     expect(await readFile(join(outDir, documentPaths.gujMonth), "utf8")).toBe(
@@ -200,11 +201,11 @@ describe("exportSite", () => {
   ])(
     "%s: the earlier tree stays byte for byte and the message says so",
     async (_, breakIt, message) => {
-      await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+      await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
       const before = await treeOf(outDir);
       await breakIt();
       await expect(
-        exportSite({ calendar: sampleCalendar("gujarati"), dataDir, outDir }),
+        exportSite({ ...withDocuments(sampleCalendar("gujarati")), dataDir, outDir }),
       ).rejects.toThrow(message);
       expect(await treeOf(outDir)).toEqual(before);
       expect(await readdir(root)).toEqual(["data", "out"]);
@@ -212,13 +213,13 @@ describe("exportSite", () => {
   );
 
   test("an interrupted export ends before its swap and leaves the earlier tree", async () => {
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const before = await treeOf(outDir);
     const interrupt = new AbortController();
     interrupt.abort();
     await expect(
       exportSite({
-        calendar: sampleCalendar("gujarati"),
+        ...withDocuments(sampleCalendar("gujarati")),
         dataDir,
         outDir,
         signal: interrupt.signal,
@@ -229,7 +230,7 @@ describe("exportSite", () => {
   });
 
   test("leftovers of a killed export are cleared; a tree left aside mid-swap comes back", async () => {
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const before = await treeOf(outDir);
     // As a kill between the swap's two renames leaves it: the tree aside, a new one half written.
     await rename(outDir, join(root, ".out.export-old-0123456789ab"));
@@ -237,7 +238,7 @@ describe("exportSite", () => {
     const interrupt = new AbortController();
     interrupt.abort();
     await expect(
-      exportSite({ calendar: sampleCalendar(), dataDir, outDir, signal: interrupt.signal }),
+      exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir, signal: interrupt.signal }),
     ).rejects.toThrow("interrupted");
     expect(await treeOf(outDir)).toEqual(before);
     expect(await readdir(root)).toEqual(["data", "out"]);
@@ -245,12 +246,15 @@ describe("exportSite", () => {
 
   test("four exports into one folder at once: one writes a whole tree, the others refuse and touch nothing", async () => {
     const alone = join(root, "alone");
-    const whole = (await exportSite({ calendar: sampleCalendar(), dataDir, outDir: alone })).length;
+    const whole = (await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir: alone }))
+      .length;
     // A folder whose name begins as this one's staging trees do: not this export's to clear.
     const neighbour = join(root, ".out.export-notes");
     await mkdir(neighbour);
     const results = await Promise.allSettled(
-      Array.from({ length: 4 }, () => exportSite({ calendar: sampleCalendar(), dataDir, outDir })),
+      Array.from({ length: 4 }, () =>
+        exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir }),
+      ),
     );
     const refused = results.filter((result) => result.status === "rejected");
     expect(results.filter((result) => result.status === "fulfilled")).toHaveLength(1);
@@ -268,12 +272,12 @@ describe("exportSite", () => {
     const dead = spawnSync(process.execPath, ["-e", ""]).pid as number;
     const lockPath = join(root, ".out.export-lock");
     await writeFile(lockPath, `${dead} ${hostname()} 0123456789abcdef\n`);
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     expect(await readdir(root)).toEqual(["data", "out"]);
     await writeFile(lockPath, `${process.ppid} ${hostname()} 0123456789abcdef\n`);
-    await expect(exportSite({ calendar: sampleCalendar(), dataDir, outDir })).rejects.toThrow(
-      `(process ${process.ppid})`,
-    );
+    await expect(
+      exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir }),
+    ).rejects.toThrow(`(process ${process.ppid})`);
     expect(await readFile(lockPath, "utf8")).toContain(String(process.ppid));
   });
 
@@ -289,7 +293,11 @@ describe("exportSite", () => {
     [
       "a data folder that has a copy of the sample",
       async () => {
-        await exportSite({ calendar: sampleCalendar(), dataDir, outDir: join(root, "first") });
+        await exportSite({
+          ...withDocuments(sampleCalendar()),
+          dataDir,
+          outDir: join(root, "first"),
+        });
         await mkdir(join(outDir, "images"), { recursive: true });
         await writeFile(join(outDir, "temple-festivals.json"), '{"festivals": []}');
         await copyFile(join(root, "first", "nginx.conf.sample"), join(outDir, "nginx.conf.sample"));
@@ -298,23 +306,23 @@ describe("exportSite", () => {
     [
       "an export's tree with its marker rewritten by hand",
       async () => {
-        await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+        await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
         await writeFile(join(outDir, ".kavreo-calendar-export"), "mine\n");
       },
     ],
   ])("%s is never taken for an earlier export", async (_, make) => {
     await make();
     const before = await treeOf(outDir);
-    await expect(exportSite({ calendar: sampleCalendar(), dataDir, outDir })).rejects.toThrow(
-      "holds files that are not an earlier export",
-    );
+    await expect(
+      exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir }),
+    ).rejects.toThrow("holds files that are not an earlier export");
     expect(await treeOf(outDir)).toEqual(before);
   });
 
   test("an export from before the marker, its nginx sample as written, is replaced", async () => {
-    await exportSite({ calendar: sampleCalendar(), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     await rm(join(outDir, ".kavreo-calendar-export"));
-    await exportSite({ calendar: sampleCalendar("gujarati"), dataDir, outDir });
+    await exportSite({ ...withDocuments(sampleCalendar("gujarati")), dataDir, outDir });
     expect(await filesUnder(outDir)).toContain(".kavreo-calendar-export");
   });
 
@@ -327,9 +335,9 @@ describe("exportSite", () => {
       await mkdir(outDir);
       await writeFile(join(outDir, "notes.txt"), "mine");
     }
-    await expect(exportSite({ calendar: sampleCalendar(), dataDir, outDir })).rejects.toThrow(
-      message,
-    );
+    await expect(
+      exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir }),
+    ).rejects.toThrow(message);
     if (kind === "a file") expect(await readFile(outDir, "utf8")).toBe("notes");
     else expect(await filesUnder(outDir)).toEqual(["notes.txt"]);
   });
@@ -338,7 +346,7 @@ describe("exportSite", () => {
     "%s cannot be written: the export fails at once",
     async (target) => {
       await expect(
-        exportSite({ calendar: sampleCalendar(), dataDir, outDir: target }),
+        exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir: target }),
       ).rejects.toThrow("the export failed");
     },
   );

@@ -3,6 +3,7 @@ import {
   noScriptPolicy,
   pageCacheControl,
   pictureCacheControl,
+  printPagePolicy,
   selfContainedPolicy,
 } from "./content-types.ts";
 
@@ -34,6 +35,7 @@ server {
         image/jpeg            jpg jpeg;
         image/webp            webp;
         text/calendar         ics;
+        font/woff2            woff2;
     }
     default_type application/octet-stream;
     # Appends "; charset=utf-8" to these types; text/html is always among them.
@@ -65,10 +67,11 @@ ${everyAnswer}
         try_files $uri =404;
     }
 
+    # The printed years, and the font and logo they share.
     location /calendar/print/ {
 ${everyAnswer}
         add_header Cache-Control "${pageCacheControl}";
-        add_header Content-Security-Policy "${selfContainedPolicy}";
+        add_header Content-Security-Policy "${printPagePolicy}";
         try_files $uri =404;
     }
 

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { infoPagePath } from "../../../contract/page-paths.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
-import { subscribePagePath } from "../feeds/subscribe-page.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 

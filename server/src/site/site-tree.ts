@@ -1,4 +1,5 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
+import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
 import {
@@ -8,21 +9,27 @@ import {
 } from "../../../contract/panchang-documents.ts";
 import type { DataFolder } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
-import { buildDocuments } from "../documents/build-documents.ts";
 import { namesDocument } from "../documents/names-document.ts";
 import {
   type MarkedDays,
   type PanchangDocuments,
   panchangDocuments,
 } from "../documents/panchang-documents.ts";
+import type { CalendarDocuments } from "../documents/types.ts";
 import { panchangNames } from "../engine/panchang-names.ts";
 import { buildFeeds } from "../feeds/calendar-feeds.ts";
-import { subscribePage, subscribePagePath } from "../feeds/subscribe-page.ts";
+import { subscribePage } from "../feeds/subscribe-page.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { calendarMonths } from "../pages/calendar-months.ts";
 import { monthInfoPage } from "../pages/month-info-page.ts";
 import { prasangPlaceholderPage } from "../pages/prasang-placeholder-page.ts";
-import { calendarYears, type PrintOptions, printPages } from "../print/print-pages.ts";
+import { templePicturesOf } from "../print/month-picture.ts";
+import {
+  calendarYears,
+  type PrintOptions,
+  printPages,
+  printSharedFiles,
+} from "../print/print-pages.ts";
 import {
   appCacheControlOf,
   contentTypeOf,
@@ -30,6 +37,7 @@ import {
   noScriptPolicy,
   pageCacheControl,
   pictureCacheControl,
+  printPagePolicy,
   selfContainedPolicy,
 } from "./content-types.ts";
 
@@ -61,8 +69,10 @@ export interface FeedSettings {
 }
 
 export interface SiteSource {
-  /** The documents, the month pages and the feeds are each made from it. */
+  /** The month pages, the day's panchang, the feeds and the printable years are each made from it. */
   calendar: ComputedCalendar;
+  /** The six documents of `calendar`, as `computeCalendar` built them with it. */
+  documents: CalendarDocuments;
   dataFolder: DataFolder;
   /** The feeds and their subscribe page; without them neither is in the site. */
   feeds?: FeedSettings | undefined;
@@ -85,31 +95,30 @@ const htmlType = contentTypeOf("x.html") as string;
 const calendarType = contentTypeOf("x.ics") as string;
 
 /** A page the server writes itself: no script, nothing from elsewhere. */
-function ownPage(html: string): ServedFile {
+function ownPage(html: string, contentPolicy = selfContainedPolicy): ServedFile {
   return {
     contentType: htmlType,
     body: utf8.encode(html),
     cacheControl: pageCacheControl,
-    contentPolicy: selfContainedPolicy,
+    contentPolicy,
   };
 }
 
 /**
  * The whole site of a computed calendar, the one source of what the server
- * sends and the export writes: the six documents as compact JSON in document
+ * sends and the export writes: its six documents as compact JSON in document
  * order, the names of their ids in both scripts, the day's panchang of each
  * civil year and its names, a page per
  * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
- * `print` every printable year, and with `feeds` the feeds and their
+ * `print` every printable year with the font, logo and pictures it shows, and with `feeds` the feeds and their
  * subscribe page, which links the printable years. The server also sends every
  * other picture of the folder and the built app; the export only the
  * pictures the calendar names. The subscribe page links to the public
  * address when there is one, else relative, and is made once.
  */
 export function assembleSite(source: SiteSource, servedBy: "server" | "export"): Site {
-  const { calendar, dataFolder, feeds, print } = source;
-  const documents = buildDocuments(calendar.panchang, calendar.festivals, calendar.script);
+  const { calendar, documents, dataFolder, feeds, print } = source;
   const files = new Map<string, ServedFile>();
   for (const [name, path] of Object.entries(documentPaths)) {
     const body = utf8.encode(JSON.stringify(documents[name as DocumentName]));
@@ -131,14 +140,31 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   for (const month of calendarMonths(calendar.panchang.days)) {
     files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
   }
-  for (const [path, html] of print === undefined ? [] : printPages(calendar, print)) {
-    files.set(path, ownPage(html));
+  const named = new Set(Object.values(documents.images));
+  if (print !== undefined) {
+    const pictureNames = [...dataFolder.pictures.keys()];
+    for (const [path, html] of printPages(calendar, print, pictureNames)) {
+      files.set(path, ownPage(html, printPagePolicy));
+    }
+    // The wall's pictures, whether the calendar names them or not.
+    const { byMonth, logo } = templePicturesOf(pictureNames);
+    for (const name of [...byMonth.values(), ...(logo === undefined ? [] : [logo])]) {
+      named.add(name);
+    }
+    for (const [path, body] of printSharedFiles(print)) {
+      files.set(path, {
+        contentType: contentTypeOf(path) as string,
+        body,
+        // Sent as the pages beside them are, as nginx sends the exported folder.
+        cacheControl: pageCacheControl,
+        contentPolicy: printPagePolicy,
+      });
+    }
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
     files.set(prasangPagePath(day), prasangPage(day, dataFile));
   }
-  const named = new Set(Object.values(documents.images));
   for (const [name, body] of dataFolder.pictures) {
     const contentType = contentTypeOf(name);
     if (contentType === undefined || (servedBy === "export" && !named.has(name))) continue;

@@ -1,72 +1,157 @@
 // The volunteers' page: every change goes through the JSON API under
 // /admin/api/, which checks, stores and answers; this only shows and asks.
 
-const api = async (method, path, body) => {
-  const init = { method, headers: {} };
+/** What the API answers: `json` is the body, `{}` when it is no JSON. */
+interface Answer<T = Record<string, unknown>> {
+  ok: boolean;
+  status: number;
+  json: T & { error?: string; field?: string; current?: Festival };
+}
+
+interface GujaratiDate {
+  month: string;
+  paksha: string;
+  tithi: number;
+  moment?: string;
+}
+
+/** A festival as the temple file holds one. */
+interface FestivalEntry {
+  name: string;
+  nameGujarati?: string;
+  kind: string;
+  country?: string;
+  picture?: string;
+  gujaratiDate?: GujaratiDate;
+  everyYear?: string;
+  dates?: string[];
+}
+
+interface Festival {
+  id: string;
+  version: string;
+  entry: FestivalEntry;
+}
+
+interface DayFestival {
+  date: string;
+  name: string;
+  flag: number;
+  temple: boolean;
+}
+
+interface PrasangPage {
+  day: number;
+  version: string;
+  html: string | null;
+}
+
+type Subject =
+  | { kind: "festival"; id: string }
+  | { kind: "prasang"; day: number }
+  | { kind: "picture"; name: string };
+
+interface Change {
+  id: string;
+  at: string;
+  who: string;
+  action: string;
+  subject: Subject;
+}
+
+async function api<T = Record<string, unknown>>(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = {};
+  const init: RequestInit = { method, headers };
   if (body instanceof Blob) {
     init.body = body;
-    init.headers["Content-Type"] = body.type || "application/octet-stream";
+    headers["Content-Type"] = body.type || "application/octet-stream";
   } else if (body !== undefined) {
     init.body = JSON.stringify(body);
-    init.headers["Content-Type"] = "application/json";
+    headers["Content-Type"] = "application/json";
   }
   const response = await fetch(`/admin/api/${path}`, init);
-  const json = await response.json().catch(() => ({}));
+  const json = (await response.json().catch(() => ({}))) as Answer<T>["json"];
   if (response.status === 401 && path !== "login") showLogin();
   return { ok: response.ok, status: response.status, json };
-};
+}
 
-const $ = (selector, root = document) => root.querySelector(selector);
-const $$ = (selector, root = document) => [...root.querySelectorAll(selector)];
-const make = (tag, text, attributes = {}) => {
+/** The page's one element that `selector` names; the page is broken without it. */
+function $<E extends Element = HTMLElement>(selector: string, root: ParentNode = document): E {
+  const element = root.querySelector<E>(selector);
+  if (element === null) throw new Error(`the admin page has no ${selector}`);
+  return element;
+}
+const $$ = <E extends Element = HTMLElement>(selector: string, root: ParentNode = document) => [
+  ...root.querySelectorAll<E>(selector),
+];
+function make<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  text?: string,
+  attributes: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);
   if (text !== undefined) element.textContent = text;
   for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
   return element;
-};
-const status = (text) => {
+}
+
+/** A form's own field by name. */
+type Field = HTMLInputElement | HTMLSelectElement;
+const fieldOf = (form: HTMLFormElement, name: string) => form.elements.namedItem(name) as Field;
+
+const showStatus = (text: string) => {
   $("#status").textContent = text;
 };
-const clearFaults = (root) => {
+const clearFaults = (root: ParentNode) => {
   for (const fault of $$(".fault", root)) fault.textContent = "";
 };
-const showFault = (root, field, text) => {
-  const place = $(`.fault[data-for="${field}"]`, root) ?? $(".fault[role=alert]", root);
+const showFault = (root: ParentNode, field: string, text: string) => {
+  const place = root.querySelector(`.fault[data-for="${field}"]`) ?? $(".fault[role=alert]", root);
   place.textContent = text;
 };
 
-const kindNames = { 1: "Government", 2: "Temple", 3: "Other", 5: "Foreign" };
+const kindNames: Record<number, string> = {
+  1: "Government",
+  2: "Temple",
+  3: "Other",
+  5: "Foreign",
+};
 
-function showLogin() {
+function showLogin(): void {
   $("#login").hidden = false;
   $("#work").hidden = true;
   $("#logout").hidden = true;
   $("#who").textContent = "";
 }
 
-async function start() {
-  const { ok, json } = await api("GET", "session");
+const yearField = $<HTMLInputElement>("#year");
+
+async function start(): Promise<void> {
+  const { ok, json } = await api<{ name: string; publish: boolean }>("GET", "session");
   if (!ok) return showLogin();
   $("#login").hidden = true;
   $("#work").hidden = false;
   $("#logout").hidden = false;
   $("#who").textContent = json.name;
   $("#publish").hidden = !json.publish;
-  $("#year").value ??= "";
-  if ($("#year").value === "") $("#year").value = String(new Date().getFullYear());
+  if (yearField.value === "") yearField.value = String(new Date().getFullYear());
   await Promise.all([loadFestivals(), loadPictures()]);
 }
 
-$("#login").addEventListener("submit", async (event) => {
+const login = $<HTMLFormElement>("#login");
+login.addEventListener("submit", async (event) => {
   event.preventDefault();
-  const form = event.currentTarget;
-  clearFaults(form);
+  clearFaults(login);
   const { ok, json } = await api("POST", "login", {
-    name: form.elements.name.value,
-    password: form.elements.password.value,
+    name: fieldOf(login, "name").value,
+    password: fieldOf(login, "password").value,
   });
-  if (!ok) return showFault(form, "login", json.error ?? "could not log in");
-  form.reset();
+  if (!ok) return showFault(login, "login", json.error ?? "could not log in");
+  login.reset();
   await start();
 });
 
@@ -86,10 +171,10 @@ for (const tab of $$("[data-tab]")) {
 
 // Festivals
 
-let templeFestivals = [];
-let editing = null;
+let templeFestivals: Festival[] = [];
+let editing: Festival | null = null;
 
-function whenText(entry) {
+function whenText(entry: FestivalEntry): string {
   if (entry.gujaratiDate) {
     const { month, paksha, tithi, moment = "sunrise" } = entry.gujaratiDate;
     return `${month} ${paksha} ${tithi}${moment === "sunrise" ? "" : `, ${moment}`}`;
@@ -98,11 +183,11 @@ function whenText(entry) {
   return (entry.dates ?? []).join(", ");
 }
 
-async function loadFestivals() {
-  const year = $("#year").value;
+async function loadFestivals(): Promise<void> {
+  const year = yearField.value;
   const [festivals, calendar] = await Promise.all([
-    api("GET", "festivals"),
-    api("GET", `calendar/${encodeURIComponent(year)}`),
+    api<{ festivals: Festival[] }>("GET", "festivals"),
+    api<{ days: DayFestival[] }>("GET", `calendar/${encodeURIComponent(year)}`),
   ]);
   if (festivals.ok) templeFestivals = festivals.json.festivals;
   const temple = $("#temple");
@@ -129,53 +214,61 @@ async function loadFestivals() {
     computed.append(item);
   }
 }
-$("#year").addEventListener("change", () => void loadFestivals());
+yearField.addEventListener("change", () => void loadFestivals());
 
-const form = $("#festival");
-for (let tithi = 1; tithi <= 15; tithi++) form.elements.tithi.append(make("option", String(tithi)));
+const form = $<HTMLFormElement>("#festival");
+for (let tithi = 1; tithi <= 15; tithi++)
+  fieldOf(form, "tithi").append(make("option", String(tithi)));
+const ruleChoice = () => form.elements.namedItem("rule") as RadioNodeList;
 
-function showRule() {
-  const rule = form.elements.rule.value;
+function showRule(): void {
+  const rule = ruleChoice().value;
   for (const part of $$("[data-rule]", form)) part.hidden = part.dataset.rule !== rule;
 }
-for (const radio of form.elements.rule) radio.addEventListener("change", showRule);
+for (const radio of ruleChoice()) radio.addEventListener("change", showRule);
 
-function editFestival(festival) {
+function editFestival(festival: Festival | null): void {
   editing = festival;
   form.reset();
   clearFaults(form);
   $("#festival-title").textContent = festival ? `Change ${festival.entry.name}` : "New festival";
-  const entry = festival?.entry ?? {};
-  form.elements.name.value = entry.name ?? "";
-  form.elements.nameGujarati.value = entry.nameGujarati ?? "";
-  form.elements.kind.value = entry.kind ?? "temple";
-  form.elements.country.value = entry.country ?? "None";
-  form.elements.picture.value = entry.picture ?? "";
-  const rule = entry.dates ? "dates" : entry.everyYear ? "everyYear" : "gujaratiDate";
-  form.elements.rule.value = rule;
+  const entry: Partial<FestivalEntry> = festival?.entry ?? {};
+  const set = (name: string, value: string) => {
+    fieldOf(form, name).value = value;
+  };
+  set("name", entry.name ?? "");
+  set("nameGujarati", entry.nameGujarati ?? "");
+  set("kind", entry.kind ?? "temple");
+  set("country", entry.country ?? "None");
+  set("picture", entry.picture ?? "");
+  ruleChoice().value = entry.dates ? "dates" : entry.everyYear ? "everyYear" : "gujaratiDate";
   if (entry.gujaratiDate) {
-    form.elements.month.value = entry.gujaratiDate.month;
-    form.elements.paksha.value = entry.gujaratiDate.paksha;
-    form.elements.tithi.value = String(entry.gujaratiDate.tithi);
-    form.elements.moment.value = entry.gujaratiDate.moment ?? "sunrise";
+    set("month", entry.gujaratiDate.month);
+    set("paksha", entry.gujaratiDate.paksha);
+    set("tithi", String(entry.gujaratiDate.tithi));
+    set("moment", entry.gujaratiDate.moment ?? "sunrise");
   }
-  if (entry.everyYear) form.elements.everyYear.value = `2024-${entry.everyYear}`;
-  if (entry.dates) form.elements.dates.value = entry.dates.join(", ");
+  if (entry.everyYear) set("everyYear", `2024-${entry.everyYear}`);
+  if (entry.dates) set("dates", entry.dates.join(", "));
   showRule();
   form.hidden = false;
-  form.elements.name.focus();
+  fieldOf(form, "name").focus();
 }
 $("#new-festival").addEventListener("click", () => editFestival(null));
 $("#cancel-festival").addEventListener("click", () => {
   form.hidden = true;
 });
 
-function entryOfForm() {
-  const value = (name) => form.elements[name].value.trim();
-  const entry = { name: value("name"), kind: value("kind"), country: value("country") };
+function entryOfForm(): FestivalEntry {
+  const value = (name: string) => fieldOf(form, name).value.trim();
+  const entry: FestivalEntry = {
+    name: value("name"),
+    kind: value("kind"),
+    country: value("country"),
+  };
   if (value("nameGujarati") !== "") entry.nameGujarati = value("nameGujarati");
   if (value("picture") !== "") entry.picture = value("picture");
-  const rule = form.elements.rule.value;
+  const rule = ruleChoice().value;
   if (rule === "gujaratiDate") {
     entry.gujaratiDate = {
       month: value("month"),
@@ -220,29 +313,29 @@ form.addEventListener("submit", async (event) => {
     return showFault(form, json.field ?? "entry", json.error ?? "could not save");
   }
   form.hidden = true;
-  status(`Saved ${entry.name}: the app shows it at its next start.`);
+  showStatus(`Saved ${entry.name}: the app shows it at its next start.`);
   await loadFestivals();
 });
 
-async function removeFestival(festival) {
+async function removeFestival(festival: Festival): Promise<void> {
   if (!confirm(`Remove ${festival.entry.name}?`)) return;
   const { ok, json } = await api("DELETE", `festivals/${encodeURIComponent(festival.id)}`, {
     version: festival.version,
   });
-  status(ok ? `Removed ${festival.entry.name}.` : (json.error ?? "could not remove"));
+  showStatus(ok ? `Removed ${festival.entry.name}.` : (json.error ?? "could not remove"));
   await loadFestivals();
 }
 
 // Pictures
 
-async function loadPictures() {
-  const { ok, json } = await api("GET", "pictures");
+async function loadPictures(): Promise<void> {
+  const { ok, json } = await api<{ pictures: string[] }>("GET", "pictures");
   const names = ok ? json.pictures : [];
   const choices = [
     make("option", "No picture", { value: "" }),
     ...names.map((name) => make("option", name)),
   ];
-  form.elements.picture.replaceChildren(...choices);
+  fieldOf(form, "picture").replaceChildren(...choices);
   $("#add-picture").replaceChildren(
     make("option", "Insert…", { value: "" }),
     ...names.map((name) => make("option", name)),
@@ -260,17 +353,17 @@ async function loadPictures() {
   );
 }
 
-const upload = $("#upload");
-upload.elements.file.addEventListener("change", () => {
-  const file = upload.elements.file.files[0];
-  if (file) upload.elements.name.value = file.name.toLowerCase().replace(/[^a-z0-9._-]+/g, "-");
+const upload = $<HTMLFormElement>("#upload");
+const chosenFile = () => (fieldOf(upload, "file") as HTMLInputElement).files?.[0];
+fieldOf(upload, "file").addEventListener("change", () => {
+  const file = chosenFile();
+  if (file) fieldOf(upload, "name").value = file.name.toLowerCase().replace(/[^a-z0-9._-]+/g, "-");
 });
 upload.addEventListener("submit", async (event) => {
   event.preventDefault();
   clearFaults(upload);
-  const file = upload.elements.file.files[0];
-  const name = upload.elements.name.value.trim();
-  const { ok, json } = await api("POST", `pictures?name=${encodeURIComponent(name)}`, file);
+  const name = fieldOf(upload, "name").value.trim();
+  const { ok, json } = await api("POST", `pictures?name=${encodeURIComponent(name)}`, chosenFile());
   if (!ok)
     return showFault(
       upload,
@@ -278,17 +371,18 @@ upload.addEventListener("submit", async (event) => {
       json.error ?? "could not upload",
     );
   upload.reset();
-  status(`Uploaded ${name}.`);
+  showStatus(`Uploaded ${name}.`);
   await loadPictures();
 });
 
 // Prasang pages
 
 const editor = $("#editor");
-let page = null;
+const previewFrame = $<HTMLIFrameElement>("#preview");
+let page: PrasangPage | null = null;
 
-async function openPage(day) {
-  const { ok, json } = await api("GET", `prasang/${day}`);
+async function openPage(day: number): Promise<void> {
+  const { ok, json } = await api<PrasangPage>("GET", `prasang/${day}`);
   if (!ok) return showFault($("#prasang"), "page", json.error ?? "could not open");
   page = json;
   editor.innerHTML = json.html ?? "<h2></h2><p></p>";
@@ -296,9 +390,10 @@ async function openPage(day) {
   await preview();
 }
 
-$("#prasang-day").addEventListener("submit", (event) => {
+const dayForm = $<HTMLFormElement>("#prasang-day");
+dayForm.addEventListener("submit", (event) => {
   event.preventDefault();
-  void openPage(Number(event.currentTarget.elements.day.value));
+  void openPage(Number(fieldOf(dayForm, "day").value));
 });
 
 for (const button of $$("[data-block]")) {
@@ -310,7 +405,7 @@ for (const button of $$("[data-block]")) {
 for (const button of $$("[data-command]")) {
   button.addEventListener("click", () => {
     editor.focus();
-    document.execCommand(button.dataset.command);
+    document.execCommand(button.dataset.command ?? "");
   });
 }
 $("#add-link").addEventListener("click", () => {
@@ -319,18 +414,21 @@ $("#add-link").addEventListener("click", () => {
   editor.focus();
   document.execCommand("createLink", false, address);
 });
-$("#add-picture").addEventListener("change", (event) => {
-  const name = event.currentTarget.value;
+const addPicture = $<HTMLSelectElement>("#add-picture");
+addPicture.addEventListener("change", () => {
+  const name = addPicture.value;
   if (name === "") return;
   editor.focus();
   document.execCommand("insertImage", false, `/calendar/images/${name}`);
-  event.currentTarget.value = "";
+  addPicture.value = "";
 });
 
-async function preview() {
+async function preview(): Promise<void> {
   if (page === null) return;
-  const { ok, json } = await api("POST", `prasang/${page.day}/preview`, { html: editor.innerHTML });
-  if (ok) $("#preview").src = `${json.url}?at=${Date.now()}`;
+  const { ok, json } = await api<{ url: string }>("POST", `prasang/${page.day}/preview`, {
+    html: editor.innerHTML,
+  });
+  if (ok) previewFrame.src = `${json.url}?at=${Date.now()}`;
 }
 $("#preview-page").addEventListener("click", () => void preview());
 
@@ -342,7 +440,7 @@ $("#save-page").addEventListener("click", async () => {
     ok,
     status: code,
     json,
-  } = await api("PUT", `prasang/${page.day}`, {
+  } = await api<PrasangPage>("PUT", `prasang/${page.day}`, {
     version: page.version,
     html: editor.innerHTML,
   });
@@ -355,20 +453,20 @@ $("#save-page").addEventListener("click", async () => {
   }
   page = json;
   editor.innerHTML = json.html ?? "";
-  status(`Saved the Prasang of day ${page.day}.`);
+  showStatus(`Saved the Prasang of day ${page.day}.`);
   await preview();
 });
 
 // History
 
-function subjectText(subject) {
+function subjectText(subject: Subject): string {
   if (subject.kind === "festival") return `festival ${subject.id}`;
   if (subject.kind === "prasang") return `Prasang page ${subject.day}`;
   return `picture ${subject.name}`;
 }
 
-async function loadHistory() {
-  const { ok, json } = await api("GET", "history");
+async function loadHistory(): Promise<void> {
+  const { ok, json } = await api<{ changes: Change[] }>("GET", "history");
   const list = $("#changes");
   list.replaceChildren();
   for (const change of ok ? json.changes : []) {
@@ -378,17 +476,18 @@ async function loadHistory() {
     item.append(
       make("span", `${when} · ${change.who} · ${change.action} ${subjectText(change.subject)}`),
     );
-    if (change.subject.kind !== "picture") {
+    const { subject } = change;
+    if (subject.kind !== "picture") {
       const restore = make("button", "Bring back the version before", { type: "button" });
       restore.addEventListener("click", async () => {
         const answer = await api("POST", `history/${change.id}/restore`);
-        status(
+        showStatus(
           answer.ok
             ? `Brought back the version of ${when}.`
             : (answer.json.error ?? "could not restore"),
         );
         await Promise.all([loadHistory(), loadFestivals()]);
-        if (page !== null && change.subject.kind === "prasang" && change.subject.day === page.day)
+        if (page !== null && subject.kind === "prasang" && subject.day === page.day)
           await openPage(page.day);
       });
       item.append(restore);
@@ -398,9 +497,9 @@ async function loadHistory() {
 }
 
 $("#publish").addEventListener("click", async () => {
-  status("Publishing…");
-  const { ok, json } = await api("POST", "publish");
-  status(ok ? `Published ${json.files} files.` : (json.error ?? "could not publish"));
+  showStatus("Publishing…");
+  const { ok, json } = await api<{ files: number }>("POST", "publish");
+  showStatus(ok ? `Published ${json.files} files.` : (json.error ?? "could not publish"));
 });
 
 void start();

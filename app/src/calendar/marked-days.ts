@@ -1,0 +1,105 @@
+import { shortMonthName } from "../../../contract/english-names.ts";
+import {
+  clockOf,
+  type EclipseEntry,
+  type LocalMinute,
+  type PanchangDay,
+  type TimeSpan,
+} from "../../../contract/panchang-documents.ts";
+import { markedDayTexts as texts } from "./marked-day-texts.ts";
+
+/** One card of a marked day: its title and its lines. */
+export interface MarkedCard {
+  kind: "fast" | "parana" | "eclipse";
+  title: string;
+  lines: string[];
+}
+
+const agiyaras = 11;
+const dasham = 10;
+const baras = 12;
+
+/** "2026-03-03" of a LocalMinute: the place's own date. */
+const dateOf = (time: LocalMinute) => time.slice(0, 10);
+
+/** "09:55", or "21:59 on 31 May" when the time is not on `isoDay` (the place's clock). */
+export function clockOnDay(time: LocalMinute, isoDay: string): string {
+  if (dateOf(time) === isoDay) return clockOf(time);
+  const month = Number(time.slice(5, 7));
+  return texts.onDay(clockOf(time), `${Number(time.slice(8, 10))} ${shortMonthName(month)}`);
+}
+
+function windowText(span: TimeSpan, isoDay: string): string {
+  return texts.window(clockOnDay(span.start, isoDay), clockOnDay(span.end, isoDay));
+}
+
+/**
+ * Why an Ekadashi fast is kept on a day whose sunrise has another tithi, in
+ * one line, or null when its sunrise has Agiyaras: an Agiyaras that begins
+ * after one sunrise and ends before the next (the day's sunrise has Dasham),
+ * or a Vaishnava fast moved to Dwadashi because Dasham held the dawn of
+ * Agiyaras's sunrise (the day's sunrise has Baras).
+ */
+export function whyFastToday(day: PanchangDay, isoDay: string): string | null {
+  const [atSunrise, next] = day.tithi;
+  if (atSunrise === undefined || atSunrise.id === agiyaras) return null;
+  if (atSunrise.id === dasham && next?.id === agiyaras) {
+    return texts.whyBetweenSunrises(
+      clockOnDay(atSunrise.end, isoDay),
+      clockOnDay(next.end, isoDay),
+    );
+  }
+  if (atSunrise.id === baras) return texts.whyMovedToDwadashi;
+  return null;
+}
+
+function eclipseCard(eclipse: EclipseEntry, isoDay: string): MarkedCard {
+  return {
+    kind: "eclipse",
+    title: `${texts.eclipseTitle[eclipse.kind]} (${texts.eclipseType[eclipse.type]})`,
+    lines: [
+      texts.eclipseSeen(windowText(eclipse, isoDay)),
+      texts.sutakFrom(clockOnDay(eclipse.sutak.start, isoDay)),
+      texts.sutakExemptFrom(clockOnDay(eclipse.sutak.startExempt, isoDay)),
+      texts.sutakUntil(clockOnDay(eclipse.sutak.end, isoDay)),
+    ],
+  };
+}
+
+/**
+ * The cards a marked day shows, in the place's clock: on a fast day (the day
+ * before a parana) the fast, when to break it and, when its sunrise has
+ * another tithi, why it is today; on a parana day the window; on the day an
+ * eclipse's seen part begins, the eclipse and its sutak. `nextDay` is the
+ * following date's panchang, when it is known; a fast day is told by it, so
+ * without it no fast is shown.
+ */
+export function markedCards(
+  day: PanchangDay,
+  isoDay: string,
+  nextDay: PanchangDay | undefined,
+): MarkedCard[] {
+  const cards: MarkedCard[] = [];
+  if (nextDay?.parana !== undefined) {
+    const why = whyFastToday(day, isoDay);
+    const { start, end } = nextDay.parana;
+    const lines = [texts.fastBreak(texts.window(clockOf(start), clockOf(end)))];
+    if (why !== null) lines.push(why);
+    cards.push({ kind: "fast", title: texts.fastTitle, lines });
+  }
+  if (day.parana !== undefined) {
+    cards.push({
+      kind: "parana",
+      title: texts.paranaTitle,
+      lines: [texts.parana(windowText(day.parana, isoDay))],
+    });
+  }
+  if (day.eclipse !== undefined) cards.push(eclipseCard(day.eclipse, isoDay));
+  return cards;
+}
+
+/** Vad Choth at sunrise: Sankashti Chaturthi, whose fast ends at moonrise. */
+export function isSankashti(day: PanchangDay): boolean {
+  const [atSunrise] = day.tithi;
+  return atSunrise?.id === 4 && atSunrise.PakshaId === 2;
+}

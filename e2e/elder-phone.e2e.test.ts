@@ -1,0 +1,80 @@
+// An elder's phone against the real server, with Latin and with Gujarati
+// names: at 320, 360 and 390 px, with the phone's text at 100, 130 and 150 %
+// and each of the drawer's text sizes, every text of the month grid shows
+// whole, on the screen and clear of the others, measured from its own boxes,
+// and the app bar's title fits its bar.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { drawer, openDrawer, openHomeScreen } from "./support/app-screens.ts";
+import { appBarTitleFaults, gridTextFaults, type TextFault } from "./support/fit-probes.ts";
+import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
+import { setTextPercent } from "./support/readable-probes.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
+
+const chromium = useChromium();
+let gujaratiServer: RealServer | undefined;
+beforeAll(async () => {
+  gujaratiServer = await startRealServer({
+    port: 0,
+    appDir: inject("realAppDir"),
+    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
+  });
+});
+afterAll(() => gujaratiServer?.stop());
+
+const phoneTexts = [100, 130, 150];
+const drawerSizes = ["Normal", "Large", "Larger"];
+
+/** Sets the drawer's text size as a member does, and closes the drawer. */
+async function chooseTextSize(page: Page, size: string): Promise<void> {
+  await openDrawer(page);
+  const radio = drawer(page).getByRole("radio", { name: size, exact: true });
+  if (!(await radio.isChecked())) await radio.check();
+  await page.keyboard.press("Escape");
+  await drawer(page).waitFor({ state: "hidden" });
+}
+
+/** November's picture cells, then December's names, today's ring and a selected day. */
+async function measureBothMonths(page: Page, step: string): Promise<TextFault[]> {
+  const faults = [...(await appBarTitleFaults(page)), ...(await gridTextFaults(page))];
+  await page.getByRole("button", { name: "Next month" }).dispatchEvent("click");
+  await monthGrid(page).and(page.locator('[data-month="2026-12"]')).waitFor();
+  await dayButton(page, "2026-12-08").click();
+  await settle(page);
+  faults.push(...(await gridTextFaults(page)));
+  await page.getByRole("button", { name: "Previous month" }).dispatchEvent("click");
+  await monthGrid(page).and(page.locator('[data-month="2026-11"]')).waitFor();
+  return faults.map((fault) => ({ ...fault, where: `${step}: ${fault.where}` }));
+}
+
+describe.each([
+  ["Latin", () => inject("realServerUrl")],
+  ["Gujarati", () => gujaratiServer?.url ?? ""],
+])("%s names", (_script, serverUrl) => {
+  test.each([320, 360, 390])(
+    "at %i px every week day, day, tithi and festival mark shows whole at every text size, and the title fits its bar",
+    async (width) => {
+      // The USA's holidays bring the foreign lines.
+      const { context, page } = await openHomeScreen(chromium.browser, serverUrl(), {
+        now: "2026-11-20T09:30",
+        storage: { "CapacitorStorage.COU": "2" },
+        viewport: { width, height: 740 },
+      });
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      const cdp = await context.newCDPSession(page);
+      const faults: TextFault[] = [];
+      for (const percent of phoneTexts) {
+        await setTextPercent(cdp, percent);
+        for (const size of drawerSizes) {
+          await chooseTextSize(page, size);
+          await settle(page);
+          faults.push(...(await measureBothMonths(page, `${percent} % ${size}`)));
+        }
+      }
+      expect(faults).toEqual([]);
+      await context.close();
+    },
+    120_000,
+  );
+});
