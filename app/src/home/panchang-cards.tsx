@@ -156,7 +156,7 @@ export const PanchangCards = memo(function PanchangCards({
   );
   return (
     <div class="panchang-cards" data-day={isoDay}>
-      <MarkedCards cards={markedCards(day, isoDay, nextDay)} style={style} />
+      <MarkedCards cards={markedCards(day, isoDay, nextDay, texts.markedDays)} style={style} />
       <section class="panchang-card" aria-label={texts.panchang} style={style}>
         <h2>{texts.panchang}</h2>
         {caption}

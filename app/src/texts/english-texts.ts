@@ -7,6 +7,7 @@ import {
 } from "../../../contract/english-names.ts";
 import type { ChoghadiyaQuality } from "../../../contract/panchang-documents.ts";
 import { type CivilDate, monthTitle } from "../calendar/civil-date.ts";
+import { markedDayTexts } from "../calendar/marked-day-texts.ts";
 import { englishPanchangWords } from "../calendar/panchang-card.ts";
 import { samvatLine } from "../calendar/samvat-header.ts";
 
@@ -65,6 +66,8 @@ export const englishTexts = {
   night: "Night",
   now: "now",
   ...englishPanchangWords,
+  /** The fasts, paranas, eclipses and what comes up next. */
+  markedDays: markedDayTexts,
   timesFor: "Times for",
   qualities: { good: "Good", neutral: "Travel", bad: "Avoid" } as Record<ChoghadiyaQuality, string>,
   chooseMonth: "Choose a month",

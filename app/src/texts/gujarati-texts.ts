@@ -40,6 +40,9 @@ function digits(text: string): string {
 const number = (value: number) => format().number.format(value);
 const monthName = (month: number) => format().month.format(monthDate(month));
 const weekdayName = (weekday: number) => format().weekday.format(weekdayDate(weekday));
+const shortMonthName = (month: number) => format().shortMonth.format(monthDate(month));
+const shortWeekdayName = (weekday: number) => format().shortWeekday.format(weekdayDate(weekday));
+const window = (start: string, end: string) => `${start}થી ${end} સુધી`;
 
 /** The app's texts as a Gujarati temple writes them. */
 export const gujaratiTexts: Texts = {
@@ -97,6 +100,38 @@ export const gujaratiTexts: Texts = {
   karana: "કરણ",
   rahuKaal: "રાહુકાળ",
   sankashtiEnds: "સંકષ્ટીનું વ્રત છૂટે",
+  markedDays: {
+    clock: digits,
+    dayOfMonth: (day, month) => `${number(day)} ${shortMonthName(month)}`,
+    dayText: (date, weekday) =>
+      `${shortWeekdayName(weekday)}, ${number(date.day)} ${shortMonthName(date.month)} ${number(date.year)}`,
+    fastTitle: "એકાદશીનું વ્રત",
+    fastBreak: (window) => `આવતી કાલે ${window} પારણાં કરો`,
+    fastBreakUnknown: "આવતી કાલે સૂર્યોદય પછી, બારસમાં પારણાં કરો",
+    paranaTitle: "પારણાં",
+    parana: (window) => `એકાદશીનાં પારણાં ${window}`,
+    whyBetweenSunrises: (start, end) =>
+      `અગિયારસ ${start}થી ${end} સુધી, બે સૂર્યોદયની વચ્ચે છે, તેથી વ્રત આ દિવસે છે`,
+    whyMovedToDwadashi: "અગિયારસના સૂર્યોદય પહેલાંના અરુણોદયે દશમ હતી, તેથી વ્રત બારસે છે",
+    eclipseTitle: { lunar: "ચંદ્રગ્રહણ", solar: "સૂર્યગ્રહણ" },
+    eclipseType: { partial: "ખંડગ્રાસ", total: "ખગ્રાસ", annular: "કંકણાકૃતિ" },
+    eclipseSeen: (window) => `અહીં દેખાશે ${window}`,
+    sutakFrom: (time) => `સૂતક ${time}થી`,
+    sutakExemptFrom: (time) => `બાળકો, વૃદ્ધો અને બીમાર માટે ${time}થી`,
+    sutakUntil: (time) => `${time} સુધી`,
+    window,
+    onDay: (time, day) => `${day}ના ${time}`,
+    sankashtiEnds: "સંકષ્ટીનું વ્રત છૂટે",
+    comingUpTitle: "આગળ આવતા દિવસો",
+    comingUp: {
+      ekadashi: "આવતી એકાદશી",
+      poonam: "આવતી પૂનમ",
+      amas: "આવતી અમાસ",
+      festival: "મંદિરનો આવતો ઉત્સવ",
+      eclipse: "અહીં દેખાતું આવતું ગ્રહણ",
+    },
+    paranaShort: (window) => `પારણાં ${window}`,
+  },
   until: (name, time) => `${name} ${digits(time)} સુધી`,
   andThen: ", પછી ",
   timesFor: "સમય:",
@@ -114,9 +149,9 @@ export const gujaratiTexts: Texts = {
   digits,
   number,
   monthName,
-  shortMonthName: (month) => format().shortMonth.format(monthDate(month)),
+  shortMonthName,
   weekdayName,
-  shortWeekdayName: (weekday) => format().shortWeekday.format(weekdayDate(weekday)),
+  shortWeekdayName,
   monthTitle: (date) => `${monthName(date.month)} ${number(date.year)}`,
   fullDate: (date: CivilDate, weekday) =>
     `${weekdayName(weekday)}, ${number(date.day)} ${monthName(date.month)}, ${number(date.year)}`,
