@@ -106,6 +106,16 @@ test("a member who chooses ગુજરાતી over a server writing Latin nam
   await picker.waitFor();
   expect(await textsInScript(picker, "latin")).toEqual([]);
   expect(await picker.getByRole("button", { name: "જાન્યુઆરી ૨૦૨૭" }).textContent()).toBe("જાન્યુ");
+  await page.keyboard.press("Escape");
+  await picker.waitFor({ state: "detached" });
+
+  // The day's Prasang page, which the temple has not written yet: said in Gujarati.
+  await page.locator(".prasang-bar").click();
+  const web = page.locator('[data-screen="web"]');
+  await web.waitFor();
+  const heading = web.locator("iframe").contentFrame().locator("h1");
+  expect(await heading.textContent()).toBe("પ્રસંગ ૧૪");
+  expect(await textsInScript(web, "latin")).toEqual([]);
   await context.close();
 });
 

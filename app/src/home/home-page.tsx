@@ -1,5 +1,6 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
@@ -297,7 +298,8 @@ const HomePrasangBar = memo(function HomePrasangBar({
   }));
   const texts = useTexts();
   const onOpen = useCallback(
-    () => open({ ...state.prasangPage, title: texts.prasang }),
+    () =>
+      open({ title: texts.prasang, path: prasangPagePath(state.prasangNumber, texts.language) }),
     [state, open, texts],
   );
   return <PrasangBar prasangNumber={prasangNumber} onOpen={onOpen} inert={inert} />;
