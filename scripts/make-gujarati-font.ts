@@ -6,7 +6,10 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
-import { gujaratiTexts as appTexts } from "../app/src/texts/gujarati-texts.ts";
+import {
+  gujaratiLaterTexts as appLaterTexts,
+  gujaratiTexts as appTexts,
+} from "../app/src/texts/gujarati-texts.ts";
 import {
   gujMonthTableEntries,
   pakshaTableEntries,
@@ -86,12 +89,13 @@ function appGujaratiTexts(): string[] {
   const weekdays = Array.from({ length: 7 }, (_, index) => index);
   return [
     ...strings(appTexts),
+    ...strings(appLaterTexts),
     ...months.flatMap((month) => [appTexts.monthName(month), appTexts.shortMonthName(month)]),
     ...weekdays.flatMap((day) => [appTexts.weekdayName(day), appTexts.shortWeekdayName(day)]),
     appTexts.digits("0123456789"),
     appTexts.samvatLine("", ""),
-    appTexts.until("", ""),
-    appTexts.monthsOf(0),
+    appLaterTexts.until("", ""),
+    appLaterTexts.monthsOf(0),
     appTexts.prasangBar(0),
   ];
 }

@@ -1,4 +1,4 @@
-import { englishTexts, type Texts } from "../texts/english-texts.ts";
+import { englishLaterTexts, type LaterTexts } from "../texts/english-later-texts.ts";
 import { type Argb, type Brightness, fixedColors, Global, themed } from "./global.ts";
 
 /** One row of the colour legend: what the colour means, and how a day shows it. */
@@ -19,7 +19,7 @@ export interface LegendRow {
  */
 export function legendRows(
   brightness: Brightness,
-  words: Texts["legend"] = englishTexts.legend,
+  words: LaterTexts["legend"] = englishLaterTexts.legend,
 ): LegendRow[] {
   const fill = (text: string, light: Argb, dark: Argb): LegendRow => ({
     text,
@@ -49,7 +49,7 @@ export function legendRows(
 }
 
 /** The row that explains the cells that show a festival's picture. */
-export const pictureRowText = englishTexts.legend.picture;
+export const pictureRowText = englishLaterTexts.legend.picture;
 
 /**
  * The text colour of a row, or null for the dialog's own: the dark theme's

@@ -1,7 +1,7 @@
 import { useId } from "preact/hooks";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
 import { infoCardBorderWidth, legendRows, legendRowTextColor } from "../constants/legend-rows.ts";
-import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
 
@@ -37,8 +37,8 @@ export function InfoCard(props: {
 export function ColorLegend(props: { onClose: () => void }) {
   const titleId = useId();
   const { brightness } = useTheme();
-  const texts = useTexts();
-  const rows = legendRows(brightness, texts.legend);
+  const later = useLaterTexts();
+  const rows = legendRows(brightness, later.legend);
   return (
     <ModalDialog
       class="color-legend"
@@ -49,7 +49,7 @@ export function ColorLegend(props: { onClose: () => void }) {
       {() => (
         <>
           <h2 id={titleId} class="color-legend-title">
-            {texts.legendTitle}
+            {later.legendTitle}
           </h2>
           <ul class="color-legend-rows">
             {rows.map((row) => (

@@ -11,6 +11,7 @@ import type { MarkedDayTexts } from "../calendar/marked-day-texts.ts";
 import { cssColor } from "../constants/global.ts";
 import { langOfText } from "../texts/language.ts";
 import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
@@ -68,7 +69,8 @@ export const ComingUp = memo(function ComingUp({
   const { calendarTable, festivalTable, today } = state;
   const theme = useTheme();
   const allTexts = useTexts();
-  const texts = allTexts.markedDays;
+  const later = useLaterTexts();
+  const texts = later.markedDays;
   const todayKey = dayKey(today);
   const days = useMemo(
     () => comingUpDays(calendarTable, festivalTable, today),

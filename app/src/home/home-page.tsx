@@ -33,8 +33,7 @@ const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
 // Only a member whose language is not the server's script needs it.
-const namesModule = lazyModule(() => import("../services/names-service.ts"));
-let namesService: import("../services/names-service.ts").NamesService | undefined;
+const otherNamesModule = lazyModule(() => import("./other-names.ts"));
 
 /**
  * Until the member chooses, the app speaks the script of the server's
@@ -46,7 +45,7 @@ let namesService: import("../services/names-service.ts").NamesService | undefine
 function useNamesOfLanguage(state: HomeState): void {
   const provider = useLanguageProvider();
   const language = useNotifier(provider, () => provider.language);
-  const [serverScript] = useState(() => scriptOfNames(state.loadedTithiNames));
+  const [serverScript] = useState(() => scriptOfNames(state.loadedBundle.tithiTable.values()));
   useEffect(() => provider.followServer(serverScript), [provider, serverScript]);
   useEffect(() => {
     const script = scriptOf(language);
@@ -55,15 +54,12 @@ function useNamesOfLanguage(state: HomeState): void {
       return;
     }
     let current = true;
-    namesModule
+    otherNamesModule
       .load()
-      .then(({ NamesService }) => {
-        namesService ??= new NamesService(serverBaseUrl, developerLog);
-        return namesService.names(script);
-      })
+      .then(({ calendarInScript }) => calendarInScript(state.loadedBundle, script))
       .then(
-        (names) => {
-          if (current && names !== undefined) state.showNames(names);
+        (renamed) => {
+          if (current && renamed !== undefined) state.showNames(renamed);
         },
         (error: unknown) => developerLog(`names not loaded: ${String(error)}`),
       );

@@ -3,6 +3,7 @@ import type { NamesDocument } from "../../../contract/names-documents.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import { decodeCalendar, decodeFestivals, decodeNames } from "../calendar/calendar-documents.ts";
 import { decodeTable } from "../calendar/json-table.ts";
+import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
 import { HomeState } from "./home-state.ts";
@@ -442,7 +443,7 @@ describe("the names of another script", () => {
     const { state, redraws } = homeState();
     state.firstShow();
     const before = redraws();
-    state.showNames(gujarati);
+    state.showNames({ names: gujarati, ...renamedCalendar(state.loadedBundle, gujarati) });
     expect(redraws()).toBe(before + 1);
     expect(state.gujMonthText).toBe(" ફાગણ ચૈત્ર");
     expect(state.gujDateText).toBe("ફાગણ સુદ તેરસ");

@@ -18,7 +18,6 @@ import {
   type WeekStart,
 } from "../calendar/month-pages.ts";
 import { hasInfoPage, prasangNumber } from "../calendar/reading-pages.ts";
-import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { gujMonthNamesText, samvatYearText } from "../calendar/samvat-header.ts";
 import type { Preferences } from "../constants/preferences.ts";
 import { ChangeNotifier } from "../notifiers/change-notifier.ts";
@@ -297,14 +296,16 @@ export class HomeState extends ChangeNotifier {
   names: NamesDocument | null = null;
 
   /**
-   * The same calendar under `names`, or with null under the names it was
-   * loaded with: the header, the cells, the day's cards and the days' names
-   * follow at once.
+   * The same calendar under the names of `renamed` (made from `loadedBundle`
+   * by `renamedCalendar`), or with null under the names it was loaded with:
+   * the header, the cells, the day's cards and the days' names follow at once.
    */
-  showNames(names: NamesDocument | null): void {
+  showNames(
+    renamed: { names: NamesDocument; bundle: CalendarBundle; gujaratiDates: NameTable } | null,
+  ): void {
+    const names = renamed?.names ?? null;
     if (names === this.names) return;
-    const { bundle, gujaratiDates } =
-      names === null ? this.loaded : renamedCalendar(this.loaded.bundle, names);
+    const { bundle, gujaratiDates } = renamed ?? this.loaded;
     this.names = names;
     this.deps.bundle = bundle;
     this.gujaratiDates = gujaratiDates;
@@ -313,9 +314,9 @@ export class HomeState extends ChangeNotifier {
     this.redraw();
   }
 
-  /** The tithi names of the calendar as loaded: they tell the script the server writes in. */
-  get loadedTithiNames(): Iterable<string> {
-    return this.loaded.bundle.tithiTable.values();
+  /** The calendar as the start-up loaded it, under the names of the server's script. */
+  get loadedBundle(): CalendarBundle {
+    return this.loaded.bundle;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import "./dialog.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
@@ -22,7 +22,7 @@ export function ModalDialog(props: {
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const close = () => dialog.current?.close();
-  const texts = useTexts();
+  const later = useLaterTexts();
 
   useBackInterceptor(true, close);
 
@@ -50,7 +50,7 @@ export function ModalDialog(props: {
       <div class={props.bodyClass}>
         {props.children(close)}
         <button type="button" class="dialog-button dialog-close" onClick={close}>
-          {texts.close}
+          {later.close}
         </button>
       </div>
     </dialog>

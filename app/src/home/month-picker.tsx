@@ -4,6 +4,7 @@ import type { CivilDate } from "../calendar/civil-date.ts";
 import { calendarYears, monthChoices } from "../calendar/month-choices.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
 import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
 
 /**
@@ -23,6 +24,7 @@ export function MonthPicker(props: {
   const titleId = useId();
   const [year, setYear] = useState(props.shown.year);
   const texts = useTexts();
+  const later = useLaterTexts();
   return (
     <ModalDialog
       class="month-picker"
@@ -35,10 +37,10 @@ export function MonthPicker(props: {
       {(close) => (
         <>
           <h2 id={titleId} class="month-picker-title">
-            {texts.chooseMonth}
+            {later.chooseMonth}
           </h2>
           <fieldset class="month-picker-years">
-            <legend class="month-picker-legend">{texts.year}</legend>
+            <legend class="month-picker-legend">{later.year}</legend>
             {calendarYears(props.firstDay, props.lastDay).map((choice) => (
               <button
                 key={choice}
@@ -52,7 +54,7 @@ export function MonthPicker(props: {
             ))}
           </fieldset>
           <fieldset class="month-picker-months">
-            <legend class="month-picker-legend">{texts.monthsOf(year)}</legend>
+            <legend class="month-picker-legend">{later.monthsOf(year)}</legend>
             {monthChoices(year, props.firstDay, props.lastDay, texts).map((choice) => (
               <button
                 key={choice.month}

@@ -17,6 +17,7 @@ import {
 import { cssColor } from "../constants/global.ts";
 import { langOfText } from "../texts/language.ts";
 import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { panchangYears } from "./panchang-years.ts";
@@ -79,7 +80,7 @@ function useNow(day: PanchangDay | undefined): number {
 }
 
 function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
-  const texts = useTexts();
+  const later = useLaterTexts();
   return (
     <section aria-label={title}>
       <h3>{title}</h3>
@@ -94,7 +95,7 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
             <span>{row.time}</span>
             <span>
               {row.name}
-              {row.current ? ` · ${texts.now}` : ""}
+              {row.current ? ` · ${later.now}` : ""}
             </span>
             <span class="choghadiya-quality">{row.qualityText}</span>
           </li>
@@ -121,6 +122,7 @@ export const PanchangCards = memo(function PanchangCards({
 }) {
   const theme = useTheme();
   const texts = useTexts();
+  const later = useLaterTexts();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
   const next = nextDate(year, month, dayOfMonth);
@@ -146,32 +148,32 @@ export const PanchangCards = memo(function PanchangCards({
   if (loaded === undefined || day === undefined) return null;
   const names = otherNames === null ? loaded.names : panchangNamesIn(loaded.names, otherNames);
   const style = { background: cssColor(theme.surface), color: cssColor(theme.onSurface) };
-  const choghadiya = choghadiyaRows(day, names, now, texts.digits);
+  const choghadiya = choghadiyaRows(day, names, now, later.digits);
   const place = placeLabel(names);
   const caption = (
     <p class="panchang-place">
-      {`${texts.timesFor} `}
+      {`${later.timesFor} `}
       <span lang={langOfText(place, texts.language)}>{place}</span>
     </p>
   );
   return (
     <div class="panchang-cards" data-day={isoDay}>
-      <MarkedCards cards={markedCards(day, isoDay, nextDay, texts.markedDays)} style={style} />
-      <section class="panchang-card" aria-label={texts.panchang} style={style}>
-        <h2>{texts.panchang}</h2>
+      <MarkedCards cards={markedCards(day, isoDay, nextDay, later.markedDays)} style={style} />
+      <section class="panchang-card" aria-label={later.panchang} style={style}>
+        <h2>{later.panchang}</h2>
         {caption}
         <dl class="panchang-rows">
-          {panchangRows(day, names, texts).flatMap((row) => [
+          {panchangRows(day, names, later).flatMap((row) => [
             <dt key={`${row.label}:term`}>{row.label}</dt>,
             <dd key={`${row.label}:value`}>{row.value}</dd>,
           ])}
         </dl>
       </section>
-      <section class="panchang-card choghadiya" aria-label={texts.choghadiya} style={style}>
-        <h2>{texts.choghadiya}</h2>
+      <section class="panchang-card choghadiya" aria-label={later.choghadiya} style={style}>
+        <h2>{later.choghadiya}</h2>
         {caption}
-        <Parts title={texts.daytime} rows={choghadiya.day} />
-        <Parts title={texts.night} rows={choghadiya.night} />
+        <Parts title={later.daytime} rows={choghadiya.day} />
+        <Parts title={later.night} rows={choghadiya.night} />
       </section>
     </div>
   );

@@ -10,6 +10,7 @@ import { openOutside, phoneTakesFeeds } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import type { Language } from "../texts/language.ts";
 import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 import { useTextSizeProvider } from "../view-helpers/text-size-context.ts";
@@ -59,6 +60,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   const textSizeProvider = useTextSizeProvider();
   const textSize = useNotifier(textSizeProvider, () => textSizeProvider.size);
   const texts = useTexts();
+  const later = useLaterTexts();
   const languageProvider = useLanguageProvider();
   const language = useNotifier(languageProvider, () => languageProvider.texts.language);
   const [legendShown, setLegendShown] = useState(false);
@@ -150,7 +152,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         ref={drawer}
         id="settings-drawer"
         class={open ? "settings-drawer settings-drawer-open" : "settings-drawer"}
-        aria-label={texts.settings}
+        aria-label={later.settings}
         inert={!open}
         style={{ "--drawer-accent": accent }}
       >
@@ -159,10 +161,10 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         </div>
         <Line />
         <RadioChoice
-          title={texts.selectCountry}
+          title={later.selectCountry}
           name={`${groupId}-country`}
           entries={Object.keys(countryNames).map((value) => ({
-            text: texts.countries[value as keyof typeof countryNames],
+            text: later.countries[value as keyof typeof countryNames],
             value,
           }))}
           chosen={props.selectedCountry}
@@ -170,7 +172,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         />
         <Line />
         <RadioChoice
-          title={texts.weekStartDay}
+          title={later.weekStartDay}
           name={`${groupId}-week-start`}
           entries={weekDays.map((value, weekday) => ({ text: texts.weekdayName(weekday), value }))}
           chosen={props.selectedWeekDay}
@@ -178,9 +180,9 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         />
         <Line />
         <RadioChoice
-          title={texts.textSize}
+          title={later.textSize}
           name={`${groupId}-text-size`}
-          entries={textSizes.map(({ value }) => ({ text: texts.textSizes[value], value }))}
+          entries={textSizes.map(({ value }) => ({ text: later.textSizes[value], value }))}
           chosen={textSize}
           onChoose={(size, chosen) => {
             textSizeProvider.size = textSizeOf(size);
@@ -191,7 +193,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         />
         <Line />
         <RadioChoice
-          title={texts.languageChoice}
+          title={later.languageChoice}
           name={`${groupId}-language`}
           entries={languages.map((entry) => {
             const own = entry.value === texts.language;
@@ -210,7 +212,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         <Line />
         <button type="button" class="drawer-tile" onClick={showLegend}>
           <InformationIcon color="var(--drawer-accent)" />
-          <span class="drawer-tile-text">{texts.colorsInformation}</span>
+          <span class="drawer-tile-text">{later.colorsInformation}</span>
         </button>
         <button type="button" class="drawer-tile" onClick={switchTheme}>
           {dark ? (
@@ -218,11 +220,11 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           ) : (
             <DarkModeIcon color={cssColor(fixedColors.black)} />
           )}
-          <span class="drawer-tile-text">{dark ? texts.lightTheme : texts.darkTheme}</span>
+          <span class="drawer-tile-text">{dark ? later.lightTheme : later.darkTheme}</span>
         </button>
         <button type="button" class="drawer-tile" onClick={addFestivals}>
           <CalendarAddIcon color="var(--drawer-accent)" />
-          <span class="drawer-tile-text">{texts.addFestivals}</span>
+          <span class="drawer-tile-text">{later.addFestivals}</span>
         </button>
       </nav>
       {legendShown && (

@@ -1,14 +1,24 @@
 import type { NameScript } from "../../../contract/names-documents.ts";
 import { Preferences } from "../constants/preferences.ts";
+import type { LaterTexts } from "../texts/english-later-texts.ts";
 import { englishTexts, type Texts } from "../texts/english-texts.ts";
 import { type Language, languageOfScript } from "../texts/language.ts";
 import { ChangeNotifier } from "./change-notifier.ts";
 
-/** The Gujarati texts, fetched only once Gujarati is wanted: English screens never carry them. */
-export type TextsLoader = (language: Language) => Promise<Texts>;
+/**
+ * A language's texts: the first screens' and, but for English (whose later
+ * texts the later parts carry themselves), the later parts'. The Gujarati
+ * ones are fetched only once Gujarati is wanted: English screens never carry them.
+ */
+export type TextsLoader = (
+  language: Language,
+) => Promise<{ texts: Texts; later: LaterTexts | null }>;
 
-const loadTexts: TextsLoader = async (language) =>
-  language === "en" ? englishTexts : (await import("../texts/gujarati-texts.ts")).gujaratiTexts;
+const loadTexts: TextsLoader = async (language) => {
+  if (language === "en") return { texts: englishTexts, later: null };
+  const gujarati = await import("../texts/gujarati-texts.ts");
+  return { texts: gujarati.gujaratiTexts, later: gujarati.gujaratiLaterTexts };
+};
 
 /**
  * The app-wide language: the member's choice once made (stored under "LANG"),
@@ -21,6 +31,7 @@ export class LanguageProvider extends ChangeNotifier {
   private chosen: Language | null = null;
   private following: Language = "en";
   private shown: Texts = englishTexts;
+  private shownLater: LaterTexts | null = null;
   private wanted = 0;
   private arriving: Promise<void> = Promise.resolve();
 
@@ -46,6 +57,11 @@ export class LanguageProvider extends ChangeNotifier {
 
   get texts(): Texts {
     return this.shown;
+  }
+
+  /** The later parts' texts of the language in force; null for English, which those parts carry. */
+  get laterTexts(): LaterTexts | null {
+    return this.shownLater;
   }
 
   /** Settles once the texts last asked for are in force (or have failed to come). */
@@ -84,10 +100,11 @@ export class LanguageProvider extends ChangeNotifier {
       return;
     }
     this.arriving = this.load(language).then(
-      (texts) => {
+      ({ texts, later }) => {
         // A later change of mind wins over a slow load.
         if (request !== this.wanted) return;
         this.shown = texts;
+        this.shownLater = later;
         this.notifyListeners();
       },
       (error: unknown) => this.log(`texts of ${language} not loaded: ${String(error)}`),

@@ -1,54 +1,26 @@
-import type { CountryCode } from "../../../contract/country-codes.ts";
 import {
   monthNames,
   shortMonthName,
   shortWeekdayName,
   weekdayNames,
 } from "../../../contract/english-names.ts";
-import type { ChoghadiyaQuality } from "../../../contract/panchang-documents.ts";
 import { type CivilDate, monthTitle } from "../calendar/civil-date.ts";
-import { markedDayTexts } from "../calendar/marked-day-texts.ts";
-import { englishPanchangWords } from "../calendar/panchang-card.ts";
 import { samvatLine } from "../calendar/samvat-header.ts";
 
 /**
- * Every text of the app in English: the reference that the Gujarati table
- * must match key for key (its type is this table's). A text that depends on
- * a value is a function of it. Numbers go through `number` or `digits`, so
- * that each language writes them in its own digits.
+ * The texts of the first screens in English (start, offline, the home
+ * screen as it first shows): the reference that the Gujarati table must
+ * match key for key, its type being this table's. The texts of the parts
+ * that come later (the drawer, the dialogs, the day's panchang) are in
+ * `englishLaterTexts`, so that the first screen carries none of them. A
+ * text that depends on a value is a function of it; numbers go through
+ * `number` or `digits`, so that each language writes them in its own digits.
  */
 export const englishTexts = {
   language: "en" as "en" | "gu",
   appTitle: "Kavreo Calendar",
   openMenu: "Open menu",
   closeMenu: "Close menu",
-  settings: "Settings",
-  selectCountry: "Select Your Country",
-  countries: { "1": "None", "2": "USA", "3": "Canada", "4": "UK" } as Record<CountryCode, string>,
-  weekStartDay: "Week Start Day",
-  textSize: "Text size",
-  textSizes: { normal: "Normal", large: "Large", larger: "Larger" } as Record<
-    "normal" | "large" | "larger",
-    string
-  >,
-  languageChoice: "Language",
-  colorsInformation: "Colors Information",
-  lightTheme: "Light Theme",
-  darkTheme: "Dark Theme",
-  addFestivals: "Add festivals to my calendar",
-  legendTitle: "Colors",
-  close: "Close",
-  legend: {
-    amas: "Amas Tithi",
-    poonam: "Poonam Tithi",
-    ekadashi: "Ekadashi Tithi",
-    mandir: "Mandir Festival",
-    government: "Government Festival",
-    foreign: "Foreign Country Festival",
-    today: "Today",
-    selected: "Selected Date",
-    picture: "Festival Picture: tap it to turn it over to the day's text",
-  },
   monthCalendar: "Month calendar",
   previousMonth: "Previous month",
   nextMonth: "Next month",
@@ -60,29 +32,14 @@ export const englishTexts = {
   dayDetails: "Day details",
   pictureNotLoaded: "Picture not loaded",
   selected: "selected",
-  panchang: "Panchang",
-  choghadiya: "Choghadiya",
-  daytime: "Day",
-  night: "Night",
-  now: "now",
-  ...englishPanchangWords,
-  /** The fasts, paranas, eclipses and what comes up next. */
-  markedDays: markedDayTexts,
-  timesFor: "Times for",
-  qualities: { good: "Good", neutral: "Travel", bad: "Avoid" } as Record<ChoghadiyaQuality, string>,
-  chooseMonth: "Choose a month",
-  year: "Year",
-  monthsOf: (year: number): string => `Months of ${year}`,
   loadingCalendar: "Loading the calendar",
   loadFailedTitle: "The calendar could not be loaded.",
   loadFailedText:
     "The calendar server did not send the whole calendar. Check the connection and try again.",
   retry: "Retry",
   offline: "Please check your internet connection!",
-  back: "Back",
-  loading: "Loading",
   /** "2083", "07:16", "2078/79": every ASCII digit in the language's own. */
-  digits: englishPanchangWords.digits,
+  digits: (text: string): string => text,
   number: (value: number): string => String(value),
   monthName: (month: number): string => monthNames[month - 1] ?? "",
   shortMonthName,

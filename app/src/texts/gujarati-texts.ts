@@ -1,4 +1,5 @@
 import type { CivilDate } from "../calendar/civil-date.ts";
+import type { LaterTexts } from "./english-later-texts.ts";
 import type { Texts } from "./english-texts.ts";
 
 // The civil names and the digits come from the platform's own Gujarati
@@ -44,12 +45,44 @@ const shortMonthName = (month: number) => format().shortMonth.format(monthDate(m
 const shortWeekdayName = (weekday: number) => format().shortWeekday.format(weekdayDate(weekday));
 const window = (start: string, end: string) => `${start}થી ${end} સુધી`;
 
-/** The app's texts as a Gujarati temple writes them. */
+/** The first screens' texts as a Gujarati temple writes them. */
 export const gujaratiTexts: Texts = {
   language: "gu",
   appTitle: "કાવ્રેઓ કેલેન્ડર",
   openMenu: "મેનુ ખોલો",
   closeMenu: "મેનુ બંધ કરો",
+  monthCalendar: "મહિનાનું કેલેન્ડર",
+  previousMonth: "પાછલો મહિનો",
+  nextMonth: "આવતો મહિનો",
+  info: "માહિતી",
+  information: "માહિતી",
+  today: "આજે",
+  prasang: "પ્રસંગ",
+  prasangBar: (day) => `પ્રસંગ - ${number(day)}`,
+  dayDetails: "દિવસની વિગત",
+  pictureNotLoaded: "ચિત્ર આવ્યું નથી",
+  selected: "પસંદ કરેલો",
+  loadingCalendar: "કેલેન્ડર આવી રહ્યું છે",
+  loadFailedTitle: "કેલેન્ડર લાવી શકાયું નથી.",
+  loadFailedText: "કેલેન્ડરના સર્વરે આખું કેલેન્ડર મોકલ્યું નથી. જોડાણ તપાસીને ફરી પ્રયત્ન કરો.",
+  retry: "ફરી પ્રયત્ન કરો",
+  offline: "કૃપા કરી તમારું ઇન્ટરનેટ જોડાણ તપાસો!",
+  digits,
+  number,
+  monthName,
+  shortMonthName,
+  weekdayName,
+  shortWeekdayName,
+  monthTitle: (date) => `${monthName(date.month)} ${number(date.year)}`,
+  fullDate: (date: CivilDate, weekday) =>
+    `${weekdayName(weekday)}, ${number(date.day)} ${monthName(date.month)}, ${number(date.year)}`,
+  dateRow: (date) => `${number(date.day)} - ${number(date.month)} - ${number(date.year)}`,
+  samvatLine: (vsText, gujMonthText) =>
+    `વિ.સં. ${digits(vsText)} - ${gujMonthText.trimStart().replaceAll(" ", "-")}`,
+};
+
+/** The later parts' texts as a Gujarati temple writes them. */
+export const gujaratiLaterTexts: LaterTexts = {
   settings: "સેટિંગ",
   selectCountry: "તમારો દેશ પસંદ કરો",
   countries: { "1": "કોઈ નહીં", "2": "અમેરિકા", "3": "કેનેડા", "4": "યુ.કે." },
@@ -74,17 +107,6 @@ export const gujaratiTexts: Texts = {
     selected: "પસંદ કરેલી તારીખ",
     picture: "તહેવારનું ચિત્ર: દિવસની વિગત જોવા તેને અડકો",
   },
-  monthCalendar: "મહિનાનું કેલેન્ડર",
-  previousMonth: "પાછલો મહિનો",
-  nextMonth: "આવતો મહિનો",
-  info: "માહિતી",
-  information: "માહિતી",
-  today: "આજે",
-  prasang: "પ્રસંગ",
-  prasangBar: (day) => `પ્રસંગ - ${number(day)}`,
-  dayDetails: "દિવસની વિગત",
-  pictureNotLoaded: "ચિત્ર આવ્યું નથી",
-  selected: "પસંદ કરેલો",
   panchang: "પંચાંગ",
   choghadiya: "ચોઘડિયું",
   daytime: "દિવસ",
@@ -135,27 +157,10 @@ export const gujaratiTexts: Texts = {
   until: (name, time) => `${name} ${digits(time)} સુધી`,
   andThen: ", પછી ",
   timesFor: "સમય:",
-  qualities: { good: "સારું", neutral: "પ્રવાસ", bad: "ટાળો" },
   chooseMonth: "મહિનો પસંદ કરો",
   year: "વર્ષ",
   monthsOf: (year) => `${number(year)}ના મહિના`,
-  loadingCalendar: "કેલેન્ડર આવી રહ્યું છે",
-  loadFailedTitle: "કેલેન્ડર લાવી શકાયું નથી.",
-  loadFailedText: "કેલેન્ડરના સર્વરે આખું કેલેન્ડર મોકલ્યું નથી. જોડાણ તપાસીને ફરી પ્રયત્ન કરો.",
-  retry: "ફરી પ્રયત્ન કરો",
-  offline: "કૃપા કરી તમારું ઇન્ટરનેટ જોડાણ તપાસો!",
   back: "પાછા",
   loading: "ખૂલી રહ્યું છે",
   digits,
-  number,
-  monthName,
-  shortMonthName,
-  weekdayName,
-  shortWeekdayName,
-  monthTitle: (date) => `${monthName(date.month)} ${number(date.year)}`,
-  fullDate: (date: CivilDate, weekday) =>
-    `${weekdayName(weekday)}, ${number(date.day)} ${monthName(date.month)}, ${number(date.year)}`,
-  dateRow: (date) => `${number(date.day)} - ${number(date.month)} - ${number(date.year)}`,
-  samvatLine: (vsText, gujMonthText) =>
-    `વિ.સં. ${digits(vsText)} - ${gujMonthText.trimStart().replaceAll(" ", "-")}`,
 };

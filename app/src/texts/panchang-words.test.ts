@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
 import { choghadiyaRows, panchangNamesIn, panchangRows } from "../calendar/panchang-card.ts";
-import { gujaratiTexts } from "./gujarati-texts.ts";
+import { gujaratiLaterTexts } from "./gujarati-texts.ts";
 
 const at = (clock: string) => `2026-03-07T${clock}-05:00`;
 const names: PanchangNames = {
@@ -49,7 +49,7 @@ test("in Gujarati the panchang cards take its words, its digits and the names of
     quality: { good: "સારું", neutral: "પ્રવાસ", bad: "ટાળો" },
   });
   expect(gujarati.place).toBe("Edison, NJ");
-  expect(panchangRows(day, gujarati, gujaratiTexts)).toEqual([
+  expect(panchangRows(day, gujarati, gujaratiLaterTexts)).toEqual([
     { label: "સૂર્યોદય", value: "૦૬:૨૦" },
     { label: "સૂર્યાસ્ત", value: "૧૭:૫૮" },
     { label: "ચંદ્રોદય", value: "આ દિવસે નથી" },
@@ -59,7 +59,7 @@ test("in Gujarati the panchang cards take its words, its digits and the names of
     { label: "કરણ", value: "વિષ્ટિ" },
     { label: "રાહુકાળ", value: "૦૯:૧૫–૧૦:૪૨" },
   ]);
-  const [part] = choghadiyaRows(day, gujarati, 0, gujaratiTexts.digits).day;
+  const [part] = choghadiyaRows(day, gujarati, 0, gujaratiLaterTexts.digits).day;
   expect([part?.time, part?.name, part?.quality, part?.qualityText]).toEqual([
     "૦૬:૨૦–૦૭:૪૭",
     "ઉદ્વેગ",

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { englishLaterTexts, type LaterTexts } from "./english-later-texts.ts";
 import { englishTexts, type Texts } from "./english-texts.ts";
-import { gujaratiTexts } from "./gujarati-texts.ts";
+import { gujaratiLaterTexts, gujaratiTexts } from "./gujarati-texts.ts";
 
 /** Every key of a table, nested ones as "legend.amas". */
 function keysOf(table: object, prefix = ""): string[] {
@@ -11,17 +12,31 @@ function keysOf(table: object, prefix = ""): string[] {
   );
 }
 
-/** Every text of a table, its functions called with a sample of what they are given. */
-function textsOf(table: Texts): string[] {
+/** Every string of a table, nested ones too, but the language's code. */
+function stringsOf(table: object): string[] {
+  return keysOf(table).flatMap((path) => {
+    const value = path.split(".").reduce<unknown>((at, key) => (at as never)[key], table);
+    return typeof value === "string" && path !== "language" ? [value] : [];
+  });
+}
+
+/** Every text of the tables, their functions called with a sample of what they are given. */
+function textsOf(table: Texts, later: LaterTexts): string[] {
   const date = { year: 2027, month: 1, day: 4 };
+  const marked = later.markedDays;
   return [
-    ...keysOf(table).flatMap((path) => {
-      const value = path.split(".").reduce<unknown>((at, key) => (at as never)[key], table);
-      return typeof value === "string" && path !== "language" ? [value] : [];
-    }),
+    ...stringsOf(table),
+    ...stringsOf(later),
     table.prasangBar(12),
-    table.until("ક", "07:16"),
-    table.monthsOf(2027),
+    later.until("ક", "07:16"),
+    later.monthsOf(2027),
+    marked.dayText(date, 1),
+    marked.dayOfMonth(4, 1),
+    marked.clock("07:16"),
+    // Times come to these in the language's digits already.
+    marked.fastBreak(marked.window(marked.clock("07:16"), marked.clock("09:30"))),
+    marked.sutakFrom(marked.clock("12:38")),
+    marked.onDay(marked.clock("07:16"), marked.dayOfMonth(3, 1)),
     table.number(2083),
     table.digits("2078/79 07:16"),
     ...Array.from({ length: 12 }, (_, index) => table.monthName(index + 1)),
@@ -37,10 +52,13 @@ function textsOf(table: Texts): string[] {
 
 test("each language has a text for every text of the other", () => {
   expect(keysOf(gujaratiTexts).sort()).toEqual(keysOf(englishTexts).sort());
+  expect(keysOf(gujaratiLaterTexts).sort()).toEqual(keysOf(englishLaterTexts).sort());
 });
 
 test("the Gujarati texts hold no Latin letter and no ASCII digit", () => {
-  const foreign = textsOf(gujaratiTexts).filter((text) => /[A-Za-z0-9]/.test(text));
+  const foreign = textsOf(gujaratiTexts, gujaratiLaterTexts).filter((text) =>
+    /[A-Za-z0-9]/.test(text),
+  );
   expect(foreign).toEqual([]);
 });
 

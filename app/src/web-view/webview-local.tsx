@@ -1,4 +1,4 @@
-import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import "./web-view.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
@@ -26,7 +26,7 @@ export function WebviewLocal({
   site: string;
 }) {
   const navigator = useNavigator();
-  const texts = useTexts();
+  const later = useLaterTexts();
   const { brightness } = useTheme();
   const [address] = useState(() => addressInTheme(url, brightness, site));
   const frame = useRef<HTMLIFrameElement>(null);
@@ -90,7 +90,7 @@ export function WebviewLocal({
         <button
           type="button"
           class="app-bar-icon"
-          aria-label={texts.back}
+          aria-label={later.back}
           onClick={() => navigator.pop()}
         >
           <BackArrowIcon />
@@ -114,7 +114,7 @@ export function WebviewLocal({
           onLoad={onLoad}
           sandbox="allow-same-origin allow-top-navigation-to-custom-protocols allow-popups allow-popups-to-escape-sandbox"
         />
-        {progress !== 1 && <span class="spinner" role="progressbar" aria-label={texts.loading} />}
+        {progress !== 1 && <span class="spinner" role="progressbar" aria-label={later.loading} />}
       </div>
     </div>
   );
