@@ -15,14 +15,14 @@ export function selectedDate(page: Page): Locator {
   return homeScreen(page).locator(".date-row [data-day]");
 }
 
-/** The settings drawer, open or not. */
+/** The settings drawer, open or not, named in either of the app's languages. */
 export function drawer(page: Page): Locator {
-  return page.getByRole("navigation", { name: "Settings" });
+  return page.getByRole("navigation", { name: /^(Settings|સેટિંગ)$/ });
 }
 
 /** Opens the drawer with the menu button and waits until it shows. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("button", { name: /^(Open menu|મેનુ ખોલો)$/ }).click();
   await drawer(page).waitFor({ state: "visible" });
 }
 
