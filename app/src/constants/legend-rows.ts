@@ -10,6 +10,8 @@ export interface LegendRow {
   borderColor: Argb;
   /** The outline dashed, as the selected day's frame is; solid otherwise. */
   dashed?: boolean;
+  /** The mark a cell shows for a festival whose name it cannot hold, in its colour. */
+  mark?: { shape: "dot" | "triangle"; color: Argb };
 }
 
 /**
@@ -31,6 +33,12 @@ export function legendRows(
     cardColor: fixedColors.transparent,
     borderColor: themed(brightness, light, dark),
   });
+  const mark = (shape: "dot" | "triangle", text: string, light: Argb, dark: Argb): LegendRow => ({
+    text,
+    cardColor: fixedColors.transparent,
+    borderColor: fixedColors.transparent,
+    mark: { shape, color: themed(brightness, light, dark) },
+  });
   return [
     fill(words.amas, Global.amasColor, Global.darkAmasColor),
     fill(words.poonam, Global.poonamColor, Global.darkPoonamColor),
@@ -40,6 +48,8 @@ export function legendRows(
     outline(words.foreign, Global.foreignCountry, Global.darkForeignCountry),
     outline(words.today, Global.todayFestColor, Global.darkTodayFestColor),
     { ...outline(words.selected, Global.selectColor, Global.darkSelectColor), dashed: true },
+    mark("dot", words.festivalMark, Global.textFestColor, Global.darkTextFestColor),
+    mark("triangle", words.foreignMark, Global.foreignCountry, Global.darkForeignCountry),
     {
       text: words.picture,
       cardColor: fixedColors.transparent,
@@ -47,6 +57,10 @@ export function legendRows(
     },
   ];
 }
+
+/** The rows that explain a festival's mark in a cell too narrow for its name. */
+export const festivalMarkRowText = englishLaterTexts.legend.festivalMark;
+export const foreignMarkRowText = englishLaterTexts.legend.foreignMark;
 
 /** The row that explains the cells that show a festival's picture. */
 export const pictureRowText = englishLaterTexts.legend.picture;

@@ -12,6 +12,8 @@ export function InfoCard(props: {
   cardColor?: Argb;
   textColor?: Argb | null;
   dashed?: boolean;
+  /** The festival mark the row explains, drawn before its text as the cells draw it. */
+  mark?: { shape: "dot" | "triangle"; color: Argb };
 }) {
   const borderColor = props.borderColor ?? fixedColors.transparent;
   const cardColor = props.cardColor ?? fixedColors.transparent;
@@ -24,6 +26,13 @@ export function InfoCard(props: {
         color: props.textColor == null ? undefined : cssColor(props.textColor),
       }}
     >
+      {props.mark !== undefined && (
+        <span
+          class={`legend-mark legend-mark-${props.mark.shape}`}
+          style={{ color: cssColor(props.mark.color) }}
+          aria-hidden="true"
+        />
+      )}
       {props.text}
     </div>
   );
@@ -59,6 +68,7 @@ export function ColorLegend(props: { onClose: () => void }) {
                   cardColor={row.cardColor}
                   borderColor={row.borderColor}
                   dashed={row.dashed}
+                  mark={row.mark}
                   textColor={legendRowTextColor(row, brightness)}
                 />
               </li>

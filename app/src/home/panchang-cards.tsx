@@ -1,4 +1,3 @@
-import "./panchang-cards.css";
 import { useEffect, useState } from "preact/hooks";
 import { dayKey } from "../../../contract/day-key.ts";
 import type { NamesDocument } from "../../../contract/names-documents.ts";
@@ -19,8 +18,12 @@ import { langOfText } from "../texts/language.ts";
 import { useTexts } from "../view-helpers/language-context.ts";
 import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
+import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
+import panchangCardsCss from "./panchang-cards.css?inline";
 import { panchangYears } from "./panchang-years.ts";
+
+addStyleSheet(panchangCardsCss);
 
 export { ComingUp } from "./coming-up.tsx";
 

@@ -34,6 +34,8 @@ export const englishLaterTexts = {
     foreign: "Foreign Country Festival",
     today: "Today",
     selected: "Selected Date",
+    festivalMark: "Festival: its name is in the day's cards",
+    foreignMark: "Foreign Country Festival: its name is in the day's cards",
     picture: "Festival Picture: tap it to turn it over to the day's text",
   },
   panchang: "Panchang",

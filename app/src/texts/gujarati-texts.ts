@@ -105,6 +105,8 @@ export const gujaratiLaterTexts: LaterTexts = {
     foreign: "પરદેશનો તહેવાર",
     today: "આજ",
     selected: "પસંદ કરેલી તારીખ",
+    festivalMark: "તહેવાર: તેનું નામ દિવસની વિગતમાં છે",
+    foreignMark: "પરદેશનો તહેવાર: તેનું નામ દિવસની વિગતમાં છે",
     picture: "તહેવારનું ચિત્ર: દિવસની વિગત જોવા તેને અડકો",
   },
   panchang: "પંચાંગ",

@@ -36,6 +36,8 @@ interface Placed {
   dates: IsoDate[];
   /** Why each date is the day, for the festivals a tithi's window decides. */
   explanations?: Map<IsoDate, string>;
+  /** The same in Gujarati. */
+  gujaratiExplanations?: Map<IsoDate, string>;
   /** Set while the dates wait for another festival's (Dhuleti after Holika Dahan). */
   dayAfter?: DayAfterRule;
 }
@@ -73,7 +75,12 @@ export function computeFestivals(
   const first = panchang.days[0];
   const last = panchang.days.at(-1);
   if (first === undefined || last === undefined) {
-    return { definitions: [], byDate: new Map(), explanations: new Map() };
+    return {
+      definitions: [],
+      byDate: new Map(),
+      explanations: new Map(),
+      gujaratiExplanations: new Map(),
+    };
   }
   const timeline = dayTimeline(panchang);
   const context: Context = {
@@ -119,6 +126,8 @@ export function computeFestivals(
       dates: replacement.dates,
     };
     if (replacement.explanations !== undefined) replaced.explanations = replacement.explanations;
+    if (replacement.gujaratiExplanations !== undefined)
+      replaced.gujaratiExplanations = replacement.gujaratiExplanations;
     head.list[head.list.indexOf(head.placed)] = replaced;
     for (const { list, placed } of rest) list.splice(list.indexOf(placed), 1);
   }
@@ -142,7 +151,24 @@ function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): F
   const definitions: FestivalDefinition[] = [];
   const unsorted = new Map<IsoDate, FestivalDefinition[]>();
   const explanations = new Map<IsoDate, Map<string, string>>();
-  for (const { definition, dates, explanations: why } of catalogue) {
+  const gujaratiExplanations = new Map<IsoDate, Map<string, string>>();
+  const note = (
+    into: Map<IsoDate, Map<string, string>>,
+    date: IsoDate,
+    key: string,
+    text: string | undefined,
+  ) => {
+    if (text === undefined) return;
+    const ofDate = into.get(date);
+    if (ofDate === undefined) into.set(date, new Map([[key, text]]));
+    else ofDate.set(key, text);
+  };
+  for (const {
+    definition,
+    dates,
+    explanations: why,
+    gujaratiExplanations: gujaratiWhy,
+  } of catalogue) {
     const own = [...new Set(dates)].filter((date) => inRange.has(date));
     if (own.length === 0) continue;
     definitions.push(definition);
@@ -150,11 +176,8 @@ function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): F
       const list = unsorted.get(date);
       if (list === undefined) unsorted.set(date, [definition]);
       else list.push(definition);
-      const text = why?.get(date);
-      if (text === undefined) continue;
-      const ofDate = explanations.get(date);
-      if (ofDate === undefined) explanations.set(date, new Map([[definition.key, text]]));
-      else ofDate.set(definition.key, text);
+      note(explanations, date, definition.key, why?.get(date));
+      note(gujaratiExplanations, date, definition.key, gujaratiWhy?.get(date));
     }
   }
 
@@ -166,7 +189,7 @@ function arrange(catalogue: readonly Placed[], inRange: ReadonlySet<IsoDate>): F
     );
     byDate.set(date, list);
   }
-  return { definitions, byDate, explanations };
+  return { definitions, byDate, explanations, gujaratiExplanations };
 }
 
 /** Temple first, then government, other, foreign, and the bare Poonam/Amas markers last. */
@@ -205,17 +228,19 @@ function decidedDates(
   context: Context,
   spans: readonly TithiSpan[],
   decide: (span: TithiSpan) => Decision | undefined,
-): Pick<Placed, "dates" | "explanations"> {
+): Pick<Placed, "dates" | "explanations" | "gujaratiExplanations"> {
   const dates: IsoDate[] = [];
   const explanations = new Map<IsoDate, string>();
+  const gujaratiExplanations = new Map<IsoDate, string>();
   for (const span of spans) {
     const decision = decide(span);
     if (decision === undefined) continue;
     const date = context.timeline.dates[decision.index] as IsoDate;
     dates.push(date);
     explanations.set(date, decision.explanation);
+    gujaratiExplanations.set(date, decision.gujaratiExplanation);
   }
-  return { dates, explanations };
+  return { dates, explanations, gujaratiExplanations };
 }
 
 function placeLunarRule(

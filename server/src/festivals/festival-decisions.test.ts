@@ -40,7 +40,11 @@ function decide(
   const decision =
     rule === "ekadashi" ? decideEkadashi(context, span) : decideLunar(context, span, rule);
   if (decision === undefined) throw new Error("no date");
-  return { date: context.timeline.dates[decision.index], why: decision.explanation };
+  return {
+    date: context.timeline.dates[decision.index],
+    why: decision.explanation,
+    gujarati: decision.gujaratiExplanation,
+  };
 }
 
 describe("a tithi prevailing in a window (Ganesh Chaturthi in madhyahna)", () => {
@@ -70,10 +74,50 @@ describe("Ekadashi", () => {
     expect(decide(11, hours, "ekadashi", "vaishnava").date).toBe(vaishnava);
   });
 
-  test("a pierced fast says so", () => {
-    expect(decide(11, [5, 31], "ekadashi").why).toBe(
+  test("a pierced fast says so, in both scripts", () => {
+    const { why, gujarati } = decide(11, [5, 31], "ekadashi");
+    expect(why).toBe(
       "Agiyaras from 05:00 on 1 Mar to 07:00; Dasham was still in force in the arunodaya 04:24–06:00 on 1 Mar",
     );
+    expect(gujarati).toBe(
+      "અગિયારસ ૧ માર્ચ ૦૫:૦૦થી ૦૭:૦૦ સુધી; અરુણોદય ૧ માર્ચ ૦૪:૨૪–૦૬:૦૦ વખતે હજી દશમ હતી",
+    );
+  });
+});
+
+describe("the Gujarati lines", () => {
+  test.each<[string, number, [number, number], Parameters<typeof decide>[2], string]>([
+    ["at sunrise", 11, [4, 28], "ekadashi", "અગિયારસ ૦૪:૦૦થી ૨ માર્ચ ૦૪:૦૦ સુધી, સૂર્યોદય ૦૬:૦૦ વખતે"],
+    [
+      "between two sunrises",
+      11,
+      [7, 29],
+      "ekadashi",
+      "અગિયારસ ૦૭:૦૦થી ૨ માર્ચ ૦૫:૦૦ સુધી, બે સૂર્યોદયની વચ્ચે",
+    ],
+    [
+      "Holika after Bhadra",
+      15,
+      [10, 36],
+      { moment: "pradosh", decider: { by: "holika-dahan" } },
+      "પૂનમ ૧૦:૦૦થી ૨ માર્ચ ૧૨:૦૦ સુધી, ભદ્રા ૨૩:૦૦ સુધી, હોલિકા દહન ૨૩:૦૦ પછી",
+    ],
+    [
+      "rakhi from and to",
+      15,
+      [11, 36],
+      { moment: "aparahna", decider: { by: "raksha-bandhan" } },
+      "પૂનમ ૧ માર્ચ ૧૧:૦૦થી ૧૨:૦૦ સુધી, ભદ્રા ૧ માર્ચ ૨૩:૩૦ સુધી, રાખડી ૦૬:૦૦થી ૧૨:૦૦ સુધી",
+    ],
+    [
+      "a window across midnight",
+      8,
+      [20, 40],
+      { moment: "nishita" },
+      "આઠમ ૨૦:૦૦થી ૨ માર્ચ ૧૬:૦૦ સુધી, નિશીથ ૨૩:૩૬–૨ માર્ચ ૦૦:૨૪",
+    ],
+  ])("%s", (_, tithi, hours, rule, expected) => {
+    expect(decide(tithi, hours, rule).gujarati).toBe(expected);
   });
 });
 

@@ -1,9 +1,9 @@
+import type { WindowName } from "../engine/day-windows.ts";
 import { ghatiMs, type TimeWindow } from "../engine/day-windows.ts";
 import { bhadraOf } from "../engine/karana.ts";
 import { nakshatraAt, shravanaNakshatra } from "../engine/nakshatra.ts";
-import { tithiAndPakshaIds, tithiTableEntries } from "../engine/names.ts";
 import type { IsoDate, TithiSpan } from "../engine/types.ts";
-import { clockText } from "./clock-text.ts";
+import { clockReading } from "./clock-text.ts";
 import {
   type DayTimeline,
   type DecidingMoment,
@@ -14,6 +14,7 @@ import {
   windowOf,
   windowShares,
 } from "./day-rules.ts";
+import { type ExplanationWords, explanationWords } from "./explanation-words.ts";
 import type { LunarDateRule } from "./festival-rules.ts";
 import type { Tradition } from "./types.ts";
 
@@ -31,45 +32,54 @@ export interface Decision {
   index: number;
   /** One line for a member: the window that decided and when the tithi held it. */
   explanation: string;
+  /** The same line in Gujarati, with Gujarati tithi names and digits. */
+  gujaratiExplanation: string;
 }
 
-const tithiNames = new Map(tithiTableEntries("latin"));
-
-/** "Poonam", "Agiyaras": a tithi by its name within its paksha. */
-export function tithiName(tithi: number): string {
-  return tithiNames.get(tithiAndPakshaIds(tithi).tithiId) ?? String(tithi);
-}
-
-/** Writes the times of one decided date. */
-function writer(context: DecisionContext, index: number) {
+/** Writes the times of one decided date in one script's words. */
+function writer(context: DecisionContext, index: number, words: ExplanationWords) {
   const date = context.timeline.dates[index] as IsoDate;
-  const at = (instantMs: number) => clockText(instantMs, date, context.timeZone);
-  // "00:20–01:05 on 25 Aug": a window past midnight names its day once.
-  const spanText = (window: TimeWindow) => {
-    const [start, end] = [at(window.startMs), at(window.endMs)];
-    const day = start.slice(5);
-    return day !== "" && end.endsWith(day) ? `${start.slice(0, 5)}–${end}` : `${start}–${end}`;
-  };
+  const reading = (instantMs: number) => clockReading(instantMs, date, context.timeZone);
+  const at = (instantMs: number) => words.at(reading(instantMs));
   return {
+    words,
     at,
-    window: (name: string, window: TimeWindow) => `${name} ${spanText(window)}`,
+    window: (name: WindowName, window: TimeWindow) =>
+      words.window(name, words.span(reading(window.startMs), reading(window.endMs))),
     tithi: (span: TithiSpan) =>
-      `${tithiName(span.tithi)} from ${at(span.startUtc.getTime())} to ${at(span.endUtc.getTime())}`,
+      words.tithi(
+        words.tithiName(span.tithi),
+        at(span.startUtc.getTime()),
+        at(span.endUtc.getTime()),
+      ),
+  };
+}
+
+type Writer = ReturnType<typeof writer>;
+
+/** The decision for the date at `index`, its line written in both scripts by `line`. */
+function explained(
+  context: DecisionContext,
+  index: number,
+  line: (text: Writer) => string,
+): Decision {
+  return {
+    index,
+    explanation: line(writer(context, index, explanationWords.latin)),
+    gujaratiExplanation: line(writer(context, index, explanationWords.gujarati)),
   };
 }
 
 function sunriseDecision(context: DecisionContext, span: TithiSpan): Decision | undefined {
   const index = sunriseIndex(context.timeline, span);
   if (index === undefined) return undefined;
-  const text = writer(context, index);
   const sunriseMs = context.timeline.sunriseMs[index] as number;
   const held = sunriseMs >= span.startUtc.getTime();
-  return {
-    index,
-    explanation: held
-      ? `${text.tithi(span)}, at sunrise ${text.at(sunriseMs)}`
-      : `${text.tithi(span)}, between two sunrises`,
-  };
+  return explained(context, index, (text) =>
+    held
+      ? `${text.tithi(span)}, ${text.words.atSunrise(text.at(sunriseMs))}`
+      : `${text.tithi(span)}, ${text.words.betweenSunrises}`,
+  );
 }
 
 function windowDecision(
@@ -79,11 +89,14 @@ function windowDecision(
   index: number | undefined,
 ): Decision | undefined {
   if (index === undefined) return undefined;
-  const text = writer(context, index);
   const window = windowOf(context.timeline, index, moment);
-  const place =
-    moment === "midnight" ? `midnight ${text.at(window.startMs)}` : text.window(moment, window);
-  return { index, explanation: `${text.tithi(span)}, ${place}` };
+  return explained(context, index, (text) => {
+    const place =
+      moment === "midnight"
+        ? text.words.midnight(text.at(window.startMs))
+        : text.window(moment, window);
+    return `${text.tithi(span)}, ${place}`;
+  });
 }
 
 const lengthOf = (window: TimeWindow) => window.endMs - window.startMs;
@@ -131,11 +144,12 @@ export function decideEkadashi(context: DecisionContext, span: TithiSpan): Decis
   const pierced = startMs > arunodaya.startMs;
   const repeated = nextSunriseMs < span.endUtc.getTime();
   if (pierced && (repeated || context.tradition === "vaishnava")) {
-    const text = writer(context, next);
-    return {
-      index: next,
-      explanation: `${text.tithi(span)}; Dasham was still in force in the ${text.window("arunodaya", arunodaya)}`,
-    };
+    return explained(
+      context,
+      next,
+      (text) =>
+        `${text.tithi(span)}; ${text.words.piercedByDasham(text.window("arunodaya", arunodaya))}`,
+    );
   }
   return sunriseDecision(context, span);
 }
@@ -158,13 +172,13 @@ function decideHolikaDahan(context: DecisionContext, span: TithiSpan): Decision 
       Math.min(share.window.endMs, outsideBhadra.endMs) >
       Math.max(share.window.startMs, outsideBhadra.startMs),
   );
-  const explain = (index: number, afterMs: number): Decision => {
-    const text = writer(context, index);
-    return {
+  const explain = (index: number, afterMs: number): Decision =>
+    explained(
+      context,
       index,
-      explanation: `${text.tithi(span)}, Bhadra until ${text.at(bhadra.endMs)}, Holika after ${text.at(afterMs)}`,
-    };
-  };
+      (text) =>
+        `${text.tithi(span)}, ${text.words.bhadraUntil(text.at(bhadra.endMs))}, ${text.words.holikaAfter(text.at(afterMs))}`,
+    );
   if (free !== undefined) {
     return explain(free.index, Math.max(bhadra.endMs, free.window.startMs));
   }
@@ -193,22 +207,24 @@ function decideRakshaBandhan(context: DecisionContext, span: TithiSpan): Decisio
   const sunriseMs = timeline.sunriseMs[sunrise] as number;
   const holdsSunrise = sunriseMs >= held.startMs;
   if (holdsSunrise && held.endMs - sunriseMs >= 6 * ghatiMs) {
-    const text = writer(context, sunrise);
     const fromMs = Math.max(sunriseMs, bhadra.endMs);
-    return {
-      index: sunrise,
-      explanation: `${text.tithi(span)}, Bhadra until ${text.at(bhadra.endMs)}, rakhi from ${text.at(fromMs)} to ${text.at(held.endMs)}`,
-    };
+    return explained(
+      context,
+      sunrise,
+      (text) =>
+        `${text.tithi(span)}, ${text.words.bhadraUntil(text.at(bhadra.endMs))}, ${text.words.rakhiFromTo(text.at(fromMs), text.at(held.endMs))}`,
+    );
   }
   const index = holdsSunrise ? sunrise - 1 : sunrise;
   if (index < 0) return undefined;
-  const text = writer(context, index);
   const aparahna = timeline.windows[index]?.aparahna as TimeWindow;
   const fromMs = Math.max(bhadra.endMs, held.startMs, aparahna.startMs);
-  return {
+  return explained(
+    context,
     index,
-    explanation: `${text.tithi(span)}, Bhadra until ${text.at(bhadra.endMs)}, rakhi after ${text.at(fromMs)}`,
-  };
+    (text) =>
+      `${text.tithi(span)}, ${text.words.bhadraUntil(text.at(bhadra.endMs))}, ${text.words.rakhiAfter(text.at(fromMs))}`,
+  );
 }
 
 /** Whether the Moon is in Shravana during a window: a nakshatra outlasts the window, so one end has it. */
@@ -244,12 +260,13 @@ function decideDussehra(context: DecisionContext, span: TithiSpan): Decision | u
     index = sign ? withShravana[0] : (largest(shares)?.index ?? sunrise);
   }
   if (index === undefined) return undefined;
-  const text = writer(context, index);
   const aparahna = timeline.windows[index]?.aparahna as TimeWindow;
-  return {
+  return explained(
+    context,
     index,
-    explanation: `${text.tithi(span)}, ${text.window("aparahna", aparahna)}${sign ? ", with Shravana" : ""}`,
-  };
+    (text) =>
+      `${text.tithi(span)}, ${text.window("aparahna", aparahna)}${sign ? `, ${text.words.withShravana}` : ""}`,
+  );
 }
 
 /**

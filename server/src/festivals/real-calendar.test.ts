@@ -84,15 +84,32 @@ describe("why a day is the day", () => {
       "2023-08-30",
       "raksha-bandhan",
       "Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+      "પૂનમ ૧૦:૫૯થી ૩૧ ઑગસ્ટ ૦૭:૦૬ સુધી, ભદ્રા ૨૧:૦૨ સુધી, રાખડી ૨૧:૦૨ પછી",
     ],
-    ["2024-10-12", "dussehra", "Dasham from 10:59 to 09:09 on 13 Oct, aparahna 13:36–15:56"],
+    [
+      "2024-10-12",
+      "dussehra",
+      "Dasham from 10:59 to 09:09 on 13 Oct, aparahna 13:36–15:56",
+      "દશમ ૧૦:૫૯થી ૧૩ ઑક્ટો ૦૯:૦૯ સુધી, અપરાહ્ન ૧૩:૩૬–૧૫:૫૬",
+    ],
     [
       "2023-03-03",
       "ekadashi:fagan-sud",
       "Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
+      "અગિયારસ ૨ માર્ચ ૦૬:૪૦થી ૦૯:૧૨ સુધી; અરુણોદય ૨ માર્ચ ૦૫:૨૫–૦૭:૦૧ વખતે હજી દશમ હતી",
     ],
-  ])("%s %s: %s", (date, key, text) => {
+  ])("%s %s: %s", (date, key, text, gujarati) => {
     expect(festivals.explanations.get(date)?.get(key)).toBe(text);
+    expect(festivals.gujaratiExplanations?.get(date)?.get(key)).toBe(gujarati);
+  });
+
+  test("every explanation has its Gujarati line, with no Latin letter or digit", () => {
+    for (const [date, ofDate] of festivals.explanations) {
+      for (const key of ofDate.keys()) {
+        const gujarati = festivals.gujaratiExplanations?.get(date)?.get(key);
+        expect(gujarati, `${date} ${key}`).toMatch(/^[^A-Za-z0-9]+$/);
+      }
+    }
   });
 
   test("only festivals a tithi decides are explained", () => {

@@ -49,6 +49,8 @@ export interface FestivalCalendar {
    * fixed dates have no entry.
    */
   explanations: Map<IsoDate, Map<string, string>>;
+  /** The same lines in Gujarati, tithi names and digits included; a hand-made calendar may have none. */
+  gujaratiExplanations?: Map<IsoDate, Map<string, string>>;
   /** Each Ekadashi fast of the range, on the Ekadashi festivals' dates, with its parana; a hand-made calendar may have none. */
   fasts?: readonly EkadashiFast[];
 }
