@@ -23,3 +23,10 @@ test.each([
   expect(prasangFileName(day)).toBe(fileName);
   expect(prasangPagePath(day)).toBe(`/prasang/${fileName}`);
 });
+
+test.each([
+  [1, "/prasang/psg01-gu.html"],
+  [366, "/prasang/psg366-gu.html"],
+])("the Gujarati Prasang page of day %d: %s, in the same folder", (day, path) => {
+  expect(prasangPagePath(day, "gu")).toBe(path);
+});

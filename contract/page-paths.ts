@@ -11,9 +11,19 @@ export function prasangFileName(dayOfYear: number): string {
   return `psg${String(dayOfYear).padStart(2, "0")}.html`;
 }
 
-/** "/prasang/psg01.html" for the first day of the year. */
-export function prasangPagePath(dayOfYear: number): string {
-  return `/prasang/${prasangFileName(dayOfYear)}`;
+/** The languages the server writes its own pages in. */
+export type PageLanguage = "en" | "gu";
+
+/**
+ * "/prasang/psg01.html" for the first day of the year; in Gujarati
+ * "/prasang/psg01-gu.html", which is the temple's own page when it has one
+ * (in the temple's language, from the same folder, so that its relative
+ * links lead where they did) and otherwise says in Gujarati that the day
+ * has no text yet.
+ */
+export function prasangPagePath(dayOfYear: number, language: PageLanguage = "en"): string {
+  const file = prasangFileName(dayOfYear);
+  return `/prasang/${language === "gu" ? file.replace(/\.html$/, "-gu.html") : file}`;
 }
 
 /**

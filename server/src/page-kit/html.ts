@@ -61,9 +61,15 @@ h1{font-size:1.4rem;margin:0 0 4px}
 `;
 
 /** A complete, self-contained page: no scripts, no external resources. */
-export function htmlPage(options: { title: string; css?: string; bodyHtml: string }): string {
+export function htmlPage(options: {
+  title: string;
+  css?: string;
+  bodyHtml: string;
+  /** The page's language: "en" unless told. */
+  lang?: string;
+}): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(options.lang ?? "en")}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

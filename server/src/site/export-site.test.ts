@@ -64,6 +64,7 @@ describe("exportSite", () => {
       { length: 366 },
       (_, index) => `prasang/psg${String(index + 1).padStart(2, "0")}.html`,
     );
+    const prasangInGujarati = prasang.map((path) => path.replace(".html", "-gu.html"));
     expect(files).toEqual(
       [
         ...Object.values(documentPaths).map((path) => path.slice(1)),
@@ -75,6 +76,7 @@ describe("exportSite", () => {
         "calendar/images/bestu-varas.svg",
         "calendar/images/diwali.png",
         ...prasang,
+        ...prasangInGujarati,
         "nginx.conf.sample",
         ".kavreo-calendar-export",
       ].sort(),

@@ -1,7 +1,12 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
 import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
-import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
+import {
+  infoPagePath,
+  type PageLanguage,
+  prasangFileName,
+  prasangPagePath,
+} from "../../../contract/page-paths.ts";
 import {
   panchangNamesPath,
   panchangYearPath,
@@ -162,7 +167,8 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
-    files.set(prasangPagePath(day), prasangPage(day, dataFile));
+    files.set(prasangPagePath(day), prasangPage(day, dataFile, "en"));
+    files.set(prasangPagePath(day, "gu"), prasangPage(day, dataFile, "gu"));
   }
   for (const [name, body] of dataFolder.pictures) {
     const contentType = contentTypeOf(name);
@@ -224,12 +230,16 @@ export function printYearsOf(source: Pick<SiteSource, "calendar" | "print">): nu
 
 /**
  * The Prasang page of a day of the year: the data folder's file when there is
- * one (`dataFile`), else the page saying the day has no text yet.
+ * one (`dataFile`), else the page saying in `language` the day has no text yet.
  */
-function prasangPage(dayOfYear: number, dataFile: Uint8Array | undefined): ServedFile {
+function prasangPage(
+  dayOfYear: number,
+  dataFile: Uint8Array | undefined,
+  language: PageLanguage,
+): ServedFile {
   return {
     contentType: contentTypeOf(prasangFileName(dayOfYear)) as string,
-    body: dataFile ?? utf8.encode(prasangPlaceholderPage(dayOfYear)),
+    body: dataFile ?? utf8.encode(prasangPlaceholderPage(dayOfYear, language)),
     cacheControl: pageCacheControl,
     // The temple's own pages may show pictures and fonts from elsewhere, but
     // run no script: they are shown inside the app.
