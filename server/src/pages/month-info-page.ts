@@ -62,12 +62,11 @@ function dayHtml(
   if (parana !== undefined || eclipse !== undefined) {
     const clock = dayClock(marked.offsetOf, computed.date);
     if (parana !== undefined) {
-      parts.push(`<span class="marked">${escapeHtml(paranaText(parana, clock))}</span>`);
+      parts.push(nameHtml(paranaText(parana, clock, script), "marked"));
     }
     if (eclipse !== undefined) {
-      parts.push(
-        `<span class="marked">${nameHtml(eclipseName(eclipse, script), "name")} ${escapeHtml(eclipseTimesText(eclipse, clock))}</span>`,
-      );
+      const times = eclipseTimesText(eclipse, clock, script);
+      parts.push(nameHtml(`${eclipseName(eclipse, script)} ${times}`, "marked"));
     }
   }
   if (opensYear) {
