@@ -43,6 +43,12 @@ export interface GridRoom {
   tithiNames: readonly string[];
   /** The week-day labels as shown. */
   weekdayLabels: readonly string[];
+  /**
+   * The widest day numbers in the digits the cells show them in ("28", "30"
+   * or "૨૮", "૩૦"): only these are measured, so that a face for other digits
+   * is never fetched for them.
+   */
+  dayNumbers: readonly string[];
 }
 
 /**
@@ -87,14 +93,19 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
     room.cellWidthPx - 2 - slackPx,
     width,
   );
-  // Day numbers in either digits: Gujarati ones for a member who reads Gujarati.
-  const dayPx = sizeToFit(["28", "30", "૨૮", "૩૦"], "bold", 1.25 * rem, lineWidthPx, width);
+  const dayPx = sizeToFit(room.dayNumbers, "bold", 1.25 * rem, lineWidthPx, width);
   const namePx = Math.max(readablePx, 0.625 * rem);
   const tithiByName =
     room.tithiNames.length === 0 || widest(room.tithiNames, "tithi", namePx, width) <= lineWidthPx;
   const tithiPx = tithiByName
     ? namePx
-    : sizeToFit(["30", "૩૦"], "tithi", Math.max(namePx, 0.75 * rem), lineWidthPx, width);
+    : sizeToFit(
+        [tithiNumber(room.tithiNames[0] ?? "", "30")],
+        "tithi",
+        Math.max(namePx, 0.75 * rem),
+        lineWidthPx,
+        width,
+      );
   const festivalPx = Math.max(readablePx, 0.625 * rem);
   const content =
     dayPx * lineHeights.day +
@@ -138,6 +149,11 @@ export function fitsLines(text: string, lines: number, fit: GridFit, width: Text
 /** The tithi as a cell shows it: its name, or its number within the paksha (Amas is 30). */
 export function cellTithi(name: string, tithiId: string, fit: GridFit): string {
   if (fit.tithiByName || !/^\d{1,2}$/.test(tithiId)) return name;
+  return tithiNumber(name, tithiId);
+}
+
+/** A tithi's number in the digits of its name's script: "11", or "૧૧" beside Gujarati names. */
+function tithiNumber(name: string, tithiId: string): string {
   return /[\u0A80-\u0AFF]/.test(name) ? gujaratiDigits(tithiId) : tithiId;
 }
 

@@ -94,6 +94,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
           tithiNames: [...new Set(tithiTable.values())],
           // Sunday first: the widest of them sets their size.
           weekdayLabels: Array.from({ length: 7 }, (_, day) => texts.shortWeekdayName(day)),
+          dayNumbers: [texts.number(28), texts.number(30)],
         },
         textWidth,
       ),
@@ -101,7 +102,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   );
   useEffect(() => {
     const weekdays = Array.from({ length: 7 }, (_, day) => texts.shortWeekdayName(day));
-    const sample = [...tithiTable.values(), ...weekdays, "0123456789", texts.number(1234567890)];
+    const sample = [...tithiTable.values(), ...weekdays, texts.number(1234567890)];
     facesReady(sample, { tithi: fit.tithiPx, festival: fit.festivalPx, bold: fit.dayPx }, () =>
       setFacesArrived((count) => count + 1),
     );
