@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
-import { prasangPagePath } from "../../../contract/page-paths.ts";
+import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
 import { Preferences } from "../constants/preferences.ts";
@@ -8,7 +8,7 @@ import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
-import { scriptOf, scriptOfNames } from "../texts/language.ts";
+import { languageOfScript, scriptOf, scriptOfNames } from "../texts/language.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
 import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
 import { lazyModule, useLazyModule } from "../view-helpers/lazy-module.ts";
@@ -234,8 +234,11 @@ const HomeDateRow = memo(function HomeDateRow({
   }));
   const texts = useTexts();
   const onInfo = useCallback(() => {
-    const info = state.infoPage;
-    if (info !== null) open({ ...info, title: texts.information });
+    if (state.infoPage === null) return;
+    // The page in the member's language when the server's names are in the other script.
+    const serverLanguage = languageOfScript(scriptOfNames(state.loadedBundle.tithiTable.values()));
+    const language = texts.language === serverLanguage ? undefined : texts.language;
+    open({ title: texts.information, path: infoPagePath(state.focusedDay, language) });
   }, [state, open, texts]);
   const onToday = useCallback(() => state.goToToday(), [state]);
   return <DateRow {...row} onInfo={onInfo} onToday={onToday} />;

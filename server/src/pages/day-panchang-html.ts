@@ -15,11 +15,37 @@ export const dayPanchangCss = `
 .q-bad{text-decoration:line-through;text-decoration-thickness:1px}
 `;
 
+/** The line's words in the page's language; times come to them in the page's digits. */
+export interface SkyWords {
+  sunrise: string;
+  sunset: string;
+  moonrise: string;
+  noMoonrise: string;
+  /** "Rohini until 14:05", the name as HTML. */
+  untilHtml(nameHtml: string, time: string): string;
+  choghadiya: string;
+  day: string;
+  night: string;
+  digits(text: string): string;
+}
+
+export const englishSkyWords: SkyWords = {
+  sunrise: "Sunrise",
+  sunset: "Sunset",
+  moonrise: "Moonrise",
+  noMoonrise: "No moonrise",
+  untilHtml: (name, time) => `${name} until ${time}`,
+  choghadiya: "Choghadiya",
+  day: "Day",
+  night: "Night",
+  digits: (text) => text,
+};
+
 /** "07:16" on the place's clock, rounded as the day's panchang document rounds it. */
 type Clock = (ms: number) => string;
 
-function clockOf(offsetOf: ZoneOffset): Clock {
-  return (ms) => localMinute(ms, offsetOf).slice(11, 16);
+function clockOf(offsetOf: ZoneOffset, digits: (text: string) => string): Clock {
+  return (ms) => digits(localMinute(ms, offsetOf).slice(11, 16));
 }
 
 function parts(list: readonly ChoghadiyaPart[], names: PanchangNames, clock: Clock): string {
@@ -42,17 +68,18 @@ export function dayPanchangHtml(
   day: DayPanchang,
   names: PanchangNames,
   offsetOf: ZoneOffset,
+  words: SkyWords = englishSkyWords,
 ): string {
-  const clock = clockOf(offsetOf);
+  const clock = clockOf(offsetOf, words.digits);
   const [nakshatra] = day.nakshatras;
   const nakshatraName = nakshatra === undefined ? undefined : names.nakshatra[nakshatra.id];
   const sky = [
-    `Sunrise ${clock(day.sunriseMs)}`,
-    `Sunset ${clock(day.sunsetMs)}`,
-    day.moonriseMs === null ? "No moonrise" : `Moonrise ${clock(day.moonriseMs)}`,
+    `${words.sunrise} ${clock(day.sunriseMs)}`,
+    `${words.sunset} ${clock(day.sunsetMs)}`,
+    day.moonriseMs === null ? words.noMoonrise : `${words.moonrise} ${clock(day.moonriseMs)}`,
   ].map(escapeHtml);
   if (nakshatra !== undefined && nakshatraName !== undefined) {
-    sky.push(`${nameHtml(nakshatraName, "nak")} until ${clock(nakshatra.endMs)}`);
+    sky.push(words.untilHtml(nameHtml(nakshatraName, "nak"), escapeHtml(clock(nakshatra.endMs))));
   }
-  return `<span class="sky">${sky.join(" · ")}</span><details class="chog"><summary>Choghadiya</summary><h3>Day</h3><ol>${parts(day.choghadiya.day, names, clock)}</ol><h3>Night</h3><ol>${parts(day.choghadiya.night, names, clock)}</ol></details>`;
+  return `<span class="sky">${sky.join(" · ")}</span><details class="chog"><summary>${escapeHtml(words.choghadiya)}</summary><h3>${escapeHtml(words.day)}</h3><ol>${parts(day.choghadiya.day, names, clock)}</ol><h3>${escapeHtml(words.night)}</h3><ol>${parts(day.choghadiya.night, names, clock)}</ol></details>`;
 }

@@ -1,8 +1,8 @@
-import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
-import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
+import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
-import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
+import { gujaratiDateText, lunarMonthName, type NameScript } from "../engine/names.ts";
 import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
 import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
@@ -15,14 +15,15 @@ import {
   paranaText,
 } from "../festivals/marked-days.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { escapeHtml, htmlPage, nameHtml } from "../page-kit/html.ts";
+import { escapeHtml, hasGujaratiScript, htmlPage, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
+import { type MonthPageWords, monthPageWords } from "./month-page-words.ts";
 
 /** Where a festival is kept; "1" is everywhere and gets no note. */
-function countryNote(countryFlag: CountryCode): string | undefined {
-  return countryFlag === everyCountry ? undefined : countryNames[countryFlag];
+function countryNote(countryFlag: CountryCode, words: MonthPageWords): string | undefined {
+  return countryFlag === everyCountry ? undefined : words.countries[countryFlag];
 }
 
 const css = `
@@ -40,8 +41,8 @@ ol{list-style:none;margin:0;padding:0}
 .marked{display:block;font-weight:600}
 `;
 
-function weekdayOf(year: number, month: number, day: number): string {
-  return shortWeekdayName(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
+function weekdayOf(year: number, month: number, day: number, words: MonthPageWords): string {
+  return words.weekday(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
 }
 
 function dayHtml(
@@ -49,12 +50,14 @@ function dayHtml(
   month: CalendarMonth,
   { day, computed, opensYear }: CalendarMonth["days"][number],
   sky: DaySky | undefined,
+  words: MonthPageWords,
 ) {
-  const { festivals, script } = calendar;
+  const { festivals } = calendar;
+  const { script } = words;
   const parts = [nameHtml(gujaratiDateText(computed, script), "guj")];
   const today = sky?.days.get(computed.date);
   if (sky !== undefined && today !== undefined) {
-    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf));
+    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf, words.sky));
   }
   const marked = markedOf(calendar);
   const parana = marked.dates.paranas.get(computed.date);
@@ -70,20 +73,22 @@ function dayHtml(
     }
   }
   if (opensYear) {
-    parts.push(
-      `<span class="vs">Vikram Samvat ${escapeHtml(String(computed.samvat))} begins</span>`,
-    );
+    parts.push(`<span class="vs">${escapeHtml(words.samvatBegins(computed.samvat))}</span>`);
   }
-  const explained = festivals.explanations.get(computed.date);
+  const explanations =
+    script === "gujarati"
+      ? (festivals.gujaratiExplanations ?? festivals.explanations)
+      : festivals.explanations;
+  const explained = explanations.get(computed.date);
   const items = (festivals.byDate.get(computed.date) ?? []).map((festival) => {
-    const where = countryNote(festival.countryFlag);
+    const where = countryNote(festival.countryFlag, words);
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
     const why = explained?.get(festival.key);
     const reason = why === undefined ? "" : `<span class="why">: ${escapeHtml(why)}</span>`;
     return `<li>${nameHtml(festivalName(festival, script), "name")}${note}${reason}</li>`;
   });
   if (items.length > 0) parts.push(`<ul class="fest">${items.join("")}</ul>`);
-  return `<li class="day" id="d${day}"><div class="date"><span class="n">${day}</span><span class="wd">${weekdayOf(month.year, month.month, day)}</span></div><div class="info">${parts.join("")}</div></li>`;
+  return `<li class="day" id="d${day}"><div class="date"><span class="n">${escapeHtml(words.number(day))}</span><span class="wd">${escapeHtml(weekdayOf(month.year, month.month, day, words))}</span></div><div class="info">${parts.join("")}</div></li>`;
 }
 
 /**
@@ -97,20 +102,32 @@ function dayHtml(
  * Ekadashi fast its parana, and the day an eclipse is seen the eclipse with
  * its sutak. Every name is escaped.
  */
-export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth): string {
-  const title = `${monthNames[month.month - 1]} ${month.year}`;
+export function monthInfoPage(
+  calendar: ComputedCalendar,
+  month: CalendarMonth,
+  /** In another language than the server's names: its words and its script's names. */
+  language?: PageLanguage,
+): string {
+  const words =
+    language === undefined
+      ? { ...monthPageWords.en, script: calendar.script }
+      : monthPageWords[language];
+  const title = words.title(month.month, month.year);
   const gujaratiMonths = [
-    ...new Set(
-      month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, calendar.script)),
-    ),
+    ...new Set(month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, words.script))),
   ];
-  const sky = daySkyOf(calendar);
-  const days = month.days.map((day) => dayHtml(calendar, month, day, sky));
+  const sky = daySkyOf(calendar, words.script);
+  const days = month.days.map((day) => dayHtml(calendar, month, day, sky, words));
+  const placeText = sky === undefined ? "" : placeLabel(sky.names);
+  // A place named in Latin letters, in a Gujarati page, is read with an English voice.
+  const placeHtml =
+    words.lang === "gu" && !hasGujaratiScript(placeText)
+      ? `<span lang="en">${escapeHtml(placeText)}</span>`
+      : escapeHtml(placeText);
   const place =
-    sky === undefined
-      ? ""
-      : `\n<p class="sub">Dates and times for ${escapeHtml(placeLabel(sky.names))}</p>`;
+    sky === undefined ? "" : `\n<p class="sub">${escapeHtml(words.datesFor)} ${placeHtml}</p>`;
   return htmlPage({
+    lang: words.lang,
     title,
     css: css + dayPanchangCss,
     bodyHtml: `<h1>${escapeHtml(title)}</h1>
@@ -118,8 +135,8 @@ export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth):
 <ol>
 ${days.join("\n")}
 </ol>
-<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
-<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
+<p class="sub"><a href="../subscribe.html">${escapeHtml(words.subscribe)}</a></p>
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">${escapeHtml(words.print)}</a></p>`,
   });
 }
 
@@ -146,21 +163,26 @@ interface DaySky {
   offsetOf: ZoneOffset;
 }
 
-/** Looked up once per calendar: its pages are a hundred months of one range. */
-const daySkies = new WeakMap<ComputedCalendar, DaySky>();
+/** Looked up once per calendar and script: its pages are a hundred months of one range. */
+const daySkies = new WeakMap<ComputedCalendar, Map<NameScript, DaySky>>();
 
-function daySkyOf(calendar: ComputedCalendar): DaySky | undefined {
+function daySkyOf(calendar: ComputedCalendar, script: NameScript): DaySky | undefined {
   const { days, placeName } = calendar;
   if (days === undefined || placeName === undefined) return undefined;
-  let sky = daySkies.get(calendar);
+  let skies = daySkies.get(calendar);
+  if (skies === undefined) {
+    skies = new Map();
+    daySkies.set(calendar, skies);
+  }
+  let sky = skies.get(script);
   if (sky === undefined) {
     const { timeZone } = calendar.panchang.place;
     sky = {
       days: new Map(days.map((day) => [day.date, day])),
-      names: panchangNames(calendar.script, { name: placeName, timeZone }),
+      names: panchangNames(script, { name: placeName, timeZone }),
       offsetOf: zoneOffset(timeZone),
     };
-    daySkies.set(calendar, sky);
+    skies.set(script, sky);
   }
   return sky;
 }

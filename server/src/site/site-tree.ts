@@ -142,8 +142,14 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     files.set(panchangNamesPath, json(panchang.names));
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
+  // Each month also in the other language, with the names of its script.
+  const otherLanguage = calendar.script === "gujarati" ? "en" : "gu";
   for (const month of calendarMonths(calendar.panchang.days)) {
     files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+    files.set(
+      infoPagePath(month, otherLanguage),
+      ownPage(monthInfoPage(calendar, month, otherLanguage)),
+    );
   }
   const named = new Set(Object.values(documents.images));
   if (print !== undefined) {
