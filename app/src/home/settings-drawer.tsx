@@ -131,7 +131,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   // its steps and downloads.
   const addFestivals = () => {
     // The page first, in the drawer's history entry, then the drawer closed.
-    if (!phoneTakesFeeds()) props.onOpenPage(state.subscribePage);
+    if (!phoneTakesFeeds()) props.onOpenPage({ ...state.subscribePage, title: later.addFestivals });
     onClose();
     if (!phoneTakesFeeds()) return;
     const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;
