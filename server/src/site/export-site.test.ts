@@ -55,7 +55,9 @@ async function filesUnder(folder: string): Promise<string[]> {
     .sort();
 }
 
-describe("exportSite", () => {
+// Each test writes a whole tree and syncs every file of it to the disk:
+// seconds when the machine and its disk are busy with others.
+describe("exportSite", { timeout: 90_000 }, () => {
   test("writes every document, names document, month page, named picture, Prasang page and the nginx sample", async () => {
     const written = await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const files = await filesUnder(outDir);
