@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { infoPagePath, prasangFileName, prasangPagePath } from "./page-paths.ts";
+import { infoPagePath, pageInLanguage, prasangFileName, prasangPagePath } from "./page-paths.ts";
 
 test.each([
   [2022, 3, "/calendar/info/22month3.html"],
@@ -22,4 +22,12 @@ test.each([
 ])("Prasang page of day %d: %s", (day, fileName) => {
   expect(prasangFileName(day)).toBe(fileName);
   expect(prasangPagePath(day)).toBe(`/prasang/${fileName}`);
+});
+
+test.each([
+  ["/calendar/info/26month3.html", "gu", "/calendar/info/26month3.gu.html"],
+  ["/prasang/psg01.html", "en", "/prasang/psg01.en.html"],
+  ["/calendar/subscribe.html", "gu", "/calendar/subscribe.gu.html"],
+] as const)("%s in %s: %s", (path, language, inLanguage) => {
+  expect(pageInLanguage(path, language)).toBe(inLanguage);
 });

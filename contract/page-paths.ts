@@ -21,3 +21,19 @@ export function prasangPagePath(dayOfYear: number): string {
  * colour scheme: "/calendar/info/26month3.html#theme-dark".
  */
 export const themeFragments = { dark: "theme-dark", light: "theme-light" } as const;
+
+/** The languages the server writes its pages in, as the app keeps them under "LANG". */
+export const pageLanguages = ["en", "gu"] as const;
+export type PageLanguage = (typeof pageLanguages)[number];
+
+/**
+ * A page the server writes, in one language whatever script the server's
+ * names are in: "/calendar/info/26month3.gu.html" (Gujarati, with Gujarati
+ * names), "/prasang/psg01.en.html" (English, with Latin names),
+ * "/calendar/subscribe.gu.html". It lies beside the page of the plain
+ * address, which stays in the server's own names, so its relative links hold
+ * and a static copy serves it as any other file.
+ */
+export function pageInLanguage(path: string, language: PageLanguage): string {
+  return path.replace(/\.html$/, `.${language}.html`);
+}

@@ -1,6 +1,8 @@
 import { shortMonthName } from "../../../contract/english-names.ts";
 import type { TimeWindow } from "../engine/day-windows.ts";
 import type { SeenEclipse } from "../engine/eclipses.ts";
+import { gujaratiShortMonthName } from "../engine/gujarati-civil-names.ts";
+import { withGujaratiDigits } from "../engine/gujarati-digits.ts";
 import { localMinute } from "../engine/local-minute.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
@@ -74,6 +76,34 @@ export function eclipseTimesText(eclipse: SeenEclipse, clock: DayClock): string 
   const { sutak } = eclipse;
   return `seen ${windowText(eclipse.seen, clock)}; sutak from ${clock(sutak.startMs)}, for children, the elderly and the sick from ${clock(sutak.startExemptMs)}, until ${clock(sutak.endMs)}`;
 }
+
+/** The marked days' texts of a Gujarati page, in Gujarati digits and words. */
+export const gujaratiMarkedTexts = {
+  /** "૦૯:૫૫", or "૩૧ મે ૨૧:૫૯" when the instant falls on another date than `date`. */
+  dayClock(offsetOf: ZoneOffset, date: IsoDate): DayClock {
+    return (instantMs) => {
+      const text = localMinute(instantMs, offsetOf);
+      const time = text.slice(11, 16);
+      if (text.slice(0, 10) === date) return withGujaratiDigits(time);
+      const day = `${Number(text.slice(8, 10))} ${gujaratiShortMonthName(Number(text.slice(5, 7)))}`;
+      return withGujaratiDigits(`${day} ${time}`);
+    };
+  },
+  /** "૦૬:૫૧–૦૯:૦૮", or "૨૪ ફેબ્રુ ૦૬:૫૧–૦૯:૦૮" when both ends fall on another day. */
+  windowText(window: TimeWindow, clock: DayClock): string {
+    const [start, end] = [clock(window.startMs), clock(window.endMs)];
+    const day = start.slice(0, -5);
+    if (day !== "" && end.startsWith(day)) return `${start}–${end.slice(day.length)}`;
+    return `${start}–${end}`;
+  },
+  paranaText(parana: TimeWindow, clock: DayClock): string {
+    return `પારણાં (એકાદશીનો ઉપવાસ છોડવાનો સમય) ${gujaratiMarkedTexts.windowText(parana, clock)}`;
+  },
+  eclipseTimesText(eclipse: SeenEclipse, clock: DayClock): string {
+    const { sutak } = eclipse;
+    return `દેખાશે ${gujaratiMarkedTexts.windowText(eclipse.seen, clock)}; સૂતક ${clock(sutak.startMs)}થી, બાળકો, વૃદ્ધો અને બીમાર માટે ${clock(sutak.startExemptMs)}થી, ${clock(sutak.endMs)} સુધી`;
+  },
+};
 
 /** A calendar's parana windows and seen eclipses by the civil date they are shown on. */
 export interface MarkedDates {

@@ -1,10 +1,15 @@
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { htmlPage } from "../page-kit/html.ts";
+import { pageWords } from "./page-words.ts";
 
-/** The page shown for a day of the year whose prasang has not been written yet. */
-export function prasangPlaceholderPage(dayOfYear: number): string {
+/** The page shown for a day of the year whose prasang has not been written yet, in English unless told. */
+export function prasangPlaceholderPage(dayOfYear: number, language: PageLanguage = "en"): string {
+  const words = pageWords[language];
+  const title = words.prasangTitle(dayOfYear);
   return htmlPage({
-    title: `Prasang ${dayOfYear}`,
-    bodyHtml: `<h1>Prasang ${dayOfYear}</h1>
-<p>The prasang for day ${dayOfYear} of the year has no text yet. Please look again another day.</p>`,
+    title,
+    language,
+    bodyHtml: `<h1>${title}</h1>
+<p>${words.prasangMissing(dayOfYear)}</p>`,
   });
 }

@@ -1,7 +1,14 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
 import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
-import { infoPagePath, prasangFileName, prasangPagePath } from "../../../contract/page-paths.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
+import {
+  infoPagePath,
+  pageInLanguage,
+  pageLanguages,
+  prasangFileName,
+  prasangPagePath,
+} from "../../../contract/page-paths.ts";
 import {
   panchangNamesPath,
   panchangYearPath,
@@ -138,7 +145,11 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
   for (const month of calendarMonths(calendar.panchang.days)) {
-    files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+    const path = infoPagePath(month);
+    files.set(path, ownPage(monthInfoPage(calendar, month)));
+    for (const language of pageLanguages) {
+      files.set(pageInLanguage(path, language), ownPage(monthInfoPage(calendar, month, language)));
+    }
   }
   const named = new Set(Object.values(documents.images));
   if (print !== undefined) {
@@ -163,7 +174,12 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
-    files.set(prasangPagePath(day), prasangPage(day, dataFile));
+    const path = prasangPagePath(day);
+    files.set(path, prasangPage(day, dataFile));
+    // The temple writes one page a day, in its own language: it stands at every address.
+    for (const language of pageLanguages) {
+      files.set(pageInLanguage(path, language), prasangPage(day, dataFile, language));
+    }
   }
   for (const [name, body] of dataFolder.pictures) {
     const contentType = contentTypeOf(name);
@@ -186,10 +202,14 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
-    files.set(
-      subscribePagePath,
-      subscribePageFile(feeds, feeds.publicUrl, printYears, placeTextOf(calendar)),
-    );
+    const placeText = placeTextOf(calendar);
+    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears, placeText));
+    for (const language of pageLanguages) {
+      files.set(
+        pageInLanguage(subscribePagePath, language),
+        subscribePageFile(feeds, feeds.publicUrl, printYears, placeText, language),
+      );
+    }
   }
   if (servedBy === "server") {
     // No content security policy: the app loads the calendar from its
@@ -207,8 +227,9 @@ function subscribePageFile(
   baseUrl: string | undefined,
   printYears: readonly number[] = [],
   placeText?: string,
+  language?: PageLanguage,
 ): ServedFile {
-  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears, placeText));
+  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears, placeText, language));
 }
 
 /** "Edison, NJ (America/New_York)": whose dates the site holds, for a calendar computed with its place's name. */
@@ -225,12 +246,17 @@ export function printYearsOf(source: Pick<SiteSource, "calendar" | "print">): nu
 
 /**
  * The Prasang page of a day of the year: the data folder's file when there is
- * one (`dataFile`), else the page saying the day has no text yet.
+ * one (`dataFile`), else the page saying the day has no text yet, in
+ * `language` (English by default).
  */
-function prasangPage(dayOfYear: number, dataFile: Uint8Array | undefined): ServedFile {
+function prasangPage(
+  dayOfYear: number,
+  dataFile: Uint8Array | undefined,
+  language?: PageLanguage,
+): ServedFile {
   return {
     contentType: contentTypeOf(prasangFileName(dayOfYear)) as string,
-    body: dataFile ?? utf8.encode(prasangPlaceholderPage(dayOfYear)),
+    body: dataFile ?? utf8.encode(prasangPlaceholderPage(dayOfYear, language)),
     cacheControl: pageCacheControl,
     // The temple's own pages may show pictures and fonts from elsewhere, but
     // run no script: they are shown inside the app.
