@@ -138,8 +138,9 @@ export default defineConfig({
     // Hashed build output apart from the app's own pictures in assets/.
     assetsDir: "build",
     target: "es2022",
-    // Every browser the app runs in knows modulepreload: the polyfill would
-    // only add to the script that comes before the home screen.
-    modulePreload: { polyfill: false },
+    // No loader for the later files' scripts or style sheets in the first
+    // file: those files carry their rules as text (addStyleSheet), and their
+    // scripts are asked for as they are imported.
+    modulePreload: false,
   },
 });

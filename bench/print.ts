@@ -25,7 +25,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
   const { calendar } = computeCalendar(options.settings, dataFolder);
   const print = printOptionsOf(options);
   const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = print;
-  const pictureNames = [...dataFolder.pictures.keys()];
+  const templePictures = templePicturesOf(dataFolder.pictures.keys());
   const year = options.settings.toYear;
   // Walked once for all the range's pages, as the server does.
   const days = daysByDate(calendar);
@@ -45,7 +45,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
         script,
         paper,
         years: [year],
-        templePictures: templePicturesOf(pictureNames),
+        templePictures,
         hasDefaultLogo: logo !== undefined,
       });
       timesMs.push(performance.now() - started);
@@ -62,7 +62,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
     );
   }
   const started = performance.now();
-  const pages = printPages(calendar, print, pictureNames);
+  const pages = printPages(calendar, print, dataFolder.pictures);
   const elapsedMs = performance.now() - started;
   let bytes = 0;
   for (const html of pages.values()) bytes += Buffer.byteLength(html);

@@ -43,6 +43,19 @@ describe("an Ekadashi fast", () => {
   });
 });
 
+test("on Sankashti Chaturthi (Vad Choth) the moonrise is marked as the fast's end", async () => {
+  const { context, page } = await chromium.openHome({ now: "2027-02-24T09:00" });
+  const panchang = page.getByRole("region", { name: "Panchang" });
+  await panchang.waitFor();
+  const terms = await panchang.locator("dt").allTextContents();
+  const values = await panchang.locator("dd").allTextContents();
+  expect(values[terms.indexOf("Moonrise")]).toMatch(
+    new RegExp(`^${clock}, ends the Sankashti fast$`),
+  );
+  expect(values[terms.indexOf("Tithi")]).toMatch(/^Vad Choth/);
+  await context.close();
+});
+
 describe("Coming up", () => {
   test("from today, without a tap: the next Ekadashi with its parana, Poonam, Amas, temple festival and eclipse, each with its day", async () => {
     const { context, page } = await chromium.openHome({ now: "2027-01-04T09:00" });

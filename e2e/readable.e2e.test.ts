@@ -2,9 +2,13 @@
 // grid at small widths and large text, the contrast of every text in both
 // themes, the feeds handed outside the app, Info for a month of 2026, the
 // month picker, and a tapped day's cards brought into view.
+import { cp, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, inject, onTestFinished, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, onTestFinished, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
+import { prasangDocument, sanitizePageBody } from "../server/src/admin/page-html.ts";
 import {
   dayDetails,
   detailTexts,
@@ -13,6 +17,7 @@ import {
   homeScreen,
   openDrawer,
   openHomeScreen,
+  prasangBar,
   webFrame,
   webPageText,
   webScreen,
@@ -29,7 +34,7 @@ import {
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
-import { startRealServer } from "./support/real-server.ts";
+import { type RealServer, repoRoot, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
@@ -371,14 +376,104 @@ test("at 320×640 a tap on Bestu Varas brings its card into view above the Prasa
   await context.close();
 });
 
-test("the legend explains picture cells and closes by its button", async () => {
+test.each([
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+])(
+  "at $width×$height a tap on a day of the last week brings its cards into view, the Panchang with them, as far as the page scrolls",
+  async (viewport) => {
+    const { context, page } = await openPhone(viewport);
+    const body = page.locator(".home-body");
+    // The date's card and the festivals' first, the Panchang's and Choghadiya's after.
+    const first = page.locator(".detail-cards");
+    const last = page.locator(".panchang-cards");
+    await dayButton(page, "2026-12-29").tap();
+    await page.locator(".panchang-cards[data-day='2026-12-29'] .choghadiya-part").first().waitFor();
+    const placed = async () => {
+      const [top, bottom, view] = [
+        await first.boundingBox(),
+        await last.boundingBox(),
+        await body.boundingBox(),
+      ];
+      if (top === null || bottom === null || view === null) return "not drawn";
+      const box = { y: top.y, height: bottom.y + bottom.height - top.y };
+      const scrolledToEnd = await body.evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      );
+      if (box.y < view.y - 1) return "its top out of sight";
+      // Whole in view, or scrolled until its top stands at the top or the page ends.
+      const whole = box.y + box.height <= view.y + view.height + 1;
+      return whole || box.y <= view.y + 1 || scrolledToEnd ? "in view" : "below the fold";
+    };
+    await expect.poll(placed).toBe("in view");
+    // The Panchang's own heading is above the Prasang bar.
+    const panchang = await page.getByRole("region", { name: "Panchang" }).boundingBox();
+    const view = await body.boundingBox();
+    expect(panchang !== null && view !== null && panchang.y + 20 <= view.y + view.height).toBe(
+      true,
+    );
+    await context.close();
+  },
+);
+
+test("the legend explains picture cells and the festival marks, and closes by its button", async () => {
   const { context, page } = await openPhone({ width: 360, height: 740 });
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "Colors Information" }).click();
   const legend = page.getByRole("dialog", { name: "Colors" });
   await legend.waitFor();
   expect(await legend.getByText(/^Festival Picture/).isVisible()).toBe(true);
+  // The marks a cell shows in place of a name, drawn as the cells draw them.
+  for (const shape of ["dot", "triangle"]) {
+    const row = legend.locator("li", { has: page.locator(`.legend-mark-${shape}`) });
+    expect(await row.textContent()).toMatch(/Festival: its name is in the day's cards$/);
+  }
   await legend.getByRole("button", { name: "Close" }).click();
   await expect.poll(() => legend.isVisible()).toBe(false);
   await context.close();
+});
+
+describe("the temple's own Prasang page", () => {
+  let temple: RealServer | undefined;
+  let dataDir = "";
+  beforeAll(async () => {
+    dataDir = await mkdtemp(join(tmpdir(), "kavreo-e2e-prasang-"));
+    // The repository's data folder, festivals and pictures, with one page of the temple's.
+    await cp(join(repoRoot, "server", "data"), dataDir, { recursive: true });
+    await mkdir(join(dataDir, "prasang"), { recursive: true });
+    // As the admin saves it.
+    const body = sanitizePageBody("<h1>Mokshada Ekadashi</h1><p>The Gita's day.</p>");
+    await writeFile(join(dataDir, "prasang", "psg354.html"), prasangDocument(354, body));
+    temple = await startRealServer({
+      port: 0,
+      appDir: inject("realAppDir"),
+      extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2027"],
+    });
+  });
+  afterAll(async () => {
+    await temple?.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  });
+
+  // The day of a page saved in the admin, and of one the repository brings, made by hand.
+  test.each([
+    ["2026-12-20", "The Gita's day.", "dark", "light", "rgb(21, 18, 15)"],
+    ["2026-12-20", "The Gita's day.", "light", "dark", "rgb(255, 253, 248)"],
+    ["2027-01-01", "A new beginning", "dark", "light", "rgb(21, 18, 15)"],
+    ["2027-01-01", "A new beginning", "light", "dark", "rgb(255, 253, 248)"],
+  ] as const)(
+    "on %s (%s) follows the app's %s theme on a phone set to %s",
+    async (day, text, appTheme, phoneScheme, background) => {
+      const { context, page } = await openHomeScreen(chromium.browser, temple?.url ?? "", {
+        now: `${day}T09:30`,
+        storage: { "CapacitorStorage.THEMESTATUS": String(appTheme === "dark") },
+        viewport: { width: 390, height: 844 },
+      });
+      await page.emulateMedia({ colorScheme: phoneScheme });
+      await prasangBar(page).click();
+      await expect.poll(() => webPageText(page)).toContain(text);
+      expect(await bodyBackground(await framed(page))).toBe(background);
+      await context.close();
+    },
+  );
 });

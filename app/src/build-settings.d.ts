@@ -15,3 +15,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** A style sheet's rules as text, for the parts that put their own in force (addStyleSheet). */
+declare module "*.css?inline" {
+  const css: string;
+  export default css;
+}

@@ -146,6 +146,11 @@ describe("the table of floors", () => {
     expect(rows.map(cellsOf)).toEqual(floorsTable().map(cellsOf));
   });
 
+  test("leaves the README a map of at most 200 lines, the rest in docs/", () => {
+    const readme = readFileSync(join(repoRoot, "README.md"), "utf8");
+    expect(readme.trimEnd().split("\n").length).toBeLessThanOrEqual(200);
+  });
+
   test("names only floors below each floor", () => {
     expect(floorTableFaults()).toEqual([]);
   });

@@ -1,5 +1,7 @@
 import { expect, test } from "vitest";
 import {
+  festivalMarkRowText,
+  foreignMarkRowText,
   infoCardBorderWidth,
   legendRows,
   legendRowTextColor,
@@ -18,8 +20,16 @@ const expected: [string, number, number, number, number][] = [
   ["Foreign Country Festival", none, 0xff006400, none, 0xff9acd32],
   ["Today", none, 0xff922b21, none, 0xffef5350],
   ["Selected Date", none, 0xff4a235a, none, 0xffffffff],
+  [festivalMarkRowText, none, none, none, none],
+  [foreignMarkRowText, none, none, none, none],
   [pictureRowText, none, none, none, none],
 ];
+
+// The marks' colours by theme: the festival line's and the foreign line's.
+const marks: Record<string, { shape: string; light: number; dark: number }> = {
+  [festivalMarkRowText]: { shape: "dot", light: 0xff1a5276, dark: 0xffaed6f1 },
+  [foreignMarkRowText]: { shape: "triangle", light: 0xff006400, dark: 0xff9acd32 },
+};
 
 test.each([
   ["light", expected.map(([text, cardColor, borderColor]) => ({ text, cardColor, borderColor }))],
@@ -28,10 +38,16 @@ test.each([
     expected.map(([text, , , cardColor, borderColor]) => ({ text, cardColor, borderColor })),
   ],
 ] as const)(
-  "the %s theme's rows, in order; the selected date's outline dashed",
+  "the %s theme's rows, in order; the selected date's outline dashed, the marks in their colours",
   (brightness, rows) => {
     expect(legendRows(brightness)).toEqual(
-      rows.map((row) => (row.text === "Selected Date" ? { ...row, dashed: true } : row)),
+      rows.map((row) => {
+        const mark = marks[row.text];
+        if (mark !== undefined) {
+          return { ...row, mark: { shape: mark.shape, color: mark[brightness] } };
+        }
+        return row.text === "Selected Date" ? { ...row, dashed: true } : row;
+      }),
     );
   },
 );

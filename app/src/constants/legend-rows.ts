@@ -9,6 +9,8 @@ export interface LegendRow {
   borderColor: Argb;
   /** The outline dashed, as the selected day's frame is; solid otherwise. */
   dashed?: boolean;
+  /** The mark a cell shows for a festival whose name it cannot hold, in its colour. */
+  mark?: { shape: "dot" | "triangle"; color: Argb };
 }
 
 /**
@@ -27,6 +29,12 @@ export function legendRows(brightness: Brightness): LegendRow[] {
     cardColor: fixedColors.transparent,
     borderColor: themed(brightness, light, dark),
   });
+  const mark = (shape: "dot" | "triangle", text: string, light: Argb, dark: Argb): LegendRow => ({
+    text,
+    cardColor: fixedColors.transparent,
+    borderColor: fixedColors.transparent,
+    mark: { shape, color: themed(brightness, light, dark) },
+  });
   return [
     fill("Amas Tithi", Global.amasColor, Global.darkAmasColor),
     fill("Poonam Tithi", Global.poonamColor, Global.darkPoonamColor),
@@ -36,6 +44,8 @@ export function legendRows(brightness: Brightness): LegendRow[] {
     outline("Foreign Country Festival", Global.foreignCountry, Global.darkForeignCountry),
     outline("Today", Global.todayFestColor, Global.darkTodayFestColor),
     { ...outline("Selected Date", Global.selectColor, Global.darkSelectColor), dashed: true },
+    mark("dot", festivalMarkRowText, Global.textFestColor, Global.darkTextFestColor),
+    mark("triangle", foreignMarkRowText, Global.foreignCountry, Global.darkForeignCountry),
     {
       text: pictureRowText,
       cardColor: fixedColors.transparent,
@@ -43,6 +53,10 @@ export function legendRows(brightness: Brightness): LegendRow[] {
     },
   ];
 }
+
+/** The rows that explain a festival's mark in a cell too narrow for its name. */
+export const festivalMarkRowText = "Festival: its name is in the day's cards";
+export const foreignMarkRowText = "Foreign Country Festival: its name is in the day's cards";
 
 /** The row that explains the cells that show a festival's picture. */
 export const pictureRowText = "Festival Picture: tap it to turn it over to the day's text";

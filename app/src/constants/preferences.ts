@@ -66,8 +66,6 @@ export class Preferences {
    */
   async setAppWidgetData(snapshot: NameTable, json: string = encodeTable(snapshot)): Promise<void> {
     await this.store.set(settingsKeys.widgetSnapshot, json);
-    // The home screen reads it back at once: what was just written needs no decoding.
-    rememberSnapshot(json, snapshot);
   }
 
   /** The stored snapshot text; fails when none is stored. */
@@ -77,29 +75,13 @@ export class Preferences {
     return text;
   }
 
-  /** The stored snapshot, day key to Gujarati date, decoded; fails when none is stored. */
-  async getWidgetSnapshot(): Promise<NameTable> {
-    return snapshotOf(await this.getAppWidgetData());
-  }
-
-  /** The day's Gujarati date text from the stored snapshot; fails when there is none. */
+  /**
+   * The day's Gujarati date text from the stored snapshot; fails when there
+   * is none. The home screen has the snapshot the start-up stored in hand.
+   */
   async getCurrentData(key: string): Promise<string> {
-    const value = (await this.getWidgetSnapshot()).get(key);
+    const value = decodeNames(decodeTable(await this.getAppWidgetData())).get(key);
     if (value === undefined) throw new Error(`the widget snapshot has no text for ${key}`);
     return value;
   }
-}
-
-// The snapshot is decoded once per stored text, not at every selected day.
-let decodedSnapshot: { text: string; table: NameTable } | undefined;
-
-function rememberSnapshot(text: string, table: NameTable): void {
-  decodedSnapshot = { text, table };
-}
-
-function snapshotOf(text: string): NameTable {
-  if (decodedSnapshot?.text !== text) {
-    decodedSnapshot = { text, table: decodeNames(decodeTable(text)) };
-  }
-  return decodedSnapshot.table;
 }

@@ -11,6 +11,8 @@ export function InfoCard(props: {
   cardColor?: Argb;
   textColor?: Argb | null;
   dashed?: boolean;
+  /** The festival mark the row explains, drawn before its text as the cells draw it. */
+  mark?: { shape: "dot" | "triangle"; color: Argb };
 }) {
   const borderColor = props.borderColor ?? fixedColors.transparent;
   const cardColor = props.cardColor ?? fixedColors.transparent;
@@ -23,6 +25,13 @@ export function InfoCard(props: {
         color: props.textColor == null ? undefined : cssColor(props.textColor),
       }}
     >
+      {props.mark !== undefined && (
+        <span
+          class={`legend-mark legend-mark-${props.mark.shape}`}
+          style={{ color: cssColor(props.mark.color) }}
+          aria-hidden="true"
+        />
+      )}
       {props.text}
     </div>
   );
@@ -57,6 +66,7 @@ export function ColorLegend(props: { onClose: () => void }) {
                   cardColor={row.cardColor}
                   borderColor={row.borderColor}
                   dashed={row.dashed}
+                  mark={row.mark}
                   textColor={legendRowTextColor(row, brightness)}
                 />
               </li>

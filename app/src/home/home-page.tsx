@@ -2,7 +2,6 @@ import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
-import type { CivilMonth } from "../calendar/month-pages.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
@@ -76,6 +75,8 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const openPicker = useCallback(() => setPickerOpen(true), []);
   const closePicker = useCallback(() => setPickerOpen(false), []);
   const body = useRef<HTMLElement>(null);
+  // The selected day's cards: its date and festivals, then its Panchang.
+  const dayCards = useRef<HTMLDivElement>(null);
   const shell = useNotifiedFields(state, () => ({
     showReveal: state.showReveal,
     revealRunId: state.revealRunId,
@@ -106,7 +107,11 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   );
 
   return (
-    <CircularReveal active={shell.showReveal} runId={shell.revealRunId}>
+    <CircularReveal
+      active={shell.showReveal}
+      runId={shell.revealRunId}
+      reveal={parts?.revealScreen}
+    >
       <div class="home-screen" data-screen="home">
         <HomeAppBar drawerOpen={drawerOpen} onMenu={toggleDrawer} />
         <div class="home-frame">
@@ -128,17 +133,21 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
             </section>
             <hr class="divider" />
             <HomeDateRow state={state} open={open} />
-            <HomeDetailCards state={state} body={body} />
-            {panchang !== undefined && <panchang.ComingUp state={state} baseUrl={serverBaseUrl} />}
-            {panchang !== undefined && (
-              <HomePanchangCards state={state} view={panchang.PanchangCards} />
-            )}
+            <div ref={dayCards}>
+              <HomeDetailCards state={state} body={body} dayCards={dayCards} />
+              {panchang !== undefined && (
+                <panchang.ComingUp state={state} baseUrl={serverBaseUrl} />
+              )}
+              {panchang !== undefined && (
+                <HomePanchangCards state={state} view={panchang.PanchangCards} />
+              )}
+            </div>
             <div style={{ height: `${2 * sizeConfig.heightMultiplier}px` }} />
           </main>
           <HomePrasangBar state={state} open={open} inert={drawerOpen} />
         </div>
         {pickerOpen && parts !== undefined && (
-          <HomeMonthPicker state={state} view={parts.MonthPicker} onClose={closePicker} />
+          <parts.HomeMonthPicker state={state} onClose={closePicker} />
         )}
       </div>
     </CircularReveal>
@@ -193,40 +202,24 @@ const HomeDateRow = memo(function HomeDateRow({
 const HomeDetailCards = memo(function HomeDetailCards({
   state,
   body,
-}: HomePart & { body: RefObject<HTMLElement> }) {
+  dayCards,
+}: HomePart & { body: RefObject<HTMLElement>; dayCards: RefObject<HTMLDivElement> }) {
   const details = useNotifiedFields(state, () => ({
     selectedDay: state.selectedDay,
     gujDateText: state.gujDateText,
     festivalIds: state.festivalIds,
     dayTapCount: state.dayTapCount,
   }));
-  const cards = useRef<HTMLDivElement>(null);
-  useCardsInView(details.dayTapCount, body, cards);
+  useCardsInView(details.dayTapCount, body, dayCards);
   return (
-    <div ref={cards}>
-      <DetailCards
-        day={details.selectedDay.day}
-        isoDay={isoDate(details.selectedDay)}
-        gujDateText={details.gujDateText}
-        festivalIds={details.festivalIds}
-        festivalTable={state.festivalTable}
-      />
-    </div>
+    <DetailCards
+      day={details.selectedDay.day}
+      isoDay={isoDate(details.selectedDay)}
+      gujDateText={details.gujDateText}
+      festivalIds={details.festivalIds}
+      festivalTable={state.festivalTable}
+    />
   );
-});
-
-const HomeMonthPicker = memo(function HomeMonthPicker({
-  state,
-  view: MonthPicker,
-  onClose,
-}: HomePart & { view: typeof import("./month-picker.tsx").MonthPicker; onClose(): void }) {
-  const range = useNotifiedFields(state, () => ({
-    shown: state.focusedDay,
-    firstDay: state.firstDay,
-    lastDay: state.lastDay,
-  }));
-  const onChoose = useCallback((month: CivilMonth) => state.showMonth(month), [state]);
-  return <MonthPicker {...range} onChoose={onChoose} onClose={onClose} />;
 });
 
 const HomePanchangCards = memo(function HomePanchangCards({
@@ -252,36 +245,53 @@ const HomePrasangBar = memo(function HomePrasangBar({
 });
 
 /**
- * After a tap on a day, the day's cards brought into view when they stand
- * below the body's visible part (above the Prasang bar), as far as they fit:
- * the top of the first card is never scrolled out of sight. Their place is
- * read from an intersection observer's first report, which the browser
- * makes with the frame's own layout: reading it here would lay the screen
- * out once more within the tap's frame.
+ * After a tap on a day, the day's cards (its date and festivals, then its
+ * Panchang and Choghadiya) brought into view when they stand below the
+ * body's visible part (above the Prasang bar), as far as they fit: the top
+ * of the first card is never scrolled out of sight. The Panchang arrives
+ * later, with its documents: as the cards grow they are brought into view
+ * again, until the member scrolls, touches or types, or taps another day.
+ * Their place is read from an intersection observer's first report, which
+ * the browser makes with the frame's own layout: reading it here would lay
+ * the screen out once more within the tap's frame.
  */
 function useCardsInView(
   tapCount: number,
   body: RefObject<HTMLElement>,
-  details: RefObject<HTMLDivElement>,
+  cards: RefObject<HTMLDivElement>,
 ): void {
   useEffect(() => {
     const scroller = body.current;
-    const cards = details.current;
-    if (tapCount === 0 || scroller === null || cards === null) return;
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        observer.disconnect();
-        const view = entry?.rootBounds;
-        if (entry === undefined || view == null) return;
-        const box = entry.boundingClientRect;
-        const step = Math.min(box.bottom - view.bottom, box.top - view.top);
-        // At once, not smoothly: a smooth scroll keeps the main thread busy
-        // for a third of a second, and a second tap meanwhile would redraw late.
-        if (step > 0) scroller.scrollBy({ top: step, behavior: "instant" });
-      },
-      { root: scroller },
-    );
-    observer.observe(cards);
-    return () => observer.disconnect();
+    const target = cards.current;
+    if (tapCount === 0 || scroller === null || target === null) return;
+    let observer: IntersectionObserver | null = null;
+    const bringIntoView = () => {
+      observer?.disconnect();
+      observer = new IntersectionObserver(
+        ([entry]) => {
+          observer?.disconnect();
+          const view = entry?.rootBounds;
+          if (entry === undefined || view == null) return;
+          const box = entry.boundingClientRect;
+          const step = Math.min(box.bottom - view.bottom, box.top - view.top);
+          // At once, not smoothly: a smooth scroll keeps the main thread busy
+          // for a third of a second, and a second tap meanwhile would redraw late.
+          if (step > 0) scroller.scrollBy({ top: step, behavior: "instant" });
+        },
+        { root: scroller },
+      );
+      observer.observe(target);
+    };
+    // Its first report is of the size the tap drew: the cards in view once.
+    const growth = new ResizeObserver(bringIntoView);
+    growth.observe(target);
+    const memberMoves = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
+    const stop = () => {
+      growth.disconnect();
+      observer?.disconnect();
+      for (const kind of memberMoves) scroller.removeEventListener(kind, stop);
+    };
+    for (const kind of memberMoves) scroller.addEventListener(kind, stop, { passive: true });
+    return stop;
   }, [tapCount]);
 }

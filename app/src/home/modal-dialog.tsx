@@ -1,7 +1,10 @@
-import "./dialog.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { useBackInterceptor } from "../navigation/overlays.ts";
+import { addStyleSheet } from "../view-helpers/style-sheet.ts";
+import dialogCss from "./dialog.css?inline";
+
+addStyleSheet(dialogCss);
 
 /**
  * A dialog of the home screen, shown modal from the moment it mounts, with

@@ -1,9 +1,12 @@
-import "./month-picker.css";
 import { useId, useState } from "preact/hooks";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import { calendarYears, monthChoices } from "../calendar/month-choices.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
+import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
+import monthPickerCss from "./month-picker.css?inline";
+
+addStyleSheet(monthPickerCss);
 
 /**
  * The month and year picker, shown modal from the moment it mounts: the

@@ -1,4 +1,3 @@
-import "./panchang-cards.css";
 import { useEffect, useState } from "preact/hooks";
 import { dayKey } from "../../../contract/day-key.ts";
 import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
@@ -11,8 +10,12 @@ import {
 } from "../calendar/panchang-card.ts";
 import { cssColor } from "../constants/global.ts";
 import { memo } from "../view-helpers/memo.ts";
+import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
+import panchangCardsCss from "./panchang-cards.css?inline";
 import { panchangYears } from "./panchang-years.ts";
+
+addStyleSheet(panchangCardsCss);
 
 export { ComingUp } from "./coming-up.tsx";
 

@@ -1,21 +1,24 @@
-import "./drawer.css";
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { countryNames, everyCountry, isCountryCode } from "../../../contract/country-codes.ts";
 import { feedSubscribeUrl } from "../../../contract/feed-paths.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
 import { textSizeOf, textSizes } from "../constants/text-size.ts";
-import { useBackInterceptor } from "../navigation/navigator.tsx";
+import { useBackInterceptor } from "../navigation/overlays.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside, phoneTakesFeeds } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
+import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { useTextSizeProvider } from "../view-helpers/text-size-context.ts";
 import { useDarkThemeProvider, useTheme } from "../view-helpers/theme-context.ts";
 import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ColorLegend } from "./color-legend.tsx";
+import drawerCss from "./drawer.css?inline";
 import { CalendarAddIcon, DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
 import type { HomeState, WebPage } from "./home-state.ts";
+
+addStyleSheet(drawerCss);
 
 /** The drawers' separator: the line picture, 4.5 % of the screen height tall. */
 export function Line() {

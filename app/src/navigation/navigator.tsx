@@ -3,6 +3,7 @@ import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { onBackButton } from "../platform/back-button.ts";
 import { exitApp } from "../platform/exit-app.ts";
+import { depthKey, runId, runKey } from "./history-keys.ts";
 
 interface Route {
   id: number;
@@ -17,17 +18,6 @@ interface Route {
 const slideMs = 300;
 /** A page that slides in is first shown in its place, under the page it covers, this long. */
 const underMs = 34;
-
-/** The key of a pushed page's depth in its history entry's state. */
-const depthKey = "kavreoDepth";
-/** The key that marks the history entry of the open overlays, with its number. */
-const overlayKey = "kavreoOverlay";
-/**
- * The key of the run (one load of the page) that made an entry: after a
- * reload, the entries of the earlier run stand for nothing that is open.
- */
-const runKey = "kavreoRun";
-const runId = `${Date.now()}-${Math.random()}`;
 
 export interface NavigatorApi {
   /** Opens `page` on top; the browser's or the phone's back closes it again. */
@@ -45,61 +35,19 @@ export interface NavigatorApi {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
-// Open overlays (the drawer, a dialog), latest last: the phone's back action
-// closes the latest before it closes any page.
-const backInterceptors: (() => void)[] = [];
-
-// While any overlay is open, one history entry above its page stands for
-// them, so that the browser's back closes the latest as the phone's does.
-let overlayEntry: number | null = null;
-let overlayEntries = 0;
-let overlaySyncQueued = false;
-
 /**
- * Adds or drops the overlays' entry once the redraw has settled, so that a
- * drawer closing as the legend opens in its place keeps the one entry.
+ * What the open overlays (the drawer, a dialog) do with a back action, set
+ * by navigation/overlays.ts once the first of them has been fetched: the
+ * first screen has none.
  */
-function syncOverlayEntry(): void {
-  if (overlaySyncQueued) return;
-  overlaySyncQueued = true;
-  queueMicrotask(() => {
-    overlaySyncQueued = false;
-    const wanted = backInterceptors.length > 0;
-    if (wanted === (overlayEntry !== null)) return;
-    if (wanted) {
-      overlayEntry = ++overlayEntries;
-      const pageDepth = (history.state as Record<string, unknown> | null)?.[depthKey] ?? 0;
-      history.pushState({ [runKey]: runId, [depthKey]: pageDepth, [overlayKey]: overlayEntry }, "");
-    } else {
-      overlayEntry = null;
-      history.back();
-    }
-  });
-}
-
-function closeTopOverlay(): void {
-  backInterceptors.pop()?.();
-  syncOverlayEntry();
-}
-
-/** While `active`, the phone's or the browser's back calls `close` instead of leaving the page. */
-export function useBackInterceptor(active: boolean, close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
-  // In the commit that shows the overlay, not after the next frame: a back
-  // pressed as soon as it shows must find its entry there, or it leaves the app.
-  useLayoutEffect(() => {
-    if (!active) return;
-    const intercept = () => latest.current();
-    backInterceptors.push(intercept);
-    syncOverlayEntry();
-    return () => {
-      const index = backInterceptors.lastIndexOf(intercept);
-      if (index >= 0) backInterceptors.splice(index, 1);
-      syncOverlayEntry();
-    };
-  }, [active]);
-}
+export const overlayHooks: {
+  /** The history entry now shown, after a back or forward. */
+  popState?(state: Record<string, unknown>): void;
+  /** The phone's back: true when it closed an overlay. */
+  back?(): boolean;
+  /** A page pushed with `entry`: true when it took the overlays' entry. */
+  push?(entry: Record<string, unknown>): boolean;
+} = {};
 
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
@@ -133,16 +81,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
       push(page) {
         depth.current++;
         const entry = { [runKey]: runId, [depthKey]: depth.current };
-        // A page opened from an overlay (the drawer) takes the overlays'
-        // entry: the overlay closing would otherwise go back over the page.
-        // Overlays still open then get an entry of their own above it.
-        if (overlayEntry !== null) {
-          overlayEntry = null;
-          history.replaceState(entry, "");
-          syncOverlayEntry();
-        } else {
-          history.pushState(entry, "");
-        }
+        if (!overlayHooks.push?.(entry)) history.pushState(entry, "");
         historyLengthAtPush.current.push(history.length);
         focusAtPush.current.push(document.activeElement);
         setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);
@@ -188,10 +127,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
         history.back();
         return;
       }
-      if (overlayEntry !== null && state[overlayKey] !== overlayEntry) {
-        overlayEntry = null;
-        closeTopOverlay();
-      }
+      overlayHooks.popState?.(state);
       const shownDepth = Number(state[depthKey] ?? 0);
       if (shownDepth >= depth.current) return;
       const closed = depth.current - shownDepth;
@@ -204,8 +140,8 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     };
     window.addEventListener("popstate", onPopState);
     const stopBackButton = onBackButton(() => {
-      if (backInterceptors.length > 0) closeTopOverlay();
-      else if (depth.current > 0) api.pop();
+      if (overlayHooks.back?.()) return;
+      if (depth.current > 0) api.pop();
       else exitApp();
     });
     return () => {

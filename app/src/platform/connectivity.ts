@@ -1,7 +1,7 @@
+import type { ConnectionKind } from "./connection-kind.ts";
 import { isNativePlatform } from "./platform-name.ts";
 
-/** The current kind of connection; "none" when there is none. */
-export type ConnectionKind = "wifi" | "cellular" | "none" | "unknown";
+export type { ConnectionKind } from "./connection-kind.ts";
 
 /**
  * Reports the connection kind soon after being started and after every
@@ -10,7 +10,16 @@ export type ConnectionKind = "wifi" | "cellular" | "none" | "unknown";
  * all the plugin's web part reads for whether there is a connection.
  */
 export function watchConnectivity(report: (kind: ConnectionKind) => void): () => void {
-  return isNativePlatform() ? watchNetworkPlugin(report) : watchBrowser(report);
+  if (!isNativePlatform()) return watchBrowser(report);
+  let stopped = false;
+  let stop = () => {};
+  import("./network-plugin-watch.ts").then(({ watchNetworkPlugin }) => {
+    if (!stopped) stop = watchNetworkPlugin(report);
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
 }
 
 function watchBrowser(report: (kind: ConnectionKind) => void): () => void {
@@ -21,29 +30,5 @@ function watchBrowser(report: (kind: ConnectionKind) => void): () => void {
   return () => {
     window.removeEventListener("online", tell);
     window.removeEventListener("offline", tell);
-  };
-}
-
-function watchNetworkPlugin(report: (kind: ConnectionKind) => void): () => void {
-  let stopped = false;
-  // A change may arrive before the first status: the later report wins.
-  let changed = false;
-  const listener = import("@capacitor/network").then(async ({ Network }) => {
-    const handle = await Network.addListener("networkStatusChange", (status) => {
-      changed = true;
-      if (!stopped) report(status.connectionType);
-    });
-    Network.getStatus()
-      .then((status) => {
-        if (!stopped && !changed) report(status.connectionType);
-      })
-      .catch(() => {
-        // Without a status the gate keeps waiting for the first change.
-      });
-    return handle;
-  });
-  return () => {
-    stopped = true;
-    listener.then((handle) => handle.remove()).catch(() => {});
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { bodyText, charsetOf } from "./body-text.ts";
+import { askForDocuments } from "./documents-in-order.ts";
 import { DocumentFailedError, type Fetch, Services } from "./service-api.ts";
 
 function answer(
@@ -11,15 +12,20 @@ function answer(
   return async () => new Response(body, { status, headers });
 }
 
+/** The data service over the documents of http://server, asked for with `fetchImpl`. */
+function servicesOf(
+  fetchImpl?: Fetch,
+  timeoutMs = 1000,
+  log: (line: string) => void = () => {},
+): Services {
+  const reading = askForDocuments("http://server", timeoutMs, fetchImpl);
+  return new Services({ base: "http://server", reading, log });
+}
+
 /** The tithi document fetched with `fetchImpl`, and the log it writes to. */
 function fetchLogged(fetchImpl: Fetch, timeoutMs?: number) {
   const log: string[] = [];
-  const fetched = new Services({
-    base: "http://server",
-    fetchImpl,
-    timeoutMs,
-    log: (line) => log.push(line),
-  }).getTithi();
+  const fetched = servicesOf(fetchImpl, timeoutMs, (line) => log.push(line)).getTithi();
   return { fetched, log };
 }
 
@@ -110,7 +116,7 @@ test("the requests go past the HTTP cache, one after another in order, with no h
   const fetchSpy = vi.fn(answer(200, "{}", "application/json"));
   vi.stubGlobal("fetch", fetchSpy);
   try {
-    await new Services({ base: "http://server" }).getImage();
+    await servicesOf().getImage();
   } finally {
     vi.unstubAllGlobals();
   }
@@ -130,11 +136,7 @@ test("the requests go past the HTTP cache, one after another in order, with no h
 test("a failed document fails the later ones without asking for them", async () => {
   const fetchSpy = vi.fn(() => Promise.reject(new TypeError("Failed to fetch")));
   const log: string[] = [];
-  const services = new Services({
-    base: "http://server",
-    fetchImpl: fetchSpy,
-    log: (line) => log.push(line),
-  });
+  const services = servicesOf(fetchSpy, undefined, (line) => log.push(line));
   await expect(services.getTithi()).rejects.toBeInstanceOf(DocumentFailedError);
   await expect(services.getCalendar()).rejects.toThrow("Failed to fetch");
   expect(fetchSpy).toHaveBeenCalledTimes(1);
@@ -152,15 +154,11 @@ test.each([
   ["an object behind a byte order mark and blanks", '\uFEFF {"1":"Ekam"}\n', true],
 ])("the first document is %s: the second is asked for: %s", async (_, body, asksNext) => {
   const asked: string[] = [];
-  const services = new Services({
-    base: "http://server",
-    log: () => {},
-    fetchImpl: async (url) => {
-      asked.push(url);
-      return new Response(url.endsWith("tithi.php") ? body : "{}", {
-        headers: { "content-type": "application/json; charset=utf-8" },
-      });
-    },
+  const services = servicesOf(async (url) => {
+    asked.push(url);
+    return new Response(url.endsWith("tithi.php") ? body : "{}", {
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
   });
   const tithi = await services.getTithi().then(
     (table) => [...table.values()],

@@ -2,8 +2,7 @@ import { type DocumentName, documentPaths } from "../../../contract/document-pat
 import { decodeTable, type Table } from "../calendar/json-table.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { bodyText } from "./body-text.ts";
-import type { Fetch } from "./document-fetch.ts";
-import { askForDocuments, type OrderedDocuments } from "./documents-in-order.ts";
+import type { OrderedDocuments } from "./documents-in-order.ts";
 import { resolveServerBaseUrl } from "./server-base-url.ts";
 
 /** The calendar data server's base address, without a trailing slash. */
@@ -38,18 +37,16 @@ export interface CalendarDocuments {
 }
 
 export interface ServicesOptions {
-  /** The server; `serverBaseUrl` by default. */
+  /** The server the documents were asked of; `serverBaseUrl` by default. */
   base?: string;
-  /** The documents already asked for (the page's own script asks for the first start's); asked for now when absent. */
-  reading?: OrderedDocuments | undefined;
-  fetchImpl?: Fetch;
-  timeoutMs?: number;
+  /** The documents, asked for already (`askForDocuments`). */
+  reading: OrderedDocuments;
   log?: (line: string) => void;
 }
 
 /**
- * The data service: the six documents of one start-up, asked for one after
- * another as soon as it is made. Each resolves to its document or, when
+ * The data service: the six documents of one start-up, as they were asked
+ * for one after another. Each resolves to its document, decoded, or, when
  * anything went wrong (no connection, no answer in time, a body that is not
  * a JSON object, an unknown charset, a document before it that failed),
  * rejects with a DocumentFailedError once one line is in the developer log:
@@ -61,11 +58,9 @@ export class Services implements CalendarDocuments {
   private readonly reading: OrderedDocuments;
   private readonly log: (line: string) => void;
 
-  constructor(options: ServicesOptions = {}) {
+  constructor(options: ServicesOptions) {
     this.base = options.base ?? serverBaseUrl;
-    this.reading =
-      options.reading ??
-      askForDocuments(this.base, options.timeoutMs ?? documentTimeoutMs, options.fetchImpl);
+    this.reading = options.reading;
     this.log = options.log ?? developerLog;
   }
 

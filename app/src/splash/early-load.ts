@@ -1,7 +1,13 @@
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
-import { type CalendarDocuments, Services } from "../services/service-api.ts";
+import {
+  type CalendarDocuments,
+  documentTimeoutMs,
+  Services,
+  serverBaseUrl,
+} from "../services/service-api.ts";
+import { documentAsker } from "./document-asker.ts";
 import { takeFirstDocuments } from "./first-documents.ts";
 import { loadCalendar } from "./load-sequence.ts";
 
@@ -19,10 +25,9 @@ const firstDocumentWaitMs = 500;
  * connectivity gate decides what is shown, as ever.
  */
 const begun = takeFirstDocuments();
-const firstDocuments =
-  begun !== undefined || navigator.onLine ? new Services({ reading: begun }) : undefined;
+const firstDocuments = begun === undefined ? undefined : new Services({ reading: begun });
 let firstLoad: Promise<LoadedCalendar> | undefined =
-  firstDocuments === undefined ? undefined : startLoad(firstDocuments);
+  firstDocuments !== undefined || navigator.onLine ? startLoad(firstDocuments) : undefined;
 // A load given up (the offline screen took its place) may still fail: its
 // failure is in the developer log, and nobody waits for it.
 firstLoad?.catch(() => {});
@@ -30,7 +35,8 @@ firstLoad?.catch(() => {});
 /**
  * Resolves when the views are best drawn: once the first document is in and
  * the second asked for, as drawing them takes the page's thread for longer
- * than the second takes to travel; at once when no load began at the start.
+ * than the second takes to travel; at once when the page's script began no
+ * load.
  */
 export function viewsDue(): Promise<void> {
   if (firstDocuments === undefined) return Promise.resolve();
@@ -40,10 +46,12 @@ export function viewsDue(): Promise<void> {
   ]);
 }
 
-/** The start-up load of one start screen. */
-export function startLoad(documents: CalendarDocuments = new Services()): Promise<LoadedCalendar> {
+/** The start-up load of one start screen: of `documents`, or of the six asked for now. */
+export async function startLoad(documents?: CalendarDocuments): Promise<LoadedCalendar> {
   return loadCalendar({
-    documents,
+    documents:
+      documents ??
+      new Services({ reading: (await documentAsker())(serverBaseUrl, documentTimeoutMs) }),
     preferences: new Preferences(),
     debugPrint,
     developerLog,

@@ -7,14 +7,6 @@ export function MenuIcon() {
   );
 }
 
-export function BackArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-    </svg>
-  );
-}
-
 /** The toolkit's error icon: a picture that could not be loaded. */
 export function ErrorIcon() {
   return (

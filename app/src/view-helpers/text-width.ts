@@ -53,10 +53,14 @@ export const textWidth: TextWidth = (text, face, sizePx) => {
   return measured;
 };
 
+/** Fonts already asked for: each once, so that a face that never comes is not waited for again. */
+const asked = new Set<string>();
+
 /**
- * Whether the faces `texts` are set in have arrived at `sizePx`; when one has
- * not, it is asked for and `onArrived` runs once it is there (the widths
- * measured before were the fallback's).
+ * Whether the faces `texts` are set in have arrived at these sizes; when one
+ * has not, it is asked for (once) and `onArrived` runs when it has come: the
+ * widths measured before were the fallback's. A face that failed to come is
+ * not waited for: the fallback's widths are then the page's too.
  */
 export function facesReady(
   texts: readonly string[],
@@ -68,11 +72,15 @@ export function facesReady(
   const sample = texts.join(" ");
   const missing = (Object.keys(sizes) as CellFace[])
     .map((face) => fontOf(face, sizes[face]))
-    .filter((font) => !fonts.check(font, sample));
+    .filter((font) => !asked.has(font) && !fonts.check(font, sample));
   if (missing.length === 0) return true;
-  void Promise.all(missing.map((font) => fonts.load(font, sample))).then(() => {
-    widths.clear();
-    onArrived();
-  });
+  for (const font of missing) asked.add(font);
+  Promise.all(missing.map((font) => fonts.load(font, sample))).then(
+    () => {
+      widths.clear();
+      onArrived();
+    },
+    () => {},
+  );
   return false;
 }

@@ -1,11 +1,13 @@
-import "./web-view.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside } from "../platform/open-outside.ts";
-import { BackArrowIcon } from "../view-helpers/icons.tsx";
+import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { addressInTheme, leavesTheApp } from "./page-addresses.ts";
+import webViewCss from "./web-view.css?inline";
+
+addStyleSheet(webViewCss);
 
 /**
  * One web page under its own app bar, in the app's theme. Back (the arrow,
@@ -159,4 +161,13 @@ function followLinksInPlace(
   } catch {
     // Another origin: nothing to attach to.
   }
+}
+
+/** The app bar's back arrow. */
+function BackArrowIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+    </svg>
+  );
 }

@@ -59,11 +59,33 @@ describe("npm run admin", { timeout: 60_000 }, () => {
     ["a name with a path", ["add", "../asha"], [password, password], "a name is"],
     ["no password at all", ["add", "asha"], [], "no password"],
     ["an unknown verb", ["grant", "asha"], [], "Usage"],
+    [
+      "a verb mistyped, named in the error",
+      ["adds", "bob"],
+      [],
+      'error: unknown subcommand "adds"',
+    ],
+    ["a verb without its name", ["add"], [], "error: add needs a NAME"],
   ])("%s: nothing written", async (_, args, typed, message) => {
     const result = await admin([...args, "--data", dataDir], typed);
     expect(result.code).not.toBe(0);
     expect(result.stderr).toContain(message);
     expect(() => statSync(join(dataDir, accountsFileName))).toThrow();
+  });
+
+  test("password gives a new password, asked twice; the old one no longer opens", async () => {
+    await admin(["add", "asha", "--data", dataDir], [password, password]);
+    const changed = await admin(
+      ["password", "asha", "--data", dataDir],
+      ["nine bells at dusk", "nine bells at dusk"],
+    );
+    expect(changed).toMatchObject({ code: 0 });
+    expect(changed.stdout).toContain("its sessions end");
+    const [account] = accounts();
+    expect(await checkPassword("nine bells at dusk", account.password)).toBe(true);
+    expect(await checkPassword(password, account.password)).toBe(false);
+    const missing = await admin(["password", "bob", "--data", dataDir], [password, password]);
+    expect(missing.stderr).toContain('there is no account "bob"');
   });
 
   test("remove takes the account away; a name twice is refused", async () => {

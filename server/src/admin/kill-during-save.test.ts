@@ -1,60 +1,28 @@
 // The server killed outright while a volunteer's save is under way, at
 // several moments: the data folder is always the whole old state or the
 // whole new one, and the server starts from it.
-import { type ChildProcess, spawn } from "node:child_process";
-import { once } from "node:events";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeEach, describe, expect, test } from "vitest";
-import { listeningLine } from "../../../e2e/support/real-server.ts";
 import { prasangDocument, sanitizePageBody } from "./page-html.ts";
-import { dataFolderWithAccount, removeFolder, shakotsav, volunteer } from "./test-support.ts";
+import {
+  type ChildServer,
+  dataFolderWithAccount,
+  removeFolder,
+  shakotsav,
+  startChildServer,
+  volunteer,
+} from "./test-support.ts";
 
-const repository = fileURLToPath(new URL("../../..", import.meta.url));
-const running = new Set<ChildProcess>();
-afterAll(() => {
-  for (const child of running) child.kill("SIGKILL");
+const running = new Set<ChildServer>();
+afterAll(async () => {
+  await Promise.all([...running].map((server) => server.stop()));
 });
 
-async function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      "--import",
-      "tsx",
-      "server/src/main.ts",
-      "--port",
-      "0",
-      "--data",
-      dataDir,
-      "--from",
-      "2026",
-      "--to",
-      "2026",
-    ],
-    { cwd: repository, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  running.add(child);
-  child.on("exit", () => running.delete(child));
-  let output = "";
-  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = listeningLine.exec(output);
-      if (listening !== null) resolve(listening[1] as string);
-    });
-    child.on("exit", (code) => reject(new Error(`the server exited with ${code}: ${output}`)));
-  });
-  return { child, url };
-}
-
-async function kill(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = once(child, "exit");
-  child.kill("SIGKILL");
-  await exited;
+async function startServer(dataDir: string): Promise<ChildServer> {
+  const server = await startChildServer(dataDir);
+  running.add(server);
+  return server;
 }
 
 async function logIn(url: string): Promise<string> {
@@ -85,7 +53,8 @@ describe("a save killed at any moment", { timeout: 120_000 }, () => {
       const oldTemple = templeFile(dataDir);
       const oldPage = pageFile(dataDir);
       const newPage = prasangDocument(5, sanitizePageBody(longPage));
-      const { child, url } = await startServer(dataDir);
+      const server = await startServer(dataDir);
+      const { url } = server;
       const cookie = await logIn(url);
       const headers = { "Content-Type": "application/json", Origin: url, Cookie: cookie };
       const pageVersion = (
@@ -104,7 +73,7 @@ describe("a save killed at any moment", { timeout: 120_000 }, () => {
         body: JSON.stringify({ version: pageVersion, html: longPage }),
       }).catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await kill(child);
+      await server.stop();
       await Promise.all([festivals, page]);
 
       const temple = templeFile(dataDir);
@@ -124,7 +93,7 @@ describe("a save killed at any moment", { timeout: 120_000 }, () => {
         readdirSync(join(dataDir, folder)).filter((name) => name.startsWith(".saving-")),
       );
       expect(leftovers).toEqual([]);
-      await kill(again.child);
+      await again.stop();
     },
   );
 });

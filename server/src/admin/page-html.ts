@@ -1,4 +1,5 @@
 import sanitizeHtml from "sanitize-html";
+import { pageThemeCss, themeMarkersHtml } from "../page-kit/html.ts";
 
 /**
  * What a Prasang page may hold: text, headings, lists, links and pictures.
@@ -66,15 +67,16 @@ function titleHtmlOf(body: string, dayOfYear: number): string {
   return text === "" ? `Prasang ${dayOfYear}` : text;
 }
 
+// In the app's theme when the app asks for one (its address's fragment), as
+// the server's own pages are; else in the phone's.
 const pageCss = `
-:root{color-scheme:light dark}
-body{margin:0;padding:16px;font:17px/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Gujarati","Noto Sans",sans-serif;color:#1d1d1f;background:#fffdf8}
+${pageThemeCss()}
+body{margin:0;padding:16px;font:17px/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Gujarati","Noto Sans",sans-serif;color:var(--fg);background:var(--bg)}
 main{max-width:40rem;margin:0 auto}
 h1{font-size:1.5rem;margin:0 0 8px}
 h2{font-size:1.25rem}
 img{max-width:100%;height:auto}
-a{color:#b3261e}
-@media (prefers-color-scheme:dark){body{color:#f2eee8;background:#15120f}a{color:#ff8a80}}
+a{color:var(--accent)}
 `;
 
 /** The whole page file of a day around a sanitised body. */
@@ -89,6 +91,7 @@ export function prasangDocument(dayOfYear: number, body: string): string {
 <style>${pageCss}</style>
 </head>
 <body>
+${themeMarkersHtml}
 <main>
 ${body}
 </main>

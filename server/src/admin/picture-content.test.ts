@@ -1,5 +1,6 @@
+import jpeg from "jpeg-js";
 import { expect, test } from "vitest";
-import { looksLikeMarkup, nameFitsKind, pictureKindOf } from "./picture-content.ts";
+import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
 import { pngBytes } from "./test-support.ts";
 
 const bytes = (...values: (number | string)[]) =>
@@ -41,4 +42,30 @@ test.each([
   ["\x89PNG", false],
 ])("%j is markup: %s", (text, markup) => {
   expect(looksLikeMarkup(new TextEncoder().encode(text))).toBe(markup);
+});
+
+const jpegOf = (width: number, height: number) =>
+  new Uint8Array(
+    jpeg.encode({ data: Buffer.alloc(width * height * 4, 128), width, height }, 80).data,
+  );
+
+test.each([
+  ["a PNG", pngBytes(), "png", { width: 2, height: 2 }],
+  ["a JPEG", jpegOf(30, 7), "jpeg", { width: 30, height: 7 }],
+  // Lossless WebP: 14 bits each of width − 1 and height − 1 after the signature byte.
+  [
+    "a lossless WebP",
+    bytes("RIFF", 0, 0, 0, 0, "WEBPVP8L", 0, 0, 0, 0, 0x2f, 0x63, 0x40, 0x3e, 0),
+    "webp",
+    { width: 100, height: 250 },
+  ],
+  [
+    "an extended WebP",
+    bytes("RIFF", 0, 0, 0, 0, "WEBPVP8X", 0, 0, 0, 0, 0, 0, 0, 0, 0x3f, 0x1f, 0, 0x1f, 0x4e, 0),
+    "webp",
+    { width: 8000, height: 20000 },
+  ],
+  ["a JPEG without a frame", bytes(0xff, 0xd8, 0xff, 0xd9, 0, 0, 0, 0, 0, 0, 0), "jpeg", undefined],
+] as const)("the size of %s", (_what, picture, kind, size) => {
+  expect(pictureSizeOf(picture, kind)).toEqual(size);
 });

@@ -65,18 +65,18 @@ export function pictureSizeOf(
     }
     return undefined;
   }
-  if (!fits(30)) return undefined;
   const chunk = String.fromCharCode(...bytes.subarray(12, 16));
+  if (chunk === "VP8L" && fits(25)) {
+    const bits = view.getUint32(21, true);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  if (!fits(30)) return undefined;
   if (chunk === "VP8X") {
     const uint24 = (offset: number) =>
       (bytes[offset] as number) |
       ((bytes[offset + 1] as number) << 8) |
       ((bytes[offset + 2] as number) << 16);
     return { width: uint24(24) + 1, height: uint24(27) + 1 };
-  }
-  if (chunk === "VP8L") {
-    const bits = view.getUint32(21, true);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
   }
   if (chunk === "VP8 ") {
     return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };

@@ -1,9 +1,13 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Hono } from "hono";
 import { PNG } from "pngjs";
 import { afterEach, beforeEach } from "vitest";
+import { listeningLine } from "../../../e2e/support/real-server.ts";
 import { type Account, writeAccounts } from "../data-folder/accounts.ts";
 import { type AdminOptions, createAdminApp } from "./admin-app.ts";
 import { hashPassword } from "./passwords.ts";
@@ -167,4 +171,65 @@ export function adminPerTest(): {
   });
   afterEach(() => removeFolder(current.dataDir));
   return current;
+}
+
+const repository = fileURLToPath(new URL("../../..", import.meta.url));
+
+/** The real server in a child process, for what only a process shows: its memory, a kill. */
+export interface ChildServer {
+  child: ChildProcess;
+  url: string;
+  /** The child's resident memory now, in bytes, as the kernel counts it. */
+  residentBytes(): number;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the calendar server on a port of the system's choosing (port 0) on
+ * 127.0.0.1 over `dataDir`, for 2026 only, and resolves with the address it
+ * says it listens on; `args` are added to its command line.
+ */
+export async function startChildServer(dataDir: string, args: string[] = []): Promise<ChildServer> {
+  const child = spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "server/src/main.ts",
+      "--port",
+      "0",
+      "--data",
+      dataDir,
+      "--from",
+      "2026",
+      "--to",
+      "2026",
+      ...args,
+    ],
+    { cwd: repository, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  let output = "";
+  child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = listeningLine.exec(output)?.[1];
+      if (address !== undefined) resolve(address);
+    });
+    child.once("exit", (code) => reject(new Error(`the server exited with ${code}: ${output}`)));
+  });
+  return {
+    child,
+    url,
+    residentBytes() {
+      const status = readFileSync(`/proc/${child.pid}/status`, "utf8");
+      return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1]) * 1024;
+    },
+    async stop() {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = once(child, "exit");
+      child.kill("SIGKILL");
+      await exited;
+    },
+  };
 }

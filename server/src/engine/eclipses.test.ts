@@ -1,11 +1,13 @@
 import { describe, expect, test } from "vitest";
-import { zonedTimeToUtc } from "./civil-date.ts";
+import { isoDateInZone, zonedTimeToUtc } from "./civil-date.ts";
 import { seenEclipses } from "./eclipses.ts";
 import reference from "./fixtures/eclipse-reference.json" with { type: "json" };
 import { computePanchang } from "./panchang.ts";
 import { sutakOf } from "./sutak.ts";
 
 const minuteMs = 60_000;
+const ahmedabad = { latitudeDeg: 23.0225, longitudeDeg: 72.5714, timeZone: "Asia/Kolkata" };
+const zonedDate = (instantMs: number) => isoDateInZone(new Date(instantMs), ahmedabad.timeZone);
 /** What fixtures/README.md allows, in minutes. */
 const toleranceMin = { lunar: 4, solar: 2, sutak: 1 };
 const largestMin = { lunar: 0, solar: 0, sutak: 0 };
@@ -60,6 +62,24 @@ test("the reference holds a Moon rising eclipsed and one setting before the end"
       .map(([kind, value]) => `${kind} ${value.toFixed(2)} min`)
       .join(", ")}`,
   );
+});
+
+test.each([
+  [
+    "seen after the last date's sunrise, on its evening",
+    "2028-01-01",
+    "2028-12-31",
+    ["2028-07-06", "2028-12-31"],
+  ],
+  [
+    "seen before the first date's sunrise, in its small hours",
+    "2029-12-21",
+    "2030-01-31",
+    ["2029-12-21"],
+  ],
+])("an eclipse %s belongs to that date", (_, first, last, dates) => {
+  const ours = seenEclipses(computePanchang(first, last, ahmedabad));
+  expect(ours.map((eclipse) => zonedDate(eclipse.seen.startMs))).toEqual(dates);
 });
 
 test("sutak of the lunar eclipse of 7 August 2017 at Mumbai, as published", () => {

@@ -14,6 +14,7 @@ import {
   SearchRiseSet,
   type Vector,
 } from "astronomy-engine";
+import { zonedTimeToUtc } from "./civil-date.ts";
 import type { TimeWindow } from "./day-windows.ts";
 import { type Sutak, sutakOf } from "./sutak.ts";
 import type { Panchang } from "./types.ts";
@@ -61,7 +62,7 @@ function abovePart(
   return seenFrom < seenTo ? { startMs: seenFrom, endMs: seenTo } : undefined;
 }
 
-/** The place's sunrises and sunsets in order from two days before `instantMs` to a day after. */
+/** The place's sunrises and sunsets in order, from two days before `instantMs` to the first after it. */
 function sunEdgesAround(observer: Observer, instantMs: number): number[] {
   const edges: number[] = [];
   let from = new Date(instantMs - 2 * dayMs);
@@ -198,8 +199,8 @@ function edgesAround(known: readonly number[], observer: Observer, instantMs: nu
 }
 
 /**
- * Every eclipse seen from the panchang's place whose seen part begins from
- * the first day's sunrise to the last day's, in time order: lunar eclipses
+ * Every eclipse seen from the panchang's place whose seen part begins on one
+ * of its civil dates (local midnight to midnight), in time order: lunar eclipses
  * with an umbral phase above the horizon (a penumbral-only one is not
  * kept), solar eclipses with the Sun up during them. Clouds do not count:
  * an eclipse above the horizon is kept. The panchang's full and new moons
@@ -213,20 +214,23 @@ export function seenEclipses(panchang: Panchang): SeenEclipse[] {
   const observer = new Observer(place.latitudeDeg, place.longitudeDeg, 0);
   const edges = panchangSunEdges(panchang);
   const found: SeenEclipse[] = [];
-  for (const span of tithis) {
-    if (span.tithi !== 15 && span.tithi !== 30) continue;
-    const syzygyMs = span.endUtc.getTime();
-    const latitudeDeg = Math.abs(EclipticGeoMoon(span.endUtc).lat);
+  // Each full moon (Poonam's end) and new moon (Amas's end), and the one the
+  // first tithi opens with: an eclipse seen before the first sunrise is the first date's.
+  const syzygies = tithis.flatMap((span, index) => {
+    const ends =
+      span.tithi === 15 || span.tithi === 30 ? [{ full: span.tithi === 15, at: span.endUtc }] : [];
+    const opens = index === 0 && (span.tithi === 16 || span.tithi === 1);
+    return opens ? [{ full: span.tithi === 16, at: span.startUtc }, ...ends] : ends;
+  });
+  for (const { full, at } of syzygies) {
+    const syzygyMs = at.getTime();
+    const latitudeDeg = Math.abs(EclipticGeoMoon(at).lat);
     const searchFrom = new Date(syzygyMs - dayMs);
     let seen: { eclipse: SeenEclipse | undefined; peakMs: number } | undefined;
-    if (span.tithi === 15 && latitudeDeg < umbralLatitudeDeg) {
+    if (full && latitudeDeg < umbralLatitudeDeg) {
       const lunar = SearchLunarEclipse(searchFrom);
       seen = { eclipse: seenLunar(lunar, observer, edges), peakMs: lunar.peak.date.getTime() };
-    } else if (
-      span.tithi === 30 &&
-      latitudeDeg < solarLatitudeDeg &&
-      discsMayMeet(observer, syzygyMs, edges)
-    ) {
+    } else if (!full && latitudeDeg < solarLatitudeDeg && discsMayMeet(observer, syzygyMs, edges)) {
       const solar = SearchLocalSolarEclipse(searchFrom, observer);
       seen = { eclipse: seenSolar(solar, observer, edges), peakMs: solar.peak.time.date.getTime() };
     }
@@ -234,8 +238,8 @@ export function seenEclipses(panchang: Panchang): SeenEclipse[] {
     if (seen?.eclipse === undefined || Math.abs(seen.peakMs - syzygyMs) > dayMs) continue;
     found.push(seen.eclipse);
   }
-  const fromMs = first.sunriseUtc.getTime();
-  const toMs = last.sunriseUtc.getTime();
+  const fromMs = zonedTimeToUtc(first.date, 0, place.timeZone).getTime();
+  const toMs = zonedTimeToUtc(last.date, 24, place.timeZone).getTime();
   return found
     .filter((eclipse) => eclipse.seen.startMs >= fromMs && eclipse.seen.startMs < toMs)
     .sort((a, b) => a.seen.startMs - b.seen.startMs);

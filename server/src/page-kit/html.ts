@@ -45,6 +45,20 @@ const lightColors = "--fg:#1d1d1f;--bg:#fffdf8;--muted:#6b6258;--line:#e6dccd;--
 const darkColors = "--fg:#f2eee8;--bg:#15120f;--muted:#b4aa9c;--line:#3a332b;--accent:#ff8a80";
 
 /**
+ * The pages' colours as custom properties (--fg, --bg, --muted, --line,
+ * --accent) for the theme in force: the phone's colour scheme, unless the
+ * address ends in a theme fragment (see `themeMarkersHtml`), which wins.
+ */
+export function pageThemeCss(): string {
+  return `:root{color-scheme:light;${lightColors}}
+@media (prefers-color-scheme:dark){:root:not(:has(#${themeFragments.light}:target)){color-scheme:dark;${darkColors}}}
+:root:has(#${themeFragments.dark}:target){color-scheme:dark;${darkColors}}`;
+}
+
+/** The elements the theme fragments point at: first in a page's body, hidden. */
+export const themeMarkersHtml = `<i id="${themeFragments.dark}" hidden></i><i id="${themeFragments.light}" hidden></i>`;
+
+/**
  * Colours and type shared by every page: readable on a phone, light or dark.
  * A page follows the phone's colour scheme, unless its address ends in
  * `#${themeFragments.dark}` or `#${themeFragments.light}`: the app asks so for
@@ -52,9 +66,7 @@ const darkColors = "--fg:#f2eee8;--bg:#15120f;--muted:#b4aa9c;--line:#3a332b;--a
  * pages too, and leaves the cached page the same for every theme.
  */
 const baseCss = `
-:root{color-scheme:light;${lightColors}}
-@media (prefers-color-scheme:dark){:root:not(:has(#${themeFragments.light}:target)){color-scheme:dark;${darkColors}}}
-:root:has(#${themeFragments.dark}:target){color-scheme:dark;${darkColors}}
+${pageThemeCss()}
 *{box-sizing:border-box}
 body{margin:0;padding:16px;font:1.0625rem/1.5 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans Gujarati","Noto Sans",sans-serif;color:var(--fg);background:var(--bg)}
 main{max-width:40rem;margin:0 auto}
@@ -78,7 +90,7 @@ export function htmlPage(options: {
 <style>${baseCss}${options.css ?? ""}</style>
 </head>
 <body>
-<i id="${themeFragments.dark}" hidden></i><i id="${themeFragments.light}" hidden></i>
+${themeMarkersHtml}
 <main>
 ${options.bodyHtml}
 </main>

@@ -2,6 +2,7 @@ import { type CountryCode, countryNames } from "../../../contract/country-codes.
 import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
 import { withGujaratiDigits } from "../engine/gujarati-digits.ts";
 import type { NameScript } from "../engine/names.ts";
+import type { Paper } from "../page-kit/print-paths.ts";
 
 /** The printed calendar's own words, in the script of the calendar's names. */
 export interface PrintLabels {
@@ -33,6 +34,16 @@ export interface PrintLabels {
   dayBefore: (time: string) => string;
   /** The legend's note of whose clock the times are: "Times at Ahmedabad". */
   timesAt: (place: string) => string;
+  /** The links above the sheets, on a screen only. */
+  nav: {
+    howToPrint: string;
+    paper: string;
+    holidays: string;
+    year: string;
+    papers: Readonly<Record<Paper, string>>;
+    /** The public holidays each country's page adds to the temple's days. */
+    holidayChoices: Readonly<Record<CountryCode, string>>;
+  };
 }
 
 const asWritten = (text: string) => text;
@@ -63,6 +74,20 @@ const latin: PrintLabels = {
   sutakExemptFrom: (time) => `for children, the elderly and the sick from ${time}`,
   dayBefore: (time) => `${time} the day before`,
   timesAt: (place) => `Times at ${place}`,
+  nav: {
+    howToPrint:
+      "Print with your browser's Print command (Ctrl+P, or ⌘P on a Mac): one month to a page, the festivals last. Keep the scale at 100 % and the margins as they are.",
+    paper: "Paper",
+    holidays: "Public holidays",
+    year: "Year",
+    papers: { a4: "A4", letter: "US Letter" },
+    holidayChoices: {
+      "1": "India's",
+      "2": "India's and the USA's",
+      "3": "India's and Canada's",
+      "4": "India's and the UK's",
+    },
+  },
 };
 
 const gujaratiDirections = { north: "ઉત્તર", south: "દક્ષિણ", east: "પૂર્વ", west: "પશ્ચિમ" };
@@ -105,6 +130,22 @@ const gujarati: PrintLabels = {
   sutakExemptFrom: (time) => `બાળકો, વૃદ્ધો અને બીમાર માટે ${time}થી`,
   dayBefore: (time) => `આગલા દિવસે ${time}`,
   timesAt: (place) => `સમય: ${place}`,
+  nav: {
+    // The keys keep their names: they are printed on the keyboard so.
+    howToPrint:
+      "બ્રાઉઝરના પ્રિન્ટ આદેશથી છાપો (Ctrl+P, મેક પર ⌘P): દરેક પાને એક મહિનો, તહેવારો છેલ્લે. સ્કેલ ૧૦૦ % અને હાંસિયા જેમ છે તેમ રાખો.",
+    paper: "કાગળ",
+    holidays: "જાહેર રજાઓ",
+    year: "વર્ષ",
+    // Paper is sold by these names.
+    papers: { a4: "A4", letter: "US Letter" },
+    holidayChoices: {
+      "1": "ભારતની",
+      "2": "ભારતની અને અમેરિકાની",
+      "3": "ભારતની અને કેનેડાની",
+      "4": "ભારતની અને યુ.કે.ની",
+    },
+  },
 };
 
 /**
@@ -137,6 +178,7 @@ export function gujaratiLabelTexts(): string[] {
     sutakExemptFrom,
     dayBefore,
     timesAt,
+    nav,
     ...words
   } = gujarati;
   return [
@@ -146,6 +188,11 @@ export function gujaratiLabelTexts(): string[] {
     sutakExemptFrom(""),
     dayBefore(""),
     timesAt(""),
+    nav.howToPrint,
+    nav.paper,
+    nav.holidays,
+    nav.year,
+    ...Object.values(nav.holidayChoices),
     digits("0123456789"),
     gujaratiPlaceWords.ahmedabad,
     gujaratiPlaceWords.coordinates(1, 1),

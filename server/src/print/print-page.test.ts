@@ -1,8 +1,11 @@
+import { PNG } from "pngjs";
 import { describe, expect, test } from "vitest";
 import { sampleCalendar } from "../documents/sample-documents.ts";
 import type { NameScript } from "../engine/names.ts";
 import { amasMarker } from "../festivals/festival-rules.ts";
+import { printPagePath } from "../page-kit/print-paths.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
+import { printPages } from "./print-pages.ts";
 import { printedYear } from "./print-year.ts";
 import { markedCalendar } from "./test-support.ts";
 
@@ -92,6 +95,11 @@ describe("printPage", () => {
     expect(html).toContain(">રવિવાર<");
     expect(html).toContain('<span class="n">૨૭</span>');
     expect(html).toContain('src:url(noto-sans-gujarati.woff2) format("woff2")');
+    // On a screen too: the links to the other pages in Gujarati words and digits.
+    expect(html).toContain("<strong>ભારતની અને અમેરિકાની</strong>");
+    expect(html).toContain('<a href="2022-uk.html">ભારતની અને યુ.કે.ની</a>');
+    expect(html).toContain('<a href="2023-usa.html">૨૦૨૩</a>');
+    expect(html).toContain("<title>Kavreo Calendar ૨૦૨૨</title>");
     const sheetsAndList = html.slice(html.indexOf('<section class="sheet"'));
     expect(sheetsAndList.replace(/<[^>]*>/g, "")).not.toMatch(/[0-9]/);
   });
@@ -140,6 +148,34 @@ describe("printPage", () => {
       expect(list).toContain(exempt);
     },
   );
+
+  test("each month under its picture; a small photograph prints no larger than it stays sharp", () => {
+    const small = new Uint8Array(PNG.sync.write(new PNG({ width: 300, height: 200 })));
+    const pages = printPages(
+      sampleCalendar(),
+      { calendarName: "K", placeName: "P", weekStart: 0, logo: small },
+      new Map([
+        ["month-1.png", small],
+        ["month-11.svg", new Uint8Array([60, 115, 118, 103, 47, 62])],
+      ]),
+    );
+    const html = pages.get(printPagePath(2022, "1")) ?? "";
+    const picture = (month: number) =>
+      /<figure class="pic"><img [^>]*><\/figure>/.exec(
+        html.slice(html.indexOf(`id="m${month}"`)),
+      )?.[0];
+    expect(picture(1)).toBe(
+      '<figure class="pic"><img src="../images/month-1.png" alt="" style="max-width:50.8mm;max-height:33.8mm"></figure>',
+    );
+    // A drawing is sharp at any size.
+    expect(picture(11)).toBe(
+      '<figure class="pic"><img src="../images/month-11.svg" alt=""></figure>',
+    );
+    // October's chief festival's picture, and the logo beside the pages for December.
+    expect(picture(10)).toContain('src="../images/diwali.png" alt="Diwali"');
+    expect(picture(12)).toContain('src="logo.png" alt="" style="max-width:50.8mm');
+    expect(html).toContain('<link rel="icon" href="logo.png">');
+  });
 
   test("Latin names need no font: the page carries none", () => {
     expect(pageOf("latin")).not.toContain("@font-face");

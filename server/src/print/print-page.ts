@@ -16,6 +16,7 @@ import {
   noTemplePictures,
   type TemplePictures,
 } from "./month-picture.ts";
+import type { PixelSize } from "./picture-pixels.ts";
 import { type PrintLabels, printLabels } from "./print-labels.ts";
 import type {
   DayMark,
@@ -42,6 +43,8 @@ export interface PrintPageOptions {
   templePictures?: TemplePictures | undefined;
   /** The site serves the project's logo beside the pages, for a month with no other picture. */
   hasDefaultLogo?: boolean | undefined;
+  /** The largest printed size in millimetres of each raster picture, by its address from the page (`sharpSizeMm`). */
+  sharpSizesMm?: ReadonlyMap<string, PixelSize> | undefined;
 }
 
 /**
@@ -56,16 +59,6 @@ const paperSizes: Readonly<
   letter: { css: "letter portrait", width: 215.9, height: 279.4, margin: 12.7 },
 };
 
-const paperNames: Readonly<Record<Paper, string>> = { a4: "A4", letter: "US Letter" };
-
-/** The public holidays each country's page adds to the temple's days. */
-const holidayChoices: Readonly<Record<CountryCode, string>> = {
-  "1": "India's",
-  "2": "India's and the USA's",
-  "3": "India's and Canada's",
-  "4": "India's and the UK's",
-};
-
 const fontFamily = "Kavreo Gujarati";
 
 /**
@@ -73,8 +66,10 @@ const fontFamily = "Kavreo Gujarati";
  * month's names at 24 pt and more, the day numbers at 26 pt, the tithi at
  * 11 pt and the festivals at 10 pt, where the longest names of a week
  * ("Independence", "Papmochani") still fit an A4 cell whole. The picture
- * takes what the grid leaves of the sheet's top, between 30 and 70 mm high
- * (the 512-pixel logo prints at 185 dpi or more at 70 mm). Each week's row
+ * takes what the grid leaves of the sheet's top, up to 70 mm high (the
+ * 512-pixel logo prints at 185 dpi there); the top keeps 38 mm, the
+ * temple's name and about 22 mm of picture, in the fullest months (a UK
+ * January on Letter, with the parana lines). Each week's row
  * is as tall as its fullest day, so a long name wraps rather than being
  * cut, and the rows share what room is left.
  */
@@ -229,11 +224,18 @@ function iconHtml(options: PrintPageOptions): string {
   return options.hasDefaultLogo === true ? `\n<link rel="icon" href="${printLogoFileName}">` : "";
 }
 
-function pictureHtml(picture: MonthPicture | undefined): string {
+function pictureHtml(
+  picture: MonthPicture | undefined,
+  sharpSizesMm: PrintPageOptions["sharpSizesMm"],
+): string {
   if (picture === undefined) return "";
   // The festival's name is on its day already: the picture needs no words of its own.
   const alt = picture.festival ?? "";
-  return `<figure class="pic"><img src="${escapeHtml(picture.src)}" alt="${escapeHtml(alt)}"></figure>`;
+  const sharp = sharpSizesMm?.get(picture.src);
+  // A small photograph prints smaller rather than blurred.
+  const style =
+    sharp === undefined ? "" : ` style="max-width:${sharp.width}mm;max-height:${sharp.height}mm"`;
+  return `<figure class="pic"><img src="${escapeHtml(picture.src)}" alt="${escapeHtml(alt)}"${style}></figure>`;
 }
 
 function monthHtml(
@@ -256,7 +258,7 @@ function monthHtml(
     .flat()
     .some((day) => day?.parana !== undefined || day?.eclipse !== undefined);
   return `<section class="sheet" id="m${month.month}">
-<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture)}</header>
+<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture, options.sharpSizesMm)}</header>
 <div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
 <div class="wds">${weekdays}</div><div class="grid">${days.join("")}</div>
 ${keyHtml(labels, year.country, printsTimes ? options.placeName : undefined)}
@@ -293,25 +295,26 @@ function listHtml(year: PrintedYear, labels: PrintLabels): string {
   return `<section class="list" id="festivals"><h2>${nameHtml(labels.digits(labels.festivalsOfYear(year.year)), "l")}</h2><div class="months">${months.join("")}</div></section>`;
 }
 
-function navHtml(year: PrintedYear, options: PrintPageOptions): string {
+function navHtml(year: PrintedYear, options: PrintPageOptions, labels: PrintLabels): string {
+  const { nav } = labels;
   const link = (text: string, file: string, current: boolean) =>
     current
       ? `<strong>${escapeHtml(text)}</strong>`
       : `<a href="${escapeHtml(file)}">${escapeHtml(text)}</a>`;
   const paperLinks = papers.map((paper) =>
-    link(paperNames[paper], printFileName(year.year, year.country, paper), paper === options.paper),
+    link(nav.papers[paper], printFileName(year.year, year.country, paper), paper === options.paper),
   );
   const countryLinks = printCountries.map((country) =>
-    link(holidayChoices[country], printFileName(year.year, country), country === year.country),
+    link(nav.holidayChoices[country], printFileName(year.year, country), country === year.country),
   );
   const yearLinks = options.years.map((other) =>
-    link(String(other), printFileName(other, year.country), other === year.year),
+    link(labels.digits(String(other)), printFileName(other, year.country), other === year.year),
   );
-  return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${year.year}`, "y")}</h1>
-<p>Print with your browser's Print command (Ctrl+P, or ⌘P on a Mac): one month to a page, the festivals last. Keep the scale at 100 % and the margins as they are.</p>
-<p>Paper: ${paperLinks.join(" · ")}</p>
-<p>Public holidays: ${countryLinks.join(" · ")}</p>
-<p>Year: ${yearLinks.join(" · ")}</p></nav>`;
+  return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${labels.digits(String(year.year))}`, "y")}</h1>
+<p>${escapeHtml(nav.howToPrint)}</p>
+<p>${escapeHtml(nav.paper)}: ${paperLinks.join(" · ")}</p>
+<p>${escapeHtml(nav.holidays)}: ${countryLinks.join(" · ")}</p>
+<p>${escapeHtml(nav.year)}: ${yearLinks.join(" · ")}</p></nav>`;
 }
 
 /**
@@ -330,10 +333,10 @@ export function printPage(year: PrintedYear, options: PrintPageOptions): string 
     (_, column) =>
       `<div class="wd">${nameHtml(labels.weekdays[(year.weekStart + column) % 7] ?? "", "w")}</div>`,
   ).join("");
-  const body = `${navHtml(year, options)}
+  const body = `${navHtml(year, options, labels)}
 ${year.months.map((month) => monthHtml(month, year, labels, options, weekdays)).join("\n")}
 ${listHtml(year, labels)}`;
-  const title = `${options.calendarName} ${year.year}`;
+  const title = `${options.calendarName} ${labels.digits(String(year.year))}`;
   return `<!doctype html>
 <html lang="${options.script === "gujarati" ? "gu" : "en"}">
 <head>

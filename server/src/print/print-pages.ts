@@ -10,6 +10,7 @@ import {
   printPagePath,
 } from "../page-kit/print-paths.ts";
 import { templePicturesOf } from "./month-picture.ts";
+import { type PixelSize, pixelSizeOf, sharpSizeMm } from "./picture-pixels.ts";
 import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { daysByDate, markedDaysOf, printedYear } from "./print-year.ts";
 import { samvatYearsByCivilYear } from "./samvat-heading.ts";
@@ -29,22 +30,42 @@ export function calendarYears(days: readonly PanchangDay[]): number[] {
 }
 
 /**
+ * The largest size each raster picture a page may show prints sharp at, by
+ * its address from the page: the data folder's and the logo beside the pages.
+ */
+function sharpSizes(
+  pictures: ReadonlyMap<string, Uint8Array>,
+  logo: Uint8Array | undefined,
+): Map<string, PixelSize> {
+  const sizes = new Map<string, PixelSize>();
+  const add = (src: string, bytes: Uint8Array) => {
+    const pixels = pixelSizeOf(bytes);
+    if (pixels !== undefined) sizes.set(src, sharpSizeMm(pixels));
+  };
+  for (const [name, bytes] of pictures) add(`../images/${name}`, bytes);
+  if (logo !== undefined) add(printLogoFileName, logo);
+  return sizes;
+}
+
+/**
  * Every printable year of a computed calendar: for each civil year, each
  * country choice and each paper, its page's path → the page, in the
- * calendar's script. `pictureNames` are the data folder's pictures, among
- * which the temple's own for the wall (`templePicturesOf`).
+ * calendar's script. `pictures` are the data folder's, by file name: among
+ * them the temple's own for the wall (`templePicturesOf`), and every raster
+ * one is printed no larger than it stays sharp at.
  */
 export function printPages(
   calendar: ComputedCalendar,
   options: PrintOptions,
-  pictureNames: Iterable<string> = [],
+  pictures: ReadonlyMap<string, Uint8Array> = new Map(),
 ): Map<string, string> {
   const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = options;
   const years = calendarYears(calendar.panchang.days);
   const days = daysByDate(calendar);
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
   const marked = markedDaysOf(calendar);
-  const templePictures = templePicturesOf(pictureNames);
+  const templePictures = templePicturesOf(pictures.keys());
+  const sharpSizesMm = sharpSizes(pictures, logo);
   const pages = new Map<string, string>();
   for (const year of years) {
     for (const country of printCountries) {
@@ -56,6 +77,7 @@ export function printPages(
           paper,
           years,
           templePictures,
+          sharpSizesMm,
           hasDefaultLogo: logo !== undefined,
         });
         pages.set(printPagePath(year, country, paper), page);

@@ -153,12 +153,11 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   const named = new Set(Object.values(documents.images));
   if (print !== undefined) {
-    const pictureNames = [...dataFolder.pictures.keys()];
-    for (const [path, html] of printPages(calendar, print, pictureNames)) {
+    for (const [path, html] of printPages(calendar, print, dataFolder.pictures)) {
       files.set(path, ownPage(html, printPagePolicy));
     }
     // The wall's pictures, whether the calendar names them or not.
-    const { byMonth, logo } = templePicturesOf(pictureNames);
+    const { byMonth, logo } = templePicturesOf(dataFolder.pictures.keys());
     for (const name of [...byMonth.values(), ...(logo === undefined ? [] : [logo])]) {
       named.add(name);
     }
