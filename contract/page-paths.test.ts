@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { infoPagePath, pageInLanguage, prasangFileName, prasangPagePath } from "./page-paths.ts";
+import { infoPagePath, infoPagePathIn, prasangFileName, prasangPagePath } from "./page-paths.ts";
 
 test.each([
   [2022, 3, "/calendar/info/22month3.html"],
@@ -25,9 +25,15 @@ test.each([
 });
 
 test.each([
-  ["/calendar/info/26month3.html", "gu", "/calendar/info/26month3.gu.html"],
-  ["/prasang/psg01.html", "en", "/prasang/psg01.en.html"],
-  ["/calendar/subscribe.html", "gu", "/calendar/subscribe.gu.html"],
-] as const)("%s in %s: %s", (path, language, inLanguage) => {
-  expect(pageInLanguage(path, language)).toBe(inLanguage);
+  [1, "/prasang/psg01-gu.html"],
+  [366, "/prasang/psg366-gu.html"],
+])("the Gujarati Prasang page of day %d: %s, in the same folder", (day, path) => {
+  expect(prasangPagePath(day, "gu")).toBe(path);
+});
+
+test.each([
+  ["en", "/calendar/info/26month3-en.html"],
+  ["gu", "/calendar/info/26month3-gu.html"],
+] as const)("the information page of March 2026 in %s: %s", (language, path) => {
+  expect(infoPagePathIn({ year: 2026, month: 3 }, language)).toBe(path);
 });

@@ -11,9 +11,19 @@ export function prasangFileName(dayOfYear: number): string {
   return `psg${String(dayOfYear).padStart(2, "0")}.html`;
 }
 
-/** "/prasang/psg01.html" for the first day of the year. */
-export function prasangPagePath(dayOfYear: number): string {
-  return `/prasang/${prasangFileName(dayOfYear)}`;
+/** The languages the server writes its own pages in. */
+export type PageLanguage = "en" | "gu";
+
+/**
+ * "/prasang/psg01.html" for the first day of the year; in Gujarati
+ * "/prasang/psg01-gu.html", which is the temple's own page when it has one
+ * (in the temple's language, from the same folder, so that its relative
+ * links lead where they did) and otherwise says in Gujarati that the day
+ * has no text yet.
+ */
+export function prasangPagePath(dayOfYear: number, language: PageLanguage = "en"): string {
+  const file = prasangFileName(dayOfYear);
+  return `/prasang/${language === "gu" ? file.replace(/\.html$/, "-gu.html") : file}`;
 }
 
 /**
@@ -22,18 +32,14 @@ export function prasangPagePath(dayOfYear: number): string {
  */
 export const themeFragments = { dark: "theme-dark", light: "theme-light" } as const;
 
-/** The languages the server writes its pages in, as the app keeps them under "LANG". */
-export const pageLanguages = ["en", "gu"] as const;
-export type PageLanguage = (typeof pageLanguages)[number];
-
 /**
- * A page the server writes, in one language whatever script the server's
- * names are in: "/calendar/info/26month3.gu.html" (Gujarati, with Gujarati
- * names), "/prasang/psg01.en.html" (English, with Latin names),
- * "/calendar/subscribe.gu.html". It lies beside the page of the plain
- * address, which stays in the server's own names, so its relative links hold
- * and a static copy serves it as any other file.
+ * The information page of a month in one language whatever script the
+ * server's names are in: "/calendar/info/26month3-gu.html" (Gujarati, with
+ * Gujarati names), "/calendar/info/26month3-en.html" (English, with Latin
+ * names). The plain address keeps the server's own names. Each lies beside
+ * the plain page, so that its relative links hold and a static copy serves
+ * it as any other file.
  */
-export function pageInLanguage(path: string, language: PageLanguage): string {
-  return path.replace(/\.html$/, `.${language}.html`);
+export function infoPagePathIn(date: { year: number; month: number }, language: PageLanguage) {
+  return infoPagePath(date).replace(/\.html$/, `-${language}.html`);
 }

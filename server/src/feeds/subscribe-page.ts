@@ -74,7 +74,7 @@ export function subscribePage(
   return htmlPage({
     title: words.title(calendarName),
     css,
-    language,
+    lang: language,
     bodyHtml: `<h1>${words.heading(nameHtml(calendarName, "name", language))}</h1>
 <p class="sub">${words.intro}</p>
 ${placeText === undefined ? "" : `<p class="place">${words.datesAndTimesFor} ${inLanguage(placeText, language)}</p>\n`}${feeds.join("\n")}

@@ -74,15 +74,16 @@ h1{font-size:1.4rem;margin:0 0 4px}
 .sub{color:var(--muted);margin:0 0 16px}
 `;
 
-/** A complete, self-contained page, in English unless told: no scripts, no external resources. */
+/** A complete, self-contained page: no scripts, no external resources. */
 export function htmlPage(options: {
   title: string;
   css?: string;
   bodyHtml: string;
-  language?: PageLanguage;
+  /** The page's language: "en" unless told. */
+  lang?: string;
 }): string {
   return `<!doctype html>
-<html lang="${options.language ?? "en"}">
+<html lang="${escapeHtml(options.lang ?? "en")}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -1,5 +1,6 @@
 import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
-import { type PageLanguage, pageInLanguage } from "../../../contract/page-paths.ts";
+import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
 import { gujaratiDateText, lunarMonthName, type NameScript } from "../engine/names.ts";
@@ -126,12 +127,12 @@ export function monthInfoPage(
     placeText === undefined
       ? ""
       : `\n<p class="sub">${words.datesAndTimesFor} ${inLanguage(placeText, words.language)}</p>`;
-  const subscribe =
-    language === undefined ? "subscribe.html" : pageInLanguage("subscribe.html", language);
+  // The month pages lie in /calendar/info/, the subscribe pages in /calendar/.
+  const subscribe = subscribePagePathIn(language ?? "en").replace("/calendar/", "");
   return htmlPage({
     title,
     css: css + dayPanchangCss,
-    language: words.language,
+    lang: words.language,
     bodyHtml: `<h1>${escapeHtml(title)}</h1>
 <p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month", words.language)).join(" – ")}</p>${place}
 <ol>

@@ -43,8 +43,6 @@ export interface PageWords {
   dayClock: (offsetOf: ZoneOffset, date: string) => DayClock;
   parana: (parana: TimeWindow, clock: DayClock) => string;
   eclipseTimes: (eclipse: SeenEclipse, clock: DayClock) => string;
-  prasangTitle: (dayOfYear: number) => string;
-  prasangMissing: (dayOfYear: number) => string;
 }
 
 const english: PageWords = {
@@ -69,9 +67,6 @@ const english: PageWords = {
   dayClock,
   parana: paranaText,
   eclipseTimes: eclipseTimesText,
-  prasangTitle: (day) => `Prasang ${day}`,
-  prasangMissing: (day) =>
-    `The prasang for day ${day} of the year has no text yet. Please look again another day.`,
 };
 
 const gujarati: PageWords = {
@@ -96,9 +91,6 @@ const gujarati: PageWords = {
   dayClock: gujaratiMarkedTexts.dayClock,
   parana: gujaratiMarkedTexts.paranaText,
   eclipseTimes: gujaratiMarkedTexts.eclipseTimesText,
-  prasangTitle: (day) => `પ્રસંગ ${withGujaratiDigits(String(day))}`,
-  prasangMissing: (day) =>
-    `વર્ષના ${withGujaratiDigits(String(day))}મા દિવસનો પ્રસંગ હજી લખાયો નથી. કૃપા કરી બીજા કોઈ દિવસે ફરી જુઓ.`,
 };
 
 /** The pages' words by language. */

@@ -60,23 +60,24 @@ describe("exportSite", () => {
     const written = await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const files = await filesUnder(outDir);
     expect(files).toHaveLength(written.length);
-    // Each page of the server's own names, then the same in English and in Gujarati.
-    const inEachLanguage = (path: string) =>
-      [".html", ".en.html", ".gu.html"].map((end) => path + end);
-    const prasang = Array.from({ length: 366 }, (_, index) =>
-      inEachLanguage(`prasang/psg${String(index + 1).padStart(2, "0")}`),
-    ).flat();
+    const prasang = Array.from(
+      { length: 366 },
+      (_, index) => `prasang/psg${String(index + 1).padStart(2, "0")}.html`,
+    );
+    const prasangInGujarati = prasang.map((path) => path.replace(".html", "-gu.html"));
     expect(files).toEqual(
       [
         ...Object.values(documentPaths).map((path) => path.slice(1)),
         "calendar/names/latin.json",
         "calendar/names/gujarati.json",
+        // In the server's own names, then in English and in Gujarati.
         ...["22month10", "22month11", "23month1"].flatMap((month) =>
-          inEachLanguage(`calendar/info/${month}`),
+          ["", "-en", "-gu"].map((language) => `calendar/info/${month}${language}.html`),
         ),
         "calendar/images/bestu-varas.svg",
         "calendar/images/diwali.png",
         ...prasang,
+        ...prasangInGujarati,
         "nginx.conf.sample",
         ".kavreo-calendar-export",
       ].sort(),
@@ -91,8 +92,8 @@ describe("exportSite", () => {
       documentPaths.calendar,
       documentPaths.gujMonth,
       "/calendar/info/22month10.html",
-      "/calendar/info/22month10.gu.html",
-      "/prasang/psg64.en.html",
+      "/calendar/info/22month10-gu.html",
+      "/prasang/psg64-gu.html",
     ]) {
       const served = Buffer.from(await (await app.request(path)).arrayBuffer());
       expect(await readFile(join(outDir, path))).toEqual(served);

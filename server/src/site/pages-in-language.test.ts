@@ -1,7 +1,11 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
-import { subscribePagePath } from "../../../contract/feed-paths.ts";
-import { infoPagePath, pageInLanguage, prasangPagePath } from "../../../contract/page-paths.ts";
+import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
+import {
+  infoPagePathIn,
+  type PageLanguage,
+  prasangPagePath,
+} from "../../../contract/page-paths.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import type { NameScript } from "../engine/names.ts";
@@ -43,23 +47,33 @@ function whatIsRead(html: string, given: readonly string[]): string {
   return [...names, given.reduce((read, name) => read.replaceAll(name, ""), text)].join(" ");
 }
 
-const months = Array.from({ length: 12 }, (_, index) =>
-  infoPagePath({ year: 2023, month: index + 1 }),
-);
-const pages = [...months, prasangPagePath(200), subscribePagePath];
+type PageIn = (language: PageLanguage) => string;
+const monthIn =
+  (month: number): PageIn =>
+  (language) =>
+    infoPagePathIn({ year: 2023, month }, language);
+const prasangIn: PageIn = (language) => prasangPagePath(200, language);
+const pages: [string, PageIn][] = [
+  ...Array.from({ length: 12 }, (_, index): [string, PageIn] => [
+    `the page of 2023-${index + 1}`,
+    monthIn(index + 1),
+  ]),
+  ["the Prasang placeholder", prasangIn],
+  ["the subscribe page", subscribePagePathIn],
+];
 
 describe.each<NameScript>(["latin", "gujarati"])("a server with %s names", (script) => {
   const { text, given } = siteOf(script);
 
-  test.each(pages)("%s in Gujarati has no Latin letter or digit", (path) => {
-    const html = text(pageInLanguage(path, "gu"));
+  test.each(pages)("%s in Gujarati has no Latin letter or digit", (_, pageIn) => {
+    const html = text(pageIn("gu"));
     expect(html).toContain('<html lang="gu">');
     const read = whatIsRead(html, given);
     expect(read.match(/[A-Za-z0-9]+/g) ?? []).toEqual([]);
   });
 
-  test.each(pages)("%s in English has no Gujarati script", (path) => {
-    const html = text(pageInLanguage(path, "en"));
+  test.each(pages)("%s in English has no Gujarati script", (_, pageIn) => {
+    const html = text(pageIn("en"));
     expect(html).toContain('<html lang="en">');
     expect(whatIsRead(html, given)).not.toMatch(/[\u0A80-\u0AFF]/);
   });
@@ -69,44 +83,31 @@ describe("the Gujarati pages", () => {
   const { text } = siteOf("latin");
 
   test("a name given in Latin letters is marked as English", () => {
-    const html = text(pageInLanguage(infoPagePath({ year: 2023, month: 3 }), "gu"));
+    const html = text(monthIn(3)("gu"));
     expect(html).toContain('<span lang="en">Ahmedabad (Asia/Kolkata)</span>');
   });
 
   test.each([
-    [
-      "the Samvat year's first day",
-      infoPagePath({ year: 2023, month: 11 }),
-      "વિક્રમ સંવત ૨૦૮૦નો પ્રારંભ",
-    ],
-    [
-      "the parana",
-      infoPagePath({ year: 2023, month: 3 }),
-      "પારણાં (એકાદશીનો ઉપવાસ છોડવાનો સમય) ૦૬:૫૯–૦૯:૨૦",
-    ],
+    ["the Samvat year's first day", monthIn(11), "વિક્રમ સંવત ૨૦૮૦નો પ્રારંભ"],
+    ["the parana", monthIn(3), "પારણાં (એકાદશીનો ઉપવાસ છોડવાનો સમય) ૦૬:૫૯–૦૯:૨૦"],
     [
       "an eclipse with its sutak",
-      infoPagePath({ year: 2023, month: 10 }),
+      monthIn(10),
       "ખંડગ્રાસ ચંદ્રગ્રહણ દેખાશે ૦૧:૦૪–૦૨:૨૩; સૂતક ૨૮ ઑક્ટો ૧૫:૧૩થી",
     ],
-    ["why a festival's day", infoPagePath({ year: 2023, month: 8 }), "રક્ષાબંધન: પૂનમ ૧૦:૫૯થી"],
-    ["a day's sky", infoPagePath({ year: 2023, month: 3 }), "સૂર્યોદય ૦૭:૦૧ · સૂર્યાસ્ત ૧૮:૪૨"],
-    ["a day without its prasang", prasangPagePath(200), "વર્ષના ૨૦૦મા દિવસનો પ્રસંગ હજી લખાયો નથી."],
-    ["the feeds' own words", subscribePagePath, "અમેરિકાની જાહેર રજાઓ સાથે"],
-  ])("%s", (_, path, words) => {
-    const read = text(pageInLanguage(path, "gu"))
+    ["why a festival's day", monthIn(8), "રક્ષાબંધન: પૂનમ ૧૦:૫૯થી"],
+    ["a day's sky", monthIn(3), "સૂર્યોદય ૦૭:૦૧ · સૂર્યાસ્ત ૧૮:૪૨"],
+    ["a day without its prasang", prasangIn, "વર્ષના ૨૦૦મા દિવસનો પ્રસંગ હજી લખાયો નથી."],
+    ["the feeds' own words", subscribePagePathIn, "અમેરિકાની જાહેર રજાઓ સાથે"],
+  ])("%s", (_, pageIn, words) => {
+    const read = text(pageIn("gu"))
       .replace(/<[^>]+>/g, "")
       .replace(/\s+/g, " ");
     expect(read).toContain(words);
   });
 
-  test("the temple's own prasang stands at every address, as written", () => {
-    expect(text(pageInLanguage(prasangPagePath(1), "gu"))).toBe(text(prasangPagePath(1)));
-    expect(text(pageInLanguage(prasangPagePath(1), "en"))).toBe(text(prasangPagePath(1)));
-  });
-
   test("a month page links the subscribe page of its language", () => {
-    const html = text(pageInLanguage(infoPagePath({ year: 2023, month: 3 }), "gu"));
-    expect(html).toContain('href="../subscribe.gu.html"');
+    expect(text(monthIn(3)("gu"))).toContain('href="../subscribe-gu.html"');
+    expect(text(monthIn(3)("en"))).toContain('href="../subscribe.html"');
   });
 });

@@ -1,11 +1,10 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
-import { subscribePagePath } from "../../../contract/feed-paths.ts";
+import { subscribePagePath, subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
 import {
   infoPagePath,
-  pageInLanguage,
-  pageLanguages,
+  infoPagePathIn,
+  type PageLanguage,
   prasangFileName,
   prasangPagePath,
 } from "../../../contract/page-paths.ts";
@@ -144,11 +143,11 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     files.set(panchangNamesPath, json(panchang.names));
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
+  const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
   for (const month of calendarMonths(calendar.panchang.days)) {
-    const path = infoPagePath(month);
-    files.set(path, ownPage(monthInfoPage(calendar, month)));
+    files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
     for (const language of pageLanguages) {
-      files.set(pageInLanguage(path, language), ownPage(monthInfoPage(calendar, month, language)));
+      files.set(infoPagePathIn(month, language), ownPage(monthInfoPage(calendar, month, language)));
     }
   }
   const named = new Set(Object.values(documents.images));
@@ -173,12 +172,8 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   for (let day = 1; day <= maxDayOfYear; day++) {
     const dataFile = dataFolder.prasang.get(day);
-    const path = prasangPagePath(day);
-    files.set(path, prasangPage(day, dataFile));
-    // The temple writes one page a day, in its own language: it stands at every address.
-    for (const language of pageLanguages) {
-      files.set(pageInLanguage(path, language), prasangPage(day, dataFile, language));
-    }
+    files.set(prasangPagePath(day), prasangPage(day, dataFile, "en"));
+    files.set(prasangPagePath(day, "gu"), prasangPage(day, dataFile, "gu"));
   }
   for (const [name, body] of dataFolder.pictures) {
     const contentType = contentTypeOf(name);
@@ -203,12 +198,10 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     }
     const placeText = placeTextOf(calendar);
     files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears, placeText));
-    for (const language of pageLanguages) {
-      files.set(
-        pageInLanguage(subscribePagePath, language),
-        subscribePageFile(feeds, feeds.publicUrl, printYears, placeText, language),
-      );
-    }
+    files.set(
+      subscribePagePathIn("gu"),
+      subscribePageFile(feeds, feeds.publicUrl, printYears, placeText, "gu"),
+    );
   }
   if (servedBy === "server") {
     // No content security policy: the app loads the calendar from its
@@ -245,13 +238,12 @@ export function printYearsOf(source: Pick<SiteSource, "calendar" | "print">): nu
 
 /**
  * The Prasang page of a day of the year: the data folder's file when there is
- * one (`dataFile`), else the page saying the day has no text yet, in
- * `language` (English by default).
+ * one (`dataFile`), else the page saying in `language` the day has no text yet.
  */
 function prasangPage(
   dayOfYear: number,
   dataFile: Uint8Array | undefined,
-  language?: PageLanguage,
+  language: PageLanguage,
 ): ServedFile {
   return {
     contentType: contentTypeOf(prasangFileName(dayOfYear)) as string,
