@@ -70,6 +70,8 @@ describe("exportSite", () => {
         ...Object.values(documentPaths).map((path) => path.slice(1)),
         "calendar/names/latin.json",
         "calendar/names/gujarati.json",
+        "calendar/explanations/latin.json",
+        "calendar/explanations/gujarati.json",
         // In the server's own names, then in English and in Gujarati.
         ...["22month10", "22month11", "23month1"].flatMap((month) =>
           ["", "-en", "-gu"].map((language) => `calendar/info/${month}${language}.html`),

@@ -1,4 +1,5 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
+import { explanationsDocumentPath } from "../../../contract/explanations-documents.ts";
 import { subscribePagePath, subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
 import {
@@ -15,6 +16,7 @@ import {
 } from "../../../contract/panchang-documents.ts";
 import type { DataFolder } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
+import { explanationsDocument } from "../documents/explanations-document.ts";
 import { namesDocument } from "../documents/names-document.ts";
 import {
   type MarkedDays,
@@ -113,7 +115,8 @@ function ownPage(html: string, contentPolicy = selfContainedPolicy): ServedFile 
 /**
  * The whole site of a computed calendar, the one source of what the server
  * sends and the export writes: its six documents as compact JSON in document
- * order, the names of their ids in both scripts, the day's panchang of each
+ * order, the names of their ids and the explanations of their festivals'
+ * days in both scripts, the day's panchang of each
  * civil year and its names, a page per
  * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
@@ -137,6 +140,10 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   });
   for (const script of nameScripts) {
     files.set(namesDocumentPath(script), json(namesDocument(calendar.festivals, script)));
+    files.set(
+      explanationsDocumentPath(script),
+      json(explanationsDocument(calendar.festivals, script)),
+    );
   }
   const panchang = dayPanchangDocuments(calendar);
   if (panchang !== undefined) {
