@@ -83,7 +83,7 @@ test("a festival added by Gujarati date shows in the app, the feed and the month
   await form.getByLabel("Name in Gujarati").fill("મંદિર વાર્ષિક ઉત્સવ");
   await form.getByLabel("Month").selectOption("Fagan");
   await form.getByLabel("Paksha").selectOption("Sud");
-  await form.getByLabel("Tithi").selectOption("3");
+  await form.getByLabel("Tithi").selectOption({ label: "Trij (3)" });
   await form.getByLabel("Window").selectOption("sunrise");
   // A fault first: the message stands beside its field, and nothing is saved.
   await form.locator("input[name=name]").fill("Mandir Ekadashi");
@@ -137,7 +137,7 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
   await page.getByRole("status").filter({ hasText: "Uploaded diya-lamp.png" }).waitFor();
 
   await page.getByRole("tab", { name: "Prasang pages" }).tap();
-  await page.getByLabel("Day of the year").fill(String(day));
+  await page.getByLabel("Date", { exact: true }).fill(date);
   await page.getByRole("button", { name: "Open" }).tap();
   const editor = page.locator("#editor");
   const write = async (heading: string, text: string) => {
@@ -202,6 +202,74 @@ test("a Prasang page with a heading and a picture shows in the app; the version 
   expect(restored.text).toContain("Dipak ni vaat");
   expect(restored.text).not.toContain("Second thoughts");
   expect(restored.picture).toBe("shown");
+});
+
+test("a volunteer's path: a festival by its tithi's name, then the Prasang of its date, both in the app", {
+  timeout: 90_000,
+}, async () => {
+  const { context, page } = await adminPage();
+  page.setDefaultTimeout(15_000);
+  // Without --publish-to the page says how to turn Publish on.
+  await page.locator("#publish-off").filter({ hasText: "--publish-to FOLDER" }).waitFor();
+  // The form is where a volunteer looks first, not under the year's hundred rows.
+  const add = page.getByRole("button", { name: "Add a festival" });
+  const box = await add.boundingBox();
+  expect(box === null ? Number.POSITIVE_INFINITY : box.y + box.height).toBeLessThan(
+    phoneViewport.height,
+  );
+  await add.tap();
+  const form = page.locator("#festival");
+  await form.locator("input[name=name]").fill("Guru Vandana Sabha");
+  await form.getByLabel("Month").selectOption("Ashadh");
+  await form.getByLabel("Paksha").selectOption("Vad");
+  expect(await form.getByLabel("Tithi").locator('option[value="15"]').textContent()).toBe(
+    "Amas (15)",
+  );
+  await form.getByLabel("Paksha").selectOption("Sud");
+  await form.getByLabel("Tithi").selectOption({ label: "Poonam (15)" });
+  await form.getByRole("button", { name: "Save" }).tap();
+  const saved = page.getByRole("status").filter({ hasText: "Saved Guru Vandana Sabha" });
+  await saved.waitFor();
+  // The message is in sight where the form was sent from.
+  expect(await saved.isVisible()).toBe(true);
+  await page.locator("#temple li", { hasText: "Guru Vandana Sabha · Ashadh Sud Poonam" }).waitFor();
+
+  await page.locator("#year").fill("2026");
+  await page.locator("#year").dispatchEvent("change");
+  const row = page.locator("#computed li", { hasText: "Guru Vandana Sabha" });
+  await row.waitFor();
+  const date = (await row.locator("time").getAttribute("datetime")) as string;
+  expect(date).toMatch(/^2026-0[67]-\d\d$/);
+  // Each foreign holiday says whose it is.
+  const foreign = await page
+    .locator("#computed li small", { hasText: "Foreign" })
+    .allTextContents();
+  expect(foreign.length).toBeGreaterThan(0);
+  expect(foreign.every((kind) => /^Foreign · (USA|Canada|UK)$/.test(kind))).toBe(true);
+
+  await page.getByRole("tab", { name: "Prasang pages" }).tap();
+  await page.getByLabel("Date", { exact: true }).fill(date);
+  await page.getByRole("button", { name: "Open" }).tap();
+  await page.locator("#prasang-festivals li", { hasText: "Guru Vandana Sabha" }).waitFor();
+  expect(await page.locator("#prasang-title").textContent()).toContain(`page ${dayOfYear(date)}`);
+  await page.locator("#editor").tap();
+  await page.keyboard.press("Control+A");
+  await page.keyboard.press("Delete");
+  await page.getByRole("button", { name: "Heading" }).tap();
+  await page.keyboard.type("Guru no mahima");
+  await page.getByRole("button", { name: "Save" }).tap();
+  await page
+    .getByRole("status")
+    .filter({ hasText: `Saved the Prasang of day ${dayOfYear(date)}` })
+    .waitFor();
+  await context.close();
+
+  const app = await openHomeScreen(browser, server.url, { now: `${date}T09:00` });
+  expect(await detailTexts(app.page)).toContain("Guru Vandana Sabha");
+  await prasangBar(app.page).click();
+  await webScreen(app.page).waitFor();
+  await expect.poll(() => webPageText(app.page)).toContain("Guru no mahima");
+  await app.context.close();
 });
 
 test("without a session the page asks for a login and the API refuses", async () => {

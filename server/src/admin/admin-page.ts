@@ -1,21 +1,44 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { buildSync } from "esbuild";
-import { monthNames } from "../engine/names.ts";
+import { monthNames, tithiTableEntries } from "../engine/names.ts";
 import type { SiteFile } from "../site/site-tree.ts";
 
 const fromHere = (name: string) => readFileSync(new URL(`./page/${name}`, import.meta.url));
 
-/** The page with the Gujarati months to choose from, as the temple file names them. */
-function indexPage(): Buffer {
-  const options = monthNames.latin.map((month) => `<option>${month}</option>`).join("");
-  const page = fromHere("index.html").toString("utf8");
-  const withMonths = page.replace(
-    '<select name="month"></select>',
-    `<select name="month">${options}</select>`,
+/**
+ * The tithis by name, as the almanacs print them, each with its number in
+ * the paksha as the temple file writes it; the fifteenth is Poonam in Sud
+ * and Amas in Vad, and the page names it by the paksha chosen.
+ */
+function tithiOptions(): string {
+  const names = new Map(tithiTableEntries("latin"));
+  const options = [];
+  for (let tithi = 1; tithi <= 14; tithi++) {
+    options.push(`<option value="${tithi}">${names.get(tithi)} (${tithi})</option>`);
+  }
+  const [poonam, amas] = [names.get(15), names.get(30)];
+  options.push(
+    `<option value="15" data-sud="${poonam} (15)" data-vad="${amas} (15)">${poonam} (15)</option>`,
   );
-  if (withMonths === page) throw new Error("the admin page has no month field");
-  return Buffer.from(withMonths, "utf8");
+  return options.join("");
+}
+
+/** `page` with the options of its select `name` filled in; the page is broken without the field. */
+function withOptions(page: string, name: string, options: string): string {
+  const empty = `<select name="${name}"></select>`;
+  if (!page.includes(empty)) throw new Error(`the admin page has no ${name} field`);
+  return page.replace(empty, `<select name="${name}">${options}</select>`);
+}
+
+/** The page with the Gujarati months and the tithis to choose from, by the names the temple file and the almanacs use. */
+function indexPage(): Buffer {
+  const months = monthNames.latin.map((month) => `<option>${month}</option>`).join("");
+  const page = fromHere("index.html").toString("utf8");
+  return Buffer.from(
+    withOptions(withOptions(page, "month", months), "tithi", tithiOptions()),
+    "utf8",
+  );
 }
 
 /**

@@ -1,5 +1,7 @@
 // A volunteer's page must not hold up the server's one thread, where every
 // member's request is answered; and Publish must export what was saved.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { adminPerTest, adminUnderTest, shakotsav } from "./test-support.ts";
 
@@ -37,6 +39,29 @@ describe("the sanitiser", () => {
     await preview;
     expect(order).toEqual(["member 200", "preview 200"]);
   });
+});
+
+test.each([
+  [
+    "written by hand, is sanitised as it is read",
+    "<main><p>Hi</p><script>steal()</script></main>",
+    "<p>Hi</p>",
+  ],
+  ["saved here, is read back as it was saved", undefined, "<h2>Seva</h2><p>Hi</p>"],
+])("a stored page, %s", async (_how, handWritten, expected) => {
+  const cookie = await each.admin.logIn();
+  if (handWritten === undefined) {
+    await each.admin.call("/admin/api/prasang/9", {
+      method: "PUT",
+      body: { version: "none", html: "<h2>Seva</h2><p>Hi</p>" },
+      cookie,
+    });
+  } else {
+    mkdirSync(join(each.dataDir, "prasang"), { recursive: true });
+    writeFileSync(join(each.dataDir, "prasang/psg09.html"), handWritten);
+  }
+  const { json } = await each.admin.call("/admin/api/prasang/9", { cookie });
+  expect(json.html).toBe(expected);
 });
 
 test("Publish waits for the last save's rebuild, and exports after it", async () => {

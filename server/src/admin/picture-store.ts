@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { defaultPictureQuota } from "../cli/server-options.ts";
 import { dataFilePath, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
@@ -10,9 +11,6 @@ export interface PictureQuota {
   count: number;
   bytes: number;
 }
-
-/** A temple's pictures are a few dozen of a few hundred kB; this leaves room for years. */
-export const defaultPictureQuota: PictureQuota = { count: 500, bytes: 256 * 2 ** 20 };
 
 /** Pixels a side at most: a phone shows a picture a few hundred wide; more only costs memory to decode. */
 export const maxPictureSide = 8_000;

@@ -78,8 +78,23 @@ export class PrasangStore {
 
   async get(day: number): Promise<PrasangState> {
     const file = this.#file(day);
-    const html = file === null ? null : await this.sanitizer.bodyOfFile(file);
-    return { day, version: versionOf(file), html };
+    return {
+      day,
+      version: versionOf(file),
+      html: file === null ? null : await this.#bodyOf(day, file),
+    };
+  }
+
+  /**
+   * The editable body of a stored page: a page this admin wrote was
+   * sanitised when it was saved, and is known by being exactly the page
+   * frame around its body, so it is not sanitised again; any other (written
+   * by hand) goes through the sanitiser.
+   */
+  async #bodyOf(day: number, file: string): Promise<string> {
+    const body = /<main>\n([\s\S]*)\n<\/main>/.exec(file)?.[1];
+    if (body !== undefined && prasangDocument(day, body) === file) return body;
+    return this.sanitizer.bodyOfFile(file);
   }
 
   /** `html` as it would be stored and shown; refused (400, field "html") past a page's bounds. */

@@ -21,7 +21,7 @@ export interface ServedSite extends StartedCalendar {
 export async function serveWithAdmin(
   options: Pick<
     ServerOptions,
-    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl" | "host"
+    "settings" | "trustProxy" | "publishTo" | "calendarName" | "publicUrl" | "host" | "pictureQuota"
   > & { print?: PrintOptions | undefined },
   first: ServedSite,
   build: () => Promise<ServedSite>,
@@ -35,6 +35,7 @@ export async function serveWithAdmin(
     rebuild: () => live.rebuild(),
     current: () => live.current.calendar,
     trustProxy: options.trustProxy,
+    pictureQuota: options.pictureQuota,
     hostNames: [
       options.host,
       ...(options.publicUrl === undefined ? [] : [new URL(options.publicUrl).hostname]),

@@ -30,6 +30,7 @@ describe("parseServerOptions: good command lines", () => {
       },
       outDir: undefined,
       publishTo: undefined,
+      pictureQuota: { count: 500, bytes: 256 * 2 ** 20 },
       appDir: undefined,
       calendarName: "Kavreo Calendar",
       publicUrl: undefined,
@@ -63,6 +64,7 @@ describe("parseServerOptions: good command lines", () => {
     [["--trust-proxy"], { trustProxy: true }],
     [["--publish-to", "/var/www/kavreo"], { publishTo: "/var/www/kavreo" }],
     [["--publish-to=/srv/site"], { publishTo: "/srv/site" }],
+    [["--picture-quota", "40,16"], { pictureQuota: { count: 40, bytes: 16 * 2 ** 20 } }],
   ])("%j", (argv, expected) => {
     expect(parseServerOptions(argv, today)).toMatchObject(expected);
   });
@@ -170,6 +172,7 @@ describe("parseServerOptions: bad command lines", () => {
       "--place must not hold marks that turn the text's direction (U+202E)",
     ],
     [["--place", "Edison\u0007"], "--place must not hold control characters (U+0007)"],
+    [["--picture-quota", "500"], '--picture-quota must be COUNT,MB such as 500,256, not "500"'],
     [["--names", "devanagari"], '--names must be latin or gujarati, not "devanagari"'],
     [["--tradition", "Smarta"], '--tradition must be gujarati, smarta or vaishnava, not "Smarta"'],
     [["--week-start", "saturday"], '--week-start must be sunday or monday, not "saturday"'],

@@ -28,6 +28,8 @@ export interface ServerOptions {
   trustProxy: boolean;
   /** The folder the admin's "Publish" exports into (--publish-to); undefined when not given. */
   publishTo: string | undefined;
+  /** How many pictures the admin takes, and how many megabytes of them in all (--picture-quota). */
+  pictureQuota: { count: number; bytes: number };
   host: string;
   /** 1–65535, or 0 for any free port the system picks. */
   port: number;
@@ -92,6 +94,7 @@ const valueOptions = [
   "url",
   "week-start",
   "publish-to",
+  "picture-quota",
 ];
 type ValueOption = (typeof valueOptions)[number];
 
@@ -133,6 +136,10 @@ Options:
                     (default sunday)
   --publish-to DIR  the admin's "Publish" exports the calendar into DIR, as
                     npm run export --out DIR does (server only)
+  --picture-quota COUNT,MB
+                    pictures the admin takes at most, and megabytes of them in
+                    all (default 500,256; a volunteer removes an unused one to
+                    make room)
   --trust-proxy     the server is reached through a reverse proxy only: the
                     admin takes https and the client's address from its
                     X-Forwarded-Proto and X-Forwarded-For headers
@@ -223,6 +230,18 @@ function placeOption(values: Map<ValueOption, string>, today: Date): CalendarSet
     longitudeDeg,
     timeZone,
   };
+}
+
+/** Pictures the admin takes unless --picture-quota says otherwise: a temple's few dozen, with room for years. */
+export const defaultPictureQuota = { count: 500, bytes: 256 * 2 ** 20 };
+
+function pictureQuotaOption(text: string | undefined): { count: number; bytes: number } {
+  if (text === undefined) return defaultPictureQuota;
+  const match = /^(\d{1,6}),(\d{1,6})$/.exec(text);
+  if (match === null) {
+    throw new UsageError(`--picture-quota must be COUNT,MB such as 500,256, not "${text}"`);
+  }
+  return { count: Number(match[1]), bytes: Number(match[2]) * 2 ** 20 };
 }
 
 /** An http(s) address without query, fragment or credentials, its trailing slashes removed. */
@@ -321,6 +340,7 @@ function optionValues(
     settings,
     outDir: nonEmpty("out", values.get("out")),
     publishTo: nonEmpty("publish-to", values.get("publish-to")),
+    pictureQuota: pictureQuotaOption(values.get("picture-quota")),
     appDir: nonEmpty("app", values.get("app")),
     calendarName: nonEmpty("title", values.get("title")) ?? defaultCalendarName,
     publicUrl: publicUrlOption(values.get("url")),

@@ -77,7 +77,7 @@ function eclipseEvent(
   offsetOf: ZoneOffset,
 ): string[] {
   const summary = eclipseName(eclipse, script);
-  const times = eclipseTimesText(eclipse, clock);
+  const times = eclipseTimesText(eclipse, clock, script);
   return [
     line("BEGIN", "VEVENT"),
     line("UID", `${basicDate(date)}-eclipse-${eclipse.kind}${uidSuffix}`),
@@ -148,7 +148,7 @@ export function buildFeed(
       const lines = window === undefined ? [gujaratiDate] : [gujaratiDate, window];
       const parana = paranaAfter.get(date);
       if (parana !== undefined && festival.key.startsWith(ekadashiKeyPrefix)) {
-        lines.push(paranaText(parana, clock));
+        lines.push(paranaText(parana, clock, script));
       }
       const description = lines.join("\n");
       parts.push(

@@ -174,9 +174,11 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
       next.setUTCDate(next.getUTCDate() + 1);
       const day = `${next.getUTCDate()} ${next.toUTCString().slice(8, 11)}`;
       expect(event.description.split("\n").at(-1)).toMatch(
-        new RegExp(
-          `^Parana \\(breaking the Ekadashi fast\\) \\d\\d:\\d\\d–\\d\\d:\\d\\d on ${day}$`,
-        ),
+        script === "latin"
+          ? new RegExp(
+              `^Parana \\(breaking the Ekadashi fast\\) \\d\\d:\\d\\d–\\d\\d:\\d\\d on ${day}$`,
+            )
+          : /^એકાદશીનાં પારણાં [૦-૯]+ \S+ [૦-૯]{2}:[૦-૯]{2}–[૦-૯]{2}:[૦-૯]{2}$/,
       );
     }
     expect(ekadashis.length).toBeGreaterThanOrEqual(48);
@@ -195,7 +197,9 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     expect(only?.start).toMatch(/^2023-10-28T19:3\d:00Z$/);
     expect(only?.summary).toBe(script === "latin" ? "Partial lunar eclipse" : "ખંડગ્રાસ ચંદ્રગ્રહણ");
     expect(only?.description).toMatch(
-      /seen 01:0\d–02:2\d; sutak from 15:1\d on 28 Oct, for children, the elderly and the sick from 21:1\d on 28 Oct, until 02:2\d$/,
+      script === "latin"
+        ? /seen 01:0\d–02:2\d; sutak from 15:1\d on 28 Oct, for children, the elderly and the sick from 21:1\d on 28 Oct, until 02:2\d$/
+        : /૦૧:૦[૦-૯]–૦૨:૨[૦-૯] દેખાશે; વેધ ૨૮ \S+ ૧૫:૧[૦-૯]થી, બાળકો, વૃદ્ધો અને બીમાર માટે ૨૮ \S+ ૨૧:૧[૦-૯]થી, ૦૨:૨[૦-૯] સુધી$/,
     );
     for (const feed of eclipses) expect(feed).toEqual(eclipses[0]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { zonedTimeToUtc } from "../engine/civil-date.ts";
 import { zoneOffset } from "../engine/zone-clock.ts";
-import { dayClock, eclipseName, markedDates, windowText } from "./marked-days.ts";
+import { dayClock, eclipseName, markedDates, paranaText, windowText } from "./marked-days.ts";
 
 const zone = "America/New_York";
 const at = (date: string, hours: number) => zonedTimeToUtc(date, hours, zone).getTime();
@@ -21,6 +21,14 @@ describe("times as a day reads them", () => {
   ])("%s", (_, startMs, endMs, text) => {
     expect(windowText({ startMs, endMs }, clock)).toBe(text);
   });
+});
+
+test("in Gujarati: the parana in Gujarati words and digits, another day's date before its time", () => {
+  const parana = { startMs: at("2026-08-28", 6), endMs: at("2026-08-28", 8.5) };
+  expect(paranaText(parana, clock, "gujarati")).toMatch(/^એકાદશીનાં પારણાં ૨૮ \S+ ૦૬:૦૦–૦૮:૩૦$/);
+  expect(paranaText(parana, clock)).toBe(
+    "Parana (breaking the Ekadashi fast) 06:00–08:30 on 28 Aug",
+  );
 });
 
 test.each([

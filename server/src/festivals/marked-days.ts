@@ -1,16 +1,15 @@
-import { shortMonthName } from "../../../contract/english-names.ts";
 import type { TimeWindow } from "../engine/day-windows.ts";
 import type { SeenEclipse } from "../engine/eclipses.ts";
-import { gujaratiShortMonthName } from "../engine/gujarati-civil-names.ts";
-import { withGujaratiDigits } from "../engine/gujarati-digits.ts";
 import { localMinute } from "../engine/local-minute.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
 import type { ZoneOffset } from "../engine/zone-clock.ts";
+import type { ClockReading } from "./clock-text.ts";
+import { explanationWords } from "./explanation-words.ts";
 import type { EkadashiFast } from "./parana.ts";
 
-/** An instant on the place's clock as a day of `date` reads it: "09:55", or "21:59 on 31 May". */
-export type DayClock = (instantMs: number) => string;
+/** An instant on the place's clock as a day of `date` reads it: its time, and its day when another. */
+export type DayClock = (instantMs: number) => ClockReading;
 
 /**
  * The clock of the marked days' texts, written through the day's panchang
@@ -21,22 +20,42 @@ export function dayClock(offsetOf: ZoneOffset, date: IsoDate): DayClock {
   return (instantMs) => {
     const text = localMinute(instantMs, offsetOf);
     const time = text.slice(11, 16);
-    if (text.slice(0, 10) === date) return time;
-    return `${time} on ${Number(text.slice(8, 10))} ${shortMonthName(Number(text.slice(5, 7)))}`;
+    if (text.slice(0, 10) === date) return { time };
+    return { time, otherDay: { day: Number(text.slice(8, 10)), month: Number(text.slice(5, 7)) } };
   };
 }
 
-/** "06:51–09:08", or "06:51–09:08 on 24 Feb" when both ends fall on another day. */
-export function windowText(window: TimeWindow, clock: DayClock): string {
-  const [start, end] = [clock(window.startMs), clock(window.endMs)];
-  const day = start.slice(5);
-  if (day !== "" && end.endsWith(day)) return `${start.slice(0, 5)}–${end}`;
-  return `${start}–${end}`;
+/** "06:51–09:08", "06:51–09:08 on 24 Feb" when both ends fall on another day; in the script's words and digits. */
+export function windowText(
+  window: TimeWindow,
+  clock: DayClock,
+  script: NameScript = "latin",
+): string {
+  return explanationWords[script].span(clock(window.startMs), clock(window.endMs));
 }
 
-/** "Parana 06:51–09:08": when the Ekadashi fast is broken. */
-export function paranaText(parana: TimeWindow, clock: DayClock): string {
-  return `Parana (breaking the Ekadashi fast) ${windowText(parana, clock)}`;
+/** The marked days' own words, by the script of the names beside them. */
+const markedWords = {
+  latin: {
+    parana: (span: string) => `Parana (breaking the Ekadashi fast) ${span}`,
+    eclipseTimes: (seen: string, from: string, exempt: string, until: string) =>
+      `seen ${seen}; sutak from ${from}, for children, the elderly and the sick from ${exempt}, until ${until}`,
+  },
+  // Vedh is the almanacs' word for an eclipse's sutak.
+  gujarati: {
+    parana: (span: string) => `એકાદશીનાં પારણાં ${span}`,
+    eclipseTimes: (seen: string, from: string, exempt: string, until: string) =>
+      `${seen} દેખાશે; વેધ ${from}થી, બાળકો, વૃદ્ધો અને બીમાર માટે ${exempt}થી, ${until} સુધી`,
+  },
+} as const;
+
+/** "Parana (breaking the Ekadashi fast) 06:51–09:08": when the Ekadashi fast is broken. */
+export function paranaText(
+  parana: TimeWindow,
+  clock: DayClock,
+  script: NameScript = "latin",
+): string {
+  return markedWords[script].parana(windowText(parana, clock, script));
 }
 
 /**
@@ -72,38 +91,20 @@ export function eclipseName(
 }
 
 /** "seen 18:44–18:47; sutak from 09:55, for children, the elderly and the sick from 15:47, until 18:47". */
-export function eclipseTimesText(eclipse: SeenEclipse, clock: DayClock): string {
+export function eclipseTimesText(
+  eclipse: SeenEclipse,
+  clock: DayClock,
+  script: NameScript = "latin",
+): string {
   const { sutak } = eclipse;
-  return `seen ${windowText(eclipse.seen, clock)}; sutak from ${clock(sutak.startMs)}, for children, the elderly and the sick from ${clock(sutak.startExemptMs)}, until ${clock(sutak.endMs)}`;
+  const at = (instantMs: number) => explanationWords[script].at(clock(instantMs));
+  return markedWords[script].eclipseTimes(
+    windowText(eclipse.seen, clock, script),
+    at(sutak.startMs),
+    at(sutak.startExemptMs),
+    at(sutak.endMs),
+  );
 }
-
-/** The marked days' texts of a Gujarati page, in Gujarati digits and words. */
-export const gujaratiMarkedTexts = {
-  /** "૦૯:૫૫", or "૩૧ મે ૨૧:૫૯" when the instant falls on another date than `date`. */
-  dayClock(offsetOf: ZoneOffset, date: IsoDate): DayClock {
-    return (instantMs) => {
-      const text = localMinute(instantMs, offsetOf);
-      const time = text.slice(11, 16);
-      if (text.slice(0, 10) === date) return withGujaratiDigits(time);
-      const day = `${Number(text.slice(8, 10))} ${gujaratiShortMonthName(Number(text.slice(5, 7)))}`;
-      return withGujaratiDigits(`${day} ${time}`);
-    };
-  },
-  /** "૦૬:૫૧–૦૯:૦૮", or "૨૪ ફેબ્રુ ૦૬:૫૧–૦૯:૦૮" when both ends fall on another day. */
-  windowText(window: TimeWindow, clock: DayClock): string {
-    const [start, end] = [clock(window.startMs), clock(window.endMs)];
-    const day = start.slice(0, -5);
-    if (day !== "" && end.startsWith(day)) return `${start}–${end.slice(day.length)}`;
-    return `${start}–${end}`;
-  },
-  paranaText(parana: TimeWindow, clock: DayClock): string {
-    return `પારણાં (એકાદશીનો ઉપવાસ છોડવાનો સમય) ${gujaratiMarkedTexts.windowText(parana, clock)}`;
-  },
-  eclipseTimesText(eclipse: SeenEclipse, clock: DayClock): string {
-    const { sutak } = eclipse;
-    return `દેખાશે ${gujaratiMarkedTexts.windowText(eclipse.seen, clock)}; સૂતક ${clock(sutak.startMs)}થી, બાળકો, વૃદ્ધો અને બીમાર માટે ${clock(sutak.startExemptMs)}થી, ${clock(sutak.endMs)} સુધી`;
-  },
-};
 
 /** A calendar's parana windows and seen eclipses by the civil date they are shown on. */
 export interface MarkedDates {

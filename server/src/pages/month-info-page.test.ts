@@ -135,4 +135,21 @@ describe("monthInfoPage", () => {
       expect(plain).toContain(text);
     },
   );
+
+  test("with Gujarati names the parana and the eclipse are in Gujarati words and digits, marked as Gujarati", () => {
+    const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
+    const { calendar } = computeCalendar(
+      { fromYear: 2023, toYear: 2023, place: ahmedabad, script: "gujarati" },
+      readDataFolder(dataDir),
+    );
+    const time = "[૦-૯]{2}:[૦-૯]{2}";
+    expect(dayItem(pageOf(2023, 3, "gujarati", calendar), 4)).toMatch(
+      new RegExp(`<span class="marked" lang="gu">એકાદશીનાં પારણાં ${time}–${time}</span>`),
+    );
+    expect(dayItem(pageOf(2023, 10, "gujarati", calendar), 29)).toMatch(
+      new RegExp(
+        `<span class="marked" lang="gu">ખંડગ્રાસ ચંદ્રગ્રહણ ${time}–${time} દેખાશે; વેધ [૦-૯]+ \\S+ ${time}થી, બાળકો, વૃદ્ધો અને બીમાર માટે [૦-૯]+ \\S+ ${time}થી, ${time} સુધી</span>`,
+      ),
+    );
+  });
 });

@@ -7,7 +7,14 @@ import { gujaratiDateText, lunarMonthName, type NameScript } from "../engine/nam
 import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
 import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
-import { eclipseName, type MarkedDates, markedDates } from "../festivals/marked-days.ts";
+import {
+  dayClock,
+  eclipseName,
+  eclipseTimesText,
+  type MarkedDates,
+  markedDates,
+  paranaText,
+} from "../festivals/marked-days.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { escapeHtml, htmlPage, inLanguage, langAttribute, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
@@ -63,14 +70,13 @@ function dayHtml(
   const parana = marked.dates.paranas.get(computed.date);
   const eclipse = marked.dates.eclipses.get(computed.date);
   if (parana !== undefined || eclipse !== undefined) {
-    const clock = words.dayClock(marked.offsetOf, computed.date);
+    const clock = dayClock(marked.offsetOf, computed.date);
     if (parana !== undefined) {
-      parts.push(`<span class="marked">${escapeHtml(words.parana(parana, clock))}</span>`);
+      parts.push(nameHtml(paranaText(parana, clock, script), "marked", language));
     }
     if (eclipse !== undefined) {
-      parts.push(
-        `<span class="marked">${nameHtml(eclipseName(eclipse, script), "name", language)} ${escapeHtml(words.eclipseTimes(eclipse, clock))}</span>`,
-      );
+      const times = eclipseTimesText(eclipse, clock, script);
+      parts.push(nameHtml(`${eclipseName(eclipse, script)} ${times}`, "marked", language));
     }
   }
   if (opensYear) {

@@ -1,19 +1,9 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
 import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
 import type { PageLanguage } from "../../../contract/page-paths.ts";
-import type { TimeWindow } from "../engine/day-windows.ts";
-import type { SeenEclipse } from "../engine/eclipses.ts";
 import { gujaratiMonthName, gujaratiShortWeekdayName } from "../engine/gujarati-civil-names.ts";
 import { withGujaratiDigits } from "../engine/gujarati-digits.ts";
 import type { NameScript } from "../engine/names.ts";
-import type { ZoneOffset } from "../engine/zone-clock.ts";
-import {
-  type DayClock,
-  dayClock,
-  eclipseTimesText,
-  gujaratiMarkedTexts,
-  paranaText,
-} from "../festivals/marked-days.ts";
 
 /** The words of the month and Prasang pages, in one language. */
 export interface PageWords {
@@ -40,9 +30,6 @@ export interface PageWords {
   choghadiya: string;
   day: string;
   night: string;
-  dayClock: (offsetOf: ZoneOffset, date: string) => DayClock;
-  parana: (parana: TimeWindow, clock: DayClock) => string;
-  eclipseTimes: (eclipse: SeenEclipse, clock: DayClock) => string;
 }
 
 const english: PageWords = {
@@ -64,9 +51,6 @@ const english: PageWords = {
   choghadiya: "Choghadiya",
   day: "Day",
   night: "Night",
-  dayClock,
-  parana: paranaText,
-  eclipseTimes: eclipseTimesText,
 };
 
 const gujarati: PageWords = {
@@ -88,9 +72,6 @@ const gujarati: PageWords = {
   choghadiya: "ચોઘડિયાં",
   day: "દિવસ",
   night: "રાત્રિ",
-  dayClock: gujaratiMarkedTexts.dayClock,
-  parana: gujaratiMarkedTexts.paranaText,
-  eclipseTimes: gujaratiMarkedTexts.eclipseTimesText,
 };
 
 /** The pages' words by language. */

@@ -89,11 +89,11 @@ describe("the Gujarati pages", () => {
 
   test.each([
     ["the Samvat year's first day", monthIn(11), "વિક્રમ સંવત ૨૦૮૦નો પ્રારંભ"],
-    ["the parana", monthIn(3), "પારણાં (એકાદશીનો ઉપવાસ છોડવાનો સમય) ૦૬:૫૯–૦૯:૨૦"],
+    ["the parana", monthIn(3), "એકાદશીનાં પારણાં ૦૬:૫૯–૦૯:૨૦"],
     [
       "an eclipse with its sutak",
       monthIn(10),
-      "ખંડગ્રાસ ચંદ્રગ્રહણ દેખાશે ૦૧:૦૪–૦૨:૨૩; સૂતક ૨૮ ઑક્ટો ૧૫:૧૩થી",
+      "ખંડગ્રાસ ચંદ્રગ્રહણ ૦૧:૦૪–૦૨:૨૩ દેખાશે; વેધ ૨૮ ઑક્ટો ૧૫:૧૩થી",
     ],
     ["why a festival's day", monthIn(8), "રક્ષાબંધન: પૂનમ ૧૦:૫૯થી"],
     ["a day's sky", monthIn(3), "સૂર્યોદય ૦૭:૦૧ · સૂર્યાસ્ત ૧૮:૪૨"],

@@ -1,6 +1,12 @@
 // The volunteers' page: every change goes through the JSON API under
 // /admin/api/, which checks, stores and answers; this only shows and asks.
 
+import {
+  type CountryCode,
+  countryNames,
+  everyCountry,
+} from "../../../../contract/country-codes.ts";
+
 /** What the API answers: `json` is the body, `{}` when it is no JSON. */
 interface Answer<T = Record<string, unknown>> {
   ok: boolean;
@@ -37,6 +43,8 @@ interface DayFestival {
   date: string;
   name: string;
   flag: number;
+  /** "1" every country; "2" USA, "3" Canada, "4" UK for a foreign country's holiday. */
+  countryFlag: string;
   temple: boolean;
 }
 
@@ -121,6 +129,15 @@ const kindNames: Record<number, string> = {
   5: "Foreign",
 };
 
+/** A day's festival as the lists show it: its kind, and a foreign holiday's country. */
+function kindText(day: DayFestival): string {
+  const kind = kindNames[day.flag] ?? "";
+  const country = countryNames[day.countryFlag as CountryCode];
+  return day.flag === 5 && country !== undefined && day.countryFlag !== everyCountry
+    ? `${kind} · ${country}`
+    : kind;
+}
+
 function showLogin(): void {
   $("#login").hidden = false;
   $("#work").hidden = true;
@@ -138,6 +155,7 @@ async function start(): Promise<void> {
   $("#logout").hidden = false;
   $("#who").textContent = json.name;
   $("#publish").hidden = !json.publish;
+  $("#publish-off").hidden = json.publish;
   if (yearField.value === "") yearField.value = String(new Date().getFullYear());
   await Promise.all([loadFestivals(), loadPictures()]);
 }
@@ -174,10 +192,18 @@ for (const tab of $$("[data-tab]")) {
 let templeFestivals: Festival[] = [];
 let editing: Festival | null = null;
 
+/** The tithi's name as the form offers it: "Trij", the fifteenth "Poonam" in Sud and "Amas" in Vad. */
+function tithiName(paksha: string, tithi: number): string {
+  const option = tithiField.querySelector<HTMLOptionElement>(`option[value="${tithi}"]`);
+  const text =
+    (tithi === 15 ? option?.dataset[paksha === "Vad" ? "vad" : "sud"] : option?.text) ?? "";
+  return text.replace(/ \(\d+\)$/, "") || String(tithi);
+}
+
 function whenText(entry: FestivalEntry): string {
   if (entry.gujaratiDate) {
     const { month, paksha, tithi, moment = "sunrise" } = entry.gujaratiDate;
-    return `${month} ${paksha} ${tithi}${moment === "sunrise" ? "" : `, ${moment}`}`;
+    return `${month} ${paksha} ${tithiName(paksha, tithi)}${moment === "sunrise" ? "" : `, ${moment}`}`;
   }
   if (entry.everyYear) return `every year on ${entry.everyYear}`;
   return (entry.dates ?? []).join(", ");
@@ -210,15 +236,22 @@ async function loadFestivals(): Promise<void> {
     if (day.temple) item.className = "temple";
     item.append(make("time", day.date, { datetime: day.date }));
     item.append(make("span", day.name));
-    item.append(make("small", kindNames[day.flag] ?? ""));
+    item.append(make("small", kindText(day)));
     computed.append(item);
   }
 }
 yearField.addEventListener("change", () => void loadFestivals());
 
 const form = $<HTMLFormElement>("#festival");
-for (let tithi = 1; tithi <= 15; tithi++)
-  fieldOf(form, "tithi").append(make("option", String(tithi)));
+const tithiField = fieldOf(form, "tithi") as HTMLSelectElement;
+const pakshaField = fieldOf(form, "paksha") as HTMLSelectElement;
+/** The fifteenth is Poonam in Sud and Amas in Vad: its name follows the paksha chosen. */
+function nameFifteenth(): void {
+  const fifteenth = tithiField.querySelector<HTMLOptionElement>('option[value="15"]');
+  if (fifteenth === null) return;
+  fifteenth.text = fifteenth.dataset[pakshaField.value === "Vad" ? "vad" : "sud"] ?? "15";
+}
+pakshaField.addEventListener("change", nameFifteenth);
 const ruleChoice = () => form.elements.namedItem("rule") as RadioNodeList;
 
 function showRule(): void {
@@ -250,8 +283,10 @@ function editFestival(festival: Festival | null): void {
   }
   if (entry.everyYear) set("everyYear", `2024-${entry.everyYear}`);
   if (entry.dates) set("dates", entry.dates.join(", "));
+  nameFifteenth();
   showRule();
   form.hidden = false;
+  form.scrollIntoView({ block: "start" });
   fieldOf(form, "name").focus();
 }
 $("#new-festival").addEventListener("click", () => editFestival(null));
@@ -344,13 +379,24 @@ async function loadPictures(): Promise<void> {
   list.replaceChildren(
     ...names.map((name) => {
       const item = make("li");
+      const remove = make("button", "Remove", { type: "button" });
+      remove.addEventListener("click", () => void removePicture(name));
       item.append(
         make("img", undefined, { src: `/calendar/images/${name}`, alt: "" }),
         make("span", name),
+        remove,
       );
       return item;
     }),
   );
+}
+
+/** Removes a picture nothing uses; the server says which festival or page still shows one. */
+async function removePicture(name: string): Promise<void> {
+  if (!confirm(`Remove the picture ${name}?`)) return;
+  const { ok, json } = await api("DELETE", `pictures/${encodeURIComponent(name)}`);
+  showStatus(ok ? `Removed ${name}.` : (json.error ?? "could not remove"));
+  await loadPictures();
 }
 
 const upload = $<HTMLFormElement>("#upload");
@@ -381,6 +427,43 @@ const editor = $("#editor");
 const previewFrame = $<HTMLIFrameElement>("#preview");
 let page: PrasangPage | null = null;
 
+/** The civil date of a Prasang page, "2026-01-20", and the day of its year it is the page of. */
+let pageDate = "";
+
+/** 1 January is day 1, 31 December day 365 or 366: the page the app opens on that date. */
+function dayOfYearOf(isoDate: string): number {
+  const [year, month, day] = isoDate.split("-").map(Number) as [number, number, number];
+  return (Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000 + 1;
+}
+
+/** "20 January 2026", as a volunteer reads a date. */
+function dateText(isoDate: string): string {
+  const [year, month, day] = isoDate.split("-").map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day)).toLocaleDateString("en-GB", {
+    day: "numeric",
+    month: "long",
+    year: "numeric",
+    timeZone: "UTC",
+  });
+}
+
+const pageName = (day: number) =>
+  pageDate === "" ? `day ${day}` : `day ${day} (${dateText(pageDate)})`;
+
+/** The festivals of the page's date beside the editor, as the calendar computes them. */
+async function showDayFestivals(isoDate: string): Promise<void> {
+  const { ok, json } = await api<{ days: DayFestival[] }>("GET", `calendar/${isoDate.slice(0, 4)}`);
+  const days = ok ? json.days.filter((day) => day.date === isoDate) : [];
+  $("#prasang-title").textContent =
+    `Prasang of ${dateText(isoDate)} · page ${dayOfYearOf(isoDate)}`;
+  $("#prasang-festivals").replaceChildren(
+    ...(days.length === 0
+      ? [make("li", "No festival on this day")]
+      : days.map((day) => make("li", `${day.name} · ${kindText(day)}`))),
+  );
+  $("#prasang-of").hidden = false;
+}
+
 async function openPage(day: number): Promise<void> {
   const { ok, json } = await api<PrasangPage>("GET", `prasang/${day}`);
   if (!ok) return showFault($("#prasang"), "page", json.error ?? "could not open");
@@ -393,7 +476,9 @@ async function openPage(day: number): Promise<void> {
 const dayForm = $<HTMLFormElement>("#prasang-day");
 dayForm.addEventListener("submit", (event) => {
   event.preventDefault();
-  void openPage(Number(fieldOf(dayForm, "day").value));
+  pageDate = fieldOf(dayForm, "date").value;
+  if (pageDate === "") return;
+  void Promise.all([openPage(dayOfYearOf(pageDate)), showDayFestivals(pageDate)]);
 });
 
 for (const button of $$("[data-block]")) {
@@ -453,7 +538,7 @@ $("#save-page").addEventListener("click", async () => {
   }
   page = json;
   editor.innerHTML = json.html ?? "";
-  showStatus(`Saved the Prasang of day ${page.day}.`);
+  showStatus(`Saved the Prasang of ${pageName(page.day)}.`);
   await preview();
 });
 
