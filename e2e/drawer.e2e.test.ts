@@ -189,6 +189,8 @@ test("the legend in the dark theme shows the dark members; Escape and a tap outs
     "Foreign Country Festival",
     "Today",
     "Selected Date",
+    "Festival: its name is in the day's cards",
+    "Foreign Country Festival: its name is in the day's cards",
     "Festival Picture: tap it to turn it over to the day's text",
   ]);
   const row = (text: string) => legend.getByText(text, { exact: true });
