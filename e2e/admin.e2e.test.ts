@@ -236,7 +236,10 @@ test("a volunteer's path: a festival by its tithi's name, then the Prasang of it
 
   await page.locator("#year").fill("2026");
   await page.locator("#year").dispatchEvent("change");
-  const row = page.locator("#computed li", { hasText: "Guru Vandana Sabha" });
+  // The year shown before the change has the festival too: wait for 2026's row.
+  const row = page
+    .locator("#computed li", { hasText: "Guru Vandana Sabha" })
+    .filter({ has: page.locator('time[datetime^="2026-"]') });
   await row.waitFor();
   const date = (await row.locator("time").getAttribute("datetime")) as string;
   expect(date).toMatch(/^2026-0[67]-\d\d$/);

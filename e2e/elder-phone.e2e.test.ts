@@ -24,7 +24,23 @@ beforeAll(async () => {
 afterAll(() => gujaratiServer?.stop());
 
 const phoneTexts = [100, 130, 150];
-const drawerSizes = ["Normal", "Large", "Larger"];
+
+/** What the member reads in the language the app speaks: the server's script, until one chooses. */
+interface Words {
+  sizes: string[];
+  next: string;
+  previous: string;
+}
+const english: Words = {
+  sizes: ["Normal", "Large", "Larger"],
+  next: "Next month",
+  previous: "Previous month",
+};
+const gujarati: Words = {
+  sizes: ["સામાન્ય", "મોટા", "વધુ મોટા"],
+  next: "આવતો મહિનો",
+  previous: "પાછલો મહિનો",
+};
 
 /** Sets the drawer's text size as a member does, and closes the drawer. */
 async function chooseTextSize(page: Page, size: string): Promise<void> {
@@ -36,22 +52,22 @@ async function chooseTextSize(page: Page, size: string): Promise<void> {
 }
 
 /** November's picture cells, then December's names, today's ring and a selected day. */
-async function measureBothMonths(page: Page, step: string): Promise<TextFault[]> {
+async function measureBothMonths(page: Page, step: string, words: Words): Promise<TextFault[]> {
   const faults = [...(await appBarTitleFaults(page)), ...(await gridTextFaults(page))];
-  await page.getByRole("button", { name: "Next month" }).dispatchEvent("click");
+  await page.getByRole("button", { name: words.next }).dispatchEvent("click");
   await monthGrid(page).and(page.locator('[data-month="2026-12"]')).waitFor();
   await dayButton(page, "2026-12-08").click();
   await settle(page);
   faults.push(...(await gridTextFaults(page)));
-  await page.getByRole("button", { name: "Previous month" }).dispatchEvent("click");
+  await page.getByRole("button", { name: words.previous }).dispatchEvent("click");
   await monthGrid(page).and(page.locator('[data-month="2026-11"]')).waitFor();
   return faults.map((fault) => ({ ...fault, where: `${step}: ${fault.where}` }));
 }
 
 describe.each([
-  ["Latin", () => inject("realServerUrl")],
-  ["Gujarati", () => gujaratiServer?.url ?? ""],
-])("%s names", (_script, serverUrl) => {
+  ["Latin", () => inject("realServerUrl"), english],
+  ["Gujarati", () => gujaratiServer?.url ?? "", gujarati],
+])("%s names", (_script, serverUrl, words) => {
   test.each([320, 360, 390])(
     "at %i px every week day, day, tithi and festival mark shows whole at every text size, and the title fits its bar",
     async (width) => {
@@ -66,10 +82,10 @@ describe.each([
       const faults: TextFault[] = [];
       for (const percent of phoneTexts) {
         await setTextPercent(cdp, percent);
-        for (const size of drawerSizes) {
+        for (const size of words.sizes) {
           await chooseTextSize(page, size);
           await settle(page);
-          faults.push(...(await measureBothMonths(page, `${percent} % ${size}`)));
+          faults.push(...(await measureBothMonths(page, `${percent} % ${size}`, words)));
         }
       }
       expect(faults).toEqual([]);

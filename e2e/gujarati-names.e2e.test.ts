@@ -47,7 +47,8 @@ test("Gujarati names: every cell's festival in Gujarati letters, the kinds' fill
   expect(await fill("2026-12-23")).toBe("rgb(234, 237, 237)");
   await dayButton(page, "2026-12-23").click();
   // The Poonam marker gets no card, in Gujarati as in Latin.
-  await expect.poll(() => detailTexts(page)).toEqual([expect.stringMatching(/^23 - માગશર સુદ /)]);
+  // Until a member chooses, the app speaks the server's script: its digits too.
+  await expect.poll(() => detailTexts(page)).toEqual([expect.stringMatching(/^૨૩ - માગશર સુદ /)]);
   await expect.poll(() => fontFaceStates(page, "Noto Sans Gujarati")).toEqual(["loaded"]);
   await context.close();
 });

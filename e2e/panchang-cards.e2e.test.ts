@@ -34,12 +34,13 @@ afterAll(async () => {
   await Promise.all([edison?.stop(), gujarati?.stop()]);
 });
 
+/** In either of the app's languages. */
 function panchangCard(page: Page) {
-  return page.getByRole("region", { name: "Panchang" });
+  return page.getByRole("region", { name: /^(Panchang|પંચાંગ)$/ });
 }
 
 function choghadiyaCard(page: Page) {
-  return page.getByRole("region", { name: "Choghadiya" });
+  return page.getByRole("region", { name: /^(Choghadiya|ચોઘડિયું)$/ });
 }
 
 /** The card's lines as "Label: value". */
@@ -94,16 +95,17 @@ describe("the cards of a chosen day", () => {
     await context.close();
   });
 
-  test("with Gujarati names where the server serves them", async () => {
+  test("with Gujarati names where the server serves them, in Gujarati until a member chooses", async () => {
     const { context, page } = await openHomeScreen(chromium.browser, gujarati.url, {
       now: "2026-12-20T09:30",
     });
-    const lines = await panchangLines(page);
-    expect(lines[3]).toBe("Tithi: સુદ અગિયારસ until 20:14, then સુદ બારસ");
-    expect(lines[4]).toBe("Nakshatra: અશ્વિની until 14:56, then ભરણી");
+    await expect
+      .poll(async () => (await panchangLines(page))[3])
+      .toBe("તિથિ: સુદ અગિયારસ ૨૦:૧૪ સુધી, પછી સુદ બારસ");
+    expect((await panchangLines(page))[4]).toBe("નક્ષત્ર: અશ્વિની ૧૪:૫૬ સુધી, પછી ભરણી");
     expect(
       (await choghadiyaCard(page).locator("li").first().innerText()).replace(/\s+/g, " "),
-    ).toBe("07:15–08:35 ઉદ્વેગ ટાળો");
+    ).toBe("૦૭:૧૫–૦૮:૩૫ ઉદ્વેગ ટાળો");
     await context.close();
   });
 });

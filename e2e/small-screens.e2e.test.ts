@@ -126,6 +126,8 @@ describe.each(phones)("a phone $width px wide", (phone) => {
       "Normal",
       "Large",
       "Larger",
+      "English",
+      "ગુજરાતી",
     ]);
     expect(areas.filter((area) => area.missed.length > 0)).toEqual([]);
     // The bar is its own hit area: at the screen's edge the square's corners fall off it.

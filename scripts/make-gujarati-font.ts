@@ -7,15 +7,21 @@ import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
 import {
+  gujaratiLaterTexts as appLaterTexts,
+  gujaratiTexts as appTexts,
+} from "../app/src/texts/gujarati-texts.ts";
+import {
   gujMonthTableEntries,
   pakshaTableEntries,
   tithiTableEntries,
 } from "../server/src/engine/names.ts";
+import { panchangNames } from "../server/src/engine/panchang-names.ts";
 import {
   ekadashiDefinitions,
   nationalDayRules,
   templeFestivalRules,
 } from "../server/src/festivals/festival-rules.ts";
+import { foreignHolidayGujaratiNames } from "../server/src/festivals/foreign-holiday-names.ts";
 import { gujaratiLabelTexts } from "../server/src/print/print-labels.ts";
 
 const require = createRequire(import.meta.url);
@@ -57,6 +63,40 @@ export function gujaratiTexts(): string[] {
     ...catalogue,
     ...temple.festivals.map((festival) => festival.nameGujarati ?? ""),
     ...gujaratiLabelTexts(),
+    ...foreignHolidayGujaratiNames(),
+    ...panchangTexts(),
+    ...appGujaratiTexts(),
+  ];
+}
+
+/** The panchang's names in Gujarati: nakshatras, yogas, karanas, Choghadiyas and their qualities. */
+function panchangTexts(): string[] {
+  const names = panchangNames("gujarati", { name: "", timeZone: "UTC" });
+  return [names.nakshatra, names.yoga, names.karana, names.quality]
+    .flatMap((table) => Object.values(table))
+    .concat(Object.values(names.choghadiya).map((entry) => entry.name));
+}
+
+/** The app's own Gujarati texts, and the civil names and digits it has from Intl. */
+function appGujaratiTexts(): string[] {
+  const strings = (value: unknown): string[] =>
+    typeof value === "string"
+      ? [value]
+      : typeof value === "object" && value !== null
+        ? Object.values(value).flatMap(strings)
+        : [];
+  const months = Array.from({ length: 12 }, (_, index) => index + 1);
+  const weekdays = Array.from({ length: 7 }, (_, index) => index);
+  return [
+    ...strings(appTexts),
+    ...strings(appLaterTexts),
+    ...months.flatMap((month) => [appTexts.monthName(month), appTexts.shortMonthName(month)]),
+    ...weekdays.flatMap((day) => [appTexts.weekdayName(day), appTexts.shortWeekdayName(day)]),
+    appTexts.digits("0123456789"),
+    appTexts.samvatLine("", ""),
+    appLaterTexts.until("", ""),
+    appLaterTexts.monthsOf(0),
+    appTexts.prasangBar(0),
   ];
 }
 

@@ -15,19 +15,20 @@ export function selectedDate(page: Page): Locator {
   return homeScreen(page).locator(".date-row [data-day]");
 }
 
-/** The settings drawer, open or not. */
+/** The settings drawer, open or not, named in either of the app's languages. */
 export function drawer(page: Page): Locator {
-  return page.getByRole("navigation", { name: "Settings" });
+  return page.getByRole("navigation", { name: /^(Settings|સેટિંગ)$/ });
 }
 
 /** Opens the drawer with the menu button and waits until it shows. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Open menu" }).click();
+  await page.getByRole("button", { name: /^(Open menu|મેનુ ખોલો)$/ }).click();
   await drawer(page).waitFor({ state: "visible" });
 }
 
+/** The day's cards, named in either of the app's languages. */
 export function dayDetails(page: Page): Locator {
-  return page.getByRole("region", { name: "Day details" });
+  return page.getByRole("region", { name: /^(Day details|દિવસની વિગત)$/ });
 }
 
 /** The texts of the detail cards, the day's heading first. */

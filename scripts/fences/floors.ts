@@ -57,6 +57,7 @@ const rebuildWorker = "server/src/rebuild-worker.ts";
 const platform = "app/src/platform";
 const calendar = "app/src/calendar";
 const navigation = "app/src/navigation";
+const texts = "app/src/texts";
 const constants = "app/src/constants";
 const services = "app/src/services";
 const notifiers = "app/src/notifiers";
@@ -198,9 +199,15 @@ export const floors: readonly Floor[] = [
     appViews,
   ),
   floor(
+    texts,
+    "the app's texts, one table per language, and which language is in force",
+    [contract, calendar],
+    appLogic,
+  ),
+  floor(
     constants,
     "the palette, the settings store, the sizes",
-    [contract, platform, calendar],
+    [contract, platform, calendar, texts],
     appLogic,
   ),
   floor(
@@ -209,25 +216,30 @@ export const floors: readonly Floor[] = [
     [contract, platform, calendar],
     appLogic,
   ),
-  floor(notifiers, "the dark-theme holder", [contract, constants], appLogic),
+  floor(
+    notifiers,
+    "the app-wide holders: dark theme, text size, language",
+    [contract, texts, constants],
+    appLogic,
+  ),
   floor(theme, "the theme made from the flag", [constants], appLogic),
   floor(
     viewHelpers,
     "the hooks, contexts and icons every screen uses",
-    [contract, platform, calendar, navigation, constants, notifiers, theme],
+    [contract, platform, calendar, navigation, texts, constants, notifiers, theme],
     appViews,
   ),
-  floor(error, "the offline screen", [contract, constants, viewHelpers], appViews),
+  floor(error, "the offline screen", [contract, texts, constants, viewHelpers], appViews),
   floor(
     webView,
     "the web page screen",
-    [contract, platform, navigation, constants, viewHelpers],
+    [contract, platform, navigation, texts, constants, viewHelpers],
     appViews,
   ),
   floor(
     splash,
     "the start screen and the start-up load",
-    [contract, platform, calendar, navigation, constants, services, viewHelpers],
+    [contract, platform, calendar, navigation, texts, constants, services, viewHelpers],
     appViews,
   ),
   floor(
@@ -238,6 +250,7 @@ export const floors: readonly Floor[] = [
       platform,
       calendar,
       navigation,
+      texts,
       constants,
       services,
       notifiers,
@@ -249,7 +262,19 @@ export const floors: readonly Floor[] = [
   floor(
     shell,
     "the root, the connectivity gate and the screens' way",
-    [contract, platform, navigation, constants, notifiers, theme, viewHelpers, error, splash, home],
+    [
+      contract,
+      platform,
+      navigation,
+      texts,
+      constants,
+      notifiers,
+      theme,
+      viewHelpers,
+      error,
+      splash,
+      home,
+    ],
     appViews,
   ),
   floor(styleSheet, "the app's style sheet", [], appLogic),

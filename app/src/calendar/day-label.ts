@@ -7,6 +7,20 @@ function civilName(date: CivilDate): string {
   return `${weekdayNames[weekdayOf(date)]}, ${monthNames[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
+/** The words a day's name is made of, in the app's language. */
+export interface DayWords {
+  /** The full civil date, given its weekday from Sunday (0). */
+  fullDate(date: CivilDate, weekday: number): string;
+  today: string;
+  selected: string;
+}
+
+const englishDayWords: DayWords = {
+  fullDate: (date) => civilName(date),
+  today: "Today",
+  selected: "selected",
+};
+
 /**
  * What a screen reader says for a day of the grid: "Today" when it is, the
  * full civil date, the Gujarati date when it is known, every festival shown
@@ -20,21 +34,25 @@ export function dayAccessibleName(
   gujaratiDate: string | undefined,
   festivalNames: readonly string[],
   marks: { today?: boolean; selected?: boolean } = {},
+  words: DayWords = englishDayWords,
 ): string {
-  const civil = civilName(date);
-  const parts = marks.today === true ? ["Today", civil] : [civil];
+  const civil = words.fullDate(date, weekdayOf(date));
+  const parts = marks.today === true ? [words.today, civil] : [civil];
   if (gujaratiDate !== undefined && gujaratiDate.trim() !== "") parts.push(gujaratiDate.trim());
   for (const name of festivalNames) {
     const trimmed = name.trim();
     if (trimmed !== "" && !parts.some((said) => containsWords(said, trimmed))) parts.push(trimmed);
   }
   const name = parts.join(", ");
-  return marks.selected === true ? selectedDayName(name) : name;
+  return marks.selected === true ? selectedDayName(name, words) : name;
 }
 
 /** The name of a day that is not selected, `dayAccessibleName`'s, as the selected day's. */
-export function selectedDayName(name: string): string {
-  return `${name}, selected`;
+export function selectedDayName(
+  name: string,
+  words: Pick<DayWords, "selected"> = englishDayWords,
+): string {
+  return `${name}, ${words.selected}`;
 }
 
 /** Whether `words` stand in `text` as whole words, in any case. */

@@ -1,4 +1,3 @@
-import { shortMonthName } from "../../../contract/english-names.ts";
 import {
   clockOf,
   type EclipseEntry,
@@ -6,7 +5,7 @@ import {
   type PanchangDay,
   type TimeSpan,
 } from "../../../contract/panchang-documents.ts";
-import { markedDayTexts as texts } from "./marked-day-texts.ts";
+import { markedDayTexts as english, type MarkedDayTexts } from "./marked-day-texts.ts";
 
 /** One card of a marked day: its title and its lines. */
 export interface MarkedCard {
@@ -23,14 +22,18 @@ const baras = 12;
 const dateOf = (time: LocalMinute) => time.slice(0, 10);
 
 /** "09:55", or "21:59 on 31 May" when the time is not on `isoDay` (the place's clock). */
-export function clockOnDay(time: LocalMinute, isoDay: string): string {
-  if (dateOf(time) === isoDay) return clockOf(time);
-  const month = Number(time.slice(5, 7));
-  return texts.onDay(clockOf(time), `${Number(time.slice(8, 10))} ${shortMonthName(month)}`);
+export function clockOnDay(
+  time: LocalMinute,
+  isoDay: string,
+  texts: MarkedDayTexts = english,
+): string {
+  const clock = texts.clock(clockOf(time));
+  if (dateOf(time) === isoDay) return clock;
+  return texts.onDay(clock, texts.dayOfMonth(Number(time.slice(8, 10)), Number(time.slice(5, 7))));
 }
 
-function windowText(span: TimeSpan, isoDay: string): string {
-  return texts.window(clockOnDay(span.start, isoDay), clockOnDay(span.end, isoDay));
+function windowText(span: TimeSpan, isoDay: string, texts: MarkedDayTexts): string {
+  return texts.window(clockOnDay(span.start, isoDay, texts), clockOnDay(span.end, isoDay, texts));
 }
 
 /**
@@ -40,28 +43,32 @@ function windowText(span: TimeSpan, isoDay: string): string {
  * or a Vaishnava fast moved to Dwadashi because Dasham held the dawn of
  * Agiyaras's sunrise (the day's sunrise has Baras).
  */
-export function whyFastToday(day: PanchangDay, isoDay: string): string | null {
+export function whyFastToday(
+  day: PanchangDay,
+  isoDay: string,
+  texts: MarkedDayTexts = english,
+): string | null {
   const [atSunrise, next] = day.tithi;
   if (atSunrise === undefined || atSunrise.id === agiyaras) return null;
   if (atSunrise.id === dasham && next?.id === agiyaras) {
     return texts.whyBetweenSunrises(
-      clockOnDay(atSunrise.end, isoDay),
-      clockOnDay(next.end, isoDay),
+      clockOnDay(atSunrise.end, isoDay, texts),
+      clockOnDay(next.end, isoDay, texts),
     );
   }
   if (atSunrise.id === baras) return texts.whyMovedToDwadashi;
   return null;
 }
 
-function eclipseCard(eclipse: EclipseEntry, isoDay: string): MarkedCard {
+function eclipseCard(eclipse: EclipseEntry, isoDay: string, texts: MarkedDayTexts): MarkedCard {
   return {
     kind: "eclipse",
     title: `${texts.eclipseTitle[eclipse.kind]} (${texts.eclipseType[eclipse.type]})`,
     lines: [
-      texts.eclipseSeen(windowText(eclipse, isoDay)),
-      texts.sutakFrom(clockOnDay(eclipse.sutak.start, isoDay)),
-      texts.sutakExemptFrom(clockOnDay(eclipse.sutak.startExempt, isoDay)),
-      texts.sutakUntil(clockOnDay(eclipse.sutak.end, isoDay)),
+      texts.eclipseSeen(windowText(eclipse, isoDay, texts)),
+      texts.sutakFrom(clockOnDay(eclipse.sutak.start, isoDay, texts)),
+      texts.sutakExemptFrom(clockOnDay(eclipse.sutak.startExempt, isoDay, texts)),
+      texts.sutakUntil(clockOnDay(eclipse.sutak.end, isoDay, texts)),
     ],
   };
 }
@@ -78,12 +85,14 @@ export function markedCards(
   day: PanchangDay,
   isoDay: string,
   nextDay: PanchangDay | undefined,
+  texts: MarkedDayTexts = english,
 ): MarkedCard[] {
   const cards: MarkedCard[] = [];
   if (nextDay?.parana !== undefined) {
-    const why = whyFastToday(day, isoDay);
+    const why = whyFastToday(day, isoDay, texts);
     const { start, end } = nextDay.parana;
-    const lines = [texts.fastBreak(texts.window(clockOf(start), clockOf(end)))];
+    const window = texts.window(texts.clock(clockOf(start)), texts.clock(clockOf(end)));
+    const lines = [texts.fastBreak(window)];
     if (why !== null) lines.push(why);
     cards.push({ kind: "fast", title: texts.fastTitle, lines });
   }
@@ -91,10 +100,10 @@ export function markedCards(
     cards.push({
       kind: "parana",
       title: texts.paranaTitle,
-      lines: [texts.parana(windowText(day.parana, isoDay))],
+      lines: [texts.parana(windowText(day.parana, isoDay, texts))],
     });
   }
-  if (day.eclipse !== undefined) cards.push(eclipseCard(day.eclipse, isoDay));
+  if (day.eclipse !== undefined) cards.push(eclipseCard(day.eclipse, isoDay, texts));
   return cards;
 }
 

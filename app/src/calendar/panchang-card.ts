@@ -1,3 +1,4 @@
+import type { NamesDocument } from "../../../contract/names-documents.ts";
 import {
   type ChoghadiyaQuality,
   clockOf,
@@ -9,6 +10,44 @@ import {
 } from "../../../contract/panchang-documents.ts";
 import { markedDayTexts } from "./marked-day-texts.ts";
 import { isSankashti } from "./marked-days.ts";
+
+/** The cards' words in the app's language. */
+export interface PanchangWords {
+  sunrise: string;
+  sunset: string;
+  moonrise: string;
+  noneThisDay: string;
+  tithi: string;
+  nakshatra: string;
+  yoga: string;
+  karana: string;
+  rahuKaal: string;
+  /** "Rohini until 14:05". */
+  until(name: string, time: string): string;
+  /** ", then ". */
+  andThen: string;
+  /** Every digit of a time in the language's own. */
+  digits(text: string): string;
+  /** After the moonrise of Sankashti Chaturthi. */
+  sankashtiEnds: string;
+}
+
+/** The cards' English words, which the app's English texts take over. */
+export const englishPanchangWords: PanchangWords = {
+  sunrise: "Sunrise",
+  sunset: "Sunset",
+  moonrise: "Moonrise",
+  noneThisDay: "None this day",
+  tithi: "Tithi",
+  nakshatra: "Nakshatra",
+  yoga: "Yoga",
+  karana: "Karana",
+  rahuKaal: "Rahu Kaal",
+  until: (name, time) => `${name} until ${time}`,
+  andThen: ", then ",
+  digits: (text) => text,
+  sankashtiEnds: markedDayTexts.sankashtiEnds,
+};
 
 export interface PanchangRow {
   label: string;
@@ -22,12 +61,18 @@ export interface PanchangRow {
  * day's reader knows the next sunrise comes after midnight, so only the
  * clock is given, and the order tells the rest).
  */
-function sequence(list: readonly ElementEnd[], nameOf: (entry: ElementEnd) => string): string {
+function sequence(
+  list: readonly ElementEnd[],
+  nameOf: (entry: ElementEnd) => string,
+  words: PanchangWords,
+): string {
   return list
     .map((entry, index) =>
-      index === list.length - 1 ? nameOf(entry) : `${nameOf(entry)} until ${clockOf(entry.end)}`,
+      index === list.length - 1
+        ? nameOf(entry)
+        : words.until(nameOf(entry), words.digits(clockOf(entry.end))),
     )
-    .join(", then ");
+    .join(words.andThen);
 }
 
 function tithiName(entry: TithiEnd, names: PanchangNames): string {
@@ -37,28 +82,52 @@ function tithiName(entry: TithiEnd, names: PanchangNames): string {
 }
 
 /** The day's moonrise; on Sankashti Chaturthi marked as the fast's end. */
-function moonriseText(day: PanchangDay): string {
-  if (day.moonrise === null) return "None this day";
-  const time = clockOf(day.moonrise);
-  return isSankashti(day) ? `${time}, ${markedDayTexts.sankashtiEnds}` : time;
+function moonriseText(day: PanchangDay, words: PanchangWords): string {
+  if (day.moonrise === null) return words.noneThisDay;
+  const time = words.digits(clockOf(day.moonrise));
+  return isSankashti(day) ? `${time}, ${words.sankashtiEnds}` : time;
 }
 
 /** The Panchang card's lines, in the place's clock. */
-export function panchangRows(day: PanchangDay, names: PanchangNames): PanchangRow[] {
+export function panchangRows(
+  day: PanchangDay,
+  names: PanchangNames,
+  words: PanchangWords = englishPanchangWords,
+): PanchangRow[] {
   const named = (table: Record<string, string>) => (entry: ElementEnd) => table[entry.id] ?? "";
+  const clock = (time: string) => words.digits(clockOf(time));
+  const tithi = (entry: ElementEnd) => tithiName(entry as TithiEnd, names);
   return [
-    { label: "Sunrise", value: clockOf(day.sunrise) },
-    { label: "Sunset", value: clockOf(day.sunset) },
-    { label: "Moonrise", value: moonriseText(day) },
-    { label: "Tithi", value: sequence(day.tithi, (entry) => tithiName(entry as TithiEnd, names)) },
-    { label: "Nakshatra", value: sequence(day.nakshatra, named(names.nakshatra)) },
-    { label: "Yoga", value: sequence(day.yoga, named(names.yoga)) },
-    { label: "Karana", value: sequence(day.karana, named(names.karana)) },
-    {
-      label: "Rahu Kaal",
-      value: `${clockOf(day.rahuKaal.start)}–${clockOf(day.rahuKaal.end)}`,
-    },
+    { label: words.sunrise, value: clock(day.sunrise) },
+    { label: words.sunset, value: clock(day.sunset) },
+    { label: words.moonrise, value: moonriseText(day, words) },
+    { label: words.tithi, value: sequence(day.tithi, tithi, words) },
+    { label: words.nakshatra, value: sequence(day.nakshatra, named(names.nakshatra), words) },
+    { label: words.yoga, value: sequence(day.yoga, named(names.yoga), words) },
+    { label: words.karana, value: sequence(day.karana, named(names.karana), words) },
+    { label: words.rahuKaal, value: `${clock(day.rahuKaal.start)}–${clock(day.rahuKaal.end)}` },
   ];
+}
+
+/**
+ * The panchang's names in the script of `document` (the member's language,
+ * not the server's), the place kept: the qualities stay each Choghadiya's own.
+ */
+export function panchangNamesIn(names: PanchangNames, document: NamesDocument): PanchangNames {
+  const choghadiya: PanchangNames["choghadiya"] = {};
+  for (const [id, entry] of Object.entries(names.choghadiya)) {
+    choghadiya[id] = { ...entry, name: document.choghadiya[id] ?? entry.name };
+  }
+  return {
+    ...names,
+    tithi: document.tithi,
+    paksha: document.paksha,
+    nakshatra: document.nakshatra,
+    yoga: document.yoga,
+    karana: document.karana,
+    choghadiya,
+    quality: document.quality,
+  };
 }
 
 export interface ChoghadiyaRow {
@@ -79,13 +148,14 @@ export function choghadiyaRows(
   day: PanchangDay,
   names: PanchangNames,
   nowMs: number,
+  digits: (text: string) => string = englishPanchangWords.digits,
 ): { day: ChoghadiyaRow[]; night: ChoghadiyaRow[] } {
   const rows = (parts: PanchangDay["choghadiya"]["day"]) =>
     parts.map((part): ChoghadiyaRow => {
       const choghadiya = names.choghadiya[part.id];
       const quality = choghadiya?.quality ?? "neutral";
       return {
-        time: `${clockOf(part.start)}–${clockOf(part.end)}`,
+        time: digits(`${clockOf(part.start)}–${clockOf(part.end)}`),
         name: choghadiya?.name ?? "",
         quality,
         qualityText: names.quality[quality] ?? "",

@@ -1,3 +1,4 @@
+import { englishLaterTexts, type LaterTexts } from "../texts/english-later-texts.ts";
 import { type Argb, type Brightness, fixedColors, Global, themed } from "./global.ts";
 
 /** One row of the colour legend: what the colour means, and how a day shows it. */
@@ -18,7 +19,10 @@ export interface LegendRow {
  * calendar draws with under `brightness`: tithis are fills, festivals and
  * the marked days are outlines.
  */
-export function legendRows(brightness: Brightness): LegendRow[] {
+export function legendRows(
+  brightness: Brightness,
+  words: LaterTexts["legend"] = englishLaterTexts.legend,
+): LegendRow[] {
   const fill = (text: string, light: Argb, dark: Argb): LegendRow => ({
     text,
     cardColor: themed(brightness, light, dark),
@@ -36,18 +40,18 @@ export function legendRows(brightness: Brightness): LegendRow[] {
     mark: { shape, color: themed(brightness, light, dark) },
   });
   return [
-    fill("Amas Tithi", Global.amasColor, Global.darkAmasColor),
-    fill("Poonam Tithi", Global.poonamColor, Global.darkPoonamColor),
-    fill("Ekadashi Tithi", Global.ekadashiColor, Global.darkEkadashiColor),
-    outline("Mandir Festival", Global.mandirFestColor, Global.darkMandirFestColor),
-    outline("Government Festival", Global.govFestColor, Global.darkGovFestColor),
-    outline("Foreign Country Festival", Global.foreignCountry, Global.darkForeignCountry),
-    outline("Today", Global.todayFestColor, Global.darkTodayFestColor),
-    { ...outline("Selected Date", Global.selectColor, Global.darkSelectColor), dashed: true },
-    mark("dot", festivalMarkRowText, Global.textFestColor, Global.darkTextFestColor),
-    mark("triangle", foreignMarkRowText, Global.foreignCountry, Global.darkForeignCountry),
+    fill(words.amas, Global.amasColor, Global.darkAmasColor),
+    fill(words.poonam, Global.poonamColor, Global.darkPoonamColor),
+    fill(words.ekadashi, Global.ekadashiColor, Global.darkEkadashiColor),
+    outline(words.mandir, Global.mandirFestColor, Global.darkMandirFestColor),
+    outline(words.government, Global.govFestColor, Global.darkGovFestColor),
+    outline(words.foreign, Global.foreignCountry, Global.darkForeignCountry),
+    outline(words.today, Global.todayFestColor, Global.darkTodayFestColor),
+    { ...outline(words.selected, Global.selectColor, Global.darkSelectColor), dashed: true },
+    mark("dot", words.festivalMark, Global.textFestColor, Global.darkTextFestColor),
+    mark("triangle", words.foreignMark, Global.foreignCountry, Global.darkForeignCountry),
     {
-      text: pictureRowText,
+      text: words.picture,
       cardColor: fixedColors.transparent,
       borderColor: fixedColors.transparent,
     },
@@ -55,11 +59,11 @@ export function legendRows(brightness: Brightness): LegendRow[] {
 }
 
 /** The rows that explain a festival's mark in a cell too narrow for its name. */
-export const festivalMarkRowText = "Festival: its name is in the day's cards";
-export const foreignMarkRowText = "Foreign Country Festival: its name is in the day's cards";
+export const festivalMarkRowText = englishLaterTexts.legend.festivalMark;
+export const foreignMarkRowText = englishLaterTexts.legend.foreignMark;
 
 /** The row that explains the cells that show a festival's picture. */
-export const pictureRowText = "Festival Picture: tap it to turn it over to the day's text";
+export const pictureRowText = englishLaterTexts.legend.picture;
 
 /**
  * The text colour of a row, or null for the dialog's own: the dark theme's

@@ -2,6 +2,7 @@ import { everyCountry } from "../../../contract/country-codes.ts";
 import { decodeNames, type NameTable } from "../calendar/calendar-documents.ts";
 import { decodeTable, encodeTable } from "../calendar/json-table.ts";
 import { capacitorSettingsStore, type SettingsStore } from "../platform/settings-store.ts";
+import { type Language, languageOf } from "../texts/language.ts";
 import { type TextSize, textSizeOf } from "./text-size.ts";
 
 /** The settings keys, as stored on the device. */
@@ -11,6 +12,7 @@ export const settingsKeys = {
   darkTheme: "THEMESTATUS",
   widgetSnapshot: "appWid",
   textSize: "TXS",
+  language: "LANG",
 } as const;
 
 export const defaultCountry = everyCountry;
@@ -58,6 +60,15 @@ export class Preferences {
 
   async setTextSize(size: TextSize): Promise<void> {
     await this.store.set(settingsKeys.textSize, size);
+  }
+
+  /** The member's language, "en" or "gu"; null while none is chosen (or no known one is stored). */
+  async getLanguage(): Promise<Language | null> {
+    return languageOf(await this.store.get(settingsKeys.language));
+  }
+
+  async setLanguage(language: Language): Promise<void> {
+    await this.store.set(settingsKeys.language, language);
   }
 
   /**

@@ -1,18 +1,20 @@
+import { useTexts } from "../view-helpers/language-context.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 
 /** The offline screen: white in both themes, the logo, one line at the bottom. */
 export function ErrorScreen() {
   const sizeConfig = useSizeConfig();
+  const texts = useTexts();
   return (
     <div class="error-screen" data-screen="offline">
       <img
         class="error-logo"
         src="assets/logo.png"
-        alt="Kavreo Calendar"
+        alt={texts.appTitle}
         style={{ width: `${25 * sizeConfig.heightMultiplier}px` }}
       />
       <p class="error-message" role="alert">
-        Please check your internet connection!
+        {texts.offline}
       </p>
     </div>
   );

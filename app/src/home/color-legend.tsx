@@ -1,6 +1,7 @@
 import { useId } from "preact/hooks";
 import { type Argb, cssColor, fixedColors } from "../constants/global.ts";
 import { infoCardBorderWidth, legendRows, legendRowTextColor } from "../constants/legend-rows.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
 
@@ -45,7 +46,8 @@ export function InfoCard(props: {
 export function ColorLegend(props: { onClose: () => void }) {
   const titleId = useId();
   const { brightness } = useTheme();
-  const rows = legendRows(brightness);
+  const later = useLaterTexts();
+  const rows = legendRows(brightness, later.legend);
   return (
     <ModalDialog
       class="color-legend"
@@ -56,7 +58,7 @@ export function ColorLegend(props: { onClose: () => void }) {
       {() => (
         <>
           <h2 id={titleId} class="color-legend-title">
-            Colors
+            {later.legendTitle}
           </h2>
           <ul class="color-legend-rows">
             {rows.map((row) => (

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { type DateKey, dayKey, parseDayKey } from "../../../contract/day-key.ts";
-import { shortMonthName, shortWeekdayName } from "../../../contract/english-names.ts";
 import {
   clockOf,
   type EclipseEntry,
@@ -8,8 +7,11 @@ import {
 } from "../../../contract/panchang-documents.ts";
 import { type CivilDate, epochDay } from "../calendar/civil-date.ts";
 import { type ComingUpDay, comingUpDays } from "../calendar/coming-up.ts";
-import { markedDayTexts as texts } from "../calendar/marked-day-texts.ts";
+import type { MarkedDayTexts } from "../calendar/marked-day-texts.ts";
 import { cssColor } from "../constants/global.ts";
+import { langOfText } from "../texts/language.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
@@ -17,9 +19,9 @@ import type { HomeState } from "./home-state.ts";
 import { panchangYears } from "./panchang-years.ts";
 
 /** "Sat 9 Jan 2027". */
-function dayText(date: CivilDate): string {
+function dayText(date: CivilDate, texts: MarkedDayTexts): string {
   const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
-  return `${shortWeekdayName(weekday)} ${date.day} ${shortMonthName(date.month)} ${date.year}`;
+  return texts.dayText(date, weekday);
 }
 
 function dayAfter(date: CivilDate): CivilDate {
@@ -66,6 +68,9 @@ export const ComingUp = memo(function ComingUp({
   const lastYear = lastDay.year;
   const { calendarTable, festivalTable, today } = state;
   const theme = useTheme();
+  const allTexts = useTexts();
+  const later = useLaterTexts();
+  const texts = later.markedDays;
   const todayKey = dayKey(today);
   const days = useMemo(
     () => comingUpDays(calendarTable, festivalTable, today),
@@ -82,7 +87,9 @@ export const ComingUp = memo(function ComingUp({
       const paranaYear = paranaDay && (await service.year(paranaDay.year));
       const parana = paranaDay && paranaYear?.days[dayKey(paranaDay)]?.parana;
       if (parana) {
-        found.parana = texts.paranaShort(texts.window(clockOf(parana.start), clockOf(parana.end)));
+        found.parana = texts.paranaShort(
+          texts.window(texts.clock(clockOf(parana.start)), texts.clock(clockOf(parana.end))),
+        );
       }
       // A year at a time, only as far as the first eclipse: each year is a document to fetch.
       const lastLooked = Math.min(lastYear, today.year + eclipseYears - 1);
@@ -93,7 +100,7 @@ export const ComingUp = memo(function ComingUp({
         found.eclipse = {
           date: eclipse.date,
           key: dayKey(eclipse.date),
-          text: `${texts.eclipseTitle[kind]} (${texts.eclipseType[type]}), ${texts.window(clockOf(start), clockOf(end))}`,
+          text: `${texts.eclipseTitle[kind]} (${texts.eclipseType[type]}), ${texts.window(texts.clock(clockOf(start)), texts.clock(clockOf(end)))}`,
         };
       }
       return found;
@@ -104,7 +111,7 @@ export const ComingUp = memo(function ComingUp({
     return () => {
       current = false;
     };
-  }, [days, baseUrl, lastYear]);
+  }, [days, baseUrl, lastYear, texts]);
 
   const rows: {
     what: string;
@@ -134,9 +141,9 @@ export const ComingUp = memo(function ComingUp({
               onClick={() => state.goToDay(row.day.date)}
             >
               <span class="coming-up-what">
-                {row.what}: {dayText(row.day.date)}
+                {row.what}: {dayText(row.day.date, texts)}
               </span>
-              <span>{row.line}</span>
+              <span lang={langOfText(row.line, allTexts.language)}>{row.line}</span>
             </button>
           </li>
         ))}

@@ -1,5 +1,6 @@
 import type { CivilDate } from "../calendar/civil-date.ts";
 import { isoDate } from "../calendar/civil-date.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 
 /** "Info" (months that have an information page), the selected date, "Today". */
 export function DateRow(props: {
@@ -8,7 +9,7 @@ export function DateRow(props: {
   onInfo: () => void;
   onToday: () => void;
 }) {
-  const { day, month, year } = props.selectedDay;
+  const texts = useTexts();
   return (
     <div class="date-row">
       {/* Hidden rather than left out, so that the date and "Today" keep their places. */}
@@ -22,13 +23,13 @@ export function DateRow(props: {
         onClick={props.onInfo}
         hidden={!props.showInfo}
       >
-        Info
+        {texts.info}
       </button>
       <span class="selected-date" data-day={isoDate(props.selectedDay)}>
-        {`${day} - ${month} - ${year}`}
+        {texts.dateRow(props.selectedDay)}
       </span>
       <button type="button" class="outlined-button today-button" onClick={props.onToday}>
-        Today
+        {texts.today}
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts"
 import { cssColor, Global, themed } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { ErrorIcon } from "../view-helpers/icons.tsx";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { textWidth } from "../view-helpers/text-width.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
@@ -29,7 +30,12 @@ function TodayRing(props: { children: preact.ComponentChildren; inset: number })
  * name does not fit its lines by its mark (a dot, a triangle for a foreign
  * country's), and the day's cards below the grid name it.
  */
-export function TextCard(props: { day: number; cell: TextCell; today: boolean; fit: GridFit }) {
+export function TextCard(props: {
+  day: number | string;
+  cell: TextCell;
+  today: boolean;
+  fit: GridFit;
+}) {
   const { brightness } = useTheme();
   const { cell, today } = props;
   const lines = cellLines(cell, today, props.fit, textWidth);
@@ -77,9 +83,10 @@ export function TextCard(props: { day: number; cell: TextCell; today: boolean; f
  */
 function FestivalPicture({ picture }: { picture: string | null }) {
   const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
+  const texts = useTexts();
   if (status === "failed" || picture === null) {
     return (
-      <span class="picture-error" role="img" aria-label="Picture not loaded">
+      <span class="picture-error" role="img" aria-label={texts.pictureNotLoaded}>
         <ErrorIcon />
       </span>
     );
@@ -106,7 +113,7 @@ function FestivalPicture({ picture }: { picture: string | null }) {
  * corner: a month's festival days are found without counting cells.
  */
 function PictureSide(props: {
-  day: number;
+  day: number | string;
   flag: KindFlag;
   picture: string | null;
   today: boolean;
@@ -129,7 +136,7 @@ function PictureSide(props: {
  * owner decides which side shows; the turn between them takes 500 ms.
  */
 export function ImageCard(props: {
-  day: number;
+  day: number | string;
   picture: string | null;
   pictureFlag: KindFlag;
   text: TextCell;

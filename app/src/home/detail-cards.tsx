@@ -2,11 +2,22 @@ import type { FestivalTable } from "../calendar/calendar-documents.ts";
 import { festivalCards } from "../calendar/festival-cards.ts";
 import { stripeColor } from "../constants/festival-colors.ts";
 import { type Argb, cssColor, fixedColors, withAlpha } from "../constants/global.ts";
+import { langOfText } from "../texts/language.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** One card: a coloured stripe at the left and one line of text. */
-export function CardDesign({ color, text }: { color: Argb; text: string }) {
+export function CardDesign({
+  color,
+  text,
+  lang,
+}: {
+  color: Argb;
+  text: string;
+  /** For a text in another language than the page's. */
+  lang?: string | undefined;
+}) {
   const theme = useTheme();
   const sizeConfig = useSizeConfig();
   return (
@@ -18,7 +29,11 @@ export function CardDesign({ color, text }: { color: Argb; text: string }) {
       }}
     >
       <span class="detail-card-stripe" style={{ background: cssColor(color) }} />
-      <span class="detail-card-text" style={{ width: `${85 * sizeConfig.widthMultiplier}px` }}>
+      <span
+        class="detail-card-text"
+        lang={lang}
+        style={{ width: `${85 * sizeConfig.widthMultiplier}px` }}
+      >
         {text}
       </span>
     </div>
@@ -34,14 +49,24 @@ export function DetailCards(props: {
   festivalTable: FestivalTable;
 }) {
   const { brightness } = useTheme();
+  const texts = useTexts();
+  const heading = `${texts.number(props.day)} - ${props.gujDateText}`;
   return (
-    <section class="detail-cards" aria-label="Day details" data-day={props.isoDay}>
-      <CardDesign color={fixedColors.grey} text={`${props.day} - ${props.gujDateText}`} />
+    <section class="detail-cards" aria-label={texts.dayDetails} data-day={props.isoDay}>
+      <CardDesign
+        color={fixedColors.grey}
+        text={heading}
+        lang={langOfText(props.gujDateText, texts.language)}
+      />
       <ul class="festival-cards">
         {festivalCards(props.festivalIds, props.festivalTable).map((card, index) => (
           // A day may list one festival twice: the place keeps the keys apart.
           <li key={`${index}:${card.id}`}>
-            <CardDesign color={stripeColor(card.flag, brightness)} text={card.name} />
+            <CardDesign
+              color={stripeColor(card.flag, brightness)}
+              text={card.name}
+              lang={langOfText(card.name, texts.language)}
+            />
           </li>
         ))}
       </ul>

@@ -80,6 +80,10 @@ export interface GridDayProps {
   marks: DayMarks;
   /** The day's accessible name when it is not selected. */
   label: string;
+  /** What the name adds when the day is selected: "selected". */
+  selectedWord: string;
+  /** The day's number in the language's digits. */
+  number(value: number): string;
   onSelect(date: CivilDate): void;
   fit: GridFit;
 }
@@ -113,7 +117,9 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
   const { day, cell, today } = props;
   const { brightness } = useTheme();
   const { selected, tabbable } = useDayMark(props.marks, day.iso);
-  const label = selected ? selectedDayName(props.label) : props.label;
+  const label = selected
+    ? selectedDayName(props.label, { selected: props.selectedWord })
+    : props.label;
   // The one state of a cell of its own: which side a picture cell shows, for
   // the day it was turned on (the place shows another day in another month).
   const [turnedDay, setTurnedDay] = useState<string | null>(null);
@@ -140,7 +146,7 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
           tabIndex={-1}
           aria-label={label}
         >
-          {day.date.day}
+          {props.number(day.date.day)}
         </button>
       </td>
     );
@@ -148,12 +154,12 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
 
   const content =
     cell.kind === "empty" ? null : cell.kind === "text" ? (
-      <TextCard day={day.date.day} cell={cell.text} today={today} fit={props.fit} />
+      <TextCard day={props.number(day.date.day)} cell={cell.text} today={today} fit={props.fit} />
     ) : (
       <ImageCard
         // A picture cell of another day starts on its picture side, without a turn.
         key={day.iso}
-        day={day.date.day}
+        day={props.number(day.date.day)}
         picture={cell.picture}
         pictureFlag={cell.pictureFlag}
         text={cell.text}

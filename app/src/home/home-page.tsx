@@ -1,5 +1,6 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
 import { Preferences } from "../constants/preferences.ts";
@@ -7,11 +8,13 @@ import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
 import { widgetChannel } from "../platform/widget-channel.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
+import { scriptOf, scriptOfNames } from "../texts/language.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
+import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
 import { lazyModule, useLazyModule } from "../view-helpers/lazy-module.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
-import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
+import { useNotifiedFields, useNotifier } from "../view-helpers/use-notifier.ts";
 import { useStartUpDrawn } from "../view-helpers/use-start-up-drawn.ts";
 import { useValueAfterFrame } from "./after-frame.ts";
 import { CircularReveal } from "./circular-reveal.tsx";
@@ -28,6 +31,42 @@ import { PrasangBar } from "./prasang-bar.tsx";
 const laterParts = lazyModule(() => import("./later-parts.ts"));
 const webPageModule = lazyModule(() => import("../web-view/webview-local.tsx"));
 const panchangModule = lazyModule(() => import("./panchang-cards.tsx"));
+// Only a member whose language is not the server's script needs it.
+const otherNamesModule = lazyModule(() => import("./other-names.ts"));
+
+/**
+ * Until the member chooses, the app speaks the script of the server's
+ * names; once the language in force is not that script, the calendar takes
+ * the names of the language's script, fetched after the home screen has
+ * shown (the start never waits for them). Until they come, or when they
+ * cannot be had, the names it was loaded with stay.
+ */
+function useNamesOfLanguage(state: HomeState): void {
+  const provider = useLanguageProvider();
+  const language = useNotifier(provider, () => provider.language);
+  const [serverScript] = useState(() => scriptOfNames(state.loadedBundle.tithiTable.values()));
+  useEffect(() => provider.followServer(serverScript), [provider, serverScript]);
+  useEffect(() => {
+    const script = scriptOf(language);
+    if (script === serverScript) {
+      state.showNames(null);
+      return;
+    }
+    let current = true;
+    otherNamesModule
+      .load()
+      .then(({ calendarInScript }) => calendarInScript(state.loadedBundle, script))
+      .then(
+        (renamed) => {
+          if (current && renamed !== undefined) state.showNames(renamed);
+        },
+        (error: unknown) => developerLog(`names not loaded: ${String(error)}`),
+      );
+    return () => {
+      current = false;
+    };
+  }, [language, serverScript, state]);
+}
 
 function useHomeState({
   bundle,
@@ -63,6 +102,8 @@ function useHomeState({
  */
 export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const state = useHomeState(loaded);
+  useNamesOfLanguage(state);
+  const texts = useTexts();
   const navigator = useNavigator();
   const sizeConfig = useSizeConfig();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -128,7 +169,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
           <main class="home-body" inert={drawerOpen} ref={body}>
             <HomeMonthHeader state={state} onPickMonth={openPicker} />
             <hr class="divider" />
-            <section class="month-grid-place" aria-label="Month calendar">
+            <section class="month-grid-place" aria-label={texts.monthCalendar}>
               <HomeMonthGrid state={state} />
             </section>
             <hr class="divider" />
@@ -163,7 +204,7 @@ const HomeMonthHeader = memo(function HomeMonthHeader({
   onPickMonth,
 }: HomePart & { onPickMonth(): void }) {
   const header = useNotifiedFields(state, () => ({
-    monthTitle: state.monthTitle,
+    month: state.focusedDay,
     vsText: state.vsText,
     gujMonthText: state.gujMonthText,
   }));
@@ -191,10 +232,11 @@ const HomeDateRow = memo(function HomeDateRow({
     selectedDay: state.selectedDay,
     showInfo: state.infoPage !== null,
   }));
+  const texts = useTexts();
   const onInfo = useCallback(() => {
     const info = state.infoPage;
-    if (info !== null) open(info);
-  }, [state, open]);
+    if (info !== null) open({ ...info, title: texts.information });
+  }, [state, open, texts]);
   const onToday = useCallback(() => state.goToToday(), [state]);
   return <DateRow {...row} onInfo={onInfo} onToday={onToday} />;
 });
@@ -226,10 +268,13 @@ const HomePanchangCards = memo(function HomePanchangCards({
   state,
   view: PanchangCards,
 }: HomePart & { view: typeof import("./panchang-cards.tsx").PanchangCards }) {
-  const { selectedDay } = useNotifiedFields(state, () => ({ selectedDay: state.selectedDay }));
+  const { selectedDay, names } = useNotifiedFields(state, () => ({
+    selectedDay: state.selectedDay,
+    names: state.names,
+  }));
   // A frame behind the selection: the tap's own frame is the grid's and the date's.
   const isoDay = useValueAfterFrame(isoDate(selectedDay));
-  return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} />;
+  return <PanchangCards isoDay={isoDay} baseUrl={serverBaseUrl} otherNames={names} />;
 });
 
 const HomePrasangBar = memo(function HomePrasangBar({
@@ -240,7 +285,12 @@ const HomePrasangBar = memo(function HomePrasangBar({
   const { prasangNumber } = useNotifiedFields(state, () => ({
     prasangNumber: state.prasangNumber,
   }));
-  const onOpen = useCallback(() => open(state.prasangPage), [state, open]);
+  const texts = useTexts();
+  const onOpen = useCallback(
+    () =>
+      open({ title: texts.prasang, path: prasangPagePath(state.prasangNumber, texts.language) }),
+    [state, open, texts],
+  );
   return <PrasangBar prasangNumber={prasangNumber} onOpen={onOpen} inert={inert} />;
 });
 

@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
+import type { NamesDocument } from "../../../contract/names-documents.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import { decodeCalendar, decodeFestivals, decodeNames } from "../calendar/calendar-documents.ts";
 import { decodeTable } from "../calendar/json-table.ts";
+import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
 import { HomeState } from "./home-state.ts";
@@ -420,6 +422,37 @@ describe("the drawer's settings", () => {
     state.switchTheme(theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([false, true, 2]);
     expect(redraws()).toBe(2);
+  });
+});
+
+describe("the names of another script", () => {
+  const gujarati: NamesDocument = {
+    script: "gujarati",
+    tithi: { "1": "એકમ", "9": "નોમ", "13": "તેરસ", "14": "ચૌદસ" },
+    paksha: { "1": "સુદ" },
+    gujMonth: { "2": "માગશર", "5": "ફાગણ", "6": "ચૈત્ર" },
+    festival: { "3": "હોળી", "7": "અમાસ" },
+    nakshatra: {},
+    yoga: {},
+    karana: {},
+    choghadiya: {},
+    quality: { good: "સારું", neutral: "પ્રવાસ", bad: "ટાળો" },
+  };
+
+  test("replace every name shown at once, and go back to those loaded", () => {
+    const { state, redraws } = homeState();
+    state.firstShow();
+    const before = redraws();
+    state.showNames({ names: gujarati, ...renamedCalendar(state.loadedBundle, gujarati) });
+    expect(redraws()).toBe(before + 1);
+    expect(state.gujMonthText).toBe(" ફાગણ ચૈત્ર");
+    expect(state.gujDateText).toBe("ફાગણ સુદ તેરસ");
+    expect(state.dayLabel({ year: 2023, month: 3, day: 5 })).toContain("હોળી");
+    state.showNames(null);
+    expect(state.gujMonthText).toBe(" Fagan Chaitra");
+    expect(state.gujDateText).toBe("Fagan Sud Teras");
+    state.showNames(null);
+    expect(redraws()).toBe(before + 2);
   });
 });
 

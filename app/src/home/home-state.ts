@@ -1,11 +1,12 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
 import { subscribePagePath } from "../../../contract/feed-paths.ts";
+import type { NamesDocument } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
 import { type CivilDate, civilDateOf, dateTimeText, monthTitle } from "../calendar/civil-date.ts";
 import { type DayCell, dayCellOf } from "../calendar/day-cell.ts";
-import { dayAccessibleName } from "../calendar/day-label.ts";
+import { type DayWords, dayAccessibleName } from "../calendar/day-label.ts";
 import {
   addMonths,
   type CivilMonth,
@@ -88,10 +89,13 @@ export class HomeState extends ChangeNotifier {
    * Every day's Gujarati date, the widget snapshot the start-up stored: the
    * day heading and the days' accessible names.
    */
-  readonly gujaratiDates: NameTable;
+  gujaratiDates: NameTable;
+  /** The calendar under the names of the server's own script, as the start-up loaded it. */
+  private readonly loaded: { bundle: CalendarBundle; gujaratiDates: NameTable };
 
   constructor(private readonly deps: HomeDependencies) {
     super();
+    this.loaded = { bundle: deps.bundle, gujaratiDates: deps.widgetSnapshot };
     this.noSelectIds = deps.noSelectIds;
     const today = civilDateOf(deps.now());
     this.monthTitle = monthTitle(today);
@@ -177,14 +181,21 @@ export class HomeState extends ChangeNotifier {
     date: CivilDate,
     today: CivilDate = this.today,
     selected: CivilDate | null = this.selectedDay,
+    words?: DayWords,
   ): string {
     const key = dayKey(date);
     const ids = this.calendarTable.get(key)?.festivalIds ?? [];
     const names = ids.map((id) => this.festivalTable.get(id)?.name ?? id);
-    return dayAccessibleName(date, this.gujaratiDates.get(key), names, {
-      today: sameDate(date, today),
-      selected: selected !== null && sameDate(date, selected),
-    });
+    return dayAccessibleName(
+      date,
+      this.gujaratiDates.get(key),
+      names,
+      {
+        today: sameDate(date, today),
+        selected: selected !== null && sameDate(date, selected),
+      },
+      words,
+    );
   }
 
   /** A tap on a day of the shown month (again on the selected one: the same again). */
@@ -275,6 +286,37 @@ export class HomeState extends ChangeNotifier {
       this.focusedDay,
       this.deps.debugPrint,
     );
+  }
+
+  /**
+   * The names of another script than the server's (the member's language),
+   * which every name shown takes; null while the calendar shows the names it
+   * was loaded with.
+   */
+  names: NamesDocument | null = null;
+
+  /**
+   * The same calendar under the names of `renamed` (made from `loadedBundle`
+   * by `renamedCalendar`), or with null under the names it was loaded with:
+   * the header, the cells, the day's cards and the days' names follow at once.
+   */
+  showNames(
+    renamed: { names: NamesDocument; bundle: CalendarBundle; gujaratiDates: NameTable } | null,
+  ): void {
+    const names = renamed?.names ?? null;
+    if (names === this.names) return;
+    const { bundle, gujaratiDates } = renamed ?? this.loaded;
+    this.names = names;
+    this.deps.bundle = bundle;
+    this.gujaratiDates = gujaratiDates;
+    this.getGujMonthName();
+    this.currentData();
+    this.redraw();
+  }
+
+  /** The calendar as the start-up loaded it, under the names of the server's script. */
+  get loadedBundle(): CalendarBundle {
+    return this.loaded.bundle;
   }
 
   /**

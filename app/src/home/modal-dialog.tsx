@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useBackInterceptor } from "../navigation/overlays.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import dialogCss from "./dialog.css?inline";
 
@@ -24,6 +25,7 @@ export function ModalDialog(props: {
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const close = () => dialog.current?.close();
+  const later = useLaterTexts();
 
   useBackInterceptor(true, close);
 
@@ -51,7 +53,7 @@ export function ModalDialog(props: {
       <div class={props.bodyClass}>
         {props.children(close)}
         <button type="button" class="dialog-button dialog-close" onClick={close}>
-          Close
+          {later.close}
         </button>
       </div>
     </dialog>

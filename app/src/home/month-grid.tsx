@@ -17,6 +17,11 @@ import {
   weekRows,
 } from "../calendar/month-pages.ts";
 import { startUpDrawn } from "../platform/start-up-over.ts";
+import {
+  LanguageContext,
+  useLanguageProvider,
+  useTexts,
+} from "../view-helpers/language-context.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { SizeContext, useSizeConfig } from "../view-helpers/size-context.ts";
 import { cellFaces, facesReady, textWidth } from "../view-helpers/text-width.ts";
@@ -100,6 +105,8 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     );
   }, [fit]);
   const theme = useTheme();
+  const texts = useTexts();
+  const languageProvider = useLanguageProvider();
   const shown = monthOf(props.focused);
   const weekStart = props.weekStart ?? "sunday";
   const today = state.today;
@@ -203,29 +210,32 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
     const isShown = sameMonth(month, shownMonth.current);
     // In sight before anything else: the keyboard's focus may go into it at once.
     if (isShown) placeTable(table, shownMonth.current);
-    const drawnFrom = { drawing, gujaratiDates, theme, size, fit };
+    const drawnFrom = { drawing, gujaratiDates, theme, size, fit, texts };
     if (table.drawnFrom === null || !sameFields(table.drawnFrom, drawnFrom)) {
       table.marks.show(selectedIso, keyboard, isShown);
       table.drawnFrom = drawnFrom;
       table.element.dataset.weekStart = weekStart;
       render(
         <ThemeContext.Provider value={theme}>
-          <SizeContext.Provider value={size}>
-            <MonthTable
-              {...{
-                state,
-                weekStart,
-                firstDay,
-                lastDay,
-                today,
-                gujaratiDates,
-                onKeyboardMove,
-                fit,
-              }}
-              marks={table.marks}
-              month={month}
-            />
-          </SizeContext.Provider>
+          <LanguageContext.Provider value={languageProvider}>
+            <SizeContext.Provider value={size}>
+              <MonthTable
+                {...{
+                  state,
+                  weekStart,
+                  firstDay,
+                  lastDay,
+                  today,
+                  gujaratiDates,
+                  onKeyboardMove,
+                  texts,
+                  fit,
+                }}
+                marks={table.marks}
+                month={month}
+              />
+            </SizeContext.Provider>
+          </LanguageContext.Provider>
         </ThemeContext.Provider>,
         table.element,
       );
@@ -341,7 +351,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         disabled={compareMonths(shown, firstDay) <= 0}
         onClick={() => state.swipe(-1)}
       >
-        Previous month
+        {texts.previousMonth}
       </button>
       <button
         type="button"
@@ -349,7 +359,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
         disabled={compareMonths(shown, lastDay) >= 0}
         onClick={() => state.swipe(1)}
       >
-        Next month
+        {texts.nextMonth}
       </button>
       <div class="month-grid-months" ref={months} />
     </div>

@@ -1,14 +1,16 @@
-import { samvatLine } from "../calendar/samvat-header.ts";
+import type { CivilMonth } from "../calendar/month-pages.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** The shown month's title, which opens the month picker, and its Samvat line. */
 export function MonthHeader(props: {
-  monthTitle: string;
+  month: CivilMonth;
   vsText: string;
   gujMonthText: string;
   onPickMonth: () => void;
 }) {
   const { brightness } = useTheme();
+  const texts = useTexts();
   return (
     <header class="month-header">
       <h2 class="month-title">
@@ -18,11 +20,11 @@ export function MonthHeader(props: {
           aria-haspopup="dialog"
           onClick={props.onPickMonth}
         >
-          {props.monthTitle}
+          {texts.monthTitle(props.month)}
         </button>
       </h2>
       <p class={brightness === "dark" ? "samvat-line samvat-line-dark" : "samvat-line"}>
-        {samvatLine(props.vsText, props.gujMonthText)}
+        {texts.samvatLine(props.vsText, props.gujMonthText)}
       </p>
     </header>
   );

@@ -2,6 +2,8 @@ import { useId, useState } from "preact/hooks";
 import type { CivilDate } from "../calendar/civil-date.ts";
 import { calendarYears, monthChoices } from "../calendar/month-choices.ts";
 import type { CivilMonth } from "../calendar/month-pages.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { ModalDialog } from "./modal-dialog.tsx";
 import monthPickerCss from "./month-picker.css?inline";
@@ -24,6 +26,8 @@ export function MonthPicker(props: {
 }) {
   const titleId = useId();
   const [year, setYear] = useState(props.shown.year);
+  const texts = useTexts();
+  const later = useLaterTexts();
   return (
     <ModalDialog
       class="month-picker"
@@ -36,10 +40,10 @@ export function MonthPicker(props: {
       {(close) => (
         <>
           <h2 id={titleId} class="month-picker-title">
-            Choose a month
+            {later.chooseMonth}
           </h2>
           <fieldset class="month-picker-years">
-            <legend class="month-picker-legend">Year</legend>
+            <legend class="month-picker-legend">{later.year}</legend>
             {calendarYears(props.firstDay, props.lastDay).map((choice) => (
               <button
                 key={choice}
@@ -48,13 +52,13 @@ export function MonthPicker(props: {
                 aria-pressed={choice === year}
                 onClick={() => setYear(choice)}
               >
-                {choice}
+                {texts.number(choice)}
               </button>
             ))}
           </fieldset>
           <fieldset class="month-picker-months">
-            <legend class="month-picker-legend">{`Months of ${year}`}</legend>
-            {monthChoices(year, props.firstDay, props.lastDay).map((choice) => (
+            <legend class="month-picker-legend">{later.monthsOf(year)}</legend>
+            {monthChoices(year, props.firstDay, props.lastDay, texts).map((choice) => (
               <button
                 key={choice.month}
                 type="button"

@@ -1,25 +1,35 @@
 import { useCallback, useMemo } from "preact/hooks";
-import { shortWeekdayName, weekdayNames } from "../../../contract/english-names.ts";
 import type { NameTable } from "../calendar/calendar-documents.ts";
 import type { GridFit } from "../calendar/cell-fit.ts";
-import { type CivilDate, isoDate, monthTitle } from "../calendar/civil-date.ts";
+import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
 import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
 import { monthWeeks } from "../calendar/month-weeks.ts";
+import type { Texts } from "../texts/english-texts.ts";
 import type { DayMarks } from "./day-marks.ts";
 import { GridDayCell } from "./grid-day-cell.tsx";
 import type { HomeState } from "./home-state.ts";
 
-/** The week-day labels from the week start. */
-function weekdayLabels(mondayFirst: boolean) {
+/** The week-day labels from the week start, in the language of `texts`. */
+function weekdayLabels(texts: Texts, mondayFirst: boolean) {
   return Array.from({ length: 7 }, (_, column) => {
     const weekday = (column + (mondayFirst ? 1 : 0)) % 7;
-    return { short: shortWeekdayName(weekday), long: weekdayNames[weekday] };
+    return { short: texts.shortWeekdayName(weekday), long: texts.weekdayName(weekday) };
   });
 }
 
-const sundayFirst = weekdayLabels(false);
-const mondayFirst = weekdayLabels(true);
+// Worked out once per language and week start, not per month drawn.
+const labelsByTexts = new WeakMap<Texts, { sunday: WeekdayLabel[]; monday: WeekdayLabel[] }>();
+type WeekdayLabel = { short: string; long: string };
+
+function weekdayLabelsOf(texts: Texts, weekStart: WeekStart): WeekdayLabel[] {
+  let labels = labelsByTexts.get(texts);
+  if (labels === undefined) {
+    labels = { sunday: weekdayLabels(texts, false), monday: weekdayLabels(texts, true) };
+    labelsByTexts.set(texts, labels);
+  }
+  return weekStart === "monday" ? labels.monday : labels.sunday;
+}
 
 export interface MonthTableProps {
   state: HomeState;
@@ -36,6 +46,8 @@ export interface MonthTableProps {
   marks: DayMarks;
   /** The Gujarati dates the names are made of: a new table names the days again. */
   gujaratiDates: NameTable;
+  /** The texts of the language in force (a table is drawn in a tree of its own, outside the app's contexts). */
+  texts: Texts;
   /** The texts' sizes at the phone's text size, and what the cells show at them. */
   fit: GridFit;
   /** A key asked the focus to move to `target` (perhaps in another month). */
@@ -48,6 +60,7 @@ export interface MonthTableProps {
  */
 export function MonthTable(props: MonthTableProps) {
   const { state, month, weekStart, firstDay, lastDay, today, marks } = props;
+  const { texts } = props;
   const todayIso = isoDate(today);
   // A month's days and their cells, worked out once per month.
   const weeks = useMemo(() => {
@@ -59,7 +72,16 @@ export function MonthTable(props: MonthTableProps) {
         cell: day.place === "selectable" ? state.showMainData(day.date) : null,
       })),
     );
-  }, [month.year, month.month, weekStart, isoDate(firstDay), isoDate(lastDay), marks]);
+    // A new table of Gujarati dates comes with the names of another script: the cells follow.
+  }, [
+    month.year,
+    month.month,
+    weekStart,
+    isoDate(firstDay),
+    isoDate(lastDay),
+    marks,
+    props.gujaratiDates,
+  ]);
   // Names follow today and the Gujarati dates once they are read; the
   // selected cell adds its mark to its own name.
   const labels = useMemo(() => {
@@ -67,10 +89,11 @@ export function MonthTable(props: MonthTableProps) {
     for (const week of weeks) {
       // One reading of the clock for the whole month.
       for (const { day } of week)
-        if (day.place !== "outside") names.set(day.iso, state.dayLabel(day.date, today, null));
+        if (day.place !== "outside")
+          names.set(day.iso, state.dayLabel(day.date, today, null, texts));
     }
     return names;
-  }, [weeks, todayIso, props.gujaratiDates]);
+  }, [weeks, todayIso, props.gujaratiDates, texts]);
 
   const onSelect = useCallback((date: CivilDate) => state.selectDay(date), [state]);
 
@@ -91,12 +114,12 @@ export function MonthTable(props: MonthTableProps) {
       class="month-days"
       // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a date grid is a table that the arrow keys move through
       role="grid"
-      aria-label={monthTitle(month)}
+      aria-label={texts.monthTitle(month)}
       onKeyDown={onKeyDown}
     >
       <thead aria-hidden="true">
         <tr class="month-weekdays">
-          {(weekStart === "monday" ? mondayFirst : sundayFirst).map((label) => (
+          {weekdayLabelsOf(texts, weekStart).map((label) => (
             <th key={label.short} class="month-weekday" scope="col" aria-label={label.long}>
               {label.short}
             </th>
@@ -115,6 +138,8 @@ export function MonthTable(props: MonthTableProps) {
                 today={day.iso === todayIso}
                 marks={marks}
                 label={labels.get(day.iso) ?? ""}
+                selectedWord={texts.selected}
+                number={texts.number}
                 onSelect={onSelect}
                 fit={props.fit}
               />

@@ -1,14 +1,22 @@
 import { useEffect, useState } from "preact/hooks";
 import { dayKey } from "../../../contract/day-key.ts";
-import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
+import type { NamesDocument } from "../../../contract/names-documents.ts";
+import {
+  type PanchangDay,
+  type PanchangNames,
+  placeLabel,
+} from "../../../contract/panchang-documents.ts";
 import { type MarkedCard, markedCards } from "../calendar/marked-days.ts";
 import {
   type ChoghadiyaRow,
   choghadiyaRows,
+  panchangNamesIn,
   panchangRows,
-  timesCaption,
 } from "../calendar/panchang-card.ts";
 import { cssColor } from "../constants/global.ts";
+import { langOfText } from "../texts/language.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
@@ -75,6 +83,7 @@ function useNow(day: PanchangDay | undefined): number {
 }
 
 function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
+  const later = useLaterTexts();
   return (
     <section aria-label={title}>
       <h3>{title}</h3>
@@ -89,7 +98,7 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
             <span>{row.time}</span>
             <span>
               {row.name}
-              {row.current ? " · now" : ""}
+              {row.current ? ` · ${later.now}` : ""}
             </span>
             <span class="choghadiya-quality">{row.qualityText}</span>
           </li>
@@ -107,11 +116,16 @@ function Parts({ title, rows }: { title: string; rows: ChoghadiyaRow[] }) {
 export const PanchangCards = memo(function PanchangCards({
   isoDay,
   baseUrl,
+  otherNames,
 }: {
   isoDay: string;
   baseUrl: string;
+  /** The names of the member's language when it is not the server's script. */
+  otherNames: NamesDocument | null;
 }) {
   const theme = useTheme();
+  const texts = useTexts();
+  const later = useLaterTexts();
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [year, month, dayOfMonth] = isoDay.split("-").map(Number) as [number, number, number];
   const next = nextDate(year, month, dayOfMonth);
@@ -135,27 +149,34 @@ export const PanchangCards = memo(function PanchangCards({
   const nextDay = (needsNextYear ? loaded?.nextYear : loaded?.days)?.[dayKey(next)];
   const now = useNow(day);
   if (loaded === undefined || day === undefined) return null;
-  const { names } = loaded;
+  const names = otherNames === null ? loaded.names : panchangNamesIn(loaded.names, otherNames);
   const style = { background: cssColor(theme.surface), color: cssColor(theme.onSurface) };
-  const choghadiya = choghadiyaRows(day, names, now);
+  const choghadiya = choghadiyaRows(day, names, now, later.digits);
+  const place = placeLabel(names);
+  const caption = (
+    <p class="panchang-place">
+      {`${later.timesFor} `}
+      <span lang={langOfText(place, texts.language)}>{place}</span>
+    </p>
+  );
   return (
     <div class="panchang-cards" data-day={isoDay}>
-      <MarkedCards cards={markedCards(day, isoDay, nextDay)} style={style} />
-      <section class="panchang-card" aria-label="Panchang" style={style}>
-        <h2>Panchang</h2>
-        <p class="panchang-place">{timesCaption(names)}</p>
+      <MarkedCards cards={markedCards(day, isoDay, nextDay, later.markedDays)} style={style} />
+      <section class="panchang-card" aria-label={later.panchang} style={style}>
+        <h2>{later.panchang}</h2>
+        {caption}
         <dl class="panchang-rows">
-          {panchangRows(day, names).flatMap((row) => [
+          {panchangRows(day, names, later).flatMap((row) => [
             <dt key={`${row.label}:term`}>{row.label}</dt>,
             <dd key={`${row.label}:value`}>{row.value}</dd>,
           ])}
         </dl>
       </section>
-      <section class="panchang-card choghadiya" aria-label="Choghadiya" style={style}>
-        <h2>Choghadiya</h2>
-        <p class="panchang-place">{timesCaption(names)}</p>
-        <Parts title="Day" rows={choghadiya.day} />
-        <Parts title="Night" rows={choghadiya.night} />
+      <section class="panchang-card choghadiya" aria-label={later.choghadiya} style={style}>
+        <h2>{later.choghadiya}</h2>
+        {caption}
+        <Parts title={later.daytime} rows={choghadiya.day} />
+        <Parts title={later.night} rows={choghadiya.night} />
       </section>
     </div>
   );

@@ -7,6 +7,9 @@ import { useBackInterceptor } from "../navigation/overlays.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside, phoneTakesFeeds } from "../platform/open-outside.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
+import type { Language } from "../texts/language.ts";
+import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useSizeConfig } from "../view-helpers/size-context.ts";
 import { addStyleSheet } from "../view-helpers/style-sheet.ts";
@@ -30,8 +33,14 @@ export function Line() {
   );
 }
 
-/** The country entries in their order; entry i stands for the country code String(i + 1). */
+/** The week starts as stored, Sunday (weekday 0) and Monday (1). */
 const weekDays = ["Sunday", "Monday"];
+
+/** Each language named in its own script, whatever the language in force. */
+const languages: readonly { value: Language; text: string }[] = [
+  { value: "en", text: "English" },
+  { value: "gu", text: "ગુજરાતી" },
+];
 
 /**
  * The left drawer, under the app bar: the country and the week start, the
@@ -53,6 +62,10 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   const themeProvider = useDarkThemeProvider();
   const textSizeProvider = useTextSizeProvider();
   const textSize = useNotifier(textSizeProvider, () => textSizeProvider.size);
+  const texts = useTexts();
+  const later = useLaterTexts();
+  const languageProvider = useLanguageProvider();
+  const language = useNotifier(languageProvider, () => languageProvider.texts.language);
   const [legendShown, setLegendShown] = useState(false);
   const drawer = useRef<HTMLElement>(null);
   // What had the focus when the drawer opened (the menu button, as a rule).
@@ -142,34 +155,37 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
         ref={drawer}
         id="settings-drawer"
         class={open ? "settings-drawer settings-drawer-open" : "settings-drawer"}
-        aria-label="Settings"
+        aria-label={later.settings}
         inert={!open}
         style={{ "--drawer-accent": accent }}
       >
         <div class="drawer-logo-card">
-          <img src="assets/logo1.png" alt="Kavreo Calendar" />
+          <img src="assets/logo1.png" alt={texts.appTitle} />
         </div>
         <Line />
         <RadioChoice
-          title="Select Your Country"
+          title={later.selectCountry}
           name={`${groupId}-country`}
-          entries={Object.entries(countryNames).map(([value, text]) => ({ text, value }))}
+          entries={Object.keys(countryNames).map((value) => ({
+            text: later.countries[value as keyof typeof countryNames],
+            value,
+          }))}
           chosen={props.selectedCountry}
           onChoose={(code) => void state.chooseCountry(code)}
         />
         <Line />
         <RadioChoice
-          title="Week Start Day"
+          title={later.weekStartDay}
           name={`${groupId}-week-start`}
-          entries={weekDays.map((text) => ({ text, value: text }))}
+          entries={weekDays.map((value, weekday) => ({ text: texts.weekdayName(weekday), value }))}
           chosen={props.selectedWeekDay}
           onChoose={chooseWeekDay}
         />
         <Line />
         <RadioChoice
-          title="Text size"
+          title={later.textSize}
           name={`${groupId}-text-size`}
-          entries={textSizes.map(({ label, value }) => ({ text: label, value }))}
+          entries={textSizes.map(({ value }) => ({ text: later.textSizes[value], value }))}
           chosen={textSize}
           onChoose={(size, chosen) => {
             textSizeProvider.size = textSizeOf(size);
@@ -179,9 +195,27 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           }}
         />
         <Line />
+        <RadioChoice
+          title={later.languageChoice}
+          name={`${groupId}-language`}
+          entries={languages.map((entry) => {
+            const own = entry.value === texts.language;
+            // The other script's name only while the drawer shows: written
+            // while it is closed, it would fetch that script's font for a
+            // member who never looks.
+            return {
+              value: entry.value,
+              text: own || open ? entry.text : "",
+              lang: own ? undefined : entry.value,
+            };
+          })}
+          chosen={language}
+          onChoose={(value) => languageProvider.choose(value === "gu" ? "gu" : "en")}
+        />
+        <Line />
         <button type="button" class="drawer-tile" onClick={showLegend}>
           <InformationIcon color="var(--drawer-accent)" />
-          <span class="drawer-tile-text">Colors Information</span>
+          <span class="drawer-tile-text">{later.colorsInformation}</span>
         </button>
         <button type="button" class="drawer-tile" onClick={switchTheme}>
           {dark ? (
@@ -189,11 +223,11 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
           ) : (
             <DarkModeIcon color={cssColor(fixedColors.black)} />
           )}
-          <span class="drawer-tile-text">{dark ? "Light Theme" : "Dark Theme"}</span>
+          <span class="drawer-tile-text">{dark ? later.lightTheme : later.darkTheme}</span>
         </button>
         <button type="button" class="drawer-tile" onClick={addFestivals}>
           <CalendarAddIcon color="var(--drawer-accent)" />
-          <span class="drawer-tile-text">Add festivals to my calendar</span>
+          <span class="drawer-tile-text">{later.addFestivals}</span>
         </button>
       </nav>
       {legendShown && (
@@ -215,7 +249,8 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
 function RadioChoice(props: {
   title: string;
   name: string;
-  entries: { text: string; value: string }[];
+  /** `lang` for an entry written in another language than the page's. */
+  entries: { text: string; value: string; lang?: string | undefined }[];
   /** The marked entry's value; none is marked while it is undefined. */
   chosen: string | undefined;
   /** Hears the value chosen and the row that shows it. */
@@ -251,7 +286,7 @@ function RadioChoice(props: {
                 )
               }
             />
-            <span>{entry.text}</span>
+            <span lang={entry.lang}>{entry.text}</span>
           </label>
         ))}
       </div>

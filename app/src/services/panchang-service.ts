@@ -13,7 +13,7 @@ import { documentTimeoutMs } from "./service-api.ts";
  * `timeoutMs`, as the calendar's documents do, so that the year is asked for
  * again the next time a day of it is chosen.
  */
-function fetchJson<T>(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<T> {
+export function fetchJson<T>(url: string, fetchImpl: Fetch, timeoutMs: number): Promise<T> {
   return fetchWithin(url, fetchImpl, timeoutMs, async (response) => {
     if (!response.ok) throw new Error(`status ${response.status}`);
     const value: unknown = await response.json();

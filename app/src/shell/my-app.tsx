@@ -6,11 +6,14 @@ import { rootFontSize } from "../constants/text-size.ts";
 import { MyHomePage } from "../home/home-page.tsx";
 import { Navigator } from "../navigation/navigator.tsx";
 import { DarkThemeProvider } from "../notifiers/dark-theme-provider.ts";
+import { LanguageProvider } from "../notifiers/language-provider.ts";
 import { TextSizeProvider } from "../notifiers/text-size-provider.ts";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { SplashScreen } from "../splash/splash-screen.tsx";
+import { documentLang } from "../texts/language.ts";
 import { Styles } from "../theme/styles.ts";
 import { type AppFlow, AppFlowContext } from "../view-helpers/app-flow-context.ts";
+import { LanguageContext } from "../view-helpers/language-context.ts";
 import { SizeContext } from "../view-helpers/size-context.ts";
 import { TextSizeContext } from "../view-helpers/text-size-context.ts";
 import { DarkThemeContext, ThemeContext } from "../view-helpers/theme-context.ts";
@@ -47,6 +50,18 @@ export function MyApp() {
     });
     return created;
   });
+  const [languageProvider] = useState(() => {
+    const created = new LanguageProvider(developerLog);
+    created.readStored().catch((error: unknown) => {
+      developerLog(`language not read: ${errorText(error)}`);
+    });
+    return created;
+  });
+  const language = useNotifier(languageProvider, () => languageProvider.texts.language);
+  useLayoutEffect(() => {
+    // A screen reader reads each text with the voice of its language.
+    document.documentElement.lang = documentLang(language);
+  }, [language]);
   const textSize = useNotifier(textSizeProvider, () => textSizeProvider.size);
   useLayoutEffect(() => {
     // Every text is in rem: the root's size scales them all at once.
@@ -65,20 +80,22 @@ export function MyApp() {
     <AppFlowContext.Provider value={appFlow}>
       <DarkThemeContext.Provider value={themeProvider}>
         <TextSizeContext.Provider value={textSizeProvider}>
-          <ThemeContext.Provider value={theme}>
-            <AppColumn
-              style={{
-                "--app-bar-bg": cssColor(theme.appBarBackground),
-                "--scaffold-bg": cssColor(theme.scaffoldBackground),
-                "--surface": cssColor(theme.surface),
-                "--on-surface": cssColor(theme.onSurface),
-                "--divider": cssColor(theme.divider),
-              }}
-              brightness={theme.brightness}
-            >
-              <Navigator initialPage={<ConnectivityGate />} />
-            </AppColumn>
-          </ThemeContext.Provider>
+          <LanguageContext.Provider value={languageProvider}>
+            <ThemeContext.Provider value={theme}>
+              <AppColumn
+                style={{
+                  "--app-bar-bg": cssColor(theme.appBarBackground),
+                  "--scaffold-bg": cssColor(theme.scaffoldBackground),
+                  "--surface": cssColor(theme.surface),
+                  "--on-surface": cssColor(theme.onSurface),
+                  "--divider": cssColor(theme.divider),
+                }}
+                brightness={theme.brightness}
+              >
+                <Navigator initialPage={<ConnectivityGate />} />
+              </AppColumn>
+            </ThemeContext.Provider>
+          </LanguageContext.Provider>
         </TextSizeContext.Provider>
       </DarkThemeContext.Provider>
     </AppFlowContext.Provider>

@@ -7,6 +7,7 @@ import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
 import { DocumentFailedError } from "../services/service-api.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
+import { useTexts } from "../view-helpers/language-context.ts";
 import { claimFirstLoad, dropStartPicture, startLoad } from "./early-load.ts";
 import { getPermission } from "./permission-request.ts";
 
@@ -21,6 +22,7 @@ import { getPermission } from "./permission-request.ts";
 export function SplashScreen() {
   const navigator = useNavigator();
   const flow = useAppFlow();
+  const texts = useTexts();
   const [attempt, setAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
 
@@ -71,18 +73,16 @@ export function SplashScreen() {
       class="splash-screen"
       data-screen="splash"
       role="status"
-      aria-label={loadFailed ? undefined : "Loading the calendar"}
+      aria-label={loadFailed ? undefined : texts.loadingCalendar}
       aria-busy={!loadFailed}
     >
       <img class="splash-picture" src="assets/sp.jpg" alt="" />
       {loadFailed && (
         <div class="load-failure" role="alertdialog" aria-labelledby="load-failure-title">
           <p id="load-failure-title" class="load-failure-title">
-            The calendar could not be loaded.
+            {texts.loadFailedTitle}
           </p>
-          <p class="load-failure-text">
-            The calendar server did not send the whole calendar. Check the connection and try again.
-          </p>
+          <p class="load-failure-text">{texts.loadFailedText}</p>
           <button
             type="button"
             class="load-failure-retry"
@@ -91,7 +91,7 @@ export function SplashScreen() {
               setAttempt((count) => count + 1);
             }}
           >
-            Retry
+            {texts.retry}
           </button>
         </div>
       )}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { developerLog, errorText } from "../platform/logs.ts";
 import { openOutside } from "../platform/open-outside.ts";
+import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { addStyleSheet } from "../view-helpers/style-sheet.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { addressInTheme, leavesTheApp } from "./page-addresses.ts";
@@ -27,6 +28,7 @@ export function WebviewLocal({
   site: string;
 }) {
   const navigator = useNavigator();
+  const later = useLaterTexts();
   const { brightness } = useTheme();
   const [address] = useState(() => addressInTheme(url, brightness, site));
   const frame = useRef<HTMLIFrameElement>(null);
@@ -90,7 +92,7 @@ export function WebviewLocal({
         <button
           type="button"
           class="app-bar-icon"
-          aria-label="Back"
+          aria-label={later.back}
           onClick={() => navigator.pop()}
         >
           <BackArrowIcon />
@@ -114,7 +116,7 @@ export function WebviewLocal({
           onLoad={onLoad}
           sandbox="allow-same-origin allow-top-navigation-to-custom-protocols allow-popups allow-popups-to-escape-sandbox"
         />
-        {progress !== 1 && <span class="spinner" role="progressbar" aria-label="Loading" />}
+        {progress !== 1 && <span class="spinner" role="progressbar" aria-label={later.loading} />}
       </div>
     </div>
   );

@@ -41,23 +41,32 @@ describe("in a server process", () => {
     return true;
   }
 
-  async function whenAllTakenIn(): Promise<void> {
-    while (!allTakenIn()) await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-
   /**
-   * Sends the head of a login and `bytes` of its body, never the rest;
-   * resolves once the server has answered, or has read every byte sent.
+   * Sends the head of a login and `bytes` of its body to each of
+   * `connections` sockets, never the rest; resolves with the sockets once
+   * each is settled: answered, closed by the server, or every byte sent read.
    */
-  function unfinishedLogin(head: string, bytes: Buffer): Promise<Socket> {
+  async function unfinishedLogins(count: number, head: string, bytes: Buffer): Promise<Socket[]> {
     const { hostname, port } = new URL(server.url);
-    const socket = connect(Number(port), hostname);
-    return new Promise((resolve, reject) => {
-      socket.once("error", reject);
-      socket.once("data", () => resolve(socket));
-      socket.write(head);
-      socket.write(bytes, () => void whenAllTakenIn().then(() => resolve(socket)));
+    const sockets: Socket[] = [];
+    const settled = Array.from({ length: count }, (_, index) => {
+      const socket = connect(Number(port), hostname);
+      sockets[index] = socket;
+      return new Promise<void>((resolve) => {
+        // An answer, or a connection the server ends while the body still comes (EPIPE).
+        socket.once("data", () => resolve());
+        socket.once("error", () => resolve());
+        socket.once("close", () => resolve());
+        socket.write(head);
+        socket.write(bytes, () => resolve());
+      });
     });
+    await Promise.all(settled);
+    // Written is not yet read: the bytes may wait in the kernel for a server that reads on.
+    while (!allTakenIn() && sockets.some((socket) => !socket.destroyed && socket.bytesRead === 0)) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return sockets;
   }
 
   const connections = 100;
@@ -75,9 +84,7 @@ describe("in a server process", () => {
       ? Buffer.concat([Buffer.from(`${sentEach.length.toString(16)}\r\n`), sentEach])
       : sentEach;
     const before = server.residentBytes();
-    const sockets = await Promise.all(
-      Array.from({ length: connections }, () => unfinishedLogin(head, body)),
-    );
+    const sockets = await unfinishedLogins(connections, head, body);
     const grown = server.residentBytes() - before;
     for (const socket of sockets) socket.destroy();
     // 200 MB were sent; a login needs a few kB of them.

@@ -37,6 +37,11 @@ const gujaratiNames: Readonly<Record<string, string>> = {
   "King Charles III’s Coronation": "રાજા ચાર્લ્સ તૃતીયનો રાજ્યાભિષેક",
 };
 
+/** Every Gujarati name of the table, a substitute day's words included: the letters the font must draw. */
+export function foreignHolidayGujaratiNames(): string[] {
+  return [...Object.values(gujaratiNames), substituteSuffixGujarati];
+}
+
 /**
  * A foreign holiday's Gujarati name from its English one, a substitute day
  * as its holiday's with "(બદલાની રજા)"; undefined for a holiday the table

@@ -286,7 +286,21 @@ describe("Prasang pages", () => {
   });
 
   test.each([
+    ["/prasang/psg01-gu.html", "<p>સેવા: a day's own page.</p>", "<html"],
+    ["/prasang/psg05-gu.html", "વર્ષના ૫મા દિવસનો પ્રસંગ હજી લખાયો નથી", '<html lang="gu">'],
+  ])(
+    "%s, asked for in Gujarati: the temple's own page, else a Gujarati placeholder",
+    async (path, text, html) => {
+      const body = await (await appWith().request(path)).text();
+      expect(body).toContain(text);
+      expect(body.includes(html)).toBe(html !== "<html");
+    },
+  );
+
+  test.each([
     ["/prasang/psg01.html", "script-src 'none'"],
+    ["/prasang/psg01-gu.html", "script-src 'none'"],
+    ["/prasang/psg05-gu.html", "default-src 'none'"],
     ["/prasang/psg05.html", "default-src 'none'"],
   ])("%s runs no script: its policy begins %s", async (path, policy) => {
     const response = await appWith().request(path);

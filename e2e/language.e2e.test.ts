@@ -1,0 +1,154 @@
+// The app's language against the real server: chosen in the drawer, the
+// whole app in Gujarati over a server that writes Latin names, and in
+// English over one that writes Gujarati names.
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { storedSetting } from "./support/app-screens.ts";
+import { newAppPage, openApp } from "./support/browser.ts";
+import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
+import { type RealServer, startRealServer } from "./support/real-server.ts";
+import { useChromium } from "./support/shared-chromium.ts";
+
+const chromium = useChromium();
+let gujaratiServer: RealServer;
+beforeAll(async () => {
+  gujaratiServer = await startRealServer({
+    port: 0,
+    appDir: inject("realAppDir"),
+    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
+  });
+});
+afterAll(() => gujaratiServer?.stop());
+
+const today = "2027-01-04";
+/** Makar Sankranti: a day with a festival card. */
+const festivalDay = "2027-01-14";
+
+/**
+ * Every text a member meets under `root`, read or heard, that is written in
+ * `script`: the visible text and the accessible names (aria-label, title,
+ * alt). What is marked as in the other language (`lang`) is left out: a
+ * place's or a temple's own name that has no other form.
+ */
+function textsInScript(root: Locator, script: "latin" | "gujarati"): Promise<string[]> {
+  return root.evaluate((element, wanted) => {
+    // NodeFilter.SHOW_TEXT, which this Node program's types lack.
+    const showText = 4;
+    const letters = wanted === "latin" ? /[A-Za-z]/ : /[\u0A80-\u0AFF]/;
+    const pageLang = element.ownerDocument.documentElement.lang;
+    const ownLanguage = (node: typeof element) =>
+      (node.closest("[lang]")?.getAttribute("lang") ?? pageLang) === pageLang;
+    const found: string[] = [];
+    const walker = element.ownerDocument.createTreeWalker(element, showText);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent ?? "";
+      if (parent === null || !letters.test(text) || !ownLanguage(parent)) continue;
+      if (parent.checkVisibility()) found.push(text.trim());
+    }
+    for (const named of [element, ...element.querySelectorAll("*")]) {
+      for (const attribute of ["aria-label", "title", "alt"]) {
+        const value = named.getAttribute(attribute);
+        if (value !== null && letters.test(value) && ownLanguage(named))
+          found.push(`${attribute}=${value}`);
+      }
+    }
+    return found;
+  }, script);
+}
+
+/** The chosen day's heading card: its number and Gujarati date. */
+function dayHeading(page: Page): Promise<string | null> {
+  return page.locator(".detail-cards .detail-card-text").first().textContent();
+}
+
+function home(page: Page): Locator {
+  return page.locator('[data-screen="home"]');
+}
+
+async function chooseInDrawer(page: Page, language: "English" | "ગુજરાતી"): Promise<void> {
+  await page.locator(".app-bar-icon").click();
+  await page.locator("#settings-drawer").waitFor({ state: "visible" });
+  await page.getByRole("radio", { name: language, exact: true }).check();
+}
+
+test("a member who chooses ગુજરાતી over a server writing Latin names meets no Latin word", async () => {
+  const { context, page } = await chromium.openHome({ now: `${today}T09:30` });
+  await chooseInDrawer(page, "ગુજરાતી");
+  await expect.poll(() => storedSetting(page, "LANG")).toBe("gu");
+  await expect.poll(() => page.locator("html").getAttribute("lang")).toBe("gu");
+
+  // The drawer, open, in Gujarati but for English, which names itself.
+  const drawer = page.locator("#settings-drawer");
+  await expect.poll(() => textsInScript(drawer, "latin")).toEqual([]);
+  expect(await drawer.getByText("English").getAttribute("lang")).toBe("en");
+  await page.keyboard.press("Escape");
+
+  // The home screen and the chosen day's cards, once the Gujarati names have come.
+  await dayButton(page, festivalDay).click();
+  await page.locator(`.panchang-cards[data-day="${festivalDay}"]`).waitFor();
+  await expect.poll(() => textsInScript(home(page), "latin")).toEqual([]);
+  expect(await page.locator(".month-title-button").textContent()).toBe("જાન્યુઆરી ૨૦૨૭");
+  expect(await page.locator(".samvat-line").textContent()).toMatch(/^વિ\.સં\. ૨૦૮૩ - /);
+  expect(await page.locator(".prasang-bar").textContent()).toBe("પ્રસંગ - ૧૪");
+  expect(await dayHeading(page)).toMatch(/^૧૪ - [\u0A80-\u0AFF]/);
+
+  // The legend and the month picker.
+  await page.locator(".app-bar-icon").click();
+  await page.getByRole("button", { name: "રંગોની સમજ" }).click();
+  const legend = page.getByRole("dialog", { name: "રંગો" });
+  await legend.waitFor();
+  expect(await textsInScript(legend, "latin")).toEqual([]);
+  await legend.getByRole("button", { name: "બંધ કરો" }).click();
+  await legend.waitFor({ state: "detached" });
+  await page.locator(".month-title-button").click();
+  const picker = page.getByRole("dialog", { name: "મહિનો પસંદ કરો" });
+  await picker.waitFor();
+  expect(await textsInScript(picker, "latin")).toEqual([]);
+  expect(await picker.getByRole("button", { name: "જાન્યુઆરી ૨૦૨૭" }).textContent()).toBe("જાન્યુ");
+  await page.keyboard.press("Escape");
+  await picker.waitFor({ state: "detached" });
+
+  // The day's Prasang page, which the temple has not written yet: said in Gujarati.
+  await page.locator(".prasang-bar").click();
+  const web = page.locator('[data-screen="web"]');
+  await web.waitFor();
+  const heading = web.locator("iframe").contentFrame().locator("h1");
+  expect(await heading.textContent()).toBe("પ્રસંગ ૧૪");
+  expect(await textsInScript(web, "latin")).toEqual([]);
+  await context.close();
+});
+
+test("chosen once, Gujarati stays at the next start, the offline screen included", async () => {
+  const { context, page } = await newAppPage(chromium.browser, {
+    now: `${today}T09:30`,
+    storage: { "CapacitorStorage.LANG": "gu" },
+    offline: true,
+  });
+  await openApp(page, inject("realServerUrl"));
+  const offline = page.locator('[data-screen="offline"]');
+  await offline.getByText("કૃપા કરી તમારું ઇન્ટરનેટ જોડાણ તપાસો!").waitFor();
+  expect(await textsInScript(page.locator("body"), "latin")).toEqual([]);
+  await context.close();
+});
+
+test("a member who chooses English over a server writing Gujarati names sees English names", async () => {
+  const { context, page } = await newAppPage(chromium.browser, { now: `${today}T09:30` });
+  await openApp(page, gujaratiServer.url);
+  await home(page).waitFor();
+  // Until a member chooses, the app speaks the server's script.
+  await expect.poll(() => page.locator("html").getAttribute("lang")).toBe("gu");
+  await chooseInDrawer(page, "English");
+  await page.keyboard.press("Escape");
+  await expect.poll(() => storedSetting(page, "LANG")).toBe("en");
+  await dayButton(page, festivalDay).click();
+  await page.locator(`.panchang-cards[data-day="${festivalDay}"]`).waitFor();
+  await settle(page);
+  await expect.poll(() => textsInScript(home(page), "gujarati")).toEqual([]);
+  expect(await page.locator(".month-title-button").textContent()).toBe("January 2027");
+  expect(await page.locator(".samvat-line").textContent()).toMatch(/^VS-2083 - [A-Z]/);
+  expect(await dayHeading(page)).toMatch(/^14 - [A-Z][a-z]+ (Sud|Vad) /);
+  const tithis = await monthGrid(page).locator(".cell-tithi").allTextContents();
+  expect(tithis).toContain("Ekam");
+  await context.close();
+});
