@@ -1,8 +1,10 @@
 // The server's own pages in Gujarati, as a phone shows them from the real
 // server (started with Latin names): the month page, the subscribe page it
-// leads to, and a day's Prasang page the temple has not written.
-import type { Page } from "playwright-core";
+// leads to, and a day's Prasang page the temple has not written; and the
+// app in Gujarati opening them.
+import type { FrameLocator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
+import { openDrawer, webFrame, webPageText } from "./support/app-screens.ts";
 import { phoneViewport } from "./support/browser.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
@@ -15,7 +17,7 @@ const serverUrl = inject("realServerUrl");
  * language than the page's (addresses, and names given as they are). Reads
  * the page last: it takes those fragments out of it.
  */
-function latinRead(page: Page): Promise<string[]> {
+function latinRead(page: Page | FrameLocator): Promise<string[]> {
   return page.locator("html").evaluate((root) => {
     for (const other of root.querySelectorAll("body [lang]")) {
       if (other.getAttribute("lang") !== root.lang) other.remove();
@@ -62,5 +64,34 @@ test("a day the temple wrote no prasang for says so in Gujarati", async () => {
   expect(await page.getAttribute("html", "lang")).toBe("gu");
   expect(await page.getByRole("heading", { level: 1 }).textContent()).toBe("પ્રસંગ ૨૦૦");
   expect(await latinRead(page)).toEqual([]);
+  await context.close();
+});
+
+const gujaratiApp = { now: "2027-01-04T09:30", storage: { "CapacitorStorage.LANG": "gu" } };
+
+test.each([
+  [
+    "the Info button opens the month's page",
+    (page: Page) => page.getByRole("button", { name: "માહિતી" }).click(),
+    /\/calendar\/info\/27month1-gu\.html#/,
+    "જાન્યુઆરી ૨૦૨૭",
+  ],
+  [
+    "the drawer's calendar entry opens the subscribe page",
+    async (page: Page) => {
+      await openDrawer(page);
+      await page.getByText("તહેવારો મારા કેલેન્ડરમાં ઉમેરો").click();
+    },
+    /\/calendar\/subscribe-gu\.html#/,
+    "અમેરિકાની જાહેર રજાઓ સાથે",
+  ],
+])("with the app in Gujarati, %s in Gujarati", async (_, openPage, address, words) => {
+  const { context, page } = await chromium.openHome(gujaratiApp);
+  await openPage(page);
+  await expect.poll(() => webFrame(page).getAttribute("src")).toMatch(address);
+  await expect.poll(() => webPageText(page)).toContain(words);
+  const framed = webFrame(page).contentFrame();
+  expect(await framed.locator("html").getAttribute("lang")).toBe("gu");
+  expect(await latinRead(framed)).toEqual([]);
   await context.close();
 });
