@@ -4,7 +4,7 @@
 // app in Gujarati opening them.
 import type { FrameLocator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { openDrawer, webFrame, webPageText } from "./support/app-screens.ts";
+import { openDrawer, webFrame, webPageText, webScreen } from "./support/app-screens.ts";
 import { phoneViewport } from "./support/browser.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
@@ -74,6 +74,7 @@ test.each([
     "the Info button opens the month's page",
     (page: Page) => page.getByRole("button", { name: "માહિતી" }).click(),
     /\/calendar\/info\/27month1-gu\.html#/,
+    "માહિતી",
     "જાન્યુઆરી ૨૦૨૭",
   ],
   [
@@ -83,13 +84,15 @@ test.each([
       await page.getByText("તહેવારો મારા કેલેન્ડરમાં ઉમેરો").click();
     },
     /\/calendar\/subscribe-gu\.html#/,
+    "તહેવારો મારા કેલેન્ડરમાં ઉમેરો",
     "અમેરિકાની જાહેર રજાઓ સાથે",
   ],
-])("with the app in Gujarati, %s in Gujarati", async (_, openPage, address, words) => {
+])("with the app in Gujarati, %s in Gujarati", async (_, openPage, address, title, words) => {
   const { context, page } = await chromium.openHome(gujaratiApp);
   await openPage(page);
   await expect.poll(() => webFrame(page).getAttribute("src")).toMatch(address);
   await expect.poll(() => webPageText(page)).toContain(words);
+  expect(await webScreen(page).locator(".app-bar-title").textContent()).toBe(title);
   const framed = webFrame(page).contentFrame();
   expect(await framed.locator("html").getAttribute("lang")).toBe("gu");
   expect(await latinRead(framed)).toEqual([]);

@@ -132,7 +132,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   const addFestivals = () => {
     // The page first, in the drawer's history entry, then the drawer closed.
     if (!phoneTakesFeeds())
-      props.onOpenPage({ ...state.subscribePage, path: subscribePagePathIn(texts.language) });
+      props.onOpenPage({ title: later.addFestivals, path: subscribePagePathIn(texts.language) });
     onClose();
     if (!phoneTakesFeeds()) return;
     const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;
