@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { infoPagePath, infoPagePathIn, prasangFileName, prasangPagePath } from "./page-paths.ts";
+import { infoPagePath, prasangFileName, prasangPagePath } from "./page-paths.ts";
 
 test.each([
   [2022, 3, "/calendar/info/22month3.html"],
@@ -35,5 +35,5 @@ test.each([
   ["en", "/calendar/info/26month3-en.html"],
   ["gu", "/calendar/info/26month3-gu.html"],
 ] as const)("the information page of March 2026 in %s: %s", (language, path) => {
-  expect(infoPagePathIn({ year: 2026, month: 3 }, language)).toBe(path);
+  expect(infoPagePath({ year: 2026, month: 3 }, language)).toBe(path);
 });

@@ -1,5 +1,5 @@
 // An elder's phone against the real server, with Latin and with Gujarati
-// names: at 320, 360 and 390 px, with the phone's text at 100, 130 and 150 %
+// names, the app in English and in Gujarati: at 320, 360 and 390 px, with the phone's text at 100, 130 and 150 %
 // and each of the drawer's text sizes, every text of the month grid shows
 // whole, on the screen and clear of the others, measured from its own boxes,
 // and the app bar's title fits its bar.
@@ -64,17 +64,24 @@ async function measureBothMonths(page: Page, step: string, words: Words): Promis
   return faults.map((fault) => ({ ...fault, where: `${step}: ${fault.where}` }));
 }
 
+// The server's names in either script, the app in either language: until a
+// member chooses, the app speaks the server's script.
 describe.each([
-  ["Latin", () => inject("realServerUrl"), english],
-  ["Gujarati", () => gujaratiServer?.url ?? "", gujarati],
-])("%s names", (_script, serverUrl, words) => {
+  ["Latin names, the app in English", () => inject("realServerUrl"), undefined, english],
+  ["Gujarati names, the app in Gujarati", () => gujaratiServer?.url ?? "", undefined, gujarati],
+  ["Latin names, the app in Gujarati", () => inject("realServerUrl"), "gu", gujarati],
+  ["Gujarati names, the app in English", () => gujaratiServer?.url ?? "", "en", english],
+])("%s", (_case, serverUrl, language, words) => {
   test.each([320, 360, 390])(
     "at %i px every week day, day, tithi and festival mark shows whole at every text size, and the title fits its bar",
     async (width) => {
       // The USA's holidays bring the foreign lines.
       const { context, page } = await openHomeScreen(chromium.browser, serverUrl(), {
         now: "2026-11-20T09:30",
-        storage: { "CapacitorStorage.COU": "2" },
+        storage: {
+          "CapacitorStorage.COU": "2",
+          ...(language === undefined ? {} : { "CapacitorStorage.LANG": language }),
+        },
         viewport: { width, height: 740 },
       });
       await page.emulateMedia({ reducedMotion: "reduce" });

@@ -87,7 +87,8 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
     room.cellWidthPx - 2 - slackPx,
     width,
   );
-  const dayPx = sizeToFit(["28", "30"], "bold", 1.25 * rem, lineWidthPx, width);
+  // Day numbers in either digits: Gujarati ones for a member who reads Gujarati.
+  const dayPx = sizeToFit(["28", "30", "૨૮", "૩૦"], "bold", 1.25 * rem, lineWidthPx, width);
   const namePx = Math.max(readablePx, 0.625 * rem);
   const tithiByName =
     room.tithiNames.length === 0 || widest(room.tithiNames, "tithi", namePx, width) <= lineWidthPx;

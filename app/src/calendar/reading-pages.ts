@@ -1,5 +1,5 @@
 import type { NameScript } from "../../../contract/names-documents.ts";
-import { infoPagePath, infoPagePathIn, type PageLanguage } from "../../../contract/page-paths.ts";
+import { infoPagePath, type PageLanguage } from "../../../contract/page-paths.ts";
 import { type CivilDate, epochDay } from "./civil-date.ts";
 import { compareMonths } from "./month-pages.ts";
 
@@ -23,7 +23,7 @@ export function infoPagePathFor(
 ): string {
   return language === "en" && serverScript === "latin"
     ? infoPagePath(focusedDay)
-    : infoPagePathIn(focusedDay, language);
+    : infoPagePath(focusedDay, language);
 }
 
 /**

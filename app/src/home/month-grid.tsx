@@ -2,7 +2,6 @@ import type { NameTable } from "../calendar/calendar-documents.ts";
 import "./month-grid.css";
 import { render } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import { shortWeekdayName } from "../../../contract/english-names.ts";
 import { type GridFit, gridFit } from "../calendar/cell-fit.ts";
 import { type CivilDate, isoDate } from "../calendar/civil-date.ts";
 import {
@@ -35,8 +34,6 @@ import { useSwipe } from "./use-swipe.ts";
 
 /** The row of week-day labels: 20 px at the standard text size, growing with its labels. */
 const weekdayRowEm = 1.54;
-/** The week days' labels, Sunday first: the widest of them sets their size. */
-const weekdayLabels = Array.from({ length: 7 }, (_, weekday) => shortWeekdayName(weekday));
 /**
  * Whether the frames that first show the home screen have been drawn: until
  * then no month is drawn ahead.
@@ -79,6 +76,9 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   const size = useContext(SizeContext);
   const remProbe = useRef<HTMLSpanElement>(null);
   const remPx = useRemPx(remProbe);
+  const texts = useTexts();
+  // The names in force: a change of the names' script names the days anew.
+  const tithiTable = state.tithiTable;
   // Widths measured before the cells' faces arrived were the fallback's.
   const [facesArrived, setFacesArrived] = useState(0);
   // A day's width: the screen's, less the grid's margins of 8, in 7 columns.
@@ -91,21 +91,22 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
           cellWidthPx,
           minRowPx: 21 * imageSizeMultiplier,
           gapUnitPx: heightMultiplier,
-          tithiNames: [...new Set(state.tithiTable.values())],
-          weekdayLabels,
+          tithiNames: [...new Set(tithiTable.values())],
+          // Sunday first: the widest of them sets their size.
+          weekdayLabels: Array.from({ length: 7 }, (_, day) => texts.shortWeekdayName(day)),
         },
         textWidth,
       ),
-    [remPx, cellWidthPx, heightMultiplier, facesArrived],
+    [remPx, cellWidthPx, heightMultiplier, facesArrived, tithiTable, texts],
   );
   useEffect(() => {
-    const texts = [...state.tithiTable.values(), ...weekdayLabels, "0123456789"];
-    facesReady(texts, { tithi: fit.tithiPx, festival: fit.festivalPx, bold: fit.dayPx }, () =>
+    const weekdays = Array.from({ length: 7 }, (_, day) => texts.shortWeekdayName(day));
+    const sample = [...tithiTable.values(), ...weekdays, "0123456789", texts.number(1234567890)];
+    facesReady(sample, { tithi: fit.tithiPx, festival: fit.festivalPx, bold: fit.dayPx }, () =>
       setFacesArrived((count) => count + 1),
     );
   }, [fit]);
   const theme = useTheme();
-  const texts = useTexts();
   const languageProvider = useLanguageProvider();
   const shown = monthOf(props.focused);
   const weekStart = props.weekStart ?? "sunday";

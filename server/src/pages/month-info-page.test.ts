@@ -153,3 +153,35 @@ describe("monthInfoPage", () => {
     );
   });
 });
+
+describe("a month page in the other language", () => {
+  const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
+  const { calendar } = computeCalendar(
+    { fromYear: 2023, toYear: 2023, place: ahmedabad, script: "latin", placeName: "Ahmedabad" },
+    readDataFolder(dataDir),
+  );
+  const monthOf = (month: number) => {
+    const found = calendarMonths(calendar.panchang.days).find(
+      (candidate) => candidate.year === 2023 && candidate.month === month,
+    );
+    if (found === undefined) throw new Error(`no 2023-${month}`);
+    return found;
+  };
+
+  test.each([3, 8, 11])(
+    "in Gujarati over Latin names, month %i reads no Latin word but the place, marked as English",
+    (month) => {
+      const html = monthInfoPage(calendar, monthOf(month), "gu");
+      expect(html).toContain('<html lang="gu">');
+      const body = (/<main>([\s\S]*)<\/main>/.exec(html)?.[1] ?? "")
+        .replace(/<span lang="en">[^<]*<\/span>/g, "")
+        .replace(/<[^>]+>/g, " ");
+      expect(body.match(/[A-Za-z0-9]+/g)).toBeNull();
+    },
+  );
+
+  test("in English over Latin names it is the page of the server's own names", () => {
+    const page = monthInfoPage(calendar, monthOf(3), "en");
+    expect(page).toBe(monthInfoPage(calendar, monthOf(3)));
+  });
+});

@@ -1,11 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
-import {
-  infoPagePathIn,
-  type PageLanguage,
-  prasangPagePath,
-} from "../../../contract/page-paths.ts";
+import { infoPagePath, type PageLanguage, prasangPagePath } from "../../../contract/page-paths.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import type { NameScript } from "../engine/names.ts";
@@ -51,7 +47,7 @@ type PageIn = (language: PageLanguage) => string;
 const monthIn =
   (month: number): PageIn =>
   (language) =>
-    infoPagePathIn({ year: 2023, month }, language);
+    infoPagePath({ year: 2023, month }, language);
 const prasangIn: PageIn = (language) => prasangPagePath(200, language);
 const pages: [string, PageIn][] = [
   ...Array.from({ length: 12 }, (_, index): [string, PageIn] => [

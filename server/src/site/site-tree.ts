@@ -4,7 +4,6 @@ import { subscribePagePath, subscribePagePathIn } from "../../../contract/feed-p
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
 import {
   infoPagePath,
-  infoPagePathIn,
   type PageLanguage,
   prasangFileName,
   prasangPagePath,
@@ -150,11 +149,13 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     files.set(panchangNamesPath, json(panchang.names));
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
+  // Each month also wholly in each language, with the names of its script,
+  // whatever the server's: a member may read either.
   const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
   for (const month of calendarMonths(calendar.panchang.days)) {
     files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
     for (const language of pageLanguages) {
-      files.set(infoPagePathIn(month, language), ownPage(monthInfoPage(calendar, month, language)));
+      files.set(infoPagePath(month, language), ownPage(monthInfoPage(calendar, month, language)));
     }
   }
   const named = new Set(Object.values(documents.images));
