@@ -19,7 +19,15 @@ const tithiNames = ["Bij", "Agiyaras", "Amas"];
 const weekdayLabels = ["Sun", "Mon", "Wed"];
 
 function room(remPx: number, cellWidthPx: number): GridRoom {
-  return { remPx, cellWidthPx, minRowPx: 60, gapUnitPx: 7, tithiNames, weekdayLabels };
+  return {
+    remPx,
+    cellWidthPx,
+    minRowPx: 60,
+    gapUnitPx: 7,
+    tithiNames,
+    weekdayLabels,
+    dayNumbers: ["28", "30"],
+  };
 }
 
 describe("gridFit", () => {

@@ -43,6 +43,12 @@ export interface GridRoom {
   tithiNames: readonly string[];
   /** The week-day labels as shown. */
   weekdayLabels: readonly string[];
+  /**
+   * The widest day numbers as shown, in the digits in force. Only those: a
+   * canvas measuring Gujarati digits fetches the Gujarati font, which a
+   * member who reads English never needs.
+   */
+  dayNumbers: readonly string[];
 }
 
 /**
@@ -87,8 +93,7 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
     room.cellWidthPx - 2 - slackPx,
     width,
   );
-  // Day numbers in either digits: Gujarati ones for a member who reads Gujarati.
-  const dayPx = sizeToFit(["28", "30", "૨૮", "૩૦"], "bold", 1.25 * rem, lineWidthPx, width);
+  const dayPx = sizeToFit(room.dayNumbers, "bold", 1.25 * rem, lineWidthPx, width);
   const namePx = Math.max(readablePx, 0.625 * rem);
   const tithiByName =
     room.tithiNames.length === 0 || widest(room.tithiNames, "tithi", namePx, width) <= lineWidthPx;
