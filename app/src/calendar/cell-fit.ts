@@ -87,14 +87,26 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
     room.cellWidthPx - 2 - slackPx,
     width,
   );
-  // Day numbers in either digits: Gujarati ones for a member who reads Gujarati.
-  const dayPx = sizeToFit(["28", "30", "૨૮", "૩૦"], "bold", 1.25 * rem, lineWidthPx, width);
+  // Day numbers in either digits: Gujarati ones for a member who reads
+  // Gujarati, or beside Gujarati names. A grid with neither never measures
+  // a Gujarati letter, which would fetch the Gujarati font for nothing.
+  const gujarati = [...room.tithiNames, ...room.weekdayLabels].some((text) =>
+    /[\u0A80-\u0AFF]/.test(text),
+  );
+  const numbers = gujarati ? ["28", "30", "૨૮", "૩૦"] : ["28", "30"];
+  const dayPx = sizeToFit(numbers, "bold", 1.25 * rem, lineWidthPx, width);
   const namePx = Math.max(readablePx, 0.625 * rem);
   const tithiByName =
     room.tithiNames.length === 0 || widest(room.tithiNames, "tithi", namePx, width) <= lineWidthPx;
   const tithiPx = tithiByName
     ? namePx
-    : sizeToFit(["30", "૩૦"], "tithi", Math.max(namePx, 0.75 * rem), lineWidthPx, width);
+    : sizeToFit(
+        gujarati ? ["30", "૩૦"] : ["30"],
+        "tithi",
+        Math.max(namePx, 0.75 * rem),
+        lineWidthPx,
+        width,
+      );
   const festivalPx = Math.max(readablePx, 0.625 * rem);
   const content =
     dayPx * lineHeights.day +
