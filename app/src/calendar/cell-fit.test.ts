@@ -19,22 +19,31 @@ const tithiNames = ["Bij", "Agiyaras", "Amas"];
 const weekdayLabels = ["Sun", "Mon", "Wed"];
 
 function room(remPx: number, cellWidthPx: number): GridRoom {
-  return { remPx, cellWidthPx, minRowPx: 60, gapUnitPx: 7, tithiNames, weekdayLabels };
+  return {
+    remPx,
+    cellWidthPx,
+    minRowPx: 60,
+    gapUnitPx: 7,
+    tithiNames,
+    weekdayLabels,
+    dayNumbers: ["28", "30"],
+  };
 }
 
 describe("gridFit", () => {
   test.each([
-    ["Latin names and English labels", tithiNames, weekdayLabels, false],
-    ["Gujarati names", ["બીજ", "અગિયારસ"], weekdayLabels, true],
-    ["Gujarati labels", tithiNames, ["રવિ", "સોમ"], true],
-  ])("with %s it measures Gujarati digits: %s", (_, names, labels, measured) => {
+    ["Latin names and English labels", tithiNames, ["28", "30"], false],
+    ["Gujarati names", ["બીજ", "અગિયારસ"], ["28", "30"], true],
+    ["Gujarati digits", tithiNames, ["૨૮", "૩૦"], true],
+  ])("with %s it measures Gujarati digits: %s", (_, names, dayNumbers, measured) => {
     const seen: string[] = [];
     const recording = (text: string, face: CellFace, sizePx: number) => {
       seen.push(text);
       return width(text, face, sizePx);
     };
-    gridFit({ ...room(38.4, 30), tithiNames: names, weekdayLabels: labels }, recording);
-    // Measuring a Gujarati letter fetches the Gujarati font: only for a grid that shows one.
+    gridFit({ ...room(38.4, 30), tithiNames: names, dayNumbers }, recording);
+    // The tithis show by their numbers here. Measuring a Gujarati letter
+    // fetches the Gujarati font: only for a grid that shows one.
     expect(seen.some((text) => /[૦-૯]/.test(text))).toBe(measured);
   });
 

@@ -43,6 +43,12 @@ export interface GridRoom {
   tithiNames: readonly string[];
   /** The week-day labels as shown. */
   weekdayLabels: readonly string[];
+  /**
+   * The widest day numbers as shown, in the digits in force. Only those: a
+   * canvas measuring Gujarati digits fetches the Gujarati font, which a
+   * member who reads English never needs.
+   */
+  dayNumbers: readonly string[];
 }
 
 /**
@@ -87,21 +93,14 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
     room.cellWidthPx - 2 - slackPx,
     width,
   );
-  // Day numbers in either digits: Gujarati ones for a member who reads
-  // Gujarati, or beside Gujarati names. A grid with neither never measures
-  // a Gujarati letter, which would fetch the Gujarati font for nothing.
-  const gujarati = [...room.tithiNames, ...room.weekdayLabels].some((text) =>
-    /[\u0A80-\u0AFF]/.test(text),
-  );
-  const numbers = gujarati ? ["28", "30", "૨૮", "૩૦"] : ["28", "30"];
-  const dayPx = sizeToFit(numbers, "bold", 1.25 * rem, lineWidthPx, width);
+  const dayPx = sizeToFit(room.dayNumbers, "bold", 1.25 * rem, lineWidthPx, width);
   const namePx = Math.max(readablePx, 0.625 * rem);
   const tithiByName =
     room.tithiNames.length === 0 || widest(room.tithiNames, "tithi", namePx, width) <= lineWidthPx;
   const tithiPx = tithiByName
     ? namePx
     : sizeToFit(
-        gujarati ? ["30", "૩૦"] : ["30"],
+        tithiNumbersOf(room.tithiNames),
         "tithi",
         Math.max(namePx, 0.75 * rem),
         lineWidthPx,
@@ -145,6 +144,15 @@ export function fitsLines(text: string, lines: number, fit: GridFit, width: Text
   }
   if (line !== "") used += 1;
   return used <= lines;
+}
+
+/**
+ * The widest tithi number a cell may show: in Gujarati digits too only
+ * beside Gujarati names (as `cellTithi` writes them), so that a grid of
+ * Latin names never measures a Gujarati letter and fetches the font for it.
+ */
+function tithiNumbersOf(tithiNames: readonly string[]): string[] {
+  return tithiNames.some((name) => /[\u0A80-\u0AFF]/.test(name)) ? ["30", "૩૦"] : ["30"];
 }
 
 /** The tithi as a cell shows it: its name, or its number within the paksha (Amas is 30). */

@@ -94,6 +94,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
           tithiNames: [...new Set(tithiTable.values())],
           // Sunday first: the widest of them sets their size.
           weekdayLabels: Array.from({ length: 7 }, (_, day) => texts.shortWeekdayName(day)),
+          dayNumbers: [texts.number(28), texts.number(30)],
         },
         textWidth,
       ),
