@@ -3,10 +3,11 @@ export type PageLanguage = "en" | "gu";
 
 /**
  * The month information page: "/calendar/info/22month3.html" for March 2022,
- * the year in two digits, the month without a leading zero. With a
- * `language` the page in that language, with the names of its script, for a
- * member whose language is not the server's names' ("/calendar/info/22month3-gu.html"):
- * in the same folder, so that its relative links lead where the page's do.
+ * the year in two digits, the month without a leading zero, in English with
+ * the server's names. With a `language` the page wholly in that language,
+ * with the names of its script, whatever the server's names are
+ * ("/calendar/info/22month3-gu.html", "-en.html" with Latin names): in the
+ * same folder, so that its relative links lead where the page's do.
  */
 export function infoPagePath(
   date: { year: number; month: number },

@@ -1,4 +1,5 @@
 import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
+import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
@@ -15,14 +16,14 @@ import {
   paranaText,
 } from "../festivals/marked-days.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { escapeHtml, hasGujaratiScript, htmlPage, nameHtml } from "../page-kit/html.ts";
+import { escapeHtml, htmlPage, inLanguage, langAttribute, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
-import { type MonthPageWords, monthPageWords } from "./month-page-words.ts";
+import { type PageWords, pageWords } from "./page-words.ts";
 
 /** Where a festival is kept; "1" is everywhere and gets no note. */
-function countryNote(countryFlag: CountryCode, words: MonthPageWords): string | undefined {
+function countryNote(countryFlag: CountryCode, words: PageWords): string | undefined {
   return countryFlag === everyCountry ? undefined : words.countries[countryFlag];
 }
 
@@ -41,8 +42,14 @@ ol{list-style:none;margin:0;padding:0}
 .marked{display:block;font-weight:600}
 `;
 
-function weekdayOf(year: number, month: number, day: number, words: MonthPageWords): string {
-  return words.weekday(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
+function weekdayOf(year: number, month: number, day: number, words: PageWords): string {
+  return words.shortWeekday(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
+}
+
+/** How one page is written: its words, and the script of its names. */
+interface PageForm {
+  words: PageWords;
+  script: NameScript;
 }
 
 function dayHtml(
@@ -50,14 +57,14 @@ function dayHtml(
   month: CalendarMonth,
   { day, computed, opensYear }: CalendarMonth["days"][number],
   sky: DaySky | undefined,
-  words: MonthPageWords,
+  { words, script }: PageForm,
 ) {
   const { festivals } = calendar;
-  const { script } = words;
-  const parts = [nameHtml(gujaratiDateText(computed, script), "guj")];
+  const { language } = words;
+  const parts = [nameHtml(gujaratiDateText(computed, script), "guj", language)];
   const today = sky?.days.get(computed.date);
   if (sky !== undefined && today !== undefined) {
-    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf, words.sky));
+    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf, words));
   }
   const marked = markedOf(calendar);
   const parana = marked.dates.paranas.get(computed.date);
@@ -65,30 +72,31 @@ function dayHtml(
   if (parana !== undefined || eclipse !== undefined) {
     const clock = dayClock(marked.offsetOf, computed.date);
     if (parana !== undefined) {
-      parts.push(nameHtml(paranaText(parana, clock, script), "marked"));
+      parts.push(nameHtml(paranaText(parana, clock, script), "marked", language));
     }
     if (eclipse !== undefined) {
       const times = eclipseTimesText(eclipse, clock, script);
-      parts.push(nameHtml(`${eclipseName(eclipse, script)} ${times}`, "marked"));
+      parts.push(nameHtml(`${eclipseName(eclipse, script)} ${times}`, "marked", language));
     }
   }
   if (opensYear) {
     parts.push(`<span class="vs">${escapeHtml(words.samvatBegins(computed.samvat))}</span>`);
   }
-  const explanations =
-    script === "gujarati"
-      ? (festivals.gujaratiExplanations ?? festivals.explanations)
-      : festivals.explanations;
-  const explained = explanations.get(computed.date);
+  const explained = (
+    language === "gu" ? festivals.gujaratiExplanations : festivals.explanations
+  )?.get(computed.date);
   const items = (festivals.byDate.get(computed.date) ?? []).map((festival) => {
     const where = countryNote(festival.countryFlag, words);
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
     const why = explained?.get(festival.key);
-    const reason = why === undefined ? "" : `<span class="why">: ${escapeHtml(why)}</span>`;
-    return `<li>${nameHtml(festivalName(festival, script), "name")}${note}${reason}</li>`;
+    const reason =
+      why === undefined
+        ? ""
+        : `<span class="why"${langAttribute(why, language)}>: ${escapeHtml(why)}</span>`;
+    return `<li>${nameHtml(festivalName(festival, script), "name", language)}${note}${reason}</li>`;
   });
   if (items.length > 0) parts.push(`<ul class="fest">${items.join("")}</ul>`);
-  return `<li class="day" id="d${day}"><div class="date"><span class="n">${escapeHtml(words.number(day))}</span><span class="wd">${escapeHtml(weekdayOf(month.year, month.month, day, words))}</span></div><div class="info">${parts.join("")}</div></li>`;
+  return `<li class="day" id="d${day}"><div class="date"><span class="n">${words.digits(String(day))}</span><span class="wd">${weekdayOf(month.year, month.month, day, words)}</span></div><div class="info">${parts.join("")}</div></li>`;
 }
 
 /**
@@ -101,42 +109,43 @@ function dayHtml(
  * one tap away, and the place whose clock they are in; the day after an
  * Ekadashi fast its parana, and the day an eclipse is seen the eclipse with
  * its sutak. Every name is escaped.
+ *
+ * Without `language` the page is in English with the calendar's names, as
+ * at its plain address; with one it is wholly in that language, its names
+ * in that language's script ("gu": Gujarati words, names and digits), and
+ * links the subscribe page of that language.
  */
 export function monthInfoPage(
   calendar: ComputedCalendar,
   month: CalendarMonth,
-  /** In another language than the server's names: its words and its script's names. */
   language?: PageLanguage,
 ): string {
-  const words =
-    language === undefined
-      ? { ...monthPageWords.en, script: calendar.script }
-      : monthPageWords[language];
-  const title = words.title(month.month, month.year);
+  const words = pageWords[language ?? "en"];
+  const form: PageForm = { words, script: language === undefined ? calendar.script : words.script };
+  const title = words.monthTitle(month.year, month.month);
   const gujaratiMonths = [
-    ...new Set(month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, words.script))),
+    ...new Set(month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, form.script))),
   ];
-  const sky = daySkyOf(calendar, words.script);
-  const days = month.days.map((day) => dayHtml(calendar, month, day, sky, words));
-  const placeText = sky === undefined ? "" : placeLabel(sky.names);
-  // A place named in Latin letters, in a Gujarati page, is read with an English voice.
-  const placeHtml =
-    words.lang === "gu" && !hasGujaratiScript(placeText)
-      ? `<span lang="en">${escapeHtml(placeText)}</span>`
-      : escapeHtml(placeText);
+  const sky = daySkyOf(calendar, form.script);
+  const days = month.days.map((day) => dayHtml(calendar, month, day, sky, form));
+  const placeText = sky === undefined ? undefined : placeLabel(sky.names);
   const place =
-    sky === undefined ? "" : `\n<p class="sub">${escapeHtml(words.datesFor)} ${placeHtml}</p>`;
+    placeText === undefined
+      ? ""
+      : `\n<p class="sub">${words.datesAndTimesFor} ${inLanguage(placeText, words.language)}</p>`;
+  // The month pages lie in /calendar/info/, the subscribe pages in /calendar/.
+  const subscribe = subscribePagePathIn(language ?? "en").replace("/calendar/", "");
   return htmlPage({
-    lang: words.lang,
     title,
     css: css + dayPanchangCss,
+    lang: words.language,
     bodyHtml: `<h1>${escapeHtml(title)}</h1>
-<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>${place}
+<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month", words.language)).join(" – ")}</p>${place}
 <ol>
 ${days.join("\n")}
 </ol>
-<p class="sub"><a href="../subscribe.html">${escapeHtml(words.subscribe)}</a></p>
-<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">${escapeHtml(words.print)}</a></p>`,
+<p class="sub"><a href="../${subscribe}">${words.addToCalendar}</a></p>
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">${words.printYear}</a></p>`,
   });
 }
 
@@ -178,7 +187,7 @@ function daySkyOf(calendar: ComputedCalendar, script: NameScript): DaySky | unde
   if (sky === undefined) {
     const { timeZone } = calendar.panchang.place;
     sky = {
-      days: new Map(days.map((day) => [day.date, day])),
+      days: skies.values().next().value?.days ?? new Map(days.map((day) => [day.date, day])),
       names: panchangNames(script, { name: placeName, timeZone }),
       offsetOf: zoneOffset(timeZone),
     };
