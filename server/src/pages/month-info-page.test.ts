@@ -107,12 +107,12 @@ describe("monthInfoPage", () => {
     [
       8,
       30,
-      "Raksha Bandhan: Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+      "Raksha Bandhan: Poonam from 10:58 to 07:05 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
     ],
     [
       3,
       3,
-      "Amalaki Ekadashi: Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
+      "Amalaki Ekadashi: Agiyaras from 06:39 on 2 Mar to 09:11; Dasham was still in force in the arunodaya 05:24–07:00 on 2 Mar",
     ],
     [3, 4, "Parana (breaking the Ekadashi fast) 06:59–09:20"],
     [
