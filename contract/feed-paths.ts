@@ -15,6 +15,15 @@ export const feedFileNames: Readonly<Record<CountryCode, string>> = {
  */
 export const subscribePagePath = "/calendar/subscribe.html";
 
+/**
+ * The subscribe page in Gujarati, "/calendar/subscribe-gu.html"; in English
+ * it is the page at `subscribePagePath`, whose words do not change with the
+ * script of the server's names.
+ */
+export function subscribePagePathIn(language: "en" | "gu"): string {
+  return language === "gu" ? subscribePagePath.replace(/\.html$/, "-gu.html") : subscribePagePath;
+}
+
 /** "/calendar/feeds/usa.ics": where a country's feed is served and exported. */
 export function feedPath(country: CountryCode): string {
   return `/calendar/feeds/${feedFileNames[country]}`;

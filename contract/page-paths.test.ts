@@ -30,3 +30,10 @@ test.each([
 ])("the Gujarati Prasang page of day %d: %s, in the same folder", (day, path) => {
   expect(prasangPagePath(day, "gu")).toBe(path);
 });
+
+test.each([
+  ["en", "/calendar/info/26month3-en.html"],
+  ["gu", "/calendar/info/26month3-gu.html"],
+] as const)("the information page of March 2026 in %s: %s", (language, path) => {
+  expect(infoPagePath({ year: 2026, month: 3 }, language)).toBe(path);
+});

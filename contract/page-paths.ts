@@ -1,18 +1,26 @@
+/** The languages the server writes its own pages in. */
+export type PageLanguage = "en" | "gu";
+
 /**
  * The month information page: "/calendar/info/22month3.html" for March 2022,
- * the year in two digits, the month without a leading zero.
+ * the year in two digits, the month without a leading zero, in English with
+ * the server's names. With a `language` the page wholly in that language,
+ * with the names of its script, whatever the server's names are
+ * ("/calendar/info/22month3-gu.html", "-en.html" with Latin names): in the
+ * same folder, so that its relative links lead where the page's do.
  */
-export function infoPagePath(date: { year: number; month: number }): string {
-  return `/calendar/info/${String(date.year % 100).padStart(2, "0")}month${date.month}.html`;
+export function infoPagePath(
+  date: { year: number; month: number },
+  language?: PageLanguage,
+): string {
+  const suffix = language === undefined ? "" : `-${language}`;
+  return `/calendar/info/${String(date.year % 100).padStart(2, "0")}month${date.month}${suffix}.html`;
 }
 
 /** "psg01.html" … "psg366.html": the Prasang page of a day of the year, padded to two digits at least. */
 export function prasangFileName(dayOfYear: number): string {
   return `psg${String(dayOfYear).padStart(2, "0")}.html`;
 }
-
-/** The languages the server writes its own pages in. */
-export type PageLanguage = "en" | "gu";
 
 /**
  * "/prasang/psg01.html" for the first day of the year; in Gujarati

@@ -23,6 +23,11 @@ import { type RealServer, repoRoot, startRealServer } from "./support/real-serve
 // Page functions run in the browser, whose globals this Node program's types lack.
 declare const document: {
   querySelector(selector: string): { naturalWidth: number; complete: boolean } | null;
+  documentElement: { lang: string };
+};
+declare const localStorage: {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
 };
 
 let browser: Browser;
@@ -273,6 +278,36 @@ test("a volunteer's path: a festival by its tithi's name, then the Prasang of it
   await webScreen(app.page).waitFor();
   await expect.poll(() => webPageText(app.page)).toContain("Guru no mahima");
   await app.context.close();
+});
+
+test("the admin speaks the language the app was set to on this browser, and sets it for both", async () => {
+  const context = await browser.newContext({ viewport: phoneViewport, hasTouch: true });
+  await context.addInitScript(() => {
+    if (localStorage.getItem("CapacitorStorage.LANG") === null) {
+      localStorage.setItem("CapacitorStorage.LANG", "gu");
+    }
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(`${server.url}/admin/`);
+  await page.getByLabel("નામ", { exact: true }).first().fill(volunteer.name);
+  await page.getByLabel("પાસવર્ડ").fill(volunteer.password);
+  await page.getByRole("button", { name: "પ્રવેશ કરો" }).tap();
+  await page.getByRole("tab", { name: "તહેવારો" }).waitFor();
+  await page.getByRole("button", { name: "તહેવાર ઉમેરો" }).tap();
+  const tithi = page.locator("#festival").getByLabel("તિથિ");
+  expect(await tithi.locator('option[value="3"]').textContent()).toMatch(
+    /^[\u0A80-\u0AFF]+ \(3\)$/,
+  );
+  expect(await tithi.locator('option[value="15"]').textContent()).toMatch(
+    /^[\u0A80-\u0AFF]+ \(15\)$/,
+  );
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("gu");
+
+  await page.locator("#language").selectOption("en");
+  await page.getByRole("tab", { name: "Festivals" }).waitFor();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.LANG"))).toBe("en");
+  await context.close();
 });
 
 test("without a session the page asks for a login and the API refuses", async () => {

@@ -9,11 +9,11 @@ const chromium = useChromium();
 test.each([
   [
     "2022-08-11",
-    "Raksha Bandhan: Poonam from 10:39 to 07:06 on 12 Aug, Bhadra until 20:51, rakhi after 20:51",
+    "Raksha Bandhan: Poonam from 10:38 to 07:05 on 12 Aug, Bhadra until 20:51, rakhi after 20:51",
   ],
   [
     "2022-10-05",
-    "Dussehra: Dasham from 14:21 on 4 Oct to 12:01, aparahna 13:39–16:01, with Shravana",
+    "Dussehra: Dasham from 14:21 on 4 Oct to 12:00, aparahna 13:39–16:01, with Shravana",
   ],
 ])("the Info page of %s's month says: %s", async (day, reason) => {
   const { context, page } = await chromium.openHome({

@@ -116,6 +116,15 @@ test("a member who chooses ગુજરાતી over a server writing Latin nam
   const heading = web.locator("iframe").contentFrame().locator("h1");
   expect(await heading.textContent()).toBe("પ્રસંગ ૧૪");
   expect(await textsInScript(web, "latin")).toEqual([]);
+
+  // The month's Info page, in Gujarati with Gujarati names: the server's place alone is in Latin letters, marked.
+  await web.getByRole("button", { name: "પાછા" }).click();
+  await web.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "માહિતી" }).click();
+  await web.waitFor();
+  const info = web.locator("iframe").contentFrame().locator("main");
+  expect(await info.locator("h1").textContent()).toBe("જાન્યુઆરી ૨૦૨૭");
+  expect(await textsInScript(info, "latin")).toEqual([]);
   await context.close();
 });
 

@@ -307,17 +307,17 @@ test("the month pages and the subscribe page lead to the year's page", async () 
 });
 
 test("an eclipse seen from the place is on its day with its sutak, and in the year's list", async () => {
-  // The total lunar eclipse of 7 September 2025, seen from Ahmedabad from 21:57.
+  // The total lunar eclipse of 7 September 2025, seen from Ahmedabad from 21:56.
   const sheet = await printed(`${serverUrl}/calendar/print/2025.html`, "eclipse-2025");
   const september = pdfPageText(sheet.pdf, 9, true);
-  expect(september).toMatch(/Total lunar\s+eclipse\s+21:57–01:27/);
-  expect(september).toMatch(/Sutak from\s+12:38/);
+  expect(september).toMatch(/Total lunar\s+eclipse\s+21:56–01:26/);
+  expect(september).toMatch(/Sutak from\s+12:37/);
   const { pages } = pdfPages(sheet.pdf);
   const list = Array.from({ length: pages - 12 }, (_, index) =>
     pdfPageText(sheet.pdf, 13 + index, true),
   ).join("\n");
   expect(list).toMatch(
-    /Total lunar eclipse 21:57–01:27\s+Sutak from 12:38; for\s+children, the elderly and the sick from 18:51/,
+    /Total lunar eclipse 21:56–01:26\s+Sutak from 12:37; for\s+children, the elderly and the sick from 18:51/,
   );
   expect(await clippedCells(sheet.page)).toEqual([]);
   expect(await brokenWords(sheet.page)).toEqual([]);
@@ -378,8 +378,8 @@ describe("with Gujarati names", () => {
       expect(pdfPageText(sheet.pdf, 1, true)).toMatch(/પારણાં\s+૦૭:\p{Nd}\p{Nd}–/u);
       expect(january).toContain("સમય: અમદાવાદ શહેર");
       const september = pdfPageText(sheet.pdf, 9, true);
-      expect(september).toMatch(/ખગ્રાસ\s+ચંદ્રગ્રહણ\s+૨૧:૫૭–૦૧:૨૭/);
-      expect(september).toMatch(/સૂતક\s+૧૨:૩૮થી/);
+      expect(september).toMatch(/ખગ્રાસ\s+ચંદ્રગ્રહણ\s+૨૧:૫૬–૦૧:૨૬/);
+      expect(september).toMatch(/સૂતક\s+૧૨:૩૭થી/);
       expect(january).toMatch(/સોમવાર[\s\S]*મંગળવાર/);
       expect(january).toContain("ઉત્તરાયણ");
       const text = Array.from({ length: pages }, (_, index) => pdfPageText(sheet.pdf, index + 1));

@@ -44,9 +44,9 @@ export interface GridRoom {
   /** The week-day labels as shown. */
   weekdayLabels: readonly string[];
   /**
-   * The widest day numbers in the digits the cells show them in ("28", "30"
-   * or "૨૮", "૩૦"): only these are measured, so that a face for other digits
-   * is never fetched for them.
+   * The widest day numbers as shown, in the digits in force. Only those: a
+   * canvas measuring Gujarati digits fetches the Gujarati font, which a
+   * member who reads English never needs.
    */
   dayNumbers: readonly string[];
 }
@@ -100,7 +100,7 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
   const tithiPx = tithiByName
     ? namePx
     : sizeToFit(
-        [tithiNumber(room.tithiNames[0] ?? "", "30")],
+        tithiNumbersOf(room.tithiNames),
         "tithi",
         Math.max(namePx, 0.75 * rem),
         lineWidthPx,
@@ -146,14 +146,18 @@ export function fitsLines(text: string, lines: number, fit: GridFit, width: Text
   return used <= lines;
 }
 
+/**
+ * The widest tithi number a cell may show: in Gujarati digits too only
+ * beside Gujarati names (as `cellTithi` writes them), so that a grid of
+ * Latin names never measures a Gujarati letter and fetches the font for it.
+ */
+function tithiNumbersOf(tithiNames: readonly string[]): string[] {
+  return tithiNames.some((name) => /[\u0A80-\u0AFF]/.test(name)) ? ["30", "૩૦"] : ["30"];
+}
+
 /** The tithi as a cell shows it: its name, or its number within the paksha (Amas is 30). */
 export function cellTithi(name: string, tithiId: string, fit: GridFit): string {
   if (fit.tithiByName || !/^\d{1,2}$/.test(tithiId)) return name;
-  return tithiNumber(name, tithiId);
-}
-
-/** A tithi's number in the digits of its name's script: "11", or "૧૧" beside Gujarati names. */
-function tithiNumber(name: string, tithiId: string): string {
   return /[\u0A80-\u0AFF]/.test(name) ? gujaratiDigits(tithiId) : tithiId;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { infoPagePath } from "../../../contract/page-paths.ts";
-import { hasInfoPage, prasangNumber } from "./reading-pages.ts";
+import { hasInfoPage, infoPagePathFor, prasangNumber } from "./reading-pages.ts";
 
 test.each([
   ["1 January", { year: 2023, month: 1, day: 1 }, 1],
@@ -35,3 +35,15 @@ test.each([
   expect(infoPagePath(day)).toBe(path);
   expect(hasInfoPage(day, firstDay, lastDay)).toBe(exists);
 });
+
+test.each([
+  ["en", "latin", "/calendar/info/26month3.html"],
+  ["en", "gujarati", "/calendar/info/26month3-en.html"],
+  ["gu", "latin", "/calendar/info/26month3-gu.html"],
+  ["gu", "gujarati", "/calendar/info/26month3-gu.html"],
+] as const)(
+  "the month page a member reads in %s from a server of %s names: %s",
+  (language, script, path) => {
+    expect(infoPagePathFor({ year: 2026, month: 3, day: 5 }, language, script)).toBe(path);
+  },
+);

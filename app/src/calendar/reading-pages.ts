@@ -1,3 +1,5 @@
+import type { NameScript } from "../../../contract/names-documents.ts";
+import { infoPagePath, type PageLanguage } from "../../../contract/page-paths.ts";
 import { type CivilDate, epochDay } from "./civil-date.ts";
 import { compareMonths } from "./month-pages.ts";
 
@@ -7,6 +9,21 @@ import { compareMonths } from "./month-pages.ts";
  */
 export function prasangNumber(focusedDay: CivilDate, selectedDay: CivilDate): number {
   return epochDay(selectedDay) - epochDay({ year: focusedDay.year, month: 1, day: 1 }) + 1;
+}
+
+/**
+ * The month's information page in the member's language: the page at the
+ * month's plain address when it already is (English, from a server writing
+ * Latin names), else the one the server writes in that language.
+ */
+export function infoPagePathFor(
+  focusedDay: CivilDate,
+  language: PageLanguage,
+  serverScript: NameScript,
+): string {
+  return language === "en" && serverScript === "latin"
+    ? infoPagePath(focusedDay)
+    : infoPagePath(focusedDay, language);
 }
 
 /**

@@ -1,8 +1,10 @@
 import type { RefObject } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
+import type { NameScript } from "../../../contract/names-documents.ts";
 import { prasangPagePath } from "../../../contract/page-paths.ts";
 import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { isoDate } from "../calendar/civil-date.ts";
+import { infoPagePathFor } from "../calendar/reading-pages.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { debugPrint, developerLog } from "../platform/logs.ts";
@@ -41,7 +43,7 @@ const otherNamesModule = lazyModule(() => import("./other-names.ts"));
  * shown (the start never waits for them). Until they come, or when they
  * cannot be had, the names it was loaded with stay.
  */
-function useNamesOfLanguage(state: HomeState): void {
+function useNamesOfLanguage(state: HomeState): NameScript {
   const provider = useLanguageProvider();
   const language = useNotifier(provider, () => provider.language);
   const [serverScript] = useState(() => scriptOfNames(state.loadedBundle.tithiTable.values()));
@@ -66,6 +68,7 @@ function useNamesOfLanguage(state: HomeState): void {
       current = false;
     };
   }, [language, serverScript, state]);
+  return serverScript;
 }
 
 function useHomeState({
@@ -102,7 +105,7 @@ function useHomeState({
  */
 export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
   const state = useHomeState(loaded);
-  useNamesOfLanguage(state);
+  const serverScript = useNamesOfLanguage(state);
   const texts = useTexts();
   const navigator = useNavigator();
   const sizeConfig = useSizeConfig();
@@ -173,7 +176,7 @@ export function MyHomePage({ loaded }: { loaded: LoadedCalendar }) {
               <HomeMonthGrid state={state} />
             </section>
             <hr class="divider" />
-            <HomeDateRow state={state} open={open} />
+            <HomeDateRow state={state} open={open} serverScript={serverScript} />
             <div ref={dayCards}>
               <HomeDetailCards state={state} body={body} dayCards={dayCards} />
               {panchang !== undefined && (
@@ -227,16 +230,18 @@ const HomeMonthGrid = memo(function HomeMonthGrid({ state }: HomePart) {
 const HomeDateRow = memo(function HomeDateRow({
   state,
   open,
-}: HomePart & { open(page: WebPage): void }) {
+  serverScript,
+}: HomePart & { open(page: WebPage): void; serverScript: NameScript }) {
   const row = useNotifiedFields(state, () => ({
     selectedDay: state.selectedDay,
     showInfo: state.infoPage !== null,
   }));
   const texts = useTexts();
   const onInfo = useCallback(() => {
-    const info = state.infoPage;
-    if (info !== null) open({ ...info, title: texts.information });
-  }, [state, open, texts]);
+    if (state.infoPage === null) return;
+    const path = infoPagePathFor(state.focusedDay, texts.language, serverScript);
+    open({ title: texts.information, path });
+  }, [state, open, texts, serverScript]);
   const onToday = useCallback(() => state.goToToday(), [state]);
   return <DateRow {...row} onInfo={onInfo} onToday={onToday} />;
 });

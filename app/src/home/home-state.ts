@@ -1,5 +1,4 @@
 import { dayKey, parseDayKey } from "../../../contract/day-key.ts";
-import { subscribePagePath } from "../../../contract/feed-paths.ts";
 import type { NamesDocument } from "../../../contract/names-documents.ts";
 import { infoPagePath, prasangPagePath } from "../../../contract/page-paths.ts";
 import type { CalendarBundle, StartSettings } from "../calendar/calendar-bundle.ts";
@@ -383,11 +382,6 @@ export class HomeState extends ChangeNotifier {
 
   get prasangPage(): WebPage {
     return { title: "Prasang", path: prasangPagePath(this.prasangNumber) };
-  }
-
-  /** The page of every feed, with its steps and downloads. */
-  get subscribePage(): WebPage {
-    return { title: "Add festivals to my calendar", path: subscribePagePath };
   }
 
   /** The month's information page, for the months that have one. */

@@ -1,6 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { countryNames, everyCountry, isCountryCode } from "../../../contract/country-codes.ts";
-import { feedSubscribeUrl } from "../../../contract/feed-paths.ts";
+import { feedSubscribeUrl, subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import { cssColor, fixedColors, Global, themed } from "../constants/global.ts";
 import { textSizeOf, textSizes } from "../constants/text-size.ts";
 import { useBackInterceptor } from "../navigation/overlays.ts";
@@ -131,7 +131,8 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   // its steps and downloads.
   const addFestivals = () => {
     // The page first, in the drawer's history entry, then the drawer closed.
-    if (!phoneTakesFeeds()) props.onOpenPage(state.subscribePage);
+    if (!phoneTakesFeeds())
+      props.onOpenPage({ title: later.addFestivals, path: subscribePagePathIn(texts.language) });
     onClose();
     if (!phoneTakesFeeds()) return;
     const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;

@@ -49,10 +49,11 @@ export function createAdminApp(options: AdminOptions): Hono {
   app.use("*", knownHostOnly(options.hostNames ?? [], admin.trust));
   app.use("/api/*", sameOriginOnly(admin.trust));
   for (const [path, file] of adminPageFiles) {
+    const body = path === "/" ? withServerLanguage(file.body, options.language ?? "en") : file.body;
     app.get(path, (c) => {
       c.header("Content-Type", file.contentType);
       c.header("Content-Security-Policy", pagePolicy);
-      return c.body(file.body as Uint8Array<ArrayBuffer>);
+      return c.body(body as Uint8Array<ArrayBuffer>);
     });
   }
 
@@ -78,6 +79,17 @@ export function createAdminApp(options: AdminOptions): Hono {
     return c.json({ error: told ? error.message : "internal error" }, 500);
   });
   return app;
+}
+
+/** The page marked with the language of the server's names, which the page's script starts in. */
+function withServerLanguage(page: Uint8Array, language: "en" | "gu"): Uint8Array {
+  const text = new TextDecoder().decode(page);
+  const marked = text.replace(
+    '<html lang="en">',
+    `<html lang="en" data-server-language="${language}">`,
+  );
+  if (marked === text) throw new Error("the admin page has no <html lang> to mark");
+  return new TextEncoder().encode(marked);
 }
 
 /** True when the data folder has an account: only then is /admin/ served. */

@@ -37,6 +37,8 @@ export interface AdminOptions {
   sessionLimits?: Partial<SessionLimits>;
   throttleRules?: ThrottleRules;
   pictureQuota?: Partial<PictureQuota> | undefined;
+  /** The language of the calendar's names, which the page speaks until a volunteer chooses (as the app does). */
+  language?: "en" | "gu";
   /** The names this server answers to besides localhost and IP literals: the host it listens on, its public address's. */
   hostNames?: readonly string[];
 }

@@ -13,13 +13,17 @@ const fromHere = (name: string) => readFileSync(new URL(`./page/${name}`, import
  */
 function tithiOptions(): string {
   const names = new Map(tithiTableEntries("latin"));
+  const gujarati = new Map(tithiTableEntries("gujarati"));
   const options = [];
   for (let tithi = 1; tithi <= 14; tithi++) {
-    options.push(`<option value="${tithi}">${names.get(tithi)} (${tithi})</option>`);
+    options.push(
+      `<option value="${tithi}" data-gu="${gujarati.get(tithi)} (${tithi})">${names.get(tithi)} (${tithi})</option>`,
+    );
   }
   const [poonam, amas] = [names.get(15), names.get(30)];
+  const [poonamGu, amasGu] = [gujarati.get(15), gujarati.get(30)];
   options.push(
-    `<option value="15" data-sud="${poonam} (15)" data-vad="${amas} (15)">${poonam} (15)</option>`,
+    `<option value="15" data-sud="${poonam} (15)" data-vad="${amas} (15)" data-gu-sud="${poonamGu} (15)" data-gu-vad="${amasGu} (15)">${poonam} (15)</option>`,
   );
   return options.join("");
 }
@@ -33,7 +37,12 @@ function withOptions(page: string, name: string, options: string): string {
 
 /** The page with the Gujarati months and the tithis to choose from, by the names the temple file and the almanacs use. */
 function indexPage(): Buffer {
-  const months = monthNames.latin.map((month) => `<option>${month}</option>`).join("");
+  const months = monthNames.latin
+    .map(
+      (month, index) =>
+        `<option value="${month}" data-gu="${monthNames.gujarati[index]}">${month}</option>`,
+    )
+    .join("");
   const page = fromHere("index.html").toString("utf8");
   return Buffer.from(
     withOptions(withOptions(page, "month", months), "tithi", tithiOptions()),

@@ -36,6 +36,7 @@ export async function serveWithAdmin(
     current: () => live.current.calendar,
     trustProxy: options.trustProxy,
     pictureQuota: options.pictureQuota,
+    language: first.calendar.script === "gujarati" ? "gu" : "en",
     hostNames: [
       options.host,
       ...(options.publicUrl === undefined ? [] : [new URL(options.publicUrl).hostname]),

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { parseStrictJson } from "./strict-json.ts";
+import { maxJsonNesting, parseStrictJson } from "./strict-json.ts";
 
 test.each([
   '{"a": [1, -2.5e3, true, false, null], "b": {"c": "d\\"\\\\\\/\\b\\f\\n\\r\\t\\u0aaa"}}',
@@ -29,6 +29,15 @@ test.each([
   ['[{"b": {"c": 1, "c": 1}}]', 'line 1, column 17: the key "c" is given twice'],
 ])("%j is refused: %s", (text, message) => {
   expect(() => parseStrictJson(text)).toThrow(message);
+});
+
+test("nesting is refused past its limit, at any depth of brackets, with no stack overflow", () => {
+  const nested = (levels: number) => "[".repeat(levels) + "]".repeat(levels);
+  expect(parseStrictJson(nested(maxJsonNesting))).toBeInstanceOf(Array);
+  expect(() => parseStrictJson(nested(maxJsonNesting + 1))).toThrow(
+    `line 1, column ${maxJsonNesting + 1}: nesting deeper than ${maxJsonNesting} levels`,
+  );
+  expect(() => parseStrictJson(`{"a":${nested(2_000_000)}}`)).toThrow("nesting deeper than");
 });
 
 test("a fault names where it is, by the path of the object holding a twice-given key", () => {

@@ -31,6 +31,14 @@ const simpleEscapes: Readonly<Record<string, string>> = {
   t: "\t",
 };
 
+/**
+ * The deepest nesting a data file may have. The files the server reads are a
+ * few levels deep; the reader recurses per level, so a file of a million
+ * brackets would otherwise end the start in a stack overflow that names
+ * nothing.
+ */
+export const maxJsonNesting = 64;
+
 /** Called for every value once it is read: its path and where it starts and ends in the text. */
 export type JsonVisitor = (path: JsonPath, start: number, end: number) => void;
 
@@ -105,6 +113,9 @@ export function parseStrictJson(text: string, visit?: JsonVisitor): unknown {
     const start = at;
     let value: unknown;
     const char = text[at];
+    if ((char === "{" || char === "[") && path.length >= maxJsonNesting) {
+      throw new JsonFault(`${where(at)}: nesting deeper than ${maxJsonNesting} levels`, at);
+    }
     if (char === "{") value = readObject();
     else if (char === "[") value = readArray();
     else if (char === '"') value = readString();

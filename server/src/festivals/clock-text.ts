@@ -1,4 +1,5 @@
 import { isoDate, wallClock } from "../engine/civil-date.ts";
+import { minuteBegunMs } from "../engine/local-minute.ts";
 import type { IsoDate } from "../engine/types.ts";
 
 /** An instant on the place's clock: "hh:mm", and its day when that is not the festival's own date. */
@@ -17,8 +18,8 @@ export function clockReading(
   festivalDate: IsoDate,
   timeZone: string,
 ): ClockReading {
-  // Rounded to the minute, as panchangs print their times.
-  const clock = wallClock(new Date(Math.round(instantMs / 60_000) * 60_000), timeZone);
+  // The minute begun, as the day's document writes the same instant.
+  const clock = wallClock(new Date(minuteBegunMs(instantMs)), timeZone);
   const time = `${String(clock.hour).padStart(2, "0")}:${String(clock.minute).padStart(2, "0")}`;
   if (isoDate(clock.year, clock.month, clock.day) === festivalDate) return { time };
   return { time, otherDay: { day: clock.day, month: clock.month } };

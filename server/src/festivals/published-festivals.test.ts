@@ -70,7 +70,7 @@ test("the published Gujarati dates of 2022–2030 agree with the rules", () => {
 });
 
 test.each([
-  // Agiyaras from 06:40 on 2 March, 21 minutes before sunrise: Dasham held the arunodaya.
+  // Agiyaras from 06:39 on 2 March, 21 minutes before sunrise: Dasham held the arunodaya.
   ["ekadashi:fagan-sud", "2023-03-03"],
   // Holika Dahan on the 6th in Bhadra's tail; Ekam only from 18:10 on the 7th.
   ["dhuleti", "2023-03-08"],

@@ -83,20 +83,20 @@ describe("why a day is the day", () => {
     [
       "2023-08-30",
       "raksha-bandhan",
-      "Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
-      "પૂનમ ૧૦:૫૯થી ૩૧ ઑગસ્ટ ૦૭:૦૬ સુધી, ભદ્રા ૨૧:૦૨ સુધી, રાખડી ૨૧:૦૨ પછી",
+      "Poonam from 10:58 to 07:05 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+      "પૂનમ ૧૦:૫૮થી ૩૧ ઑગસ્ટ ૦૭:૦૫ સુધી, ભદ્રા ૨૧:૦૨ સુધી, રાખડી ૨૧:૦૨ પછી",
     ],
     [
       "2024-10-12",
       "dussehra",
-      "Dasham from 10:59 to 09:09 on 13 Oct, aparahna 13:36–15:56",
-      "દશમ ૧૦:૫૯થી ૧૩ ઑક્ટો ૦૯:૦૯ સુધી, અપરાહ્ન ૧૩:૩૬–૧૫:૫૬",
+      "Dasham from 10:58 to 09:09 on 13 Oct, aparahna 13:36–15:56",
+      "દશમ ૧૦:૫૮થી ૧૩ ઑક્ટો ૦૯:૦૯ સુધી, અપરાહ્ન ૧૩:૩૬–૧૫:૫૬",
     ],
     [
       "2023-03-03",
       "ekadashi:fagan-sud",
-      "Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
-      "અગિયારસ ૨ માર્ચ ૦૬:૪૦થી ૦૯:૧૨ સુધી; અરુણોદય ૨ માર્ચ ૦૫:૨૫–૦૭:૦૧ વખતે હજી દશમ હતી",
+      "Agiyaras from 06:39 on 2 Mar to 09:11; Dasham was still in force in the arunodaya 05:24–07:00 on 2 Mar",
+      "અગિયારસ ૨ માર્ચ ૦૬:૩૯થી ૦૯:૧૧ સુધી; અરુણોદય ૨ માર્ચ ૦૫:૨૪–૦૭:૦૦ વખતે હજી દશમ હતી",
     ],
   ])("%s %s: %s", (date, key, text, gujarati) => {
     expect(festivals.explanations.get(date)?.get(key)).toBe(text);

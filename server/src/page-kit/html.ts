@@ -1,4 +1,4 @@
-import { themeFragments } from "../../../contract/page-paths.ts";
+import { type PageLanguage, themeFragments } from "../../../contract/page-paths.ts";
 
 const htmlEscapes: Record<string, string> = {
   "&": "&amp;",
@@ -19,12 +19,26 @@ export function hasGujaratiScript(text: string): boolean {
 }
 
 /**
- * A name as an inline element: Gujarati-script names are marked lang="gu" so
- * that phones pick a Gujarati font and screen readers the right voice.
+ * The ` lang="…"` a text needs inside a page in `pageLanguage`, or "": a
+ * Gujarati-script text on an English page is marked "gu", so that phones pick
+ * a Gujarati font and screen readers the right voice, and a Latin one on a
+ * Gujarati page "en".
  */
-export function nameHtml(name: string, className: string): string {
-  const lang = hasGujaratiScript(name) ? ' lang="gu"' : "";
-  return `<span class="${className}"${lang}>${escapeHtml(name)}</span>`;
+export function langAttribute(text: string, pageLanguage: PageLanguage = "en"): string {
+  const gujarati = hasGujaratiScript(text);
+  if (pageLanguage === "en") return gujarati ? ' lang="gu"' : "";
+  return !gujarati && /[A-Za-z]/.test(text) ? ' lang="en"' : "";
+}
+
+/** A text escaped, in a span of its language when that is not the page's. */
+export function inLanguage(text: string, pageLanguage: PageLanguage): string {
+  const lang = langAttribute(text, pageLanguage);
+  return lang === "" ? escapeHtml(text) : `<span${lang}>${escapeHtml(text)}</span>`;
+}
+
+/** A name as an inline element, marked with its language where it is not the page's. */
+export function nameHtml(name: string, className: string, pageLanguage?: PageLanguage): string {
+  return `<span class="${className}"${langAttribute(name, pageLanguage)}>${escapeHtml(name)}</span>`;
 }
 
 const lightColors = "--fg:#1d1d1f;--bg:#fffdf8;--muted:#6b6258;--line:#e6dccd;--accent:#b3261e";

@@ -4,6 +4,7 @@ import { localMinute } from "../engine/local-minute.ts";
 import type { PanchangNames } from "../engine/panchang-names.ts";
 import type { ZoneOffset } from "../engine/zone-clock.ts";
 import { escapeHtml, nameHtml } from "../page-kit/html.ts";
+import { type PageWords, pageWords } from "./page-words.ts";
 
 export const dayPanchangCss = `
 .sky{display:block;font-size:.85rem;color:var(--muted)}
@@ -18,17 +19,22 @@ export const dayPanchangCss = `
 /** "07:16" on the place's clock, rounded as the day's panchang document rounds it. */
 type Clock = (ms: number) => string;
 
-function clockOf(offsetOf: ZoneOffset): Clock {
-  return (ms) => localMinute(ms, offsetOf).slice(11, 16);
+function clockOf(offsetOf: ZoneOffset, words: PageWords): Clock {
+  return (ms) => words.digits(localMinute(ms, offsetOf).slice(11, 16));
 }
 
-function parts(list: readonly ChoghadiyaPart[], names: PanchangNames, clock: Clock): string {
+function parts(
+  list: readonly ChoghadiyaPart[],
+  names: PanchangNames,
+  clock: Clock,
+  words: PageWords,
+): string {
   return list
     .map((part) => {
       const choghadiya = names.choghadiya[part.id];
       if (choghadiya === undefined) return "";
       const quality = names.quality[choghadiya.quality];
-      return `<li>${clock(part.startMs)}–${clock(part.endMs)}</li><li class="q-${choghadiya.quality}">${nameHtml(choghadiya.name, "name")} (${escapeHtml(quality)})</li>`;
+      return `<li>${clock(part.startMs)}–${clock(part.endMs)}</li><li class="q-${choghadiya.quality}">${nameHtml(choghadiya.name, "name", words.language)} (${escapeHtml(quality)})</li>`;
     })
     .join("");
 }
@@ -36,23 +42,26 @@ function parts(list: readonly ChoghadiyaPart[], names: PanchangNames, clock: Clo
 /**
  * A month page's line of a day's sky (sunrise, sunset, moonrise and the
  * nakshatra at sunrise with its end) and its Choghadiya behind a tap:
- * `<details>` opens without a script, which these pages may not run.
+ * `<details>` opens without a script, which these pages may not run. In
+ * `words`' language, English by default.
  */
 export function dayPanchangHtml(
   day: DayPanchang,
   names: PanchangNames,
   offsetOf: ZoneOffset,
+  words: PageWords = pageWords.en,
 ): string {
-  const clock = clockOf(offsetOf);
+  const clock = clockOf(offsetOf, words);
   const [nakshatra] = day.nakshatras;
   const nakshatraName = nakshatra === undefined ? undefined : names.nakshatra[nakshatra.id];
   const sky = [
-    `Sunrise ${clock(day.sunriseMs)}`,
-    `Sunset ${clock(day.sunsetMs)}`,
-    day.moonriseMs === null ? "No moonrise" : `Moonrise ${clock(day.moonriseMs)}`,
+    `${words.sunrise} ${clock(day.sunriseMs)}`,
+    `${words.sunset} ${clock(day.sunsetMs)}`,
+    day.moonriseMs === null ? words.noMoonrise : `${words.moonrise} ${clock(day.moonriseMs)}`,
   ].map(escapeHtml);
   if (nakshatra !== undefined && nakshatraName !== undefined) {
-    sky.push(`${nameHtml(nakshatraName, "nak")} until ${clock(nakshatra.endMs)}`);
+    sky.push(words.until(nameHtml(nakshatraName, "nak", words.language), clock(nakshatra.endMs)));
   }
-  return `<span class="sky">${sky.join(" · ")}</span><details class="chog"><summary>Choghadiya</summary><h3>Day</h3><ol>${parts(day.choghadiya.day, names, clock)}</ol><h3>Night</h3><ol>${parts(day.choghadiya.night, names, clock)}</ol></details>`;
+  const list = (part: readonly ChoghadiyaPart[]) => parts(part, names, clock, words);
+  return `<span class="sky">${sky.join(" · ")}</span><details class="chog"><summary>${words.choghadiya}</summary><h3>${words.day}</h3><ol>${list(day.choghadiya.day)}</ol><h3>${words.night}</h3><ol>${list(day.choghadiya.night)}</ol></details>`;
 }

@@ -107,12 +107,12 @@ describe("monthInfoPage", () => {
     [
       8,
       30,
-      "Raksha Bandhan: Poonam from 10:59 to 07:06 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
+      "Raksha Bandhan: Poonam from 10:58 to 07:05 on 31 Aug, Bhadra until 21:02, rakhi after 21:02",
     ],
     [
       3,
       3,
-      "Amalaki Ekadashi: Agiyaras from 06:40 on 2 Mar to 09:12; Dasham was still in force in the arunodaya 05:25–07:01 on 2 Mar",
+      "Amalaki Ekadashi: Agiyaras from 06:39 on 2 Mar to 09:11; Dasham was still in force in the arunodaya 05:24–07:00 on 2 Mar",
     ],
     [3, 4, "Parana (breaking the Ekadashi fast) 06:59–09:20"],
     [
@@ -151,5 +151,37 @@ describe("monthInfoPage", () => {
         `<span class="marked" lang="gu">ખંડગ્રાસ ચંદ્રગ્રહણ ${time}–${time} દેખાશે; વેધ [૦-૯]+ \\S+ ${time}થી, બાળકો, વૃદ્ધો અને બીમાર માટે [૦-૯]+ \\S+ ${time}થી, ${time} સુધી</span>`,
       ),
     );
+  });
+});
+
+describe("a month page in the other language", () => {
+  const dataDir = fileURLToPath(new URL("../../data", import.meta.url));
+  const { calendar } = computeCalendar(
+    { fromYear: 2023, toYear: 2023, place: ahmedabad, script: "latin", placeName: "Ahmedabad" },
+    readDataFolder(dataDir),
+  );
+  const monthOf = (month: number) => {
+    const found = calendarMonths(calendar.panchang.days).find(
+      (candidate) => candidate.year === 2023 && candidate.month === month,
+    );
+    if (found === undefined) throw new Error(`no 2023-${month}`);
+    return found;
+  };
+
+  test.each([3, 8, 11])(
+    "in Gujarati over Latin names, month %i reads no Latin word but the place, marked as English",
+    (month) => {
+      const html = monthInfoPage(calendar, monthOf(month), "gu");
+      expect(html).toContain('<html lang="gu">');
+      const body = (/<main>([\s\S]*)<\/main>/.exec(html)?.[1] ?? "")
+        .replace(/<span lang="en">[^<]*<\/span>/g, "")
+        .replace(/<[^>]+>/g, " ");
+      expect(body.match(/[A-Za-z0-9]+/g)).toBeNull();
+    },
+  );
+
+  test("in English over Latin names it is the page of the server's own names", () => {
+    const page = monthInfoPage(calendar, monthOf(3), "en");
+    expect(page).toBe(monthInfoPage(calendar, monthOf(3)));
   });
 });

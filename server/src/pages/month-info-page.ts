@@ -1,8 +1,9 @@
-import { type CountryCode, countryNames, everyCountry } from "../../../contract/country-codes.ts";
-import { monthNames, shortWeekdayName } from "../../../contract/english-names.ts";
+import { type CountryCode, everyCountry } from "../../../contract/country-codes.ts";
+import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import type { DayPanchang } from "../engine/day-panchang.ts";
-import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
+import { gujaratiDateText, lunarMonthName, type NameScript } from "../engine/names.ts";
 import { type PanchangNames, panchangNames } from "../engine/panchang-names.ts";
 import { type ZoneOffset, zoneOffset } from "../engine/zone-clock.ts";
 import { festivalName } from "../festivals/festival-name.ts";
@@ -15,14 +16,15 @@ import {
   paranaText,
 } from "../festivals/marked-days.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
-import { escapeHtml, htmlPage, nameHtml } from "../page-kit/html.ts";
+import { escapeHtml, htmlPage, inLanguage, langAttribute, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
 import type { CalendarMonth } from "./calendar-months.ts";
 import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
+import { type PageWords, pageWords } from "./page-words.ts";
 
 /** Where a festival is kept; "1" is everywhere and gets no note. */
-function countryNote(countryFlag: CountryCode): string | undefined {
-  return countryFlag === everyCountry ? undefined : countryNames[countryFlag];
+function countryNote(countryFlag: CountryCode, words: PageWords): string | undefined {
+  return countryFlag === everyCountry ? undefined : words.countries[countryFlag];
 }
 
 const css = `
@@ -40,8 +42,14 @@ ol{list-style:none;margin:0;padding:0}
 .marked{display:block;font-weight:600}
 `;
 
-function weekdayOf(year: number, month: number, day: number): string {
-  return shortWeekdayName(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
+function weekdayOf(year: number, month: number, day: number, words: PageWords): string {
+  return words.shortWeekday(new Date(Date.UTC(year, month - 1, day)).getUTCDay());
+}
+
+/** How one page is written: its words, and the script of its names. */
+interface PageForm {
+  words: PageWords;
+  script: NameScript;
 }
 
 function dayHtml(
@@ -49,12 +57,14 @@ function dayHtml(
   month: CalendarMonth,
   { day, computed, opensYear }: CalendarMonth["days"][number],
   sky: DaySky | undefined,
+  { words, script }: PageForm,
 ) {
-  const { festivals, script } = calendar;
-  const parts = [nameHtml(gujaratiDateText(computed, script), "guj")];
+  const { festivals } = calendar;
+  const { language } = words;
+  const parts = [nameHtml(gujaratiDateText(computed, script), "guj", language)];
   const today = sky?.days.get(computed.date);
   if (sky !== undefined && today !== undefined) {
-    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf));
+    parts.push(dayPanchangHtml(today, sky.names, sky.offsetOf, words));
   }
   const marked = markedOf(calendar);
   const parana = marked.dates.paranas.get(computed.date);
@@ -62,28 +72,31 @@ function dayHtml(
   if (parana !== undefined || eclipse !== undefined) {
     const clock = dayClock(marked.offsetOf, computed.date);
     if (parana !== undefined) {
-      parts.push(nameHtml(paranaText(parana, clock, script), "marked"));
+      parts.push(nameHtml(paranaText(parana, clock, script), "marked", language));
     }
     if (eclipse !== undefined) {
       const times = eclipseTimesText(eclipse, clock, script);
-      parts.push(nameHtml(`${eclipseName(eclipse, script)} ${times}`, "marked"));
+      parts.push(nameHtml(`${eclipseName(eclipse, script)} ${times}`, "marked", language));
     }
   }
   if (opensYear) {
-    parts.push(
-      `<span class="vs">Vikram Samvat ${escapeHtml(String(computed.samvat))} begins</span>`,
-    );
+    parts.push(`<span class="vs">${escapeHtml(words.samvatBegins(computed.samvat))}</span>`);
   }
-  const explained = festivals.explanations.get(computed.date);
+  const explained = (
+    language === "gu" ? festivals.gujaratiExplanations : festivals.explanations
+  )?.get(computed.date);
   const items = (festivals.byDate.get(computed.date) ?? []).map((festival) => {
-    const where = countryNote(festival.countryFlag);
+    const where = countryNote(festival.countryFlag, words);
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
     const why = explained?.get(festival.key);
-    const reason = why === undefined ? "" : `<span class="why">: ${escapeHtml(why)}</span>`;
-    return `<li>${nameHtml(festivalName(festival, script), "name")}${note}${reason}</li>`;
+    const reason =
+      why === undefined
+        ? ""
+        : `<span class="why"${langAttribute(why, language)}>: ${escapeHtml(why)}</span>`;
+    return `<li>${nameHtml(festivalName(festival, script), "name", language)}${note}${reason}</li>`;
   });
   if (items.length > 0) parts.push(`<ul class="fest">${items.join("")}</ul>`);
-  return `<li class="day" id="d${day}"><div class="date"><span class="n">${day}</span><span class="wd">${weekdayOf(month.year, month.month, day)}</span></div><div class="info">${parts.join("")}</div></li>`;
+  return `<li class="day" id="d${day}"><div class="date"><span class="n">${words.digits(String(day))}</span><span class="wd">${weekdayOf(month.year, month.month, day, words)}</span></div><div class="info">${parts.join("")}</div></li>`;
 }
 
 /**
@@ -96,30 +109,43 @@ function dayHtml(
  * one tap away, and the place whose clock they are in; the day after an
  * Ekadashi fast its parana, and the day an eclipse is seen the eclipse with
  * its sutak. Every name is escaped.
+ *
+ * Without `language` the page is in English with the calendar's names, as
+ * at its plain address; with one it is wholly in that language, its names
+ * in that language's script ("gu": Gujarati words, names and digits), and
+ * links the subscribe page of that language.
  */
-export function monthInfoPage(calendar: ComputedCalendar, month: CalendarMonth): string {
-  const title = `${monthNames[month.month - 1]} ${month.year}`;
+export function monthInfoPage(
+  calendar: ComputedCalendar,
+  month: CalendarMonth,
+  language?: PageLanguage,
+): string {
+  const words = pageWords[language ?? "en"];
+  const form: PageForm = { words, script: language === undefined ? calendar.script : words.script };
+  const title = words.monthTitle(month.year, month.month);
   const gujaratiMonths = [
-    ...new Set(
-      month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, calendar.script)),
-    ),
+    ...new Set(month.days.map(({ computed }) => lunarMonthName(computed.lunarMonth, form.script))),
   ];
-  const sky = daySkyOf(calendar);
-  const days = month.days.map((day) => dayHtml(calendar, month, day, sky));
+  const sky = daySkyOf(calendar, form.script);
+  const days = month.days.map((day) => dayHtml(calendar, month, day, sky, form));
+  const placeText = sky === undefined ? undefined : placeLabel(sky.names);
   const place =
-    sky === undefined
+    placeText === undefined
       ? ""
-      : `\n<p class="sub">Dates and times for ${escapeHtml(placeLabel(sky.names))}</p>`;
+      : `\n<p class="sub">${words.datesAndTimesFor} ${inLanguage(placeText, words.language)}</p>`;
+  // The month pages lie in /calendar/info/, the subscribe pages in /calendar/.
+  const subscribe = subscribePagePathIn(language ?? "en").replace("/calendar/", "");
   return htmlPage({
     title,
     css: css + dayPanchangCss,
+    lang: words.language,
     bodyHtml: `<h1>${escapeHtml(title)}</h1>
-<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month")).join(" – ")}</p>${place}
+<p class="sub">${gujaratiMonths.map((name) => nameHtml(name, "month", words.language)).join(" – ")}</p>${place}
 <ol>
 ${days.join("\n")}
 </ol>
-<p class="sub"><a href="../subscribe.html">Add the festivals to your phone's calendar</a></p>
-<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">Print the year</a></p>`,
+<p class="sub"><a href="../${subscribe}">${words.addToCalendar}</a></p>
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">${words.printYear}</a></p>`,
   });
 }
 
@@ -146,21 +172,26 @@ interface DaySky {
   offsetOf: ZoneOffset;
 }
 
-/** Looked up once per calendar: its pages are a hundred months of one range. */
-const daySkies = new WeakMap<ComputedCalendar, DaySky>();
+/** Looked up once per calendar and script: its pages are a hundred months of one range. */
+const daySkies = new WeakMap<ComputedCalendar, Map<NameScript, DaySky>>();
 
-function daySkyOf(calendar: ComputedCalendar): DaySky | undefined {
+function daySkyOf(calendar: ComputedCalendar, script: NameScript): DaySky | undefined {
   const { days, placeName } = calendar;
   if (days === undefined || placeName === undefined) return undefined;
-  let sky = daySkies.get(calendar);
+  let skies = daySkies.get(calendar);
+  if (skies === undefined) {
+    skies = new Map();
+    daySkies.set(calendar, skies);
+  }
+  let sky = skies.get(script);
   if (sky === undefined) {
     const { timeZone } = calendar.panchang.place;
     sky = {
-      days: new Map(days.map((day) => [day.date, day])),
-      names: panchangNames(calendar.script, { name: placeName, timeZone }),
+      days: skies.values().next().value?.days ?? new Map(days.map((day) => [day.date, day])),
+      names: panchangNames(script, { name: placeName, timeZone }),
       offsetOf: zoneOffset(timeZone),
     };
-    daySkies.set(calendar, sky);
+    skies.set(script, sky);
   }
   return sky;
 }

@@ -107,7 +107,7 @@ describe("printPage", () => {
   test.each([
     [
       "latin",
-      'Parana <span class="tm">06:27–08:55</span>',
+      'Parana <span class="tm">06:27–08:54</span>',
       'Partial solar eclipse <span class="tm">16:29–18:08</span>',
       "Sutak from 18:30 the day before",
       "Times at Ahmedabad",
@@ -115,7 +115,7 @@ describe("printPage", () => {
     ],
     [
       "gujarati",
-      'પારણાં <span class="tm">૦૬:૨૭–૦૮:૫૫</span>',
+      'પારણાં <span class="tm">૦૬:૨૭–૦૮:૫૪</span>',
       'ખંડગ્રાસ સૂર્યગ્રહણ <span class="tm">૧૬:૨૯–૧૮:૦૮</span>',
       "સૂતક આગલા દિવસે ૧૮:૩૦થી",
       "સમય: અમદાવાદ",

@@ -150,8 +150,8 @@ describe("the marked days", () => {
     const calendar = markedCalendar();
     expect(dayOf(calendar, 2022, 10, 22).parana).toEqual({
       start: { clock: "06:27", dayOffset: 0 },
-      // Rounded to the minute, as panchangs print times.
-      end: { clock: "08:55", dayOffset: 0 },
+      // 08:54:40 is written as the minute begun, as the day's document writes it.
+      end: { clock: "08:54", dayOffset: 0 },
     });
     expect(dayOf(calendar, 2022, 10, 25).eclipse).toEqual({
       kind: "solar",

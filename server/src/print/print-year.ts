@@ -4,6 +4,7 @@ import { festivalFlags } from "../../../contract/festival-flags.ts";
 import { isoDate, isoDateInZone, parseIsoDate, wallClock } from "../engine/civil-date.ts";
 import type { TimeWindow } from "../engine/day-windows.ts";
 import type { SeenEclipse } from "../engine/eclipses.ts";
+import { minuteBegunMs } from "../engine/local-minute.ts";
 import { gujaratiDateText, lunarMonthName } from "../engine/names.ts";
 import type { IsoDate, PanchangDay } from "../engine/types.ts";
 import { festivalName } from "../festivals/festival-name.ts";
@@ -113,9 +114,9 @@ function daysInMonth(year: number, month: number): number {
 
 const dayMs = 86_400_000;
 
-/** `instantMs` as the place's clock shows it, rounded to the minute as panchangs print times, against `date`. */
+/** `instantMs` as the place's clock shows it, as the minute begun like every other time shown, against `date`. */
 function printedTime(instantMs: number, date: IsoDate, timeZone: string): PrintedTime {
-  const clock = wallClock(new Date(Math.round(instantMs / 60_000) * 60_000), timeZone);
+  const clock = wallClock(new Date(minuteBegunMs(instantMs)), timeZone);
   const on = Date.UTC(clock.year, clock.month - 1, clock.day);
   const { year, month, day } = parseIsoDate(date);
   return {

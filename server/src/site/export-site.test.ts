@@ -55,7 +55,9 @@ async function filesUnder(folder: string): Promise<string[]> {
     .sort();
 }
 
-describe("exportSite", () => {
+// Each test writes a whole tree and syncs every file of it to the disk:
+// seconds when the machine and its disk are busy with others.
+describe("exportSite", { timeout: 90_000 }, () => {
   test("writes every document, names document, month page, named picture, Prasang page and the nginx sample", async () => {
     const written = await exportSite({ ...withDocuments(sampleCalendar()), dataDir, outDir });
     const files = await filesUnder(outDir);
@@ -70,9 +72,12 @@ describe("exportSite", () => {
         ...Object.values(documentPaths).map((path) => path.slice(1)),
         "calendar/names/latin.json",
         "calendar/names/gujarati.json",
-        "calendar/info/22month10.html",
-        "calendar/info/22month11.html",
-        "calendar/info/23month1.html",
+        "calendar/explanations/latin.json",
+        "calendar/explanations/gujarati.json",
+        // In the server's own names, then in English and in Gujarati.
+        ...["22month10", "22month11", "23month1"].flatMap((month) =>
+          ["", "-en", "-gu"].map((language) => `calendar/info/${month}${language}.html`),
+        ),
         "calendar/images/bestu-varas.svg",
         "calendar/images/diwali.png",
         ...prasang,
@@ -91,6 +96,8 @@ describe("exportSite", () => {
       documentPaths.calendar,
       documentPaths.gujMonth,
       "/calendar/info/22month10.html",
+      "/calendar/info/22month10-gu.html",
+      "/prasang/psg64-gu.html",
     ]) {
       const served = Buffer.from(await (await app.request(path)).arrayBuffer());
       expect(await readFile(join(outDir, path))).toEqual(served);

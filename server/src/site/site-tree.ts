@@ -1,5 +1,6 @@
 import { type DocumentName, documentPaths } from "../../../contract/document-paths.ts";
-import { subscribePagePath } from "../../../contract/feed-paths.ts";
+import { explanationsDocumentPath } from "../../../contract/explanations-documents.ts";
+import { subscribePagePath, subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import { nameScripts, namesDocumentPath } from "../../../contract/names-documents.ts";
 import {
   infoPagePath,
@@ -14,6 +15,7 @@ import {
 } from "../../../contract/panchang-documents.ts";
 import type { DataFolder } from "../data-folder/data-folder.ts";
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
+import { explanationsDocument } from "../documents/explanations-document.ts";
 import { namesDocument } from "../documents/names-document.ts";
 import {
   type MarkedDays,
@@ -112,7 +114,8 @@ function ownPage(html: string, contentPolicy = selfContainedPolicy): ServedFile 
 /**
  * The whole site of a computed calendar, the one source of what the server
  * sends and the export writes: its six documents as compact JSON in document
- * order, the names of their ids in both scripts, the day's panchang of each
+ * order, the names of their ids and the explanations of their festivals'
+ * days in both scripts, the day's panchang of each
  * civil year and its names, a page per
  * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
@@ -136,14 +139,24 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   });
   for (const script of nameScripts) {
     files.set(namesDocumentPath(script), json(namesDocument(calendar.festivals, script)));
+    files.set(
+      explanationsDocumentPath(script),
+      json(explanationsDocument(calendar.festivals, script)),
+    );
   }
   const panchang = dayPanchangDocuments(calendar);
   if (panchang !== undefined) {
     files.set(panchangNamesPath, json(panchang.names));
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
   }
+  // Each month also wholly in each language, with the names of its script,
+  // whatever the server's: a member may read either.
+  const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
   for (const month of calendarMonths(calendar.panchang.days)) {
     files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+    for (const language of pageLanguages) {
+      files.set(infoPagePath(month, language), ownPage(monthInfoPage(calendar, month, language)));
+    }
   }
   const named = new Set(Object.values(documents.images));
   if (print !== undefined) {
@@ -191,9 +204,11 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
         cacheControl: feedCacheControl,
       });
     }
+    const placeText = placeTextOf(calendar);
+    files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears, placeText));
     files.set(
-      subscribePagePath,
-      subscribePageFile(feeds, feeds.publicUrl, printYears, placeTextOf(calendar)),
+      subscribePagePathIn("gu"),
+      subscribePageFile(feeds, feeds.publicUrl, printYears, placeText, "gu"),
     );
   }
   if (servedBy === "server") {
@@ -212,8 +227,9 @@ function subscribePageFile(
   baseUrl: string | undefined,
   printYears: readonly number[] = [],
   placeText?: string,
+  language?: PageLanguage,
 ): ServedFile {
-  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears, placeText));
+  return ownPage(subscribePage(feeds.calendarName, baseUrl, printYears, placeText, language));
 }
 
 /** "Edison, NJ (America/New_York)": whose dates the site holds, for a calendar computed with its place's name. */

@@ -1,11 +1,67 @@
 // The volunteers' page: every change goes through the JSON API under
 // /admin/api/, which checks, stores and answers; this only shows and asks.
 
-import {
-  type CountryCode,
-  countryNames,
-  everyCountry,
-} from "../../../../contract/country-codes.ts";
+import { type AdminTexts, englishAdminTexts } from "./english-admin-texts.ts";
+import { gujaratiAdminTexts } from "./gujarati-admin-texts.ts";
+
+/** Where the app keeps its language on this origin (Capacitor's web store), so both speak the one chosen. */
+const appLanguageKey = "CapacitorStorage.LANG";
+
+/**
+ * The app's language choice, as the app makes it: the member's, stored
+ * under "LANG", else the script of the server's names, which the page
+ * carries as `data-server-language`.
+ */
+function chosenLanguage(): "en" | "gu" {
+  let stored: string | null = null;
+  try {
+    stored = localStorage.getItem(appLanguageKey);
+  } catch {
+    // A browser that keeps no storage here: the server's language.
+  }
+  if (stored === "en" || stored === "gu") return stored;
+  return document.documentElement.dataset.serverLanguage === "gu" ? "gu" : "en";
+}
+
+const language = chosenLanguage();
+const texts: AdminTexts = language === "gu" ? gujaratiAdminTexts : englishAdminTexts;
+
+/** The dataset key of the fifteenth tithi's name in `paksha` ("sud", "guVad"…), in the page's language. */
+function fifteenthKey(paksha: string): string {
+  const side = paksha === "Vad" ? "Vad" : "Sud";
+  return language === "gu" ? `gu${side}` : side.toLowerCase();
+}
+
+/** The page's own texts in its language: the marked elements, and the options whose values the server reads in Latin. */
+function showTexts(): void {
+  document.documentElement.lang = language;
+  document.title = texts.page.title;
+  for (const element of $$("[data-text]")) {
+    const text = texts.page[element.dataset.text as keyof AdminTexts["page"]];
+    if (text !== undefined) element.textContent = text;
+  }
+  for (const option of $$<HTMLOptionElement>('select[name="country"] option')) {
+    option.text = texts.countryChoices[option.value] ?? option.text;
+  }
+  for (const option of $$<HTMLOptionElement>('select[name="paksha"] option')) {
+    option.text = texts.pakshas[option.value] ?? option.text;
+  }
+  if (language === "gu") {
+    for (const option of $$<HTMLOptionElement>("option[data-gu]")) {
+      option.text = option.dataset.gu ?? option.text;
+    }
+  }
+  const choice = $<HTMLSelectElement>("#language");
+  choice.value = language;
+  choice.addEventListener("change", () => {
+    try {
+      localStorage.setItem(appLanguageKey, choice.value);
+    } catch {
+      // Without storage the choice lasts for this page only.
+    }
+    location.reload();
+  });
+}
 
 /** What the API answers: `json` is the body, `{}` when it is no JSON. */
 interface Answer<T = Record<string, unknown>> {
@@ -122,20 +178,11 @@ const showFault = (root: ParentNode, field: string, text: string) => {
   place.textContent = text;
 };
 
-const kindNames: Record<number, string> = {
-  1: "Government",
-  2: "Temple",
-  3: "Other",
-  5: "Foreign",
-};
-
 /** A day's festival as the lists show it: its kind, and a foreign holiday's country. */
 function kindText(day: DayFestival): string {
-  const kind = kindNames[day.flag] ?? "";
-  const country = countryNames[day.countryFlag as CountryCode];
-  return day.flag === 5 && country !== undefined && day.countryFlag !== everyCountry
-    ? `${kind} · ${country}`
-    : kind;
+  const kind = texts.kinds[day.flag] ?? "";
+  const country = texts.countries[day.countryFlag];
+  return day.flag === 5 && country !== undefined ? `${kind} · ${country}` : kind;
 }
 
 function showLogin(): void {
@@ -168,7 +215,7 @@ login.addEventListener("submit", async (event) => {
     name: fieldOf(login, "name").value,
     password: fieldOf(login, "password").value,
   });
-  if (!ok) return showFault(login, "login", json.error ?? "could not log in");
+  if (!ok) return showFault(login, "login", json.error ?? texts.couldNot);
   login.reset();
   await start();
 });
@@ -195,8 +242,7 @@ let editing: Festival | null = null;
 /** The tithi's name as the form offers it: "Trij", the fifteenth "Poonam" in Sud and "Amas" in Vad. */
 function tithiName(paksha: string, tithi: number): string {
   const option = tithiField.querySelector<HTMLOptionElement>(`option[value="${tithi}"]`);
-  const text =
-    (tithi === 15 ? option?.dataset[paksha === "Vad" ? "vad" : "sud"] : option?.text) ?? "";
+  const text = (tithi === 15 ? option?.dataset[fifteenthKey(paksha)] : option?.text) ?? "";
   return text.replace(/ \(\d+\)$/, "") || String(tithi);
 }
 
@@ -205,7 +251,7 @@ function whenText(entry: FestivalEntry): string {
     const { month, paksha, tithi, moment = "sunrise" } = entry.gujaratiDate;
     return `${month} ${paksha} ${tithiName(paksha, tithi)}${moment === "sunrise" ? "" : `, ${moment}`}`;
   }
-  if (entry.everyYear) return `every year on ${entry.everyYear}`;
+  if (entry.everyYear) return texts.everyYearOn(entry.everyYear);
   return (entry.dates ?? []).join(", ");
 }
 
@@ -222,9 +268,9 @@ async function loadFestivals(): Promise<void> {
     const item = make("li");
     item.dataset.id = festival.id;
     item.append(make("span", `${festival.entry.name} · ${whenText(festival.entry)}`));
-    const change = make("button", "Change", { type: "button" });
+    const change = make("button", texts.change, { type: "button" });
     change.addEventListener("click", () => editFestival(festival));
-    const remove = make("button", "Remove", { type: "button" });
+    const remove = make("button", texts.remove, { type: "button" });
     remove.addEventListener("click", () => removeFestival(festival));
     item.append(change, remove);
     temple.append(item);
@@ -249,7 +295,7 @@ const pakshaField = fieldOf(form, "paksha") as HTMLSelectElement;
 function nameFifteenth(): void {
   const fifteenth = tithiField.querySelector<HTMLOptionElement>('option[value="15"]');
   if (fifteenth === null) return;
-  fifteenth.text = fifteenth.dataset[pakshaField.value === "Vad" ? "vad" : "sud"] ?? "15";
+  fifteenth.text = fifteenth.dataset[fifteenthKey(pakshaField.value)] ?? "15";
 }
 pakshaField.addEventListener("change", nameFifteenth);
 const ruleChoice = () => form.elements.namedItem("rule") as RadioNodeList;
@@ -264,7 +310,9 @@ function editFestival(festival: Festival | null): void {
   editing = festival;
   form.reset();
   clearFaults(form);
-  $("#festival-title").textContent = festival ? `Change ${festival.entry.name}` : "New festival";
+  $("#festival-title").textContent = festival
+    ? texts.changeOf(festival.entry.name)
+    : texts.page.newFestival;
   const entry: Partial<FestivalEntry> = festival?.entry ?? {};
   const set = (name: string, value: string) => {
     fieldOf(form, name).value = value;
@@ -337,27 +385,23 @@ form.addEventListener("submit", async (event) => {
     : await api("POST", "festivals", { entry });
   if (!ok) {
     if (code === 409) {
-      showFault(
-        form,
-        "entry",
-        "Someone else changed this festival meanwhile: it is shown as it is now. Make your change again.",
-      );
+      showFault(form, "entry", texts.changedMeanwhile);
       if (json.current) editFestival(json.current);
       return;
     }
-    return showFault(form, json.field ?? "entry", json.error ?? "could not save");
+    return showFault(form, json.field ?? "entry", json.error ?? texts.couldNot);
   }
   form.hidden = true;
-  showStatus(`Saved ${entry.name}: the app shows it at its next start.`);
+  showStatus(texts.saved(entry.name));
   await loadFestivals();
 });
 
 async function removeFestival(festival: Festival): Promise<void> {
-  if (!confirm(`Remove ${festival.entry.name}?`)) return;
+  if (!confirm(texts.removeQuestion(festival.entry.name))) return;
   const { ok, json } = await api("DELETE", `festivals/${encodeURIComponent(festival.id)}`, {
     version: festival.version,
   });
-  showStatus(ok ? `Removed ${festival.entry.name}.` : (json.error ?? "could not remove"));
+  showStatus(ok ? texts.removed(festival.entry.name) : (json.error ?? texts.couldNot));
   await loadFestivals();
 }
 
@@ -367,19 +411,19 @@ async function loadPictures(): Promise<void> {
   const { ok, json } = await api<{ pictures: string[] }>("GET", "pictures");
   const names = ok ? json.pictures : [];
   const choices = [
-    make("option", "No picture", { value: "" }),
+    make("option", texts.noPicture, { value: "" }),
     ...names.map((name) => make("option", name)),
   ];
   fieldOf(form, "picture").replaceChildren(...choices);
   $("#add-picture").replaceChildren(
-    make("option", "Insert…", { value: "" }),
+    make("option", texts.insertPicture, { value: "" }),
     ...names.map((name) => make("option", name)),
   );
   const list = $("#picture-list");
   list.replaceChildren(
     ...names.map((name) => {
       const item = make("li");
-      const remove = make("button", "Remove", { type: "button" });
+      const remove = make("button", texts.remove, { type: "button" });
       remove.addEventListener("click", () => void removePicture(name));
       item.append(
         make("img", undefined, { src: `/calendar/images/${name}`, alt: "" }),
@@ -393,9 +437,9 @@ async function loadPictures(): Promise<void> {
 
 /** Removes a picture nothing uses; the server says which festival or page still shows one. */
 async function removePicture(name: string): Promise<void> {
-  if (!confirm(`Remove the picture ${name}?`)) return;
+  if (!confirm(texts.removePictureQuestion(name))) return;
   const { ok, json } = await api("DELETE", `pictures/${encodeURIComponent(name)}`);
-  showStatus(ok ? `Removed ${name}.` : (json.error ?? "could not remove"));
+  showStatus(ok ? texts.removed(name) : (json.error ?? texts.couldNot));
   await loadPictures();
 }
 
@@ -414,10 +458,10 @@ upload.addEventListener("submit", async (event) => {
     return showFault(
       upload,
       json.field === "name" ? "picture-name" : "upload",
-      json.error ?? "could not upload",
+      json.error ?? texts.couldNot,
     );
   upload.reset();
-  showStatus(`Uploaded ${name}.`);
+  showStatus(texts.uploaded(name));
   await loadPictures();
 });
 
@@ -439,7 +483,7 @@ function dayOfYearOf(isoDate: string): number {
 /** "20 January 2026", as a volunteer reads a date. */
 function dateText(isoDate: string): string {
   const [year, month, day] = isoDate.split("-").map(Number) as [number, number, number];
-  return new Date(Date.UTC(year, month - 1, day)).toLocaleDateString("en-GB", {
+  return new Date(Date.UTC(year, month - 1, day)).toLocaleDateString(texts.locale, {
     day: "numeric",
     month: "long",
     year: "numeric",
@@ -447,18 +491,16 @@ function dateText(isoDate: string): string {
   });
 }
 
-const pageName = (day: number) =>
-  pageDate === "" ? `day ${day}` : `day ${day} (${dateText(pageDate)})`;
+const pageName = (day: number) => texts.pageName(day, pageDate === "" ? "" : dateText(pageDate));
 
 /** The festivals of the page's date beside the editor, as the calendar computes them. */
 async function showDayFestivals(isoDate: string): Promise<void> {
   const { ok, json } = await api<{ days: DayFestival[] }>("GET", `calendar/${isoDate.slice(0, 4)}`);
   const days = ok ? json.days.filter((day) => day.date === isoDate) : [];
-  $("#prasang-title").textContent =
-    `Prasang of ${dateText(isoDate)} · page ${dayOfYearOf(isoDate)}`;
+  $("#prasang-title").textContent = texts.prasangOf(dateText(isoDate), dayOfYearOf(isoDate));
   $("#prasang-festivals").replaceChildren(
     ...(days.length === 0
-      ? [make("li", "No festival on this day")]
+      ? [make("li", texts.noFestivalThatDay)]
       : days.map((day) => make("li", `${day.name} · ${kindText(day)}`))),
   );
   $("#prasang-of").hidden = false;
@@ -494,7 +536,7 @@ for (const button of $$("[data-command]")) {
   });
 }
 $("#add-link").addEventListener("click", () => {
-  const address = prompt("Link to (https://…)");
+  const address = prompt(texts.linkTo);
   if (!address) return;
   editor.focus();
   document.execCommand("createLink", false, address);
@@ -530,24 +572,21 @@ $("#save-page").addEventListener("click", async () => {
     html: editor.innerHTML,
   });
   if (!ok) {
-    const why =
-      code === 409
-        ? "Someone else changed this page meanwhile: open it again to see their text."
-        : json.error;
+    const why = code === 409 ? texts.pageChangedMeanwhile : json.error;
     return showFault(panel, "page", why ?? "could not save");
   }
   page = json;
   editor.innerHTML = json.html ?? "";
-  showStatus(`Saved the Prasang of ${pageName(page.day)}.`);
+  showStatus(texts.savedPage(pageName(page.day)));
   await preview();
 });
 
 // History
 
 function subjectText(subject: Subject): string {
-  if (subject.kind === "festival") return `festival ${subject.id}`;
-  if (subject.kind === "prasang") return `Prasang page ${subject.day}`;
-  return `picture ${subject.name}`;
+  if (subject.kind === "festival") return texts.subject.festival(subject.id);
+  if (subject.kind === "prasang") return texts.subject.prasang(subject.day);
+  return texts.subject.picture(subject.name);
 }
 
 async function loadHistory(): Promise<void> {
@@ -557,20 +596,19 @@ async function loadHistory(): Promise<void> {
   for (const change of ok ? json.changes : []) {
     const item = make("li");
     item.dataset.id = change.id;
-    const when = new Date(change.at).toLocaleString();
+    const when = new Date(change.at).toLocaleString(texts.locale);
     item.append(
-      make("span", `${when} · ${change.who} · ${change.action} ${subjectText(change.subject)}`),
+      make(
+        "span",
+        `${when} · ${change.who} · ${texts.actions[change.action] ?? change.action} ${subjectText(change.subject)}`,
+      ),
     );
     const { subject } = change;
     if (subject.kind !== "picture") {
-      const restore = make("button", "Bring back the version before", { type: "button" });
+      const restore = make("button", texts.bringBack, { type: "button" });
       restore.addEventListener("click", async () => {
         const answer = await api("POST", `history/${change.id}/restore`);
-        showStatus(
-          answer.ok
-            ? `Brought back the version of ${when}.`
-            : (answer.json.error ?? "could not restore"),
-        );
+        showStatus(answer.ok ? texts.broughtBack(when) : (answer.json.error ?? texts.couldNot));
         await Promise.all([loadHistory(), loadFestivals()]);
         if (page !== null && subject.kind === "prasang" && subject.day === page.day)
           await openPage(page.day);
@@ -582,9 +620,11 @@ async function loadHistory(): Promise<void> {
 }
 
 $("#publish").addEventListener("click", async () => {
-  showStatus("Publishing…");
+  showStatus(texts.publishing);
   const { ok, json } = await api<{ files: number }>("POST", "publish");
-  showStatus(ok ? `Published ${json.files} files.` : (json.error ?? "could not publish"));
+  showStatus(ok ? texts.published(json.files) : (json.error ?? texts.couldNot));
 });
 
+showTexts();
+nameFifteenth();
 void start();
