@@ -259,7 +259,10 @@ describe("server/src/export.ts", processTimeout, () => {
     }
   }
 
-  test("an export killed halfway leaves the previous tree byte for byte", async () => {
+  // Four exports one after another, each a process that computes and syncs a tree.
+  test("an export killed halfway leaves the previous tree byte for byte", {
+    timeout: 4 * processTimeout.timeout,
+  }, async () => {
     const outDir = join(root, "killed");
     expect((await run("export.ts", [...oneYear, "--out", outDir]).exited).code).toBe(0);
     const before = await treeOf(outDir);

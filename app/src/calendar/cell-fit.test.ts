@@ -32,6 +32,22 @@ function room(remPx: number, cellWidthPx: number): GridRoom {
 
 describe("gridFit", () => {
   test.each([
+    ["Latin names and English labels", tithiNames, ["28", "30"], false],
+    ["Gujarati names", ["બીજ", "અગિયારસ"], ["28", "30"], true],
+    ["Gujarati digits", tithiNames, ["૨૮", "૩૦"], true],
+  ])("with %s it measures Gujarati digits: %s", (_, names, dayNumbers, measured) => {
+    const seen: string[] = [];
+    const recording = (text: string, face: CellFace, sizePx: number) => {
+      seen.push(text);
+      return width(text, face, sizePx);
+    };
+    gridFit({ ...room(38.4, 30), tithiNames: names, dayNumbers }, recording);
+    // The tithis show by their numbers here. Measuring a Gujarati letter
+    // fetches the Gujarati font: only for a grid that shows one.
+    expect(seen.some((text) => /[૦-૯]/.test(text))).toBe(measured);
+  });
+
+  test.each([
     // A wide column at the standard size: names, every text at its wanted size.
     { remPx: 16, cellWidthPx: 60, tithiByName: true, weekdayPx: 13, dayPx: 20, tithiPx: 10 },
     // "Agiyaras" (40 px at 10 px) no longer fits 50 px less the frame: numbers.

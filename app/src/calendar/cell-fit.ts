@@ -99,7 +99,13 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
     room.tithiNames.length === 0 || widest(room.tithiNames, "tithi", namePx, width) <= lineWidthPx;
   const tithiPx = tithiByName
     ? namePx
-    : sizeToFit(["30", "૩૦"], "tithi", Math.max(namePx, 0.75 * rem), lineWidthPx, width);
+    : sizeToFit(
+        tithiNumbersOf(room.tithiNames),
+        "tithi",
+        Math.max(namePx, 0.75 * rem),
+        lineWidthPx,
+        width,
+      );
   const festivalPx = Math.max(readablePx, 0.625 * rem);
   const content =
     dayPx * lineHeights.day +
@@ -138,6 +144,15 @@ export function fitsLines(text: string, lines: number, fit: GridFit, width: Text
   }
   if (line !== "") used += 1;
   return used <= lines;
+}
+
+/**
+ * The widest tithi number a cell may show: in Gujarati digits too only
+ * beside Gujarati names (as `cellTithi` writes them), so that a grid of
+ * Latin names never measures a Gujarati letter and fetches the font for it.
+ */
+function tithiNumbersOf(tithiNames: readonly string[]): string[] {
+  return tithiNames.some((name) => /[\u0A80-\u0AFF]/.test(name)) ? ["30", "૩૦"] : ["30"];
 }
 
 /** The tithi as a cell shows it: its name, or its number within the paksha (Amas is 30). */
