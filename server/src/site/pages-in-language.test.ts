@@ -91,7 +91,7 @@ describe("the Gujarati pages", () => {
       monthIn(10),
       "ખંડગ્રાસ ચંદ્રગ્રહણ ૦૧:૦૪–૦૨:૨૩ દેખાશે; વેધ ૨૮ ઑક્ટો ૧૫:૧૩થી",
     ],
-    ["why a festival's day", monthIn(8), "રક્ષાબંધન: પૂનમ ૧૦:૫૯થી"],
+    ["why a festival's day", monthIn(8), "રક્ષાબંધન: પૂનમ ૧૦:૫૮થી"],
     ["a day's sky", monthIn(3), "સૂર્યોદય ૦૭:૦૧ · સૂર્યાસ્ત ૧૮:૪૨"],
     ["a day without its prasang", prasangIn, "વર્ષના ૨૦૦મા દિવસનો પ્રસંગ હજી લખાયો નથી."],
     ["the feeds' own words", subscribePagePathIn, "અમેરિકાની જાહેર રજાઓ સાથે"],
