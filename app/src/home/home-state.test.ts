@@ -327,6 +327,12 @@ describe("the month grid's operations", () => {
     ["a tap", (state) => state.selectDay({ year: 2023, month: 1, day: 26 }), 1, 0],
     ["Today in today's month", (state) => state.goToToday(), 1, 0],
     [
+      "a day of the month before, from Coming up",
+      (state) => state.goToDay({ year: 2022, month: 12, day: 24 }),
+      1,
+      1,
+    ],
+    [
       "a swipe, then Today",
       (state) => {
         state.swipe(-1);

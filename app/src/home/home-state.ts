@@ -360,7 +360,6 @@ export class HomeState extends ChangeNotifier {
     if (!sameMonth(date, this.focusedDay)) {
       this.focusedDay = date;
       this.monthTitle = monthTitle(date);
-      this.checkVs();
       this.getGujMonthName();
     }
     this.selectDay(date);
