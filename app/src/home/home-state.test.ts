@@ -131,6 +131,26 @@ describe("first show", () => {
     expect(redraws()).toBeLessThanOrEqual(1);
   });
 
+  test("getCalendarData applies the start-up's settings and snapshot without reading the store or redrawing", () => {
+    const read = vi.fn(async () => null);
+    const { state, redraws } = homeState({
+      startSettings: { country: "4", weekStartDay: "monday" },
+      store: { get: read, set: async () => {} },
+    });
+    state.selectedCountry = "2";
+    state.startingDay = "sunday";
+    state.gujaratiDates = new Map();
+    state.getCalendarData();
+    expect([state.selectedCountry, state.selectedWeekDay, state.startingDay]).toEqual([
+      "4",
+      "monday",
+      "monday",
+    ]);
+    expect(state.gujaratiDates.get("28-2-2023")).toBe("Fagan Sud Nom");
+    expect(read).not.toHaveBeenCalled();
+    expect(redraws()).toBe(0);
+  });
+
   test("passes the whole snapshot text over the widget channel", async () => {
     const { state, sent, logged } = homeState();
     await state.getAppWidgetData();
