@@ -12,8 +12,8 @@ const testFiles = ["!**/*.test.ts", "!**/*.test.tsx", "!**/test-support.ts"];
 
 /**
  * Rules that are no fence but live among the overrides, which the fences'
- * writer owns whole: the app keeps its spec's static holders (`Global`,
- * `SizeConfig`) as classes.
+ * writer owns whole: the app keeps its static holders of shared values
+ * (`Global`, `SizeConfig`) as classes.
  */
 const otherOverrides: BiomeOverride[] = [
   { includes: ["app/src/**"], linter: { rules: { complexity: { noStaticOnlyClass: "off" } } } },

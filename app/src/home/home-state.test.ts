@@ -131,6 +131,26 @@ describe("first show", () => {
     expect(redraws()).toBeLessThanOrEqual(1);
   });
 
+  test("getCalendarData applies the start-up's settings and snapshot without reading the store or redrawing", () => {
+    const read = vi.fn(async () => null);
+    const { state, redraws } = homeState({
+      startSettings: { country: "4", weekStartDay: "monday" },
+      store: { get: read, set: async () => {} },
+    });
+    state.selectedCountry = "2";
+    state.startingDay = "sunday";
+    state.gujaratiDates = new Map();
+    state.getCalendarData();
+    expect([state.selectedCountry, state.selectedWeekDay, state.startingDay]).toEqual([
+      "4",
+      "monday",
+      "monday",
+    ]);
+    expect(state.gujaratiDates.get("28-2-2023")).toBe("Fagan Sud Nom");
+    expect(read).not.toHaveBeenCalled();
+    expect(redraws()).toBe(0);
+  });
+
   test("passes the whole snapshot text over the widget channel", async () => {
     const { state, sent, logged } = homeState();
     await state.getAppWidgetData();
@@ -326,6 +346,12 @@ describe("the month grid's operations", () => {
     ["a swipe", (state) => state.swipe(-1), 1, 1],
     ["a tap", (state) => state.selectDay({ year: 2023, month: 1, day: 26 }), 1, 0],
     ["Today in today's month", (state) => state.goToToday(), 1, 0],
+    [
+      "a day of the month before, from Coming up",
+      (state) => state.goToDay({ year: 2022, month: 12, day: 24 }),
+      1,
+      1,
+    ],
     [
       "a swipe, then Today",
       (state) => {

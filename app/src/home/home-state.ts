@@ -73,9 +73,10 @@ export class HomeState extends ChangeNotifier {
    * works them out afresh.
    */
   noSelectIds: readonly string[];
-  startingDay: WeekStart;
-  selectedCountry: string;
-  selectedWeekDay: string;
+  /** Unset (Sunday, no country, no week start) until `getCalendarData`. */
+  startingDay: WeekStart = "sunday";
+  selectedCountry = "";
+  selectedWeekDay = "";
   /** Once true, the screen is drawn through the circular reveal (theme changes). */
   showReveal = false;
   /** Each change of theme restarts the reveal. */
@@ -102,11 +103,24 @@ export class HomeState extends ChangeNotifier {
     this.focusedDay = today;
     this.firstDay = today;
     this.lastDay = today;
-    // What the start-up read, shown from the first frame.
-    this.selectedCountry = deps.startSettings.country;
-    this.selectedWeekDay = deps.startSettings.weekStartDay;
-    this.startingDay = weekStartOf(deps.startSettings.weekStartDay);
     this.gujaratiDates = deps.widgetSnapshot;
+    // What the start-up read, shown from the first frame.
+    this.getCalendarData();
+  }
+
+  /**
+   * Applies what the start-up read before this screen (the stored country
+   * and week start, the calendar's documents and the widget snapshot) to the
+   * state. Reads nothing again and asks for no redraw: the constructor runs
+   * it, before `firstShow` and the first frame, which shows its fields.
+   */
+  getCalendarData(): void {
+    const { country, weekStartDay } = this.deps.startSettings;
+    this.selectedCountry = country;
+    this.selectedWeekDay = weekStartDay;
+    this.startingDay = weekStartOf(weekStartDay);
+    this.deps.bundle = this.loaded.bundle;
+    this.gujaratiDates = this.loaded.gujaratiDates;
   }
 
   get calendarTable() {
@@ -127,8 +141,8 @@ export class HomeState extends ChangeNotifier {
   }
 
   /**
-   * Runs once, before the screen is first drawn: the stored settings and the
-   * snapshot stand since the constructor, as the start-up read them.
+   * Runs once, before the screen is first drawn, from the stored settings and
+   * the snapshot as the start-up read them.
    */
   firstShow(): void {
     this.getGujMonthName();
@@ -360,7 +374,6 @@ export class HomeState extends ChangeNotifier {
     if (!sameMonth(date, this.focusedDay)) {
       this.focusedDay = date;
       this.monthTitle = monthTitle(date);
-      this.checkVs();
       this.getGujMonthName();
     }
     this.selectDay(date);

@@ -1,6 +1,7 @@
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
 import {
   adminUnderTest,
   dataFolderWithAccount,
@@ -149,6 +150,32 @@ function uploadPicture(cookie: string, name: string, body: Uint8Array, contentTy
     headers: contentType === undefined ? {} : { "Content-Type": contentType },
   });
 }
+
+test("a picture a festival of the served calendar shows is not removed: 409 naming the festival", async () => {
+  const diwali = {
+    key: "diwali",
+    name: "Diwali",
+    flag: festivalFlags.mandir,
+    countryFlag: "1",
+    picture: "lamps.png",
+  } as const;
+  admin = adminUnderTest(dataDir, {
+    current: () => ({
+      festivals: { definitions: [diwali], byDate: new Map(), explanations: new Map() },
+    }),
+  });
+  const cookie = await admin.logIn();
+  expect((await uploadPicture(cookie, "lamps.png", pngBytes(), "image/png")).status).toBe(201);
+  const removed = await admin.call("/admin/api/pictures/lamps.png", { method: "DELETE", cookie });
+  expect(removed.status).toBe(409);
+  expect(removed.json.error).toMatch(/^"Diwali"/);
+  // Listed, but as in use: the admin page offers no Remove for it.
+  expect((await admin.call("/admin/api/pictures", { cookie })).json).toMatchObject({
+    pictures: expect.arrayContaining(["lamps.png"]),
+    inUse: ["lamps.png"],
+  });
+  expect(admin.rebuilds()).toBe(1);
+});
 
 describe("refused changes change nothing", () => {
   /** Each attack against the data folder; the cookie is a valid session's unless it says otherwise. */

@@ -4,13 +4,29 @@ import { type AdminContext, bodyLimits } from "./admin-context.ts";
 import { AdminError } from "./admin-error.ts";
 import { bodyBytes } from "./request-guards.ts";
 
-/** The festival pictures: their names, an upload checked by its content, and removing an unused one. */
+/** The festival pictures: their names, an upload checked by its content, and removing one that no festival or Prasang page shows. */
 export function pictureRoutes(admin: AdminContext): Hono {
   const { pictures } = admin;
   const routes = new Hono();
   routes.use(admin.needsSession);
 
-  routes.get("/", (c) => c.json({ pictures: pictures.names() }));
+  /**
+   * The pictures a festival of the served calendar or of the temple shows,
+   * which are not to be removed. A Prasang page's use is found only on
+   * removal: it would mean reading every page for every picture.
+   */
+  const inUse = (names: readonly string[]) => {
+    const shown = new Set<unknown>(
+      admin.options.current().festivals.definitions.map((entry) => entry.picture),
+    );
+    for (const { entry } of admin.festivals.list()) shown.add(entry.picture);
+    return names.filter((name) => shown.has(name));
+  };
+
+  routes.get("/", (c) => {
+    const names = pictures.names();
+    return c.json({ pictures: names, inUse: inUse(names) });
+  });
 
   routes.post("/", async (c) => {
     const name = c.req.query("name") ?? "";
@@ -35,6 +51,16 @@ export function pictureRoutes(admin: AdminContext): Hono {
         throw new AdminError(
           409,
           `"${festival.entry.name}" shows this picture: choose another for it first`,
+        );
+      }
+      // The calendar's own festivals name their pictures too; without one the rebuild would fail.
+      const shown = admin.options
+        .current()
+        .festivals.definitions.find((entry) => entry.picture === name);
+      if (shown !== undefined) {
+        throw new AdminError(
+          409,
+          `"${shown.name}", a festival of the calendar, shows this picture: it stays`,
         );
       }
       const day = admin.prasang.daysShowing(`/calendar/images/${name}`)[0];

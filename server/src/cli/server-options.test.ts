@@ -182,6 +182,10 @@ describe("parseServerOptions: bad command lines", () => {
     [["--title="], "--title needs a value"],
     [["--place-gujarati", " "], "--place-gujarati needs a name"],
     [
+      ["--place-gujarati", "અમદાવાદ\u202E"],
+      "--place-gujarati must not hold marks that turn the text's direction (U+202E)",
+    ],
+    [
       ["--url", "calendar.example.org"],
       '--url must be an http:// or https:// address, not "calendar.example.org"',
     ],

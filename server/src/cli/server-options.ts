@@ -323,13 +323,9 @@ function optionValues(
     script: names as NameScript,
   };
   if (tradition !== undefined) settings.tradition = tradition as Tradition;
-  const placeName = nonEmpty("place", values.get("place"))?.trim();
-  if (placeName === "") throw new UsageError("--place needs a name");
-  const placeFault = placeName === undefined ? undefined : nameTextFault(placeName, "--place");
-  if (placeFault !== undefined) throw new UsageError(placeFault);
+  const placeName = placeNameOption(values, "place");
   if (placeName !== undefined) settings.placeName = placeName;
-  const placeNameGujarati = nonEmpty("place-gujarati", values.get("place-gujarati"))?.trim();
-  if (placeNameGujarati === "") throw new UsageError("--place-gujarati needs a name");
+  const placeNameGujarati = placeNameOption(values, "place-gujarati");
   const weekStart = values.get("week-start") ?? "sunday";
   if (weekStart !== "sunday" && weekStart !== "monday") {
     throw new UsageError(`--week-start must be sunday or monday, not "${weekStart}"`);
@@ -365,4 +361,16 @@ export function checkOptionPaths(options: ServerOptions): void {
     // Missing or unreadable: said below.
   }
   if (!isFolder) throw new UsageError(`--data ${dataDir} is not a folder`);
+}
+
+/** The trimmed name given to `--<option>`, checked as every shown name is; undefined when not given. */
+function placeNameOption(
+  values: Map<ValueOption, string>,
+  option: "place" | "place-gujarati",
+): string | undefined {
+  const name = nonEmpty(option, values.get(option))?.trim();
+  if (name === "") throw new UsageError(`--${option} needs a name`);
+  const fault = name === undefined ? undefined : nameTextFault(name, `--${option}`);
+  if (fault !== undefined) throw new UsageError(fault);
+  return name;
 }

@@ -199,7 +199,7 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     expect(only?.description).toMatch(
       script === "latin"
         ? /seen 01:0\d–02:2\d; sutak from 15:1\d on 28 Oct, for children, the elderly and the sick from 21:1\d on 28 Oct, until 02:2\d$/
-        : /૦૧:૦[૦-૯]–૦૨:૨[૦-૯] દેખાશે; વેધ ૨૮ \S+ ૧૫:૧[૦-૯]થી, બાળકો, વૃદ્ધો અને બીમાર માટે ૨૮ \S+ ૨૧:૧[૦-૯]થી, ૦૨:૨[૦-૯] સુધી$/,
+        : /૦૧:૦[૦-૯]–૦૨:૨[૦-૯] દેખાશે; સૂતક ૨૮ \S+ ૧૫:૧[૦-૯]થી, બાળક, વૃદ્ધ અને રોગી માટે ૨૮ \S+ ૨૧:૧[૦-૯]થી, ૦૨:૨[૦-૯] સુધી$/,
     );
     for (const feed of eclipses) expect(feed).toEqual(eclipses[0]);
   });

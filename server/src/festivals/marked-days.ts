@@ -45,7 +45,7 @@ const markedWords = {
   gujarati: {
     parana: (span: string) => `એકાદશીનાં પારણાં ${span}`,
     eclipseTimes: (seen: string, from: string, exempt: string, until: string) =>
-      `${seen} દેખાશે; વેધ ${from}થી, બાળકો, વૃદ્ધો અને બીમાર માટે ${exempt}થી, ${until} સુધી`,
+      `${seen} દેખાશે; સૂતક ${from}થી, બાળક, વૃદ્ધ અને રોગી માટે ${exempt}થી, ${until} સુધી`,
   },
 } as const;
 

@@ -148,7 +148,7 @@ describe("monthInfoPage", () => {
     );
     expect(dayItem(pageOf(2023, 10, "gujarati", calendar), 29)).toMatch(
       new RegExp(
-        `<span class="marked" lang="gu">ખંડગ્રાસ ચંદ્રગ્રહણ ${time}–${time} દેખાશે; વેધ [૦-૯]+ \\S+ ${time}થી, બાળકો, વૃદ્ધો અને બીમાર માટે [૦-૯]+ \\S+ ${time}થી, ${time} સુધી</span>`,
+        `<span class="marked" lang="gu">ખંડગ્રાસ ચંદ્રગ્રહણ ${time}–${time} દેખાશે; સૂતક [૦-૯]+ \\S+ ${time}થી, બાળક, વૃદ્ધ અને રોગી માટે [૦-૯]+ \\S+ ${time}થી, ${time} સુધી</span>`,
       ),
     );
   });

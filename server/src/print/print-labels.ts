@@ -1,5 +1,6 @@
 import { type CountryCode, countryNames } from "../../../contract/country-codes.ts";
 import { monthNames, weekdayNames } from "../../../contract/english-names.ts";
+import { gujaratiMonthName, gujaratiWeekdayName } from "../engine/gujarati-civil-names.ts";
 import { withGujaratiDigits } from "../engine/gujarati-digits.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { Paper } from "../page-kit/print-paths.ts";
@@ -93,21 +94,9 @@ const latin: PrintLabels = {
 const gujaratiDirections = { north: "ઉત્તર", south: "દક્ષિણ", east: "પૂર્વ", west: "પશ્ચિમ" };
 
 const gujarati: PrintLabels = {
-  weekdays: ["રવિવાર", "સોમવાર", "મંગળવાર", "બુધવાર", "ગુરુવાર", "શુક્રવાર", "શનિવાર"],
-  civilMonths: [
-    "જાન્યુઆરી",
-    "ફેબ્રુઆરી",
-    "માર્ચ",
-    "એપ્રિલ",
-    "મે",
-    "જૂન",
-    "જુલાઈ",
-    "ઓગસ્ટ",
-    "સપ્ટેમ્બર",
-    "ઓક્ટોબર",
-    "નવેમ્બર",
-    "ડિસેમ્બર",
-  ],
+  // As every other Gujarati page and the app write them.
+  weekdays: Array.from({ length: 7 }, (_, weekday) => gujaratiWeekdayName(weekday)),
+  civilMonths: Array.from({ length: 12 }, (_, index) => gujaratiMonthName(index + 1)),
   samvat: "વિક્રમ સંવત",
   festivalsOfYear: (year) => `${year}ના તહેવારો અને એકાદશી`,
   poonam: "પૂનમ",
@@ -127,7 +116,7 @@ const gujarati: PrintLabels = {
     "solar-annular": "કંકણાકૃતિ સૂર્યગ્રહણ",
   },
   sutakFrom: (time) => `સૂતક ${time}થી`,
-  sutakExemptFrom: (time) => `બાળકો, વૃદ્ધો અને બીમાર માટે ${time}થી`,
+  sutakExemptFrom: (time) => `બાળક, વૃદ્ધ અને રોગી માટે ${time}થી`,
   dayBefore: (time) => `આગલા દિવસે ${time}`,
   timesAt: (place) => `સમય: ${place}`,
   nav: {

@@ -89,7 +89,7 @@ describe("printPage", () => {
   test("in Gujarati: the page's own words and digits, and the font its site serves beside it", () => {
     const html = pageOf("gujarati");
     expect(html).toContain('<html lang="gu">');
-    expect(html).toContain("ઓક્ટોબર ૨૦૨૨");
+    expect(html).toContain("ઑક્ટોબર ૨૦૨૨");
     expect(html).toContain(">આસો – કારતક<");
     expect(html).toContain(">વિક્રમ સંવત ૨૦૭૮/૭૯<");
     expect(html).toContain(">રવિવાર<");
@@ -119,7 +119,7 @@ describe("printPage", () => {
       'ખંડગ્રાસ સૂર્યગ્રહણ <span class="tm">૧૬:૨૯–૧૮:૦૮</span>',
       "સૂતક આગલા દિવસે ૧૮:૩૦થી",
       "સમય: અમદાવાદ",
-      "બાળકો, વૃદ્ધો અને બીમાર માટે ૧૨:૧૦થી",
+      "બાળક, વૃદ્ધ અને રોગી માટે ૧૨:૧૦થી",
     ],
   ] as const)(
     "%s: the parana and the eclipse with its sutak on their days, and whose clock tells them",

@@ -408,8 +408,9 @@ async function removeFestival(festival: Festival): Promise<void> {
 // Pictures
 
 async function loadPictures(): Promise<void> {
-  const { ok, json } = await api<{ pictures: string[] }>("GET", "pictures");
+  const { ok, json } = await api<{ pictures: string[]; inUse: string[] }>("GET", "pictures");
   const names = ok ? json.pictures : [];
+  const inUse = new Set(ok ? json.inUse : []);
   const choices = [
     make("option", texts.noPicture, { value: "" }),
     ...names.map((name) => make("option", name)),
@@ -423,13 +424,16 @@ async function loadPictures(): Promise<void> {
   list.replaceChildren(
     ...names.map((name) => {
       const item = make("li");
-      const remove = make("button", texts.remove, { type: "button" });
-      remove.addEventListener("click", () => void removePicture(name));
       item.append(
         make("img", undefined, { src: `/calendar/images/${name}`, alt: "" }),
         make("span", name),
-        remove,
       );
+      // A picture a festival or page shows stays: the server would refuse.
+      if (!inUse.has(name)) {
+        const remove = make("button", texts.remove, { type: "button" });
+        remove.addEventListener("click", () => void removePicture(name));
+        item.append(remove);
+      }
       return item;
     }),
   );
