@@ -1,7 +1,7 @@
 // A volunteer keeps the calendar in /admin/ on a phone, against the real
 // server and its own data folder: what is saved shows in the app at its next
 // start (not the server's), in the feeds and on the month pages.
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -318,5 +318,16 @@ test("without a session the page asks for a login and the API refuses", async ()
   expect(await page.locator("#work").isHidden()).toBe(true);
   const status = await page.evaluate(async () => (await fetch("/admin/api/festivals")).status);
   expect(status).toBe(401);
+  await context.close();
+});
+
+test("a picture a festival of the calendar shows has no Remove in the list; one nothing shows has", async () => {
+  copyFileSync(join(dataDir, "images/diwali.svg"), join(dataDir, "images/spare.svg"));
+  const { context, page } = await adminPage();
+  await page.getByRole("tab", { name: "Pictures" }).tap();
+  const row = (name: string) => page.locator("#picture-list li").filter({ hasText: name });
+  await row("spare.svg").getByRole("button", { name: "Remove" }).waitFor();
+  expect(await row("diwali.svg").count()).toBe(1);
+  expect(await row("diwali.svg").getByRole("button").count()).toBe(0);
   await context.close();
 });
