@@ -1,0 +1,1 @@
+import{r as e}from"./dist-DpYHOVgn.js";import{J as t}from"./index-Cv2RlhMS.js";var n=e(`Network`,{web:()=>t(()=>import(`./web-Drwgy-lY.js`).then(e=>new e.NetworkWeb),[],import.meta.url)});export{n as Network};

@@ -1,0 +1,1 @@
+import{r as e}from"./dist-DpYHOVgn.js";import{J as t}from"./index-Cv2RlhMS.js";var n=e(`Preferences`,{web:()=>t(()=>import(`./web-BOgz4RKu.js`).then(e=>new e.PreferencesWeb),[],import.meta.url)});export{n as Preferences};

@@ -1,0 +1,1 @@
+import{r as e}from"./dist-DpYHOVgn.js";import{J as t}from"./index-Cv2RlhMS.js";var n=e(`App`,{web:()=>t(()=>import(`./web-DgxE0VY-.js`).then(e=>new e.AppWeb),[],import.meta.url)});export{n as App};

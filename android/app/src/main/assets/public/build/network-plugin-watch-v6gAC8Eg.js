@@ -1,0 +1,2 @@
+const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./index-DrrAYuvn.css"])))=>i.map(i=>d[i]);
+import{J as e}from"./index-Cv2RlhMS.js";function t(t){let n=!1,r=!1,i=e(async()=>{let{Network:e}=await import(`./esm-C2TXW10Z.js`);return{Network:e}},__vite__mapDeps([0]),import.meta.url).then(async({Network:e})=>{let i=await e.addListener(`networkStatusChange`,e=>{r=!0,n||t(e.connectionType)});return e.getStatus().then(e=>{!n&&!r&&t(e.connectionType)}).catch(()=>{}),i});return()=>{n=!0,i.then(e=>e.remove()).catch(()=>{})}}export{t as watchNetworkPlugin};

@@ -1,0 +1,1 @@
+import{H as e}from"./index-Cv2RlhMS.js";import{n as t,t as n}from"./document-fetch-iEnZ9bhL.js";var r=[`tithi`,`calendar`,`festival`,`gujMonth`,`paksha`,`images`];function i(e){let t={},n=Promise.resolve();for(let i of r){let r=n.then(()=>e(i));r.catch(()=>{}),t[i]=r,n=r}return t}function a(r,a,o=t){return i(t=>n(r+e[t],o,a))}export{a as askForDocuments};

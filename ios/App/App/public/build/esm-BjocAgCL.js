@@ -1,0 +1,1 @@
+import{r as e}from"./dist-DpYHOVgn.js";import{J as t}from"./index-Cv2RlhMS.js";var n=e(`AppLauncher`,{web:()=>t(()=>import(`./web-sFbduB2f.js`).then(e=>new e.AppLauncherWeb),[],import.meta.url)});export{n as AppLauncher};

@@ -1,1 +1,0 @@
-import{I as e,j as t}from"./index-AUnmr4_f.js";var n=e(`TextZoom`,{ios:()=>t(()=>import(`./ios-BaK5UjbC.js`).then(e=>new e.TextZoomIOS),[],import.meta.url)});export{n as TextZoom};

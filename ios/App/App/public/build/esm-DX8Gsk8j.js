@@ -1,0 +1,1 @@
+import{r as e}from"./dist-DpYHOVgn.js";import{J as t}from"./index-Cv2RlhMS.js";var n=e(`TextZoom`,{ios:()=>t(()=>import(`./ios-BaK5UjbC.js`).then(e=>new e.TextZoomIOS),[],import.meta.url)});export{n as TextZoom};

@@ -1,0 +1,1 @@
+import{r as e}from"./dist-DpYHOVgn.js";import{J as t}from"./index-Cv2RlhMS.js";var n=e(`ScreenOrientation`,{web:()=>t(()=>import(`./web-D0-6meUh.js`).then(e=>new e.ScreenOrientationWeb),[],import.meta.url)});export{n as ScreenOrientation};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CeEUV2J5.js","./index-AUnmr4_f.js","./index-CwkpdCzT.css"])))=>i.map(i=>d[i]);
-import{I as e,P as t,j as n}from"./index-AUnmr4_f.js";var r=e(`AppLauncher`,{web:()=>n(()=>import(`./web-CeEUV2J5.js`).then(e=>new e.AppLauncherWeb),__vite__mapDeps([0,1,2]),import.meta.url)});async function i(e){if(t.isNativePlatform()){let{completed:t}=await r.openUrl({url:e});if(!t)throw Error(`nothing on the phone opens ${e}`)}else/^https?:/i.test(e)?window.open(e,`_blank`,`noopener`):window.location.assign(e)}export{i as t};

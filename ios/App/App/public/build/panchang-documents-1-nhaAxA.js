@@ -1,0 +1,1 @@
+var e=`/calendar/panchang/names.json`;function t(e){return`/calendar/panchang/${e}.json`}function n(e){return`${e.place} (${e.timeZone})`}function r(e){return e.slice(11,16)}export{n as i,e as n,t as r,r as t};
