@@ -4,24 +4,16 @@
 // whole, on the screen and clear of the others, measured from its own boxes,
 // and the app bar's title fits its bar.
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { describe, expect, inject, test } from "vitest";
 import { drawer, openDrawer, openHomeScreen } from "./support/app-screens.ts";
 import { appBarTitleFaults, gridTextFaults, type TextFault } from "./support/fit-probes.ts";
+import { useGujaratiNamesServer } from "./support/gujarati-server.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
 import { setTextPercent } from "./support/readable-probes.ts";
-import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
-let gujaratiServer: RealServer | undefined;
-beforeAll(async () => {
-  gujaratiServer = await startRealServer({
-    port: 0,
-    appDir: inject("realAppDir"),
-    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
-  });
-});
-afterAll(() => gujaratiServer?.stop());
+const gujaratiServer = useGujaratiNamesServer();
 
 const phoneTexts = [100, 130, 150];
 
@@ -68,9 +60,9 @@ async function measureBothMonths(page: Page, step: string, words: Words): Promis
 // member chooses, the app speaks the server's script.
 describe.each([
   ["Latin names, the app in English", () => inject("realServerUrl"), undefined, english],
-  ["Gujarati names, the app in Gujarati", () => gujaratiServer?.url ?? "", undefined, gujarati],
+  ["Gujarati names, the app in Gujarati", () => gujaratiServer.url, undefined, gujarati],
   ["Latin names, the app in Gujarati", () => inject("realServerUrl"), "gu", gujarati],
-  ["Gujarati names, the app in English", () => gujaratiServer?.url ?? "", "en", english],
+  ["Gujarati names, the app in English", () => gujaratiServer.url, "en", english],
 ])("%s", (_case, serverUrl, language, words) => {
   test.each([320, 360, 390])(
     "at %i px every week day, day, tithi and festival mark shows whole at every text size, and the title fits its bar",

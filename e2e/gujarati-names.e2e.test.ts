@@ -1,23 +1,15 @@
 // A calendar with Gujarati names from the real server: one script in the
 // cells and the cards, the days still filled by their kind, and the app's own
 // Gujarati font fetched for it, and for a calendar with Latin names never.
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { backgroundColor, detailTexts, openHomeScreen } from "./support/app-screens.ts";
+import { useGujaratiNamesServer } from "./support/gujarati-server.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
 import { fontFaceStates } from "./support/readable-probes.ts";
-import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
-let gujaratiServer: RealServer;
-beforeAll(async () => {
-  gujaratiServer = await startRealServer({
-    port: 0,
-    appDir: inject("realAppDir"),
-    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
-  });
-});
-afterAll(() => gujaratiServer?.stop());
+const gujaratiServer = useGujaratiNamesServer();
 
 const fontFile = /\/fonts\/noto-sans-gujarati-subset\.woff2$/;
 

@@ -2,23 +2,15 @@
 // whole app in Gujarati over a server that writes Latin names, and in
 // English over one that writes Gujarati names.
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { storedSetting } from "./support/app-screens.ts";
 import { newAppPage, openApp } from "./support/browser.ts";
+import { useGujaratiNamesServer } from "./support/gujarati-server.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
-import { type RealServer, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
-let gujaratiServer: RealServer;
-beforeAll(async () => {
-  gujaratiServer = await startRealServer({
-    port: 0,
-    appDir: inject("realAppDir"),
-    extraArgs: ["--names", "gujarati", "--from", "2026", "--to", "2027"],
-  });
-});
-afterAll(() => gujaratiServer?.stop());
+const gujaratiServer = useGujaratiNamesServer();
 
 const today = "2027-01-04";
 /** Makar Sankranti: a day with a festival card. */
