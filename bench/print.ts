@@ -24,7 +24,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
   const dataFolder = readDataFolder(options.settings.dataDir);
   const { calendar } = computeCalendar(options.settings, dataFolder);
   const print = printOptionsOf(options);
-  const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = print;
+  const { weekStart, gujaratiFont: _font, logo, placeNames, ...pageOptions } = print;
   const templePictures = templePicturesOf(dataFolder.pictures.keys());
   const year = options.settings.toYear;
   // Walked once for all the range's pages, as the server does.
@@ -42,6 +42,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
       const printed = printedYear(calendar, year, country, weekStart, days, samvatYears, marked);
       html = printPage(printed, {
         ...pageOptions,
+        placeName: placeNames[script],
         script,
         paper,
         years: [year],

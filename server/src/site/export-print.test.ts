@@ -19,7 +19,7 @@ const font = new Uint8Array(await readFile(gujaratiFontPath));
 const logo = new Uint8Array(await readFile(logoPath));
 const print: PrintOptions = {
   calendarName: "Kavreo Calendar",
-  placeName: "Ahmedabad",
+  placeNames: { latin: "Ahmedabad", gujarati: "અમદાવાદ" },
   weekStart: 0,
   gujaratiFont: font,
   logo,
@@ -106,30 +106,49 @@ describe("the printable years, served and exported", () => {
     );
   });
 
-  test("the subscribe page links each year's page, served and exported", async () => {
-    const page = "https://temple.example/kavreo/calendar/subscribe.html";
-    for (const html of [
-      await (await app.request("http://127.0.0.1/calendar/subscribe.html")).text(),
-      await readFile(join(outDir, "calendar", "subscribe.html"), "utf8"),
-    ]) {
-      const links = [...html.matchAll(/<a href="([^"]+)">(\d{4})<\/a>/g)].map(
-        (match) => new URL(match[1] as string, page).pathname,
-      );
-      expect(links).toEqual([
-        "/kavreo/calendar/print/2022.html",
-        "/kavreo/calendar/print/2023.html",
-      ]);
-    }
-  });
+  test.each([
+    ["subscribe.html", /<a href="([^"]+)">(\d{4})<\/a>/g, ["en", "gu"]],
+    ["subscribe-gu.html", /<a href="([^"]+)">([૦-૯]{4})<\/a>/g, ["gu", "en"]],
+  ])(
+    "%s links each year's page in both languages, its own first, served and exported",
+    async (file, yearLink, languages) => {
+      const page = `https://temple.example/kavreo/calendar/${file}`;
+      for (const html of [
+        await (await app.request(`http://127.0.0.1/calendar/${file}`)).text(),
+        await readFile(join(outDir, "calendar", file), "utf8"),
+      ]) {
+        const links = [...html.matchAll(yearLink)].map(
+          (match) => new URL(match[1] as string, page).pathname,
+        );
+        expect(links).toEqual(
+          languages.flatMap((language) =>
+            [2022, 2023].map((year) => `/kavreo/calendar/print/${year}-${language}.html`),
+          ),
+        );
+        for (const link of links) {
+          const served = await app.request(link.replace("/kavreo", ""));
+          expect(served.status, link).toBe(200);
+        }
+      }
+    },
+  );
 
-  test("every month page links its year's page", async () => {
-    const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 })}`;
-    const html = await (await app.request(page)).text();
-    const link = /<a href="([^"]+)">Print the year<\/a>/.exec(html)?.[1] as string;
-    const target = new URL(link, page).pathname;
-    expect(target).toBe("/calendar/print/2023.html");
-    expect((await app.request(target)).status).toBe(200);
-  });
+  // The sample calendar's names are Gujarati: its plain year is the Gujarati one.
+  test.each([
+    [undefined, "Print the year", "/calendar/print/2023.html"],
+    ["en", "Print the year", "/calendar/print/2023-en.html"],
+    ["gu", "આખું વર્ષ છાપો", "/calendar/print/2023.html"],
+  ] as const)(
+    "every month page in %s links its year's page of its script",
+    async (language, words, path) => {
+      const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 }, language)}`;
+      const html = await (await app.request(page)).text();
+      const link = new RegExp(`<a href="([^"]+)">${words}</a>`).exec(html)?.[1] as string;
+      const target = new URL(link, page).pathname;
+      expect(target).toBe(path);
+      expect((await app.request(target)).status).toBe(200);
+    },
+  );
 });
 
 describe("the print options of the server's command line", () => {
@@ -145,7 +164,7 @@ describe("the print options of the server's command line", () => {
     ],
   ])("%j: the place is named %s", (argv, name) => {
     expect(placeNameOf(parseServerOptions(argv).settings)).toBe(name);
-    expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe(name);
+    expect(printOptionsOf(parseServerOptions(argv)).placeNames.latin).toBe(name);
   });
 
   test.each([
@@ -161,15 +180,16 @@ describe("the print options of the server's command line", () => {
     [["--place", "Edison, NJ", "--place-gujarati", " એડિસન "], "એડિસન"],
     // A name in Latin letters only is the temple's own text: kept, not guessed at.
     [["--place", "Edison, NJ"], "Edison, NJ"],
-  ])("with Gujarati names, %j: the printed place is %s", (argv, name) => {
-    expect(printOptionsOf(parseServerOptions(["--names", "gujarati", ...argv])).placeName).toBe(
-      name,
-    );
+  ])("%j: the place the Gujarati pages print is %s, whatever the names", (argv, name) => {
+    for (const names of ["latin", "gujarati"]) {
+      const options = parseServerOptions(["--names", names, ...argv]);
+      expect(printOptionsOf(options).placeNames.gujarati, names).toBe(name);
+    }
   });
 
   test("--place-gujarati names the place in Gujarati only: a Latin page keeps --place", () => {
     const argv = ["--place", "Edison, NJ", "--place-gujarati", "એડિસન"];
-    expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe("Edison, NJ");
+    expect(printOptionsOf(parseServerOptions(argv)).placeNames.latin).toBe("Edison, NJ");
   });
 
   test("the title and the week's first day go to the page, with the font whatever the script", () => {
