@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -26,8 +26,13 @@ const print: PrintOptions = {
 };
 const printPolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'";
+const printLanguages = [undefined, "en", "gu"] as const;
 const printPaths = [2022, 2023].flatMap((year) =>
-  printCountries.flatMap((country) => papers.map((paper) => printPagePath(year, country, paper))),
+  printCountries.flatMap((country) =>
+    papers.flatMap((paper) =>
+      printLanguages.map((language) => printPagePath(year, country, paper, language)),
+    ),
+  ),
 );
 
 const feeds = { calendarName: "Kavreo Calendar" };
@@ -51,15 +56,17 @@ beforeAll(async () => {
 afterAll(() => rm(root, { recursive: true, force: true }));
 
 describe("the printable years, served and exported", () => {
-  test("each year, country and paper is a page without script, its font and pictures from its own site", async () => {
-    expect(printPaths).toHaveLength(16);
+  test("each year, country, paper and language is a page without script, its font and pictures from its own site", async () => {
+    expect(printPaths).toHaveLength(48);
     for (const path of printPaths) {
       const response = await app.request(path);
       expect(response.status, path).toBe(200);
       expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
       expect(response.headers.get("content-security-policy")).toBe(printPolicy);
       const html = await response.text();
-      expect(html).toContain('src:url(noto-sans-gujarati.woff2) format("woff2")');
+      // The sample's names are Gujarati: only its English pages write no Gujarati, and need no font.
+      const fontFace = 'src:url(noto-sans-gujarati.woff2) format("woff2")';
+      expect(html.includes(fontFace), path).toBe(!path.endsWith("-en.html"));
       expect(html).not.toContain("base64");
       expect(html).toContain('<img src="../images/month-3.svg"');
     }
@@ -104,6 +111,23 @@ describe("the printable years, served and exported", () => {
     expect(nginxConfigSample(outDir)).toMatch(
       new RegExp(`location /calendar/print/ \\{[^}]*Content-Security-Policy "${printPolicy}"`),
     );
+  });
+
+  test("a page of the names' own script is on the disk once, its language's address a second name for it", async () => {
+    // The sample calendar's names are Gujarati.
+    const inode = async (path: string) => (await stat(join(outDir, ...path.split("/")))).ino;
+    for (const [country, paper] of [
+      ["1", "a4"],
+      ["2", "letter"],
+    ] as const) {
+      const plain = printPagePath(2023, country, paper);
+      expect(await inode(printPagePath(2023, country, paper, "gu")), plain).toBe(
+        await inode(plain),
+      );
+      expect(await inode(printPagePath(2023, country, paper, "en")), plain).not.toBe(
+        await inode(plain),
+      );
+    }
   });
 
   test.each([
