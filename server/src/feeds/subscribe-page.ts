@@ -12,10 +12,11 @@ h2{font-size:1.15rem;margin:24px 0 8px}
 .feed{padding:12px 0;border-top:1px solid var(--line)}
 .feed h2{font-size:1.05rem;margin:0 0 6px}
 .links{display:flex;flex-wrap:wrap;align-items:center;gap:8px;margin:0 0 6px}
-.language{min-width:5.5rem;font-weight:600}
+.links .language{flex:0 0 100%;font-weight:600}
+.years .language{font-weight:600}
 .links a{display:inline-block;padding:10px 16px;border-radius:8px;border:1px solid var(--accent);color:var(--accent);font-weight:600;text-decoration:none}
 .links a.subscribe{background:var(--accent);color:var(--bg)}
-.address{display:block;font-size:.85rem;color:var(--muted);overflow-wrap:anywhere}
+.address{display:block;font-size:.85rem;color:var(--muted);overflow-wrap:anywhere;margin:0 0 10px}
 .how li{margin:0 0 8px}
 .years{margin:0 0 6px}
 `;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { CountryCode } from "../../../contract/country-codes.ts";
-import { feedPath } from "../../../contract/feed-paths.ts";
+import { feedPath, subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { printOptionsOf } from "../cli/print-options.ts";
@@ -175,11 +175,12 @@ test.each([
     ["--place-gujarati", "એડિસન"],
   ],
 ])(
-  "%j: the feeds name the place as the printed year does",
+  "%j: the feeds and the Gujarati subscribe page name the place as the printed year does",
   (argv, gujarati, english, more = []) => {
     const { text } = siteOf("latin", [...argv, ...more]);
     const described = (language: PageLanguage) =>
       readFeed(text(feedPath("2", language))).calendar.getFirstPropertyValue("x-wr-caldesc");
     expect([described("gu"), described("en")]).toEqual([gujarati, english]);
+    expect(text(subscribePagePathIn("gu")).replace(/<[^>]+>/g, "")).toContain(gujarati);
   },
 );

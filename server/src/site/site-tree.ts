@@ -217,7 +217,14 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears, placeText));
     files.set(
       subscribePagePathIn("gu"),
-      subscribePageFile(feeds, feeds.publicUrl, printYears, placeText, "gu"),
+      subscribePageFile(
+        feeds,
+        feeds.publicUrl,
+        printYears,
+        // As its feeds name the place.
+        placeText === undefined ? undefined : (placeNameGujarati ?? placeText),
+        "gu",
+      ),
     );
   }
   if (servedBy === "server") {
