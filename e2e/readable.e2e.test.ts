@@ -268,7 +268,8 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await followLink(page, "Add the festivals to your phone's calendar");
   await expect.poll(() => webPageText(page)).toContain("How to add a feed");
   await followLink(page, "Subscribe");
-  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  // The page's own language first: the English feed.
+  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none-en.ics`;
   await expect.poll(() => asked).toContain(feed);
   expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
   expect(await webPageText(page)).toContain("How to add a feed");
@@ -277,7 +278,7 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   // A file to download is fetched by a tab of its own, not inside the frame.
   const tab = context.waitForEvent("page");
   const fetched = context.waitForEvent("request", (request) =>
-    /\/calendar\/feeds\/none\.ics$/.test(request.url()),
+    /\/calendar\/feeds\/none-en\.ics$/.test(request.url()),
   );
   await followLink(page, "Download");
   expect((await fetched).isNavigationRequest()).toBe(true);
@@ -299,7 +300,8 @@ test("in a browser the drawer's Add festivals to my calendar opens the page of e
     "Add festivals to my calendar",
   );
   const subscribe = await framed(page);
-  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(4);
+  // Four feeds, each in both languages.
+  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(8);
   expect(await bodyBackground(subscribe)).toBe("rgb(21, 18, 15)");
   // Nothing went to a calendar app the browser does not have; back returns home.
   expect(asked).toEqual([]);
