@@ -233,3 +233,46 @@ export async function startChildServer(dataDir: string, args: string[] = []): Pr
     },
   };
 }
+
+/** The real server in a child process with `volunteer` logged in, for what only a process shows. */
+export interface LoggedInServer {
+  dataDir: string;
+  url: string;
+  /** What the server has written to its stderr so far. */
+  log(): string;
+  /** A request to `path` with the session, bounded: a server stuck would never answer. */
+  call(path: string, init?: RequestInit): Promise<Response>;
+}
+
+/**
+ * Runs `use` against `startChildServer` over a fresh `dataFolderWithAccount`
+ * with `volunteer` logged in; the server is stopped and its folder removed
+ * after, whatever `use` does. A call is bounded at 20 s: give the test more.
+ */
+export async function withLoggedInServer(
+  use: (server: LoggedInServer) => Promise<void>,
+): Promise<void> {
+  const dataDir = await dataFolderWithAccount();
+  const server = await startChildServer(dataDir);
+  let log = "";
+  server.child.stderr?.on("data", (chunk: Buffer) => {
+    log += chunk.toString();
+  });
+  try {
+    const headers = await logInOverHttp(server.url);
+    await use({
+      dataDir,
+      url: server.url,
+      log: () => log,
+      call: (path, init = {}) =>
+        fetch(`${server.url}${path}`, {
+          ...init,
+          headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
+          signal: AbortSignal.timeout(20_000),
+        }),
+    });
+  } finally {
+    await server.stop();
+    removeFolder(dataDir);
+  }
+}
