@@ -4,7 +4,14 @@ import { Script } from "node:vm";
 import { describe, expect, test } from "vitest";
 import { readServedFile } from "../data-folder/data-folder.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
-import { adminPerTest, adminUnderTest, folderState, pngBytes, shakotsav } from "./test-support.ts";
+import {
+  adminPerTest,
+  adminUnderTest,
+  adminWhoseRebuildFails,
+  folderState,
+  pngBytes,
+  shakotsav,
+} from "./test-support.ts";
 
 const each = adminPerTest();
 
@@ -169,15 +176,8 @@ test("without an export, Publish is refused and says why", async () => {
   expect(answer.error).toMatch(/--publish-to/);
 });
 
-const adminWhoseRebuildFails = () =>
-  adminUnderTest(each.dataDir, {
-    rebuild: async () => {
-      throw new Error("the engine fell over");
-    },
-  });
-
 test("a save whose rebuild fails is taken back whole, and says so", async () => {
-  const failing = adminWhoseRebuildFails();
+  const failing = adminWhoseRebuildFails(each.dataDir);
   const before = folderState(each.dataDir);
   const cookie = await failing.logIn();
   const { status, json: answer } = await failing.call("/admin/api/festivals", {
@@ -197,7 +197,7 @@ test("a page saved over a link out of prasang/ whose rebuild fails leaves no pag
   writeFileSync(secret, "SECRET");
   rmSync(join(prasang, "psg07.html"), { force: true });
   symlinkSync(secret, join(prasang, "psg07.html"));
-  const failing = adminWhoseRebuildFails();
+  const failing = adminWhoseRebuildFails(each.dataDir);
   const cookie = await failing.logIn();
   const { status } = await failing.call("/admin/api/prasang/7", {
     method: "PUT",
@@ -218,7 +218,7 @@ test("a picture removed that is a link out of images/, whose rebuild fails, is n
   const secret = join(each.dataDir, "secret.png");
   writeFileSync(secret, pngBytes());
   symlinkSync(secret, join(each.dataDir, "images", "kite.png"));
-  const failing = adminWhoseRebuildFails();
+  const failing = adminWhoseRebuildFails(each.dataDir);
   const cookie = await failing.logIn();
   const { status } = await failing.call("/admin/api/pictures/kite.png", {
     method: "DELETE",

@@ -156,6 +156,15 @@ export function adminUnderTest(dataDir: string, extra: Partial<AdminOptions> = {
   };
 }
 
+/** The admin in-process whose every rebuild fails, as when the calendar cannot be computed. */
+export function adminWhoseRebuildFails(dataDir: string) {
+  return adminUnderTest(dataDir, {
+    rebuild: async () => {
+      throw new Error("the engine fell over");
+    },
+  });
+}
+
 /**
  * A fresh data folder with `volunteer`'s account and its admin for each test
  * of the file that calls this, removed after it; read the fields inside tests.
