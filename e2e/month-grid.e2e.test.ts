@@ -382,9 +382,11 @@ describe("a finger's tap", () => {
       });
     await expect.poll(seen).toEqual({ selectedAtRelease: ["2023-03-22"], clicks: 0 });
     expect(await framedDays(page)).toEqual(["2023-03-22"]);
-    // Past the time in which a late click would still come.
-    await page.waitForTimeout(500);
-    expect((await seen()).clicks).toBe(0);
+    // The browser hands a finger's events on in order: once a second tap is
+    // released, a click the first one made would have come.
+    // Tapped once the page has stopped scrolling the day's cards into view.
+    await dayButton(page, "2023-03-23").tap();
+    await expect.poll(seen).toEqual({ selectedAtRelease: ["2023-03-22", "2023-03-23"], clicks: 0 });
     await context.close();
   });
 
@@ -409,8 +411,10 @@ describe("a finger's tap", () => {
     await expect.poll(() => holi.getAttribute("data-turned")).toBe("true");
     await expect.poll(() => detailTexts(page)).toEqual(["6 - Fagan Sud Chaudas", "Holika Dahan"]);
     expect(await framedDays(page)).toEqual(["2023-03-06"]);
-    // Nothing of the same activation comes late and turns it back.
-    await page.waitForTimeout(500);
+    // Nothing of the same activation comes late and turns it back: input is
+    // handled in order, so anything late comes before the next day's activation.
+    await activate(dayButton(page, "2023-03-15"));
+    await expect.poll(() => selectedDate(page).getAttribute("data-day")).toBe("2023-03-15");
     expect(await holi.getAttribute("data-turned")).toBe("true");
     await context.close();
   });
@@ -608,30 +612,56 @@ interface FocusedPage {
 }
 
 // Page functions run in the browser, whose globals this Node program's types lack.
-declare const document: { activeElement: { dispatchEvent(event: unknown): boolean } };
+declare const document: {
+  activeElement: { dispatchEvent(event: unknown): boolean };
+  querySelector(selector: string): unknown;
+};
 declare const KeyboardEvent: new (type: string, init: Record<string, unknown>) => unknown;
-declare const performance: { now(): number };
+declare const MutationObserver: new (
+  callback: () => void,
+) => { observe(target: unknown, options: Record<string, unknown>): void; disconnect(): void };
+declare function requestAnimationFrame(callback: () => void): void;
 
 describe("keyboard paging", () => {
   test("a month paged to as the last month's neighbours are due to be drawn is drawn whole", async () => {
     const { context, page } = await openHome("2023-03-05");
     await dayButton(page, "2023-03-05").focus();
-    // The next page comes once the neighbours of the last are overdue but
-    // before a frame has shown it: as a quick hand on a busy phone pages.
+    // The next page comes once the neighbours of the last are due, their
+    // task queued but not run, and before a frame has shown it: as a quick
+    // hand on a busy phone pages.
     await page.evaluate(async () => {
       const press = (key: string, shiftKey = false) =>
         document.activeElement.dispatchEvent(
           new KeyboardEvent("keydown", { key, shiftKey, bubbles: true }),
         );
+      // Told in the commit's own turn, before any frame or task of the app's comes.
+      const committed = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('.month-grid[data-month="2023-04"]') === null) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.querySelector(".month-grid-months"), {
+          subtree: true,
+          childList: true,
+          attributeFilter: ["class"],
+        });
+      });
       press("PageDown");
-      await new Promise((resolve) => setTimeout(resolve, 40));
-      const overdue = performance.now() + 150;
-      while (performance.now() < overdue) {}
+      await committed;
+      // Asked for after the commit's own frame callback, so called after it:
+      // the draw-ahead's task is queued then, and has not run.
+      await new Promise<void>((resolve) => requestAnimationFrame(resolve));
       press("PageUp", true);
     });
+    // Drawn after whatever draw-ahead was due when it was paged to.
+    const neighbours = page.locator(
+      '.month-grid-month[data-month="2022-03"], .month-grid-month[data-month="2022-05"]',
+    );
+    await expect.poll(() => neighbours.count()).toBe(2);
+    expect(await monthGrid(page).locator("td button").count()).toBe(30);
     await expect.poll(() => focusedDayName(page)).toMatch(/^Tuesday, April 5, 2022\b/);
     expect(await shownMonth(page)).toBe("2022-04");
-    expect(await monthGrid(page).locator("td button").count()).toBe(30);
     await context.close();
   });
 

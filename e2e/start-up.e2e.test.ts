@@ -20,7 +20,12 @@ declare const document: {
   querySelector(selector: string): { style: { getPropertyValue(name: string): string } } | null;
 };
 declare function requestAnimationFrame(callback: () => void): void;
-declare const window: { appBarColors: string[] };
+declare const window: { appBarColors: string[]; offlineHeard?: boolean };
+declare function addEventListener(
+  type: "offline",
+  listener: () => void,
+  options: { once: boolean },
+): void;
 
 const chromium = useChromium();
 
@@ -43,9 +48,17 @@ test("offline at start: the offline screen, then the start-up as soon as a conne
   await waitForHome(page, "2023-03-05");
   expect(await message.count()).toBe(0);
 
-  // Once home, connectivity is no longer watched.
+  // Once home, the start screen's page gone from under it, connectivity is no
+  // longer watched: a task after the page has heard the connection go,
+  // anything that watched it would have drawn.
+  await expect.poll(() => page.locator('[data-screen="splash"]').count()).toBe(0);
+  await page.evaluate(() => {
+    addEventListener("offline", () => setTimeout(() => (window.offlineHeard = true)), {
+      once: true,
+    });
+  });
   await context.setOffline(true);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.offlineHeard === true);
   expect(await homeScreen(page).isVisible()).toBe(true);
   expect(await message.count()).toBe(0);
   await context.close();
@@ -53,17 +66,20 @@ test("offline at start: the offline screen, then the start-up as soon as a conne
 
 test("connection lost while loading: the offline screen; back online, a new start-up runs to the home screen", async () => {
   const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
-  // Hold the last document: by then the calendar itself has arrived.
+  // Hold the last document: it is asked for once all the others have come.
   const release = await holdRequests(context, "**/calendar/images.php");
-  const calendarArrived = page.waitForResponse("**/calendar/cal2023.php");
+  const lastAsked = page.waitForRequest("**/calendar/images.php");
   await openApp(page, serverUrl());
-  await calendarArrived;
+  await lastAsked;
   await context.setOffline(true);
   const message = page.getByText("Please check your internet connection!");
   await message.waitFor();
   // The first start-up ends meanwhile, but its screen is gone: it hands nothing over.
   release();
-  await page.waitForTimeout(300);
+  // Its last step stores the widget's days; what it would hand over follows
+  // in its next task, which runs before a task queued after the store.
+  await expect.poll(() => storedSetting(page, "appWid")).not.toBeNull();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   expect(await homeScreen(page).count()).toBe(0);
   await context.setOffline(false);
   await waitForHome(page, "2023-03-05");
@@ -224,35 +240,29 @@ interface PaintEntry {
   } | null;
 }
 declare const PerformanceObserver: new (
-  callback: (list: { getEntries(): PaintEntry[] }) => void,
-) => { observe(options: { type: string; buffered: boolean }): void; disconnect(): void };
+  callback: () => void,
+) => {
+  observe(options: { type: string; buffered: boolean }): void;
+  takeRecords(): PaintEntry[];
+  disconnect(): void;
+};
 
 /** The page's largest-contentful-paint entries so far: the painted element's tag, picture and screen. */
 function largestPaints(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<{ tag: string; url: string; size: number; screen: string | null }[]>(
-        (resolve) => {
-          const observer = new PerformanceObserver((list) => {
-            observer.disconnect();
-            resolve(
-              list.getEntries().map((paint) => {
-                return {
-                  tag: paint.element?.tagName ?? "",
-                  url: paint.url,
-                  size: paint.size,
-                  screen:
-                    paint.element?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
-                };
-              }),
-            );
-          });
-          observer.observe({ type: "largest-contentful-paint", buffered: true });
-          // None recorded: the observer is told of nothing.
-          setTimeout(() => resolve([]), 1000);
-        },
-      ),
-  );
+  return page.evaluate(() => {
+    // The entries recorded so far are the observer's as it begins: taken at
+    // once, rather than waited for, or for their absence.
+    const observer = new PerformanceObserver(() => {});
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    return entries.map((paint) => ({
+      tag: paint.element?.tagName ?? "",
+      url: paint.url,
+      size: paint.size,
+      screen: paint.element?.closest("[data-screen]")?.getAttribute("data-screen") ?? null,
+    }));
+  });
 }
 
 test("the start is recorded as the page's largest paint: the start picture, drawn before any script", async () => {
@@ -283,7 +293,9 @@ test("without the start picture, the home screen's text is the largest paint: it
   await context.route("**/assets/sp.jpg", (route) => route.abort());
   await openApp(page, serverUrl());
   await waitForHome(page, "2023-03-05");
-  const paints = await largestPaints(page);
-  expect(paints.map((paint) => paint.screen)).toContain("home");
+  // Recorded once the frame that shows it has been presented.
+  await expect
+    .poll(async () => (await largestPaints(page)).map((paint) => paint.screen))
+    .toContain("home");
   await context.close();
 });

@@ -10,6 +10,16 @@ interface PageAnimation {
   finished: Promise<unknown>;
 }
 declare const document: { getAnimations(): PageAnimation[] };
+/** The page's global with the time of its last wheel event, once watched. */
+interface WheelProbe {
+  lastWheelAt?: number;
+  performance: { now(): number };
+  addEventListener(
+    type: "wheel",
+    listener: (event: { timeStamp: number }) => void,
+    options: { capture: boolean; passive: boolean },
+  ): void;
+}
 interface PageElement {
   ownerDocument: {
     defaultView: unknown;
@@ -120,10 +130,32 @@ const swipeDistancePx = 160;
 const wheelDeltaPx = 120;
 /**
  * A trackpad gesture keeps sending scrolls and turns one month only, until
- * its scrolls stop for a while (a quarter second in the app): a new gesture
- * waits longer than that after any earlier one.
+ * its scrolls stop for longer than the app's quarter second between two.
  */
-const wheelGesturePauseMs = 400;
+const wheelGestureQuietMs = 250;
+
+/**
+ * Resolves once the page has had no wheel event for longer than a gesture's
+ * quiet, by the page's own clock (the events' time stamps), so that the next
+ * scroll begins a gesture of its own; at once when none has come. Watches the
+ * page's wheel events from its first call on.
+ */
+async function wheelGestureOver(page: Page): Promise<void> {
+  await page.waitForFunction((quietMs) => {
+    const probe = globalThis as unknown as WheelProbe;
+    if (probe.lastWheelAt === undefined) {
+      probe.lastWheelAt = Number.NEGATIVE_INFINITY;
+      probe.addEventListener(
+        "wheel",
+        (event) => {
+          probe.lastWheelAt = event.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
+    }
+    return probe.performance.now() - probe.lastWheelAt > quietMs;
+  }, wheelGestureQuietMs);
+}
 
 async function gridMiddle(page: Page): Promise<{ x: number; y: number }> {
   const box = await monthGrid(page).boundingBox();
@@ -166,7 +198,7 @@ export async function swipe(
     await page.mouse.move(from + sign * distancePx, middle.y, { steps });
     await page.mouse.up();
   } else {
-    await page.waitForTimeout(wheelGesturePauseMs);
+    await wheelGestureOver(page);
     await page.mouse.move(middle.x, middle.y);
     // Scrolling the content to the right is what a finger moving left does.
     await page.mouse.wheel(-sign * wheelDeltaPx, 0);
