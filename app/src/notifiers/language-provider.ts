@@ -24,7 +24,8 @@ export interface TextsLoader {
  * frame would wait for it.
  */
 function askForGujaratiFace(): void {
-  document.fonts?.load('1rem "Noto Sans Gujarati"', "ગુ").catch(() => {});
+  // No page, no faces: the texts' own tests run without one.
+  globalThis.document?.fonts?.load('1rem "Noto Sans Gujarati"', "ગુ").catch(() => {});
 }
 
 const loadTexts: TextsLoader = {
