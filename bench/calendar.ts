@@ -1,13 +1,16 @@
 // How soon the home screen shows another month after a swipe, and another day
 // after a tap, by a finger through the browser's own touch input, in Chromium
 // on a slowed CPU: against a calendar of one year and one of nine, to see
-// whether the table's size weighs on a redraw. Prints, asserts nothing.
+// whether the table's size weighs on a redraw, in each of the app's languages,
+// beside a bare page of plain buttons. Prints, asserts nothing.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import type { Browser, CDPSession, Page } from "playwright-core";
+import { englishTexts } from "../app/src/texts/english-texts.ts";
+import { gujaratiTexts } from "../app/src/texts/gujarati-texts.ts";
 import { documentPaths } from "../contract/document-paths.ts";
 import { waitForHome } from "../e2e/support/app-screens.ts";
 import { launchChromium, phoneViewport } from "../e2e/support/browser.ts";
@@ -27,8 +30,12 @@ const swipePx = 120;
 const swipeMoves = 6;
 /** Far longer than any redraw should take, even slowed down. */
 const redrawTimeoutMs = 10_000;
+/** Far longer than a touch takes to reach the page, even slowed down. */
+const releaseTimeoutMs = 10_000;
 /** The goal for each redraw, printed beside the figures: one frame at 60 Hz. */
 const frameBudgetMs = 16;
+/** How far above the bare page's figure the app's swipe and tap may stand. */
+const overFloorBudgetMs = 3;
 
 /** Today, as the browser sees it: nothing pinned, so that the page's clock and frames are its own. */
 const now = new Date();
@@ -50,8 +57,17 @@ const sizes: CalendarSize[] = [
   { label: "9 years", from: todayMonth.year - 4, to: todayMonth.year + 4 },
 ];
 
+/** The app's languages, each chosen as a member does: stored under the settings key the drawer writes. */
+const languages = [
+  { label: "English", stored: "en", texts: englishTexts },
+  { label: "Gujarati", stored: "gu", texts: gujaratiTexts },
+] as const;
+type Language = (typeof languages)[number];
+
 /** The month grid in sight: the bare page of two months hides the other one. */
 const shownGrid = ".month-grid:not([hidden])";
+/** The day's cards, by their class: their accessible name is in the app's language. */
+const dayDetails = "section.detail-cards";
 
 /** What the screen must show, all in one frame, for a redraw to count as done. */
 interface Wanted {
@@ -67,20 +83,25 @@ interface Wanted {
  * Waits in the page for the finger's release (the pointerup the browser makes
  * of the touch's end, its timeStamp the moment the input came in), then for
  * the first animation frame that shows everything wanted to be drawn, and
- * gives the ms between them. The page's own clock and frames: nothing is pinned. Source
- * text, not a function: tsx wraps a function's inner arrows in a helper of
- * its own, which the page lacks.
+ * gives the ms between them. The page's own clock and frames: nothing is pinned.
+ * A touch that the browser cancels (pointercancel: it took the move for a
+ * gesture of its own) or that never reaches the page rejects, naming what the
+ * finger landed on. Before each touch, `aim` brings the page back to its top,
+ * as a member scrolls back to the grid, and names what covers the point the
+ * finger is to touch, if anything does. Source text, not a function: tsx
+ * wraps a function's inner arrows in a helper of its own, which the page lacks.
  */
 const pageProbeScript = `(() => {
   const now = () => performance.now();
   const shownGrid = ${JSON.stringify(shownGrid)};
+  const dayDetails = ${JSON.stringify(dayDetails)};
   const attribute = (selector, name) => document.querySelector(selector)?.getAttribute(name) ?? null;
   const misses = (wanted) => {
     const seen = {
       month: attribute(shownGrid, "data-month"),
       title: document.querySelector(".month-title")?.textContent?.trim() ?? null,
       row: attribute(".date-row [data-day]", "data-day"),
-      details: attribute('section[aria-label="Day details"]', "data-day"),
+      details: attribute(dayDetails, "data-day"),
       cell: document.querySelector(shownGrid + ' td[data-day="' + wanted.day + '"][data-selected]') ? wanted.day : null,
     };
     const want = { month: wanted.month, title: wanted.title, row: wanted.day, details: wanted.day, cell: wanted.day };
@@ -88,14 +109,54 @@ const pageProbeScript = `(() => {
       .filter((key) => want[key] !== null && seen[key] !== want[key])
       .map((key) => key + ' "' + seen[key] + '" (want "' + want[key] + '")');
   };
+  // An element as a message names it: its tag, its classes and its day.
+  const named = (element) => {
+    if (!(element instanceof Element)) return String(element?.nodeName ?? element);
+    const day = element.closest("[data-day]")?.getAttribute("data-day");
+    return element.tagName.toLowerCase() + [...element.classList].map((name) => "." + name).join("") +
+      (day ? " of " + day : "");
+  };
+  const where = (landed) =>
+    landed === null ? "nothing" : named(landed.target) + " at " + Math.round(landed.x) + "," + Math.round(landed.y);
+  // Resolves once no animation has run for two frames in a row.
+  const settle = () => new Promise((resolve) => {
+    let quietFrames = 0;
+    const check = () => {
+      quietFrames = document.getAnimations().length === 0 ? quietFrames + 1 : 0;
+      if (quietFrames >= 2) resolve(undefined);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
   let pending = null;
   Object.defineProperty(globalThis, "calendarBench", {
     value: {
       arm(wanted) {
         pending = new Promise((resolve, reject) => {
-          const released = (event) => {
+          // Where the finger came down, named only when a message needs it.
+          let landed = null;
+          const listeners = {};
+          const stop = () => {
+            clearTimeout(timer);
+            for (const [kind, listener] of Object.entries(listeners)) window.removeEventListener(kind, listener, true);
+          };
+          const timer = setTimeout(() => {
+            stop();
+            reject(new Error(landed === null
+              ? "no touch reached the page in " + ${releaseTimeoutMs} + " ms"
+              : "the touch came down on " + where(landed) + ", then neither pointerup nor pointercancel came in " + ${releaseTimeoutMs} + " ms"));
+          }, ${releaseTimeoutMs});
+          listeners.pointerdown = (event) => {
+            if (event.pointerType === "touch") landed = { target: event.target, x: event.clientX, y: event.clientY };
+          };
+          listeners.pointercancel = (event) => {
             if (event.pointerType !== "touch") return;
-            window.removeEventListener("pointerup", released, true);
+            stop();
+            reject(new Error("the browser cancelled the touch (pointercancel, no pointerup) that came down on " + where(landed)));
+          };
+          listeners.pointerup = (event) => {
+            if (event.pointerType !== "touch") return;
+            stop();
             const start = event.timeStamp;
             // How long the input waited before the page saw it: the browser's and
             // the main thread's own, before any of the app's work.
@@ -115,29 +176,29 @@ const pageProbeScript = `(() => {
             };
             requestAnimationFrame(check);
           };
-          window.addEventListener("pointerup", released, true);
+          for (const [kind, listener] of Object.entries(listeners)) window.addEventListener(kind, listener, true);
         });
       },
       result: () => pending,
-      // The centre of an element, in CSS px of the viewport.
-      centre(selector) {
+      // The centre of an element, in CSS px of the viewport, once the page is
+      // back at its top and still; or why a finger cannot touch it there.
+      async aim(selector) {
+        for (const scrolled of [document.scrollingElement, ...document.querySelectorAll("*")]) {
+          if (scrolled !== null && scrolled.scrollTop !== 0) scrolled.scrollTo({ top: 0, behavior: "instant" });
+        }
+        await settle();
         const element = document.querySelector(selector);
-        if (!element) return null;
+        if (!element) return { missing: "nothing at " + selector };
         const box = element.getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const there = document.elementFromPoint(x, y);
+        const point = "the middle of " + selector + " (" + Math.round(x) + "," + Math.round(y) + ")";
+        if (there === null) return { missing: point + " is off the screen" };
+        if (!element.contains(there)) return { missing: point + " is under " + named(there) };
+        return { x, y };
       },
-      // Resolves once the month's slide is over and two more frames have passed.
-      settle() {
-        return new Promise((resolve) => {
-          let quietFrames = 0;
-          const check = () => {
-            quietFrames = document.getAnimations().length === 0 ? quietFrames + 1 : 0;
-            if (quietFrames >= 2) resolve(undefined);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        });
-      },
+      settle,
     },
   });
 })();`;
@@ -147,7 +208,7 @@ interface Probe {
   arm(wanted: Wanted): void;
   /** To the page's first listener, to the frame callback that first sees the change, and to that frame drawn. */
   result(): Promise<{ listenerMs: number; callbackMs: number; drawnMs: number }>;
-  centre(selector: string): { x: number; y: number } | null;
+  aim(selector: string): Promise<{ x: number; y: number } | { missing: string }>;
   settle(): Promise<void>;
 }
 declare const calendarBench: Probe;
@@ -155,6 +216,8 @@ declare const calendarBench: Probe;
 interface Phone {
   page: Page;
   cdp: CDPSession;
+  /** What the page shows of this month and of the month a swipe away. */
+  months: { here: Wanted; away: Wanted };
 }
 
 /** A phone-sized touch context with the probe in every page. */
@@ -169,16 +232,23 @@ async function probedContext(browser: Browser) {
   return context;
 }
 
-/** A phone-sized touch page with the probe in place, on the app's home screen. */
-async function openHome(browser: Browser, url: string): Promise<Phone> {
+/** The app's own settings key for the language, as its web adapter stores it. */
+const languageKey = "CapacitorStorage.LANG";
+
+/** A phone-sized touch page with the probe in place, on the app's home screen in `language`. */
+async function openHome(browser: Browser, url: string, language: Language): Promise<Phone> {
   const context = await probedContext(browser);
+  // Stored before the app's first script, as if the member had chosen it in the drawer.
+  await context.addInitScript({
+    content: `localStorage.getItem(${JSON.stringify(languageKey)}) === null && localStorage.setItem(${JSON.stringify(languageKey)}, ${JSON.stringify(language.stored)});`,
+  });
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await waitForHome(page, todayIso);
   // Slowed only now: what is timed is the redraws, not the start-up.
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return { page, cdp };
+  return { page, cdp, months: monthsIn(language.texts) };
 }
 
 /**
@@ -200,14 +270,15 @@ async function openTouchFloor(browser: Browser, url: string): Promise<Phone> {
     };
   };
   const floorUrl = `${url}/touch-floor`;
-  const body = touchFloorPage(floorMonth(thisMonth), floorMonth(otherMonth));
+  const months = monthsIn(englishTexts);
+  const body = touchFloorPage(floorMonth(months.here), floorMonth(months.away));
   await context.route(floorUrl, (route) => route.fulfill({ contentType: "text/html", body }));
   const page = await context.newPage();
   await page.goto(floorUrl);
   await page.waitForSelector(`td[data-day="${todayIso}"] button`);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return { page, cdp };
+  return { page, cdp, months };
 }
 
 type TouchType = "touchStart" | "touchMove" | "touchEnd";
@@ -219,10 +290,11 @@ function touch(cdp: CDPSession, type: TouchType, x: number, y: number) {
   });
 }
 
+/** Where a finger touches `selector`, with the page back at its top and still. */
 async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const centre = await page.evaluate((wanted) => calendarBench.centre(wanted), selector);
-  if (centre === null) throw new Error(`nothing at ${selector} to touch`);
-  return centre;
+  const aim = await page.evaluate((wanted) => calendarBench.aim(wanted), selector);
+  if ("missing" in aim) throw new Error(`no touch: ${aim.missing}`);
+  return aim;
 }
 
 /** A finger down on the grid, sideways by `swipePx` (left for the next month), and up. */
@@ -242,21 +314,20 @@ async function tap({ page, cdp }: Phone, isoDay: string): Promise<void> {
   await touch(cdp, "touchEnd", x, y);
 }
 
-const monthTitle = new Intl.DateTimeFormat("en-US", { year: "numeric", month: "long" });
-const thisMonth: Wanted = {
-  month: isoOf(todayMonth.year, todayMonth.month, 1).slice(0, 7),
-  title: monthTitle.format(new Date(todayMonth.year, todayMonth.month - 1, 1)),
-  day: todayIso,
-};
 /** Away and back again: the month before, or in January (a one-year calendar begins there) the one after. */
 const awayStep: 1 | -1 = todayMonth.month === 1 ? 1 : -1;
-const away = new Date(todayMonth.year, todayMonth.month - 1 + awayStep, 1);
-// Away from today's month the first day is selected.
-const otherMonth: Wanted = {
-  month: isoOf(away.getFullYear(), away.getMonth() + 1, 1).slice(0, 7),
-  title: monthTitle.format(away),
-  day: isoOf(away.getFullYear(), away.getMonth() + 1, 1),
-};
+const away = { year: todayMonth.year, month: todayMonth.month + awayStep };
+if (away.month === 0) Object.assign(away, { year: away.year - 1, month: 12 });
+
+/** This month with today selected, and the month a swipe away with its first day selected, titled in `texts`. */
+function monthsIn(texts: Language["texts"]): { here: Wanted; away: Wanted } {
+  const wanted = (month: { year: number; month: number }, day: number): Wanted => ({
+    month: isoOf(month.year, month.month, 1).slice(0, 7),
+    title: texts.monthTitle(month),
+    day: isoOf(month.year, month.month, day),
+  });
+  return { here: wanted(todayMonth, now.getDate()), away: wanted(away, 1) };
+}
 
 interface Samples {
   swipeMs: number[];
@@ -299,8 +370,8 @@ async function round(phone: Phone, tapDay: number, samples: Samples): Promise<vo
   };
   await page.bringToFront();
   const swipes = [samples.swipeMs, samples.swipeCallbackMs, samples.swipeListenerMs] as const;
-  await timed(otherMonth, () => swipe(phone, awayStep), ...swipes);
-  await timed(thisMonth, () => swipe(phone, awayStep === 1 ? -1 : 1), ...swipes);
+  await timed(phone.months.away, () => swipe(phone, awayStep), ...swipes);
+  await timed(phone.months.here, () => swipe(phone, awayStep === 1 ? -1 : 1), ...swipes);
   const tapped: Wanted = {
     month: null,
     title: null,
@@ -327,20 +398,35 @@ async function dayCount(url: string): Promise<number> {
   return Object.keys((await response.json()) as object).length;
 }
 
+/** The six medians of one page's samples, in the order the table prints them. */
+function mediansOf(samples: Samples) {
+  return {
+    swipe: median(samples.swipeMs),
+    tap: median(samples.tapMs),
+    swipeCallback: median(samples.swipeCallbackMs),
+    tapCallback: median(samples.tapCallbackMs),
+    swipeListener: median(samples.swipeListenerMs),
+    tapListener: median(samples.tapListenerMs),
+  };
+}
+type Medians = ReturnType<typeof mediansOf>;
+
 /**
  * Builds the app once, as `npm start` does, serves it from two real calendar
  * servers (this year alone, and the four years before and after it too), and
- * prints, for each, the median time from a finger's release after a swipe on
- * the month grid to the first frame that shows the next month throughout
- * (grid, header, date row, details), and after a tap on a day to the first
- * frame that shows that day selected, with the time to the frame callback
- * that first sees the change and to the page's first listener of the release
- * (what the input waited before any of the app's work); then the nine-year
- * calendar's times as ratios of the one-year's, and the same swipes and taps
- * on a bare page of two months of plain buttons: the floor that no swipe or
- * tap of the app's can go below. Chromium's touch input, CPU slowed 4×, phone
- * viewport, the real date. Rejects, naming what was not shown, when a redraw
- * never comes.
+ * prints, for each calendar in each of the app's languages, the median time
+ * from a finger's release after a swipe on the month grid to the first frame
+ * that shows the next month throughout (grid, header, date row, details), and
+ * after a tap on a day to the first frame that shows that day selected, with
+ * the time to the frame callback that first sees the change and to the page's
+ * first listener of the release (what the input waited before any of the
+ * app's work); beside them the same swipes and taps on a bare page of two
+ * months of plain buttons, the floor that no swipe or tap of the app's can go
+ * below, and each app page's swipe and tap over that floor, in ms against the
+ * budget and as a ratio; then the nine-year calendar's times as ratios of the
+ * one-year's. Chromium's touch input, CPU slowed 4×, phone viewport, the real
+ * date. Rejects, naming what was not shown, when a redraw never comes, and
+ * naming where the finger landed when a touch is cancelled or lost.
  */
 export async function runCalendarBench(options: CalendarBenchOptions = {}): Promise<void> {
   const runs = options.runs ?? 15;
@@ -363,15 +449,20 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
     const started = await Promise.all(starting);
     const days = await Promise.all(started.map((server) => dayCount(server.url)));
     browser = await launchChromium();
+    // Each language's calendars side by side: English one year, nine years, then Gujarati's.
+    const pages = languages.flatMap((language) =>
+      sizes.map((size, index) => ({ size, language, server: started[index] as RealServer })),
+    );
     const phones: Phone[] = [];
-    for (const server of started) phones.push(await openHome(browser, server.url));
+    for (const { server, language } of pages)
+      phones.push(await openHome(browser, server.url, language));
     const touchFloor = await openTouchFloor(browser, (started[0] as RealServer).url);
     const touchFloorSamples = noSamples();
 
     // One unmeasured round each, for the first-time work of code and caches.
     for (const phone of phones) await round(phone, tapDays[0] as number, noSamples());
     await round(touchFloor, tapDays[0] as number, noSamples());
-    const samples: Samples[] = sizes.map(noSamples);
+    const samples: Samples[] = pages.map(noSamples);
     // Taken in turn, and each first every other time, so that neither a slow
     // spell of the machine nor what the other page just did weighs on one alone.
     for (let run = 0; run < runs; run++) {
@@ -383,57 +474,77 @@ export async function runCalendarBench(options: CalendarBenchOptions = {}): Prom
       await round(touchFloor, tapDays[run % tapDays.length] as number, touchFloorSamples);
     }
 
-    const swipe = samples.map((sample) => median(sample.swipeMs));
-    const tap = samples.map((sample) => median(sample.tapMs));
-    const swipeCallback = samples.map((sample) => median(sample.swipeCallbackMs));
-    const tapCallback = samples.map((sample) => median(sample.tapCallbackMs));
-    const swipeListener = samples.map((sample) => median(sample.swipeListenerMs));
-    const tapListener = samples.map((sample) => median(sample.tapListenerMs));
-    // Label column, then one column per calendar, then the ratio.
+    const app = samples.map(mediansOf);
+    const floor = mediansOf(touchFloorSamples);
+    // Label column, then one column per app page, then the bare page's and the budget's.
     const row = (label: string, cells: string[]) =>
-      console.log(`  ${label.padEnd(20)}${cells.map((cell) => cell.padStart(22)).join("")}`);
-    const ratio = (values: number[]) =>
-      `${((values[1] as number) / (values[0] as number)).toFixed(2)}×`;
-    const ms = (values: number[]) => values.map((value) => `${value.toFixed(1)} ms`);
+      console.log(`  ${label.padEnd(20)}${cells.map((cell) => cell.padStart(17)).join("")}`);
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    const figures = (key: keyof Medians, goal = "") =>
+      row(figureLabels[key], [...app.map((page) => ms(page[key])), ms(floor[key]), goal]);
     console.log(
-      "calendar: month grid redraws by touch in Chromium, CPU %d× slower, %d×%d, from the finger's release to the frame (median of %d swipes, away and back in turn, and of %d taps)",
+      "calendar: month grid redraws by touch in Chromium, CPU %d× slower, %d×%d, from the finger's release to the frame (median of %d swipes, away and back in turn, and of %d taps); calendars of %s days",
       cpuSlowdown,
       phoneViewport.width,
       phoneViewport.height,
       2 * runs,
       runs,
+      days.join(" and "),
     );
     row("", [
-      ...sizes.map((size, index) => `${size.label} (${days[index]} days)`),
-      `${sizes[1]?.label} / ${sizes[0]?.label}`,
+      ...pages.map(({ size, language }) => `${size.label} ${language.label}`),
+      "bare months",
       "budget",
     ]);
-    row("swipe → redrawn", [...ms(swipe), ratio(swipe), `≤ ${frameBudgetMs} ms`]);
-    row("day tap → redrawn", [...ms(tap), ratio(tap), `≤ ${frameBudgetMs} ms`]);
+    figures("swipe", `≤ ${frameBudgetMs} ms`);
+    figures("tap", `≤ ${frameBudgetMs} ms`);
     // The frame callback that first sees the change comes before that frame's
     // style, layout and paint: what the figures above add is the drawing.
-    row("  swipe → callback", [...ms(swipeCallback), ratio(swipeCallback), ""]);
-    row("  tap → callback", [...ms(tapCallback), ratio(tapCallback), ""]);
+    figures("swipeCallback");
+    figures("tapCallback");
     // Before the page's first listener runs, none of the app's work has begun:
     // what the input waits in the browser and on a busy main thread.
-    row("  swipe → listener", [...ms(swipeListener), ratio(swipeListener), ""]);
-    row("  tap → listener", [...ms(tapListener), ratio(tapListener), ""]);
-    // Two months of plain buttons with a title, a date row and details, no
-    // framework, swiped and tapped as the app is: what the browser alone
-    // takes, below which no swipe or tap of the app's can come.
-    const floorRow = (label: string, values: number[]) =>
-      row(label, [`${median(values).toFixed(1)} ms`, "", "", ""]);
-    floorRow("bare months' swipe", touchFloorSamples.swipeMs);
-    floorRow("  → callback", touchFloorSamples.swipeCallbackMs);
-    floorRow("  → listener", touchFloorSamples.swipeListenerMs);
-    floorRow("bare months' tap", touchFloorSamples.tapMs);
-    floorRow("  → callback", touchFloorSamples.tapCallbackMs);
-    floorRow("  → listener", touchFloorSamples.tapListenerMs);
+    figures("swipeListener");
+    figures("tapListener");
+    // The app against two months of plain buttons with a title, a date row and
+    // details, no framework, swiped and tapped in the same run.
+    for (const key of ["swipe", "tap"] as const) {
+      const over = app.map((page) => page[key] - floor[key]);
+      row(`${key} over the bare`, [
+        ...over.map((value) => `${value >= 0 ? "+" : "−"}${Math.abs(value).toFixed(1)} ms`),
+        "",
+        `≤ +${overFloorBudgetMs} ms`,
+      ]);
+      row(
+        `${key} ÷ the bare`,
+        app.map((page) => `${(page[key] / floor[key]).toFixed(2)}×`),
+      );
+    }
+    // Whether the table's size weighs on a redraw: each language's nine years against its one.
+    for (const key of ["swipe", "tap"] as const) {
+      row(
+        `${key} ${sizes[1]?.label} ÷ ${sizes[0]?.label}`,
+        pages.map(({ size, language }, index) =>
+          size === sizes[0]
+            ? ""
+            : `${((app[index] as Medians)[key] / (app[pages.findIndex((other) => other.language === language)] as Medians)[key]).toFixed(2)}×`,
+        ),
+      );
+    }
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
     await rm(appDir, { recursive: true, force: true });
   }
 }
+
+const figureLabels: Record<keyof Medians, string> = {
+  swipe: "swipe → redrawn",
+  tap: "day tap → redrawn",
+  swipeCallback: "  swipe → callback",
+  tapCallback: "  tap → callback",
+  swipeListener: "  swipe → listener",
+  tapListener: "  tap → listener",
+};
 
 if (import.meta.url === `file://${process.argv[1]}`) await runCalendarBench();

@@ -35,7 +35,7 @@ export function touchFloorPage(shown: FloorMonth, other: FloorMonth): string {
     <h1 class="month-title"></h1>
     <div class="grids"></div>
     <p class="date-row"><span data-day=""></span></p>
-    <section aria-label="Day details" data-day=""></section>
+    <section class="detail-cards" aria-label="Day details" data-day=""></section>
     <script>
       const months = ${JSON.stringify([shown, other])};
       const grids = document.querySelector(".grids");

@@ -114,6 +114,43 @@ describe("swipes", () => {
     expect(await framedDays(page)).toEqual(["2023-04-01"]);
     await context.close();
   });
+
+  test("after a tap has scrolled the grid away for the day's cards, a finger scrolls back and swipes", async () => {
+    const { context, page } = await openHome("2023-03-05");
+    const body = page.locator(".home-body");
+    const scrolledBy = () => body.evaluate((element) => element.scrollTop);
+    await dayButton(page, "2023-03-22").tap();
+    await expect.poll(scrolledBy).toBeGreaterThan(0);
+    // Where a swipe at the grid's middle would touch nothing of the grid.
+    const gridMiddleAbove = async () => {
+      const [grid, view] = await Promise.all([monthGrid(page).boundingBox(), body.boundingBox()]);
+      return grid !== null && view !== null && grid.y + grid.height / 2 < view.y;
+    };
+    await expect.poll(gridMiddleAbove).toBe(true);
+    // Up by a finger on the cards, as a member goes back to the grid: the
+    // browser takes that touch for its scroll, and the grid's swipe after it is the grid's own.
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+      session.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      });
+    await touch("touchStart", 200);
+    for (let step = 1; step <= 10; step++) await touch("touchMove", 200 + 70 * step);
+    await touch("touchEnd");
+    await session.detach();
+    await expect.poll(scrolledBy).toBe(0);
+    await page.evaluate(`
+      globalThis.cancelledTouches = 0;
+      addEventListener("pointercancel", () => globalThis.cancelledTouches++, true);
+    `);
+    await settle(page);
+    await swipe(page, "finger", "left");
+    expect(await shownMonth(page)).toBe("2023-04");
+    expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-04-01");
+    expect(await page.evaluate("globalThis.cancelledTouches")).toBe(0);
+    await context.close();
+  });
 });
 
 describe("a finger's drag that changes its mind", () => {

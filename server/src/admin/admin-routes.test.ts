@@ -1,5 +1,8 @@
+import { readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { Script } from "node:vm";
 import { describe, expect, test } from "vitest";
+import { readServedFile } from "../data-folder/data-folder.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
 import { adminPerTest, adminUnderTest, folderState, pngBytes, shakotsav } from "./test-support.ts";
 
@@ -183,6 +186,33 @@ test("a save whose rebuild fails is taken back whole, and says so", async () => 
     error: "not saved: the calendar could not be computed with this change (the engine fell over)",
   });
   expect(folderState(each.dataDir)).toEqual(before);
+});
+
+test("a page saved over a link out of prasang/ whose rebuild fails leaves no page, not the linked file", async () => {
+  const prasang = join(each.dataDir, "prasang");
+  const secret = join(each.dataDir, "secret.txt");
+  writeFileSync(secret, "SECRET");
+  rmSync(join(prasang, "psg07.html"), { force: true });
+  symlinkSync(secret, join(prasang, "psg07.html"));
+  const failing = adminUnderTest(each.dataDir, {
+    rebuild: async () => {
+      throw new Error("the engine fell over");
+    },
+  });
+  const cookie = await failing.logIn();
+  const { status } = await failing.call("/admin/api/prasang/7", {
+    method: "PUT",
+    body: { version: "none", html: "<p>Seva</p>" },
+    cookie,
+  });
+  expect(status).toBe(500);
+  expect((await failing.call("/admin/api/prasang/7", { cookie })).json).toMatchObject({
+    version: "none",
+    html: null,
+  });
+  // What the server would serve for the day: nothing, as before the save.
+  expect(readServedFile(each.dataDir, "prasang", "psg07.html")).toBeUndefined();
+  expect(readFileSync(secret, "utf8")).toBe("SECRET");
 });
 
 test("the page's script is served built from its TypeScript: plain JavaScript that runs", async () => {
