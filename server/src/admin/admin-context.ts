@@ -1,15 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Context, MiddlewareHandler } from "hono";
 import { getCookie } from "hono/cookie";
 import { type Account, readAccounts } from "../data-folder/accounts.ts";
-import {
-  type DataFile,
-  dataFilePath,
-  removeDataFile,
-  writeDataFile,
-} from "../data-folder/data-files.ts";
+import { type DataFile, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
 import { maxDataFileBytes } from "../data-folder/data-folder.ts";
-import { isMissing } from "../data-folder/read-regular-file.ts";
 import { AdminError, NotSavedError } from "./admin-error.ts";
 import type { CalendarView } from "./calendar-view.ts";
 import { FestivalStore } from "./festival-store.ts";
@@ -89,9 +82,8 @@ export interface AdminContext {
    * never a change without its author); then the calendar is rebuilt before
    * the answer and before the next change or export, so the volunteer's next
    * look at the app shows it. When the rebuild fails, the subject's file is
-   * put back as it was when the change was recorded (as its store read it,
-   * when the store says), its record dropped, and `NotSavedError` thrown:
-   * the served calendar never changed.
+   * put back as its store read it for the change, its record dropped, and
+   * `NotSavedError` thrown: the served calendar never changed.
    */
   save<T>(
     c: Context,
@@ -113,16 +105,6 @@ const waitingLoginsAtMost = 16;
 function fileOf(subject: Subject): DataFile {
   if (subject.kind === "festival") return { kind: "festivals" };
   return subject;
-}
-
-/** A file's bytes, null when there is none: what a failed change puts back. */
-function bytesOf(dataDir: string, file: DataFile): Uint8Array | null {
-  try {
-    return readFileSync(dataFilePath(dataDir, file));
-  } catch (error) {
-    if (isMissing(error)) return null;
-    throw error;
-  }
 }
 
 async function putBack(dataDir: string, file: DataFile, bytes: Uint8Array | null): Promise<void> {
@@ -174,12 +156,12 @@ export function createAdminContext(options: AdminOptions): AdminContext {
       const { name } = sessionOf(c);
       return saves.run(async () => {
         const file = fileOf(subject);
-        // What a failed rebuild puts back, taken when the change is recorded,
-        // before its write: the file as its store read it, or as it is then.
+        // What a failed rebuild puts back: the file as its store read it for
+        // the change, never read again here (a link or a FIFO may be there).
         let before: Uint8Array | null | undefined;
         let recordId: string | undefined;
         const result = await apply(async (stateBefore, stateAfter, stored) => {
-          before = stored === undefined ? bytesOf(dataDir, file) : stored;
+          before = stored;
           const record: Omit<ChangeRecord, "id"> = {
             at: new Date(now()).toISOString(),
             who: name,

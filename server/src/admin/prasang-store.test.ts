@@ -7,12 +7,7 @@ import { readServedFile } from "../data-folder/data-folder.ts";
 import { prasangDocument, sanitizePageBody } from "./page-html.ts";
 import { PageSanitizer } from "./page-sanitizer.ts";
 import { PrasangStore, whateverIsStored } from "./prasang-store.ts";
-import {
-  dataFolderWithAccount,
-  logInOverHttp,
-  removeFolder,
-  startChildServer,
-} from "./test-support.ts";
+import { withLoggedInServer } from "./test-support.ts";
 
 // Counted, not changed: how often the store reads a page.
 vi.mock("../data-folder/data-folder.ts", async (importOriginal) => {
@@ -59,37 +54,20 @@ test("a link out of prasang/ is no page, as for the server, and a save puts a pa
 test("a FIFO put in a page's place while the server runs: a save is refused by name, and the server answers on", {
   timeout: 60_000,
 }, async () => {
-  const dataDir = await dataFolderWithAccount();
-  const server = await startChildServer(dataDir);
-  let log = "";
-  server.child.stderr?.on("data", (chunk: Buffer) => {
-    log += chunk.toString();
-  });
-  try {
-    const headers = await logInOverHttp(server.url);
-    const path = join(dataDir, "prasang", "psg07.html");
+  await withLoggedInServer(async (server) => {
+    const path = join(server.dataDir, "prasang", "psg07.html");
     await rm(path, { force: true });
     execFileSync("mkfifo", [path]);
-    // Bounded: a server stuck opening the FIFO would never answer.
-    const save = await fetch(`${server.url}/admin/api/prasang/7`, {
+    const save = await server.call("/admin/api/prasang/7", {
       method: "PUT",
-      headers,
       body: JSON.stringify({ version: "none", html: "<p>Seva</p>" }),
-      signal: AbortSignal.timeout(20_000),
     });
     expect(save.status).toBe(500);
     expect(await save.json()).toEqual({ error: "internal error" });
     // The operator is told which file to mend.
-    await expect.poll(() => log).toContain(`${path} is not a regular file`);
-    const page = await fetch(`${server.url}/admin/api/prasang/8`, {
-      headers,
-      signal: AbortSignal.timeout(20_000),
-    });
-    expect(page.status).toBe(200);
-  } finally {
-    await server.stop();
-    removeFolder(dataDir);
-  }
+    await expect.poll(() => server.log()).toContain(`${path} is not a regular file`);
+    expect((await server.call("/admin/api/prasang/8")).status).toBe(200);
+  });
 });
 
 /** A page as the admin saves it, and one written by hand, which the sanitiser reads. */
