@@ -329,8 +329,8 @@ async function tap({ page, cdp }: Phone, isoDay: string): Promise<void> {
 
 /** Away and back again: the month before, or in January (a one-year calendar begins there) the one after. */
 const awayStep: 1 | -1 = todayMonth.month === 1 ? 1 : -1;
+// Within this year whatever the month: forward only from January.
 const away = { year: todayMonth.year, month: todayMonth.month + awayStep };
-if (away.month === 0) Object.assign(away, { year: away.year - 1, month: 12 });
 
 /** This month with today selected, and the month a swipe away with its first day selected, titled in `texts`. */
 function monthsIn(texts: Language["texts"]): { here: Wanted; away: Wanted } {
