@@ -1,6 +1,6 @@
 import preact from "@preact/preset-vite";
 import { build as buildScript } from "esbuild";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 /**
@@ -55,12 +55,44 @@ async function firstDocumentsScript(): Promise<string> {
   return (result.outputFiles[0]?.text ?? "").trim();
 }
 
+/** The module Vite wraps every dynamic import in, to preload what the imported file needs. */
+const preloadHelperId = "\0vite/preload-helper.js";
+
+/**
+ * With `modulePreload` off, Vite's wrapper around each dynamic import only
+ * preloads the imported file's style sheets, and the later parts carry
+ * theirs as text: its 1.5 kB would sit in the first file for nothing. Here
+ * it calls the import alone, and the build fails should a later part ever
+ * import a style sheet, which the plain import would then not load.
+ */
+function plainDynamicImports(): Plugin {
+  return {
+    name: "plain-dynamic-imports",
+    enforce: "pre",
+    resolveId: (id) => (id === preloadHelperId ? id : undefined),
+    load: (id) =>
+      id === preloadHelperId ? "export const __vitePreload = (load) => load();" : undefined,
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== "chunk" || file.isEntry) continue;
+        const sheets = file.viteMetadata?.importedCss ?? new Set<string>();
+        if (sheets.size > 0) {
+          this.error(
+            `${file.fileName} imports the style sheet ${[...sheets].join(", ")}: a later part carries its own as text (addStyleSheet)`,
+          );
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: "app",
   // Relative asset addresses, so that the same build runs at / of the server,
   // from a file:// web view inside the phone shell, or under any sub-path.
   base: "./",
   plugins: [
+    plainDynamicImports(),
     preact(),
     // The cells' face asked for with the page, not once the first month has
     // been laid out: the home screen's first frame needs it.
@@ -142,5 +174,15 @@ export default defineConfig({
     // file: those files carry their rules as text (addStyleSheet), and their
     // scripts are asked for as they are imported.
     modulePreload: false,
+    rollupOptions: {
+      output: {
+        // Chromium (Android's browser and web view) then compiles the whole
+        // first file while it streams in, off the page's thread, rather than
+        // each function on the page's thread at its first call: nearly all
+        // of that file runs before the home screen shows. Written after the
+        // minifier, which drops comments.
+        postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
+      },
+    },
   },
 });

@@ -1,14 +1,16 @@
 // Size of each calendar feed, plain and gzipped, and the time to write all
-// four, for the server's default range and for the widest one it serves, in
-// both scripts. Calendar apps limit what they take (Google Calendar refuses
+// four at their plain addresses and in both languages, for the server's
+// default range and for the widest one it serves, in both scripts of the
+// names. Calendar apps limit what they take (Google Calendar refuses
 // very large feeds): the sizes are what a temple announces. Prints, asserts nothing.
 import { gzipSync } from "node:zlib";
+import { feedFileName } from "../contract/feed-paths.ts";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import type { NameScript } from "../server/src/calendar-settings.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
-import { buildFeeds } from "../server/src/feeds/calendar-feeds.ts";
-import { feedCountries, feedFileNames, feedPath } from "../server/src/feeds/feed-countries.ts";
+import { buildFeeds, feedLanguages } from "../server/src/feeds/calendar-feeds.ts";
+import { feedCountries, feedPath } from "../server/src/feeds/feed-countries.ts";
 
 const runs = 5;
 
@@ -27,24 +29,30 @@ async function reportFeeds(fromYear: number, toYear: number, script: NameScript)
   }
   timesMs.sort((a, b) => a - b);
   console.log(
-    "  %d–%d, %s names: all four in %s ms (median of %d)",
+    "  %d–%d, %s names: all four, plain and in both languages, in %s ms (median of %d)",
     fromYear,
     toYear,
     script,
     (timesMs[Math.floor(runs / 2)] ?? Number.NaN).toFixed(0),
     runs,
   );
-  for (const country of feedCountries) {
-    const body = new TextEncoder().encode(site.get(feedPath(country)));
-    const events = new TextDecoder().decode(body).split("BEGIN:VEVENT").length - 1;
-    console.log(
-      "    %s %s events, %s kB, %s kB gzipped",
-      feedFileNames[country].padEnd(10),
-      String(events).padStart(5),
-      (body.byteLength / 1000).toFixed(1).padStart(7),
-      (gzipSync(body, { level: 9 }).byteLength / 1000).toFixed(1).padStart(6),
-    );
+  for (const language of [undefined, ...feedLanguages]) {
+    for (const country of feedCountries) {
+      reportFeed(feedFileName(country, language), site.get(feedPath(country, language)));
+    }
   }
+}
+
+function reportFeed(fileName: string, text: string | undefined): void {
+  const body = new TextEncoder().encode(text);
+  const events = new TextDecoder().decode(body).split("BEGIN:VEVENT").length - 1;
+  console.log(
+    "    %s %s events, %s kB, %s kB gzipped",
+    fileName.padEnd(13),
+    String(events).padStart(5),
+    (body.byteLength / 1000).toFixed(1).padStart(7),
+    (gzipSync(body, { level: 9 }).byteLength / 1000).toFixed(1).padStart(6),
+  );
 }
 
 export async function runFeedsBench(): Promise<void> {

@@ -24,7 +24,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
   const dataFolder = readDataFolder(options.settings.dataDir);
   const { calendar } = computeCalendar(options.settings, dataFolder);
   const print = printOptionsOf(options);
-  const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = print;
+  const { weekStart, gujaratiFont: _font, logo, placeNames, ...pageOptions } = print;
   const templePictures = templePicturesOf(dataFolder.pictures.keys());
   const year = options.settings.toYear;
   // Walked once for all the range's pages, as the server does.
@@ -42,6 +42,7 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
       const printed = printedYear(calendar, year, country, weekStart, days, samvatYears, marked);
       html = printPage(printed, {
         ...pageOptions,
+        placeName: placeNames[script],
         script,
         paper,
         years: [year],
@@ -66,17 +67,21 @@ async function reportYear(script: NameScript, rangeArgs: string[] = []): Promise
   const elapsedMs = performance.now() - started;
   let bytes = 0;
   for (const html of pages.values()) bytes += Buffer.byteLength(html);
+  // The pages of the names' own script at their language's address are the plain pages' text.
+  let keptBytes = 0;
+  for (const html of new Set(pages.values())) keptBytes += Buffer.byteLength(html);
   // The font and the logo, served once beside every page of the range.
   let sharedBytes = 0;
   for (const file of printSharedFiles(print).values()) sharedBytes += file.byteLength;
   console.log(
-    "  %s names, all %d pages of %d–%d: %s ms, %s MB, and %s kB of font and logo beside them",
+    "  %s names, all %d pages of %d–%d: %s ms, %s MB (%s MB kept), and %s kB of font and logo beside them",
     script.padEnd(8),
     pages.size,
     options.settings.fromYear,
     options.settings.toYear,
     elapsedMs.toFixed(0),
     (bytes / 1e6).toFixed(1),
+    (keptBytes / 1e6).toFixed(1),
     (sharedBytes / 1000).toFixed(1),
   );
 }

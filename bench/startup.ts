@@ -1,8 +1,9 @@
 // Time from navigation to a populated home screen in Chromium on a slowed CPU,
 // beside a floor page (the start-up's rules done with no framework) and a bare
 // page, all served by the same calendar server, for calendars of one, six and
-// nine years; where each start's time goes; the JavaScript and CSS loaded
-// before the home screen shows, and the pictures a phone fetches first.
+// nine years, and of the six-year calendar in Gujarati; where each start's
+// time goes; the JavaScript and CSS loaded before the home screen shows in
+// either language, and the pictures a phone fetches first.
 // Prints each figure beside its budget, asserts nothing.
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -60,6 +61,15 @@ export const homeScreen: ScreenSign = {
   text: String.raw`Prasang - \d+`,
   description: 'the home screen ([data-screen="home"] with "Prasang - N" in it)',
 };
+/** The home screen in Gujarati: its Prasang bar in Gujarati words and digits. */
+export const gujaratiHomeScreen: ScreenSign = {
+  selector: '[data-screen="home"]',
+  text: "પ્રસંગ - [૦-૯]+",
+  description: 'the home screen in Gujarati ([data-screen="home"] with "પ્રસંગ - N" in it)',
+};
+/** A member who chose Gujarati, at a temple whose server prints Gujarati names. */
+const gujaratiServerArgs = ["--names", "gujarati"];
+const gujaratiChosen = { LANG: "gu" };
 const bareParagraph: ScreenSign = { selector: "p", text: "", description: "its paragraph" };
 
 /** Source text of an expression that is true once the page shows `sign`. */
@@ -195,10 +205,23 @@ export async function writeFloorWithHomeMarkup(browser: Browser, appDir: string)
   }
 }
 
-/** One cold start (a new context: empty cache and storage). */
-async function coldStart(browser: Browser, url: string, sign: ScreenSign): Promise<ColdStart> {
+/**
+ * One cold start (a new context: empty cache and storage), with `stored`
+ * in the settings store (key without its prefix → value) as the page begins.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  sign: ScreenSign,
+  stored: Record<string, string> = {},
+): Promise<ColdStart> {
   const { context, page } = await slowedPage(browser, sign);
   try {
+    if (Object.keys(stored).length > 0) {
+      await page.addInitScript({
+        content: `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem("CapacitorStorage." + key, value);`,
+      });
+    }
     const shown = page.waitForEvent("console", {
       predicate: (message) => message.text().startsWith(shownMarker),
       timeout: screenTimeoutMs,
@@ -288,12 +311,14 @@ const kB = (value: number) => `${value.toFixed(1)} kB`;
 /**
  * Builds the app once, as `npm start` does (it calls the origin it is served
  * from), puts the floor page and a bare one-paragraph page beside it, and
- * serves the folder from three real calendar servers (calendars of one, six
- * and nine years). Prints, for each calendar, the median and range of the
- * cold starts of the floor page and of the app in Chromium with the CPU
- * slowed 4×, the app's ratio to the floor, the phases of both; the bare
- * page's; the gzipped JavaScript and CSS that the home screen waited for (and
- * the whole build's), and the sizes of the pictures shown first, each beside
+ * serves the folder from four real calendar servers (calendars of one, six
+ * and nine years, and six years with Gujarati names). Prints, for each
+ * calendar, the median and range of the cold starts of the floor page and of
+ * the app in Chromium with the CPU slowed 4×, the app's ratio to the floor,
+ * the phases of both; the bare page's; the app's start in Gujarati (chosen,
+ * and the server's names Gujarati); the gzipped JavaScript and CSS that the
+ * home screen waited for in each language (and the whole build's), and the
+ * sizes of the pictures shown first, each beside
  * its budget. Rejects, naming what was missing, when a page never shows its
  * screen.
  */
@@ -308,8 +333,9 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     await writeFile(join(appDir, "bare.html"), barePage);
     browser = await launchChromium();
     await writeFloorWithHomeMarkup(browser, appDir);
-    const starting = sizes.map((size) =>
-      startRealServer({ port: 0, appDir, extraArgs: size.years }),
+    // The last one: the six-year calendar with Gujarati names.
+    const starting = [...sizes.map((size) => size.years), gujaratiServerArgs].map((extraArgs) =>
+      startRealServer({ port: 0, appDir, extraArgs }),
     );
     // Every server that started must be stopped, even when another did not.
     for (const result of await Promise.allSettled(starting)) {
@@ -322,17 +348,22 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
     const floorHomeMs: number[] = [];
     const floorStarts: ColdStart[][] = sizes.map(() => []);
     const appStarts: ColdStart[][] = sizes.map(() => []);
+    const gujaratiStarts: ColdStart[] = [];
     // Taken in turn, so that a slow spell of the machine weighs on all alike.
     for (let run = 0; run < runs; run++) {
       const first = started[0] as RealServer;
       bareMs.push((await coldStart(browser, `${first.url}/bare.html`, bareParagraph)).ms);
-      for (const [index, server] of started.entries()) {
+      for (const [index, server] of started.slice(0, sizes.length).entries()) {
         floorStarts[index]?.push(await coldStart(browser, `${server.url}/floor.html`, homeScreen));
         appStarts[index]?.push(await coldStart(browser, `${server.url}/`, homeScreen));
       }
       const sixYears = started[1] as RealServer;
       floorHomeMs.push(
         (await coldStart(browser, `${sixYears.url}/floor-home.html`, homeScreen)).ms,
+      );
+      const gujarati = started[sizes.length] as RealServer;
+      gujaratiStarts.push(
+        await coldStart(browser, `${gujarati.url}/`, gujaratiHomeScreen, gujaratiChosen),
       );
     }
 
@@ -367,28 +398,45 @@ export async function runStartupBench(options: StartupBenchOptions = {}): Promis
       }
       console.log("    floor medians: %s", phasesLine(floorStarts[index] ?? []));
       console.log("    app medians:   %s", phasesLine(appStarts[index] ?? []));
+      if (index === 1) {
+        const gujarati = gujaratiStarts.map((start) => start.ms);
+        console.log(
+          "    in Gujarati (LANG \"gu\" stored, the server's names Gujarati), app to its home screen %s: %s× the floor, %s× the floor's work with the markup",
+          spread(gujarati),
+          (median(gujarati) / median(floor)).toFixed(2),
+          (median(gujarati) / median(floorHomeMs)).toFixed(2),
+        );
+        console.log("    its medians:   %s", phasesLine(gujaratiStarts));
+      }
     }
 
     // What the home screen waited for: the build's files requested before it showed.
     const buildDir = join(appDir, "build");
-    const waitedFor = new Set(
-      (appStarts[1] ?? []).flatMap((start) => start.files.map((file) => basename(file.path))),
-    );
-    const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
-    const firstCss = await gzippedSize(buildDir, ".css", waitedFor);
     const inlineKb = inlineScriptsKb(await readFile(join(appDir, "index.html"), "utf8"));
+    const languages: [string, ColdStart[]][] = [
+      ["English", appStarts[1] ?? []],
+      ["Gujarati", gujaratiStarts],
+    ];
+    for (const [language, starts] of languages) {
+      const waitedFor = new Set(
+        starts.flatMap((start) => start.files.map((file) => basename(file.path))),
+      );
+      const firstJs = await gzippedSize(buildDir, ".js", waitedFor);
+      const firstCss = await gzippedSize(buildDir, ".css", waitedFor);
+      console.log(
+        "  before the home screen in %s, gzip -9: JavaScript %s (%s, and %s inside the page) + CSS %s (%s) = %s (budget ≤ %d kB)",
+        language,
+        kB(firstJs.kB),
+        fileCount(firstJs.files),
+        kB(inlineKb),
+        kB(firstCss.kB),
+        fileCount(firstCss.files),
+        kB(firstJs.kB + inlineKb + firstCss.kB),
+        budgets.firstScreenKb,
+      );
+    }
     const allJs = await gzippedSize(buildDir, ".js");
     const allCss = await gzippedSize(buildDir, ".css");
-    console.log(
-      "  before the home screen, gzip -9: JavaScript %s (%s, and %s inside the page) + CSS %s (%s) = %s (budget ≤ %d kB)",
-      kB(firstJs.kB),
-      fileCount(firstJs.files),
-      kB(inlineKb),
-      kB(firstCss.kB),
-      fileCount(firstCss.files),
-      kB(firstJs.kB + inlineKb + firstCss.kB),
-      budgets.firstScreenKb,
-    );
     console.log(
       "  whole app build, gzip -9: JavaScript %s (%s), CSS %s (%s)",
       kB(allJs.kB),

@@ -1,4 +1,5 @@
 import type { CountryCode } from "./country-codes.ts";
+import type { PageLanguage } from "./page-paths.ts";
 
 /** The calendar feeds, one per country choice of the app, by the file name each is served under. */
 export const feedFileNames: Readonly<Record<CountryCode, string>> = {
@@ -24,9 +25,19 @@ export function subscribePagePathIn(language: "en" | "gu"): string {
   return language === "gu" ? subscribePagePath.replace(/\.html$/, "-gu.html") : subscribePagePath;
 }
 
-/** "/calendar/feeds/usa.ics": where a country's feed is served and exported. */
-export function feedPath(country: CountryCode): string {
-  return `/calendar/feeds/${feedFileNames[country]}`;
+/**
+ * "usa.ics": a country's feed in English words with the server's names;
+ * with a `language` the feed wholly in it, with the names of its script,
+ * whatever the server's ("usa-gu.ics", "usa-en.ics" with Latin names).
+ */
+export function feedFileName(country: CountryCode, language?: PageLanguage): string {
+  const file = feedFileNames[country];
+  return language === undefined ? file : file.replace(/\.ics$/, `-${language}.ics`);
+}
+
+/** "/calendar/feeds/usa.ics", "/calendar/feeds/usa-gu.ics": where a country's feed is served and exported. */
+export function feedPath(country: CountryCode, language?: PageLanguage): string {
+  return `/calendar/feeds/${feedFileName(country, language)}`;
 }
 
 /**
@@ -34,6 +45,10 @@ export function feedPath(country: CountryCode): string {
  * with webcal:// in place of http:// or https://, which the calendar apps
  * take as "subscribe" where a browser would download.
  */
-export function feedSubscribeUrl(serverBaseUrl: string, country: CountryCode): string {
-  return `${serverBaseUrl}${feedPath(country)}`.replace(/^https?:/i, "webcal:");
+export function feedSubscribeUrl(
+  serverBaseUrl: string,
+  country: CountryCode,
+  language?: PageLanguage,
+): string {
+  return `${serverBaseUrl}${feedPath(country, language)}`.replace(/^https?:/i, "webcal:");
 }

@@ -22,6 +22,7 @@ import {
   type FixtureTrouble,
   startFixtureServer,
 } from "./support/fixture-server.ts";
+import { dayButton } from "./support/month-grid-screen.ts";
 
 const json = "application/json; charset=utf-8";
 
@@ -153,12 +154,16 @@ test("a calendar that keys 5 March as 05-03-2023 shows nothing on that day", asy
     body: JSON.stringify({
       "04-03-2023": { TithiId: 12, PakshaId: 1, GujMonthId: 5, FestivalIds: [] },
       "05-03-2023": { TithiId: 13, PakshaId: 1, GujMonthId: 5, FestivalIds: [12] },
+      "6-3-2023": { TithiId: 14, PakshaId: 1, GujMonthId: 5, FestivalIds: [] },
     }),
   });
   const { context, page } = await openOn("2023-03-05");
   await homeScreen(page).waitFor();
   expect(await selectedDate(page).textContent()).toBe("5 - 3 - 2023");
-  await page.waitForTimeout(200);
+  // The day keyed as the calendar keys its days is drawn: the calendar has been read.
+  await dayButton(page, "2023-03-06")
+    .and(page.getByRole("button", { name: /Fagan Sud Chaudas/ }))
+    .waitFor();
   expect(await detailTexts(page)).toEqual(["5 -"]);
   await context.close();
 });
@@ -322,10 +327,41 @@ const hostilePage =
   '<script>document.body.append("script " + "ran: " + localStorage.getItem("CapacitorStorage.COU"));' +
   'top.location.href = "/prasang/elsewhere.html";</script>';
 
-test.each([
-  ["the app's own origin", (url: string) => url],
-  ["another origin", (url: string) => url.replace("127.0.0.1", "localhost")],
-])("a page on %s can neither move the app nor read its settings", async (_, appOrigin) => {
+type LinkOutcome = "opened in place" | "refused by the sandbox" | "moved the app" | "no outcome";
+
+/**
+ * What became of a link aimed at the whole window once the browser has dealt
+ * with it: the page frame went to the link, the browser said it refused the
+ * navigation, or the app's own page went elsewhere ("no outcome" when none
+ * came before Playwright's time for a wait ran out).
+ */
+async function outcomeOfFollowing(page: Page, name: string, appUrl: string): Promise<LinkOutcome> {
+  const outcomes: Promise<LinkOutcome>[] = [
+    page
+      .waitForEvent("framenavigated", {
+        predicate: (frame) => frame !== page.mainFrame() && /\/elsewhere\.html/.test(frame.url()),
+      })
+      .then(() => "opened in place" as const),
+    page
+      .waitForEvent("console", {
+        predicate: (message) => message.text().startsWith("Unsafe attempt to initiate navigation"),
+      })
+      .then(() => "refused by the sandbox" as const),
+    page
+      .waitForEvent("framenavigated", {
+        predicate: (frame) => frame === page.mainFrame() && frame.url() !== appUrl,
+      })
+      .then(() => "moved the app" as const),
+  ].map((outcome) => outcome.catch(() => "no outcome" as const));
+  await followLink(page, name);
+  return Promise.race(outcomes);
+}
+
+test.each<[string, (url: string) => string, LinkOutcome]>([
+  // Within the app's origin the app reaches into the page and opens its links in place.
+  ["the app's own origin", (url) => url, "opened in place"],
+  ["another origin", (url) => url.replace("127.0.0.1", "localhost"), "refused by the sandbox"],
+])("a page on %s can neither move the app nor read its settings", async (_, appOrigin, outcome) => {
   fixture.setRoute("/prasang/psg64.html", {
     status: 200,
     contentType: "text/html; charset=utf-8",
@@ -349,9 +385,7 @@ test.each([
   await webScreen(page).getByRole("progressbar").waitFor({ state: "detached" });
   expect(await webPageText(page)).not.toContain("script ran");
 
-  await followLink(page, "Leave the app");
-  // Within the app's origin the link opens in place; from another origin the sandbox refuses it.
-  await page.waitForTimeout(300);
+  expect(await outcomeOfFollowing(page, "Leave the app", appUrl)).toBe(outcome);
   expect(page.url()).toBe(appUrl);
   expect(await webScreen(page).getByRole("heading", { name: "Prasang" }).isVisible()).toBe(true);
   expect(await webPageText(page)).not.toContain("script ran");

@@ -4,7 +4,8 @@
 // app in Gujarati opening them.
 import type { FrameLocator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { openDrawer, webFrame, webPageText, webScreen } from "./support/app-screens.ts";
+import { readFeed } from "../server/src/feeds/test-support.ts";
+import { followLink, openDrawer, webFrame, webPageText, webScreen } from "./support/app-screens.ts";
 import { phoneViewport } from "./support/browser.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
@@ -96,5 +97,58 @@ test.each([
   const framed = webFrame(page).contentFrame();
   expect(await framed.locator("html").getAttribute("lang")).toBe("gu");
   expect(await latinRead(framed)).toEqual([]);
+  await context.close();
+});
+
+test("with the app in Gujarati, the subscribe page offers every feed and the printed year in both scripts, Gujarati first", async () => {
+  const { context, page } = await chromium.openHome(gujaratiApp);
+  await openDrawer(page);
+  await page.getByText("તહેવારો મારા કેલેન્ડરમાં ઉમેરો").click();
+  await expect.poll(() => webPageText(page)).toContain("અમેરિકાની જાહેર રજાઓ સાથે");
+  const framed = webFrame(page).contentFrame();
+  const offered = await framed
+    .locator(".feed")
+    .evaluateAll((sections) =>
+      sections.map((section) => [
+        section.id,
+        [...section.querySelectorAll(".links")].map((row) => [
+          row.querySelector(".language")?.textContent,
+          row.querySelector("a")?.textContent,
+          row.querySelector("a")?.getAttribute("href"),
+        ]),
+      ]),
+    );
+  expect(offered).toEqual(
+    ["none", "usa", "canada", "uk"].map((feed) => [
+      feed,
+      [
+        ["ગુજરાતી", "ડાઉનલોડ કરો", `feeds/${feed}-gu.ics`],
+        ["English", "ડાઉનલોડ કરો", `feeds/${feed}-en.ics`],
+      ],
+    ]),
+  );
+  // Each feed is served, wholly in its script.
+  const usa = async (language: string) => {
+    const feed = await (await fetch(`${serverUrl}/calendar/feeds/usa-${language}.ics`)).text();
+    return readFeed(feed).events.map((event) => event.summary);
+  };
+  expect(await usa("gu")).toContain("અમેરિકાનો સ્વાતંત્ર્ય દિન");
+  expect(await usa("en")).toContain("Independence Day");
+  const years = await framed
+    .locator(".years")
+    .evaluateAll((rows) =>
+      rows.map((row) => [
+        row.querySelector(".language")?.textContent,
+        row.querySelector("a")?.getAttribute("href"),
+      ]),
+    );
+  expect(years).toEqual([
+    ["ગુજરાતી", "print/2022-gu.html"],
+    ["English", "print/2022-en.html"],
+  ]);
+  // This year's wall calendar, in Gujarati, from the page.
+  await followLink(page, "૨૦૨૭");
+  await expect.poll(() => webPageText(page)).toContain("જાન્યુઆરી ૨૦૨૭");
+  expect(await webFrame(page).contentFrame().locator("html").getAttribute("lang")).toBe("gu");
   await context.close();
 });

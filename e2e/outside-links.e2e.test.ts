@@ -1,48 +1,26 @@
 // A link in a page the temple wrote by hand, tapped in the web page screen:
 // only addresses the phone's own apps take leave the app, and no link runs
 // script in it.
-import { cp, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, test } from "vitest";
 import { prasangFileName } from "../contract/page-paths.ts";
-import { prasangDocument } from "../server/src/admin/page-html.ts";
 import { openHomeScreen, prasangBar, webPageText, webScreen } from "./support/app-screens.ts";
-import { type RealServer, repoRoot, startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
+import { useTempleServer } from "./support/temple-server.ts";
 
 const chromium = useChromium();
-let temple: RealServer | undefined;
-let dataDir = "";
-
-beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), "kavreo-e2e-links-"));
-  await cp(join(repoRoot, "server", "data"), dataDir, { recursive: true });
-  // Written by hand into the folder, as no admin would save it: unsanitised.
-  const body = [
+// Written by hand into the folder, as no admin would save it: unsanitised.
+const temple = useTempleServer({
+  4: [
     "<h1>Links</h1>",
     `<p><a href="javascript:void(document.body.dataset.ran='javascript')">Script</a></p>`,
     `<p><a href="data:text/html,<script>parent.document.body.dataset.ran='data'</script>">Data</a></p>`,
     `<p><a href="${prasangFileName(5)}">Next day</a></p>`,
-  ].join("");
-  await writeFile(join(dataDir, "prasang", prasangFileName(4)), prasangDocument(4, body));
-  await writeFile(
-    join(dataDir, "prasang", prasangFileName(5)),
-    prasangDocument(5, "<p>The next day's page.</p>"),
-  );
-  temple = await startRealServer({
-    port: 0,
-    appDir: inject("realAppDir"),
-    extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2027"],
-  });
-});
-afterAll(async () => {
-  await temple?.stop();
-  await rm(dataDir, { recursive: true, force: true });
+  ].join(""),
+  5: "<p>The next day's page.</p>",
 });
 
 test("tapping a javascript: or data: link in a Prasang page runs nothing and leaves the page shown", async () => {
-  const { context, page } = await openHomeScreen(chromium.browser, temple?.url ?? "", {
+  const { context, page } = await openHomeScreen(chromium.browser, temple.url, {
     now: "2027-01-04T09:30",
   });
   const dialogs: string[] = [];

@@ -298,9 +298,14 @@ test("the month pages and the subscribe page lead to the year's page", async () 
   await page.getByRole("link", { name: "Print the year" }).tap();
   await page.waitForURL(`${serverUrl}/calendar/print/${year}.html`);
   await page.goto(`${serverUrl}/calendar/subscribe.html`);
-  await page.getByRole("link", { name: String(year), exact: true }).tap();
-  await page.waitForURL(`${serverUrl}/calendar/print/${year}.html`);
-  // On a screen the page offers the other paper and countries.
+  // The English year first, then the Gujarati one.
+  await page
+    .getByRole("link", { name: String(year), exact: true })
+    .first()
+    .tap();
+  await page.waitForURL(`${serverUrl}/calendar/print/${year}-en.html`);
+  // On a screen the page offers the other paper and countries, in its language:
+  // with Latin names the plain pages are the English ones.
   await page.getByRole("link", { name: "US Letter" }).tap();
   await page.waitForURL(`${serverUrl}/calendar/print/${year}-letter.html`);
   await context.close();

@@ -2,13 +2,10 @@
 // grid at small widths and large text, the contrast of every text in both
 // themes, the feeds handed outside the app, Info for a month of 2026, the
 // month picker, and a tapped day's cards brought into view.
-import { cp, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, onTestFinished, test } from "vitest";
+import { describe, expect, inject, onTestFinished, test } from "vitest";
 import { minimumTextContrast } from "../app/src/constants/contrast.ts";
-import { prasangDocument, sanitizePageBody } from "../server/src/admin/page-html.ts";
+import { sanitizePageBody } from "../server/src/admin/page-html.ts";
 import {
   dayDetails,
   detailTexts,
@@ -34,8 +31,9 @@ import {
   rootFontSize,
   setTextPercent,
 } from "./support/readable-probes.ts";
-import { type RealServer, repoRoot, startRealServer } from "./support/real-server.ts";
+import { startRealServer } from "./support/real-server.ts";
 import { useChromium } from "./support/shared-chromium.ts";
+import { useTempleServer } from "./support/temple-server.ts";
 
 /** The accessible name of the focused element, as a screen reader would start from. */
 async function focusedName(page: Page): Promise<string | null> {
@@ -270,7 +268,8 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   await followLink(page, "Add the festivals to your phone's calendar");
   await expect.poll(() => webPageText(page)).toContain("How to add a feed");
   await followLink(page, "Subscribe");
-  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none.ics`;
+  // The page's own language first: the English feed.
+  const feed = `${address.url.replace(/^http:/, "webcal:")}/calendar/feeds/none-en.ics`;
   await expect.poll(() => asked).toContain(feed);
   expect(consoleLines.filter((line) => /blocked by sandbox/.test(line))).toEqual([]);
   expect(await webPageText(page)).toContain("How to add a feed");
@@ -279,7 +278,7 @@ test("Subscribe on the month page inside the app goes to the phone's calendar, a
   // A file to download is fetched by a tab of its own, not inside the frame.
   const tab = context.waitForEvent("page");
   const fetched = context.waitForEvent("request", (request) =>
-    /\/calendar\/feeds\/none\.ics$/.test(request.url()),
+    /\/calendar\/feeds\/none-en\.ics$/.test(request.url()),
   );
   await followLink(page, "Download");
   expect((await fetched).isNavigationRequest()).toBe(true);
@@ -301,7 +300,8 @@ test("in a browser the drawer's Add festivals to my calendar opens the page of e
     "Add festivals to my calendar",
   );
   const subscribe = await framed(page);
-  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(4);
+  // Four feeds, each in both languages.
+  expect(await subscribe.locator("a", { hasText: "Download" }).count()).toBe(8);
   expect(await bodyBackground(subscribe)).toBe("rgb(21, 18, 15)");
   // Nothing went to a calendar app the browser does not have; back returns home.
   expect(asked).toEqual([]);
@@ -434,25 +434,10 @@ test("the legend explains picture cells and the festival marks, and closes by it
 });
 
 describe("the temple's own Prasang page", () => {
-  let temple: RealServer | undefined;
-  let dataDir = "";
-  beforeAll(async () => {
-    dataDir = await mkdtemp(join(tmpdir(), "kavreo-e2e-prasang-"));
-    // The repository's data folder, festivals and pictures, with one page of the temple's.
-    await cp(join(repoRoot, "server", "data"), dataDir, { recursive: true });
-    await mkdir(join(dataDir, "prasang"), { recursive: true });
-    // As the admin saves it.
-    const body = sanitizePageBody("<h1>Mokshada Ekadashi</h1><p>The Gita's day.</p>");
-    await writeFile(join(dataDir, "prasang", "psg354.html"), prasangDocument(354, body));
-    temple = await startRealServer({
-      port: 0,
-      appDir: inject("realAppDir"),
-      extraArgs: ["--data", dataDir, "--from", "2026", "--to", "2027"],
-    });
-  });
-  afterAll(async () => {
-    await temple?.stop();
-    await rm(dataDir, { recursive: true, force: true });
+  // The repository's data folder, festivals and pictures, with one page of
+  // the temple's, as the admin saves it.
+  const temple = useTempleServer({
+    354: sanitizePageBody("<h1>Mokshada Ekadashi</h1><p>The Gita's day.</p>"),
   });
 
   // The day of a page saved in the admin, and of one the repository brings, made by hand.
@@ -464,7 +449,7 @@ describe("the temple's own Prasang page", () => {
   ] as const)(
     "on %s (%s) follows the app's %s theme on a phone set to %s",
     async (day, text, appTheme, phoneScheme, background) => {
-      const { context, page } = await openHomeScreen(chromium.browser, temple?.url ?? "", {
+      const { context, page } = await openHomeScreen(chromium.browser, temple.url, {
         now: `${day}T09:30`,
         storage: { "CapacitorStorage.THEMESTATUS": String(appTheme === "dark") },
         viewport: { width: 390, height: 844 },

@@ -44,11 +44,13 @@ test("a month page leads to the subscribe page, whose links without --url are to
       .evaluateAll((links) => links.map((link) => link.getAttribute("href")));
   // The server is not told its public address: no link names a host.
   expect(await hrefs("Subscribe")).toEqual([]);
-  expect(await hrefs("Download")).toEqual(feedNames.map((name) => `feeds/${name}.ics`));
+  // Each feed in English, then in Gujarati.
+  const feedFiles = feedNames.flatMap((name) => [`${name}-en.ics`, `${name}-gu.ics`]);
+  expect(await hrefs("Download")).toEqual(feedFiles.map((file) => `feeds/${file}`));
   const resolved = await page
     .getByRole("link", { name: "Download" })
     .evaluateAll((links) => links.map((link) => (link as unknown as { href: string }).href));
-  expect(resolved).toEqual(feedNames.map((name) => `http://${host}/calendar/feeds/${name}.ics`));
+  expect(resolved).toEqual(feedFiles.map((file) => `http://${host}/calendar/feeds/${file}`));
   await expect.poll(() => page.getByText("copy its address").count()).toBe(1);
   for (const app of ["Google Calendar", "Apple Calendar", "Outlook"]) {
     expect(await page.getByRole("listitem").filter({ hasText: app }).count(), app).toBe(1);
@@ -56,22 +58,28 @@ test("a month page leads to the subscribe page, whose links without --url are to
   await context.close();
 });
 
-test("Download gives the feed, which a calendar parser reads", async () => {
-  const { context, page } = await phonePage();
-  await page.goto(`${serverUrl}/calendar/subscribe.html`);
-  const [download] = await Promise.all([
-    page.waitForEvent("download"),
-    page.locator("#usa").getByRole("link", { name: "Download" }).tap(),
-  ]);
-  expect(download.suggestedFilename()).toBe("usa.ics");
-  const text = await readFile(await download.path(), "utf8");
-  const served = await (await fetch(`${serverUrl}/calendar/feeds/usa.ics`)).text();
-  expect(text).toBe(served);
-  const summaries = readFeed(text).events.map((event) => event.summary);
-  expect(summaries).toContain("Independence Day");
-  expect(summaries).toContain("Diwali");
-  await context.close();
-});
+test.each([
+  ["English", "en", ["Independence Day", "Diwali"]],
+  ["ગુજરાતી", "gu", ["અમેરિકાનો સ્વાતંત્ર્ય દિન", "દિવાળી"]],
+])(
+  "Download beside %s gives the feed in it, which a calendar parser reads",
+  async (language, suffix, names) => {
+    const { context, page } = await phonePage();
+    await page.goto(`${serverUrl}/calendar/subscribe.html`);
+    const row = page.locator("#usa .links").filter({ hasText: language });
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      row.getByRole("link", { name: "Download" }).tap(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`usa-${suffix}.ics`);
+    const text = await readFile(await download.path(), "utf8");
+    const served = await (await fetch(`${serverUrl}/calendar/feeds/usa-${suffix}.ics`)).text();
+    expect(text).toBe(served);
+    const summaries = readFeed(text).events.map((event) => event.summary);
+    for (const name of names) expect(summaries).toContain(name);
+    await context.close();
+  },
+);
 
 test.each([
   ["light", "rgb(255, 253, 248)"],

@@ -6,10 +6,8 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
-import {
-  gujaratiLaterTexts as appLaterTexts,
-  gujaratiTexts as appTexts,
-} from "../app/src/texts/gujarati-texts.ts";
+import { gujaratiLaterTexts as appLaterTexts } from "../app/src/texts/gujarati-later-texts.ts";
+import { gujaratiTexts as appTexts } from "../app/src/texts/gujarati-texts.ts";
 import {
   gujMonthTableEntries,
   pakshaTableEntries,

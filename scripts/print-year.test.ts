@@ -22,6 +22,14 @@ describe("parsePrintCommand", () => {
       { country: "4", paper: "a4", outFile: "2027-uk-a4.pdf" },
     ],
     [
+      ["--year", "2027", "--language", "gu", "--names", "latin"],
+      { language: "gu", paper: "a4", outFile: "2027-gu.pdf", serverArgs: ["--names", "latin"] },
+    ],
+    [
+      ["--year", "2027", "--country", "canada", "--paper", "a4", "--language=en"],
+      { language: "en", outFile: "2027-canada-a4-en.pdf" },
+    ],
+    [
       ["--title", "Shree Mandir", "--year", "2030", "--out", "wall.pdf", "--week-start", "monday"],
       {
         year: 2030,
@@ -43,6 +51,7 @@ describe("parsePrintCommand", () => {
       '--country must be none, usa, canada or uk, not "india"',
     ],
     [["--year", "2027", "--paper", "a3"], '--paper must be a4 or letter, not "a3"'],
+    [["--year", "2027", "--language", "hi"], '--language must be en or gu, not "hi"'],
   ])("%j: %s", (argv, message) => {
     expect(() => parsePrintCommand(argv)).toThrow(new UsageError(message));
   });

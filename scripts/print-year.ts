@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import type { CountryCode } from "../contract/country-codes.ts";
+import type { PageLanguage } from "../contract/page-paths.ts";
 import { chromiumPath } from "../e2e/support/browser.ts";
 import { printOptionsOf } from "../server/src/cli/print-options.ts";
 import { runCommand } from "../server/src/cli/run-command.ts";
@@ -31,17 +32,22 @@ const countries: Readonly<Record<string, CountryCode>> = {
 };
 
 export const printUsage = `Usage: npm run print -- --year YEAR [--country none|usa|canada|uk]
-                        [--paper a4|letter] [--out FILE.pdf] [server options]
+                        [--paper a4|letter] [--language en|gu] [--out FILE.pdf]
+                        [server options]
 
 Writes the printable year as a PDF (default: the page's name with .pdf, in
 the working folder): A4 for India's days, US Letter with a country's, unless
---paper says otherwise. The server's options (--names, --title, --week-start,
---lat/--lon/--tz, --data, --tradition) make the calendar as the server does.`;
+--paper says otherwise; in the script of --names, or wholly in English or in
+Gujarati with --language. The server's options (--names, --title,
+--week-start, --lat/--lon/--tz, --place, --place-gujarati, --data,
+--tradition) make the calendar as the server does.`;
 
 export interface PrintCommand {
   year: number;
   country: CountryCode;
   paper: Paper;
+  /** The page at that language's address; without it the plain page, in the script of --names. */
+  language?: PageLanguage | undefined;
   outFile: string;
   /** The rest of the command line: the server's options. */
   serverArgs: string[];
@@ -52,7 +58,7 @@ export function parsePrintCommand(argv: readonly string[]): PrintCommand {
   const own = new Map<string, string>();
   const serverArgs: string[] = [];
   for (let index = 0; index < argv.length; index++) {
-    const match = /^--(year|country|paper|out)(?:=(.*))?$/s.exec(argv[index] as string);
+    const match = /^--(year|country|paper|language|out)(?:=(.*))?$/s.exec(argv[index] as string);
     if (match === null) {
       serverArgs.push(argv[index] as string);
       continue;
@@ -76,10 +82,15 @@ export function parsePrintCommand(argv: readonly string[]): PrintCommand {
   if (paperText !== "a4" && paperText !== "letter") {
     throw new UsageError(`--paper must be a4 or letter, not "${paperText}"`);
   }
+  const languageText = own.get("language");
+  if (languageText !== undefined && languageText !== "en" && languageText !== "gu") {
+    throw new UsageError(`--language must be en or gu, not "${languageText}"`);
+  }
   const year = Number(yearText);
   const outFile =
-    own.get("out") ?? printFileName(year, country, paperText).replace(/\.html$/, ".pdf");
-  return { year, country, paper: paperText, outFile, serverArgs };
+    own.get("out") ??
+    printFileName(year, country, paperText, languageText).replace(/\.html$/, ".pdf");
+  return { year, country, paper: paperText, language: languageText, outFile, serverArgs };
 }
 
 /** A printed year and the site it links its font and pictures from. */
@@ -101,7 +112,7 @@ export async function yearToPrint(command: PrintCommand): Promise<YearToPrint> {
   checkOptionPaths(options);
   const started = await startCalendar(options.settings, "served");
   const { files } = assembleSite({ ...started, print: printOptionsOf(options) }, "server");
-  const path = printPagePath(command.year, command.country, command.paper);
+  const path = printPagePath(command.year, command.country, command.paper, command.language);
   if (!files.has(path)) throw new Error(`no page for ${command.year}`);
   return { path, site: files };
 }

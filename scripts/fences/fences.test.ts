@@ -5,8 +5,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { fenceOverrides, floorsTable } from "./fence-rules.ts";
+import type { Floor } from "./floors.ts";
 import {
   fencedFiles,
+  floorOf,
   floorTableFaults,
   type ImportEdge,
   importCycles,
@@ -20,6 +22,8 @@ const biome = join(repoRoot, "node_modules/.bin/biome");
 
 const importOf = (specifier: string) =>
   `import { x } from "${specifier}";\nexport const probe = x;\n`;
+const typeImportOf = (specifier: string) =>
+  `import type { Stats } from "${specifier}";\nexport type P = Stats;\n`;
 
 /** File, its source, and whether the lint refuses it: one line of the fences each. */
 const probes: [string, string, boolean][] = [
@@ -32,11 +36,7 @@ const probes: [string, string, boolean][] = [
   ["server/src/festivals/probe.ts", importOf("../admin/accounts.ts"), true],
   ["server/src/documents/probe.ts", importOf("../print/print-pages.ts"), true],
   ["server/src/pages/probe.ts", importOf("../print/print-pages.ts"), true],
-  [
-    "server/src/pages/probe.ts",
-    'import type { Stats } from "node:fs";\nexport type P = Stats;\n',
-    true,
-  ],
+  ["server/src/pages/probe.ts", typeImportOf("node:fs"), true],
   ["server/src/print/probe.ts", importOf("../pages/month-info-page.ts"), true],
   ["server/src/print/probe.ts", importOf("fs"), true],
   ["server/src/feeds/probe.ts", importOf("../site/site-tree.ts"), true],
@@ -45,6 +45,11 @@ const probes: [string, string, boolean][] = [
   ["server/src/cli/probe.ts", importOf("../site/site-tree.ts"), true],
   ["server/src/admin/probe.ts", importOf("../http/app.ts"), true],
   ["server/src/admin/festivals/probe.ts", importOf("../../http/app.ts"), true],
+  ["server/src/admin/page/probe.ts", importOf("node:fs"), true],
+  ["server/src/admin/page/probe.ts", typeImportOf("node:fs"), true],
+  ["server/src/admin/page/probe.ts", importOf("../admin-app.ts"), true],
+  ["server/src/admin/page/probe.ts", importOf("../../../../contract/day-key.ts"), true],
+  ["server/src/admin/page/probe.ts", importOf("hono"), true],
   ["server/src/build-calendar.ts", importOf("./start-up.ts"), true],
   ["server/src/start-up.ts", importOf("./http/app.ts"), true],
   ["contract/probe.ts", importOf("../server/src/engine/names.ts"), true],
@@ -66,6 +71,8 @@ const probes: [string, string, boolean][] = [
   ["server/src/site/probe.ts", importOf("node:fs"), false],
   ["server/src/admin/festivals/probe.ts", importOf("../../site/site-tree.ts"), false],
   ["server/src/admin/festivals/probe.ts", importOf("../accounts.ts"), false],
+  ["server/src/admin/probe.ts", importOf("node:fs"), false],
+  ["server/src/admin/page/probe.ts", importOf("./english-admin-texts.ts"), false],
   ["server/src/main.ts", importOf("./admin/admin-app.ts"), false],
   ["app/src/calendar/probe.ts", importOf("../../../contract/day-key.ts"), false],
   ["app/src/home/probe.ts", importOf("../web-view/web-view-local.tsx"), false],
@@ -212,4 +219,42 @@ test.each([
   ],
 ])("an import %s → %s across the fences: %j", (from, to, crossings) => {
   expect(importsAcrossFences([edge(from, to)])).toEqual(crossings);
+});
+
+test.each([
+  ["server/src/admin/page/admin.ts", "server/src/admin/page"],
+  ["server/src/admin/admin-app.ts", "server/src/admin"],
+  ["server/src/admin/festivals/rules.ts", "server/src/admin"],
+  ["server/src/main.test.ts", "server/src/main.ts"],
+  ["e2e/support/browser.ts", undefined],
+])("%s stands on the floor %s", (path, floor) => {
+  expect(floorOf(path)?.path).toBe(floor);
+});
+
+const tableFloor = (path: string, mayImport: string[] = []): Floor => ({
+  path,
+  holds: path,
+  mayImport,
+  node: false,
+  ui: false,
+  capacitor: false,
+  http: false,
+});
+
+test.each([
+  ["a sound table", [tableFloor("a"), tableFloor("a/b"), tableFloor("c", ["a"])], []],
+  [
+    "an import named above its floor",
+    [tableFloor("c", ["a"]), tableFloor("a")],
+    ["c may import a, not below it"],
+  ],
+  ["an import of no floor", [tableFloor("c", ["z"])], ["c may import z, which is no floor"]],
+  [
+    "a floor named before the floor whose folder holds it",
+    [tableFloor("a/b"), tableFloor("a")],
+    ["a/b lies inside a, so comes after it"],
+  ],
+  ["a floor beside another of a longer name", [tableFloor("ab"), tableFloor("a")], []],
+])("the table's faults: %s", (_name, table, faults) => {
+  expect(floorTableFaults(table)).toEqual(faults);
 });

@@ -51,6 +51,7 @@ const http = "server/src/http";
 const cli = "server/src/cli";
 const startUp = "server/src/start-up.ts";
 const admin = "server/src/admin";
+const adminPage = "server/src/admin/page";
 const startInWorker = "server/src/start-in-worker.ts";
 const rebuildWorker = "server/src/rebuild-worker.ts";
 
@@ -157,10 +158,12 @@ export const floors: readonly Floor[] = [
   ),
   floor(
     admin,
-    "the volunteers' admin: its Hono app, accounts, stores and page",
+    "the volunteers' admin: its Hono app, accounts, stores, and its page's build",
     [...belowTheSite, dataFolder, site, calendarSettings, buildCalendar, cli, startUp],
     serverHttp,
   ),
+  // Inside the admin's folder, so after it: a nested floor's rules must come later to win.
+  floor(adminPage, "the admin's page, run in the volunteer's browser, and its texts", [], pure),
   floor(
     startInWorker,
     "the calendar rebuilt in a worker thread after a save",

@@ -44,14 +44,18 @@ export function relativeImports(repoRoot: string, files: readonly string[]): Imp
 }
 
 /**
- * The floor a repository path stands on, or undefined when it is on none. A
- * file floor's test ("main.test.ts") stands on it.
+ * The floor a repository path stands on, or undefined when it is on none: the
+ * innermost, where one floor's folder lies inside another's. A file floor's
+ * test ("main.test.ts") stands on it.
  */
 export function floorOf(path: string): Floor | undefined {
   const tested = path.replace(/\.test(\.tsx?)$/, "$1");
-  return floors.find((floor) =>
-    isFileFloor(floor) ? floor.path === tested : path.startsWith(`${floor.path}/`),
-  );
+  let found: Floor | undefined;
+  for (const floor of floors) {
+    const holds = isFileFloor(floor) ? floor.path === tested : path.startsWith(`${floor.path}/`);
+    if (holds && (found === undefined || floor.path.length > found.path.length)) found = floor;
+  }
+  return found;
 }
 
 /** True for a test, or a test's helper, of a folder where tests may reach any floor. */
@@ -132,14 +136,24 @@ export function importCycles(edges: readonly ImportEdge[]): string[][] {
   return cycles;
 }
 
-/** Mistakes in the table itself: unknown names, and a floor named before one it imports. */
-export function floorTableFaults(): string[] {
+/**
+ * Mistakes in a table of floors: unknown names, a floor named before one it
+ * imports, and a floor inside another's folder named before it (the lint's
+ * later rules win, so the inner floor's must come last).
+ */
+export function floorTableFaults(table: readonly Floor[] = floors): string[] {
   const faults: string[] = [];
-  floors.forEach((floor, position) => {
+  table.forEach((floor, position) => {
     for (const path of floor.mayImport) {
-      const below = floors.findIndex((candidate) => candidate.path === path);
+      const below = table.findIndex((candidate) => candidate.path === path);
       if (below < 0) faults.push(`${floor.path} may import ${path}, which is no floor`);
       else if (below >= position) faults.push(`${floor.path} may import ${path}, not below it`);
+    }
+    const outer = table.findIndex(
+      (candidate) => !isFileFloor(candidate) && floor.path.startsWith(`${candidate.path}/`),
+    );
+    if (outer > position) {
+      faults.push(`${floor.path} lies inside ${table[outer]?.path}, so comes after it`);
     }
   });
   return faults;

@@ -103,9 +103,7 @@ export const MonthGrid = memo(function MonthGrid(props: MonthGridProps) {
   useEffect(() => {
     const weekdays = Array.from({ length: 7 }, (_, day) => texts.shortWeekdayName(day));
     const sample = [...tithiTable.values(), ...weekdays, texts.number(1234567890)];
-    facesReady(sample, { tithi: fit.tithiPx, festival: fit.festivalPx, bold: fit.dayPx }, () =>
-      setFacesArrived((count) => count + 1),
-    );
+    facesReady(sample, () => setFacesArrived((count) => count + 1));
   }, [fit]);
   const theme = useTheme();
   const languageProvider = useLanguageProvider();

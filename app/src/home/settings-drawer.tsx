@@ -126,9 +126,9 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
     setLegendShown(true);
   };
 
-  // The feed of the country the app shows, handed to the phone's calendar
-  // app; in a browser, which has none for it, the page of every feed with
-  // its steps and downloads.
+  // The feed of the country the app shows, in the member's language, handed
+  // to the phone's calendar app; in a browser, which has none for it, the
+  // page of every feed with its steps and downloads.
   const addFestivals = () => {
     // The page first, in the drawer's history entry, then the drawer closed.
     if (!phoneTakesFeeds())
@@ -136,7 +136,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
     onClose();
     if (!phoneTakesFeeds()) return;
     const country = isCountryCode(props.selectedCountry) ? props.selectedCountry : everyCountry;
-    openOutside(feedSubscribeUrl(serverBaseUrl, country)).catch((error: unknown) =>
+    openOutside(feedSubscribeUrl(serverBaseUrl, country, texts.language)).catch((error: unknown) =>
       developerLog(`feed not handed over: ${errorText(error)}`),
     );
   };

@@ -1,17 +1,19 @@
 import { expect, test } from "vitest";
 import { Preferences } from "../constants/preferences.ts";
-import { LanguageProvider } from "./language-provider.ts";
+import { englishTexts } from "../texts/english-texts.ts";
+import { LanguageProvider, type TextsLoader } from "./language-provider.ts";
 
-function providerWith(stored: Record<string, string> = {}) {
+function providerWith(stored: Record<string, string> = {}, loader?: TextsLoader) {
   const values = new Map(Object.entries(stored));
   const store = {
     get: async (key: string) => values.get(key) ?? null,
     set: async (key: string, value: string) => void values.set(key, value),
   };
-  const provider = new LanguageProvider(() => {}, new Preferences(store));
+  const log: string[] = [];
+  const provider = new LanguageProvider((line) => log.push(line), new Preferences(store), loader);
   const heard: string[] = [];
   provider.subscribe(() => heard.push(provider.texts.language));
-  return { store, provider, heard };
+  return { store, provider, heard, log };
 }
 
 test.each([
@@ -51,4 +53,71 @@ test("the stored choice is put in force, and a later choice wins over it", async
   provider.choose("en");
   await provider.textsArrived();
   expect(provider.texts.language).toBe("en");
+});
+
+/** The real texts, each kind of load counted, the later ones failing when `laterFails`. */
+function countingLoader(laterFails = false) {
+  const loads: string[] = [];
+  const loader: TextsLoader = {
+    texts: async (language) => {
+      loads.push(`texts ${language}`);
+      return language === "en"
+        ? englishTexts
+        : (await import("../texts/gujarati-texts.ts")).gujaratiTexts;
+    },
+    later: async (language) => {
+      loads.push(`later ${language}`);
+      if (laterFails) throw new Error("no connection");
+      return language === "en"
+        ? null
+        : (await import("../texts/gujarati-later-texts.ts")).gujaratiLaterTexts;
+    },
+  };
+  return { loads, loader };
+}
+
+test("a Gujarati start brings only the first screen's texts, the later parts' once one wants them", async () => {
+  const { loads, loader } = countingLoader();
+  const { provider, log } = providerWith({}, loader);
+  provider.followServer("gujarati");
+  await provider.textsArrived();
+  expect(provider.texts.language).toBe("gu");
+  expect([provider.laterTexts, provider.laterTextsReady]).toEqual([null, false]);
+  expect(loads).toEqual(["texts gu"]);
+  await provider.laterTextsArrived();
+  expect(provider.laterTexts?.settings).toBe("સેટિંગ");
+  expect(provider.laterTextsReady).toBe(true);
+  // Once wanted, a change of language brings both, and shows them at once.
+  const heard: [string, string | undefined][] = [];
+  provider.subscribe(() => heard.push([provider.texts.language, provider.laterTexts?.settings]));
+  provider.choose("en");
+  await provider.textsArrived();
+  provider.choose("gu");
+  await provider.textsArrived();
+  expect(heard).toEqual([
+    ["en", undefined],
+    ["gu", "સેટિંગ"],
+  ]);
+  expect(log).toEqual([]);
+});
+
+test("English needs no later texts: they are ready from the start and nothing is fetched", async () => {
+  const { loads, loader } = countingLoader();
+  const { provider } = providerWith({}, loader);
+  provider.followServer("latin");
+  await provider.laterTextsArrived();
+  expect(provider.laterTextsReady).toBe(true);
+  expect(provider.laterTexts).toBeNull();
+  expect(loads).toEqual([]);
+});
+
+test("later texts that do not come let the later parts show, in English, once it is logged", async () => {
+  const { loader } = countingLoader(true);
+  const { provider, log } = providerWith({}, loader);
+  provider.followServer("gujarati");
+  await provider.textsArrived();
+  await provider.laterTextsArrived();
+  expect(provider.texts.language).toBe("gu");
+  expect([provider.laterTexts, provider.laterTextsReady]).toEqual([null, true]);
+  expect(log).toEqual(["texts of gu not loaded: Error: no connection"]);
 });

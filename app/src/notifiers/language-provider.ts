@@ -6,25 +6,46 @@ import { type Language, languageOfScript } from "../texts/language.ts";
 import { ChangeNotifier } from "./change-notifier.ts";
 
 /**
- * A language's texts: the first screens' and, but for English (whose later
- * texts the later parts carry themselves), the later parts'. The Gujarati
- * ones are fetched only once Gujarati is wanted: English screens never carry them.
+ * Where a language's texts come from: the first screens' and the later
+ * parts'. The Gujarati ones are fetched only once Gujarati is wanted, and its
+ * later parts' only once a later part is: English screens never carry them,
+ * and a Gujarati first screen carries only its own.
  */
-export type TextsLoader = (
-  language: Language,
-) => Promise<{ texts: Texts; later: LaterTexts | null }>;
+export interface TextsLoader {
+  texts(language: Language): Promise<Texts>;
+  /** Null for English, whose later texts the later parts carry themselves. */
+  later(language: Language): Promise<LaterTexts | null>;
+}
 
-const loadTexts: TextsLoader = async (language) => {
-  if (language === "en") return { texts: englishTexts, later: null };
-  const gujarati = await import("../texts/gujarati-texts.ts");
-  return { texts: gujarati.gujaratiTexts, later: gujarati.gujaratiLaterTexts };
+/**
+ * Asks for the Gujarati face (the style sheet's, cut to the app's letters)
+ * with the Gujarati texts: left to the page, it would be asked for only
+ * once the first Gujarati text is laid out, and the home screen's first
+ * frame would wait for it.
+ */
+function askForGujaratiFace(): void {
+  // No page, no faces: the texts' own tests run without one.
+  globalThis.document?.fonts?.load('1rem "Noto Sans Gujarati"', "ગુ").catch(() => {});
+}
+
+const loadTexts: TextsLoader = {
+  texts: async (language) => {
+    if (language === "en") return englishTexts;
+    askForGujaratiFace();
+    return (await import("../texts/gujarati-texts.ts")).gujaratiTexts;
+  },
+  later: async (language) =>
+    language === "en"
+      ? null
+      : (await import("../texts/gujarati-later-texts.ts")).gujaratiLaterTexts,
 };
 
 /**
  * The app-wide language: the member's choice once made (stored under "LANG"),
  * until then the script of the server's names. `texts` changes, and the
- * listeners hear of it, only once the language's texts are at hand, so that
- * a screen never shows half of each.
+ * listeners hear of it, only once the language's texts are at hand (the
+ * later parts' too, once one has been wanted), so that a screen never shows
+ * half of each.
  */
 export class LanguageProvider extends ChangeNotifier {
   readonly preferences: Preferences;
@@ -32,6 +53,10 @@ export class LanguageProvider extends ChangeNotifier {
   private following: Language = "en";
   private shown: Texts = englishTexts;
   private shownLater: LaterTexts | null = null;
+  /** Whether `shownLater` is the later texts of the shown language (English needs none). */
+  private laterShown = true;
+  /** Set once a later part has asked for its texts: from then on a change brings both. */
+  private laterWanted = false;
   private wanted = 0;
   private arriving: Promise<void> = Promise.resolve();
 
@@ -62,6 +87,24 @@ export class LanguageProvider extends ChangeNotifier {
   /** The later parts' texts of the language in force; null for English, which those parts carry. */
   get laterTexts(): LaterTexts | null {
     return this.shownLater;
+  }
+
+  /** Whether the later parts' texts of the language shown are at hand. */
+  get laterTextsReady(): boolean {
+    return this.laterShown;
+  }
+
+  /**
+   * For a later part about to show: brings the later texts of the language
+   * in force, if they are not at hand, and settles once they are (or have
+   * failed to come: the English ones then stand in).
+   */
+  laterTextsArrived(): Promise<void> {
+    if (!this.laterWanted) {
+      this.laterWanted = true;
+      if (!this.laterShown) this.bringTexts();
+    }
+    return this.arriving;
   }
 
   /** Settles once the texts last asked for are in force (or have failed to come). */
@@ -95,19 +138,31 @@ export class LanguageProvider extends ChangeNotifier {
   private bringTexts(): void {
     const language = this.language;
     const request = ++this.wanted;
-    if (this.shown.language === language) {
+    const withLater = this.laterWanted;
+    if (this.shown.language === language && (this.laterShown || !withLater)) {
       this.notifyListeners();
       return;
     }
-    this.arriving = this.load(language).then(
-      ({ texts, later }) => {
+    this.arriving = Promise.all([
+      this.load.texts(language),
+      withLater ? this.load.later(language) : null,
+    ]).then(
+      ([texts, later]) => {
         // A later change of mind wins over a slow load.
         if (request !== this.wanted) return;
         this.shown = texts;
         this.shownLater = later;
+        this.laterShown = withLater || language === "en";
         this.notifyListeners();
       },
-      (error: unknown) => this.log(`texts of ${language} not loaded: ${String(error)}`),
+      (error: unknown) => {
+        this.log(`texts of ${language} not loaded: ${String(error)}`);
+        // The later parts are not held back for ever: the English texts stand in.
+        if (request === this.wanted && withLater && !this.laterShown) {
+          this.laterShown = true;
+          this.notifyListeners();
+        }
+      },
     );
   }
 }

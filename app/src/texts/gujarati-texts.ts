@@ -1,5 +1,4 @@
 import type { CivilDate } from "../calendar/civil-date.ts";
-import type { LaterTexts } from "./english-later-texts.ts";
 import type { Texts } from "./english-texts.ts";
 
 // The civil names and the digits come from the platform's own Gujarati
@@ -32,18 +31,18 @@ const monthDate = (month: number) => new Date(Date.UTC(2023, month - 1, 1));
 const weekdayDate = (weekday: number) => new Date(Date.UTC(2023, 0, 1 + weekday));
 
 let gujaratiDigits: string[] | undefined;
-function digits(text: string): string {
+export function digits(text: string): string {
   gujaratiDigits ??= Array.from({ length: 10 }, (_, digit) => format().number.format(digit));
   const table = gujaratiDigits;
   return text.replace(/[0-9]/g, (digit) => table[Number(digit)] ?? digit);
 }
 
-const number = (value: number) => format().number.format(value);
-const monthName = (month: number) => format().month.format(monthDate(month));
-const weekdayName = (weekday: number) => format().weekday.format(weekdayDate(weekday));
-const shortMonthName = (month: number) => format().shortMonth.format(monthDate(month));
-const shortWeekdayName = (weekday: number) => format().shortWeekday.format(weekdayDate(weekday));
-const window = (start: string, end: string) => `${start}થી ${end} સુધી`;
+export const number = (value: number) => format().number.format(value);
+export const monthName = (month: number) => format().month.format(monthDate(month));
+export const weekdayName = (weekday: number) => format().weekday.format(weekdayDate(weekday));
+export const shortMonthName = (month: number) => format().shortMonth.format(monthDate(month));
+export const shortWeekdayName = (weekday: number) =>
+  format().shortWeekday.format(weekdayDate(weekday));
 
 /** The first screens' texts as a Gujarati temple writes them. */
 export const gujaratiTexts: Texts = {
@@ -79,90 +78,4 @@ export const gujaratiTexts: Texts = {
   dateRow: (date) => `${number(date.day)} - ${number(date.month)} - ${number(date.year)}`,
   samvatLine: (vsText, gujMonthText) =>
     `વિ.સં. ${digits(vsText)} - ${gujMonthText.trimStart().replaceAll(" ", "-")}`,
-};
-
-/** The later parts' texts as a Gujarati temple writes them. */
-export const gujaratiLaterTexts: LaterTexts = {
-  settings: "સેટિંગ",
-  selectCountry: "તમારો દેશ પસંદ કરો",
-  countries: { "1": "કોઈ નહીં", "2": "અમેરિકા", "3": "કેનેડા", "4": "યુ.કે." },
-  weekStartDay: "અઠવાડિયાનો પહેલો દિવસ",
-  textSize: "અક્ષરનું કદ",
-  textSizes: { normal: "સામાન્ય", large: "મોટા", larger: "વધુ મોટા" },
-  languageChoice: "ભાષા",
-  colorsInformation: "રંગોની સમજ",
-  lightTheme: "ઉજળો દેખાવ",
-  darkTheme: "ઘેરો દેખાવ",
-  addFestivals: "તહેવારો મારા કેલેન્ડરમાં ઉમેરો",
-  legendTitle: "રંગો",
-  close: "બંધ કરો",
-  legend: {
-    amas: "અમાસ તિથિ",
-    poonam: "પૂનમ તિથિ",
-    ekadashi: "એકાદશી તિથિ",
-    mandir: "મંદિરનો ઉત્સવ",
-    government: "સરકારી તહેવાર",
-    foreign: "પરદેશનો તહેવાર",
-    today: "આજ",
-    selected: "પસંદ કરેલી તારીખ",
-    festivalMark: "તહેવાર: તેનું નામ દિવસની વિગતમાં છે",
-    foreignMark: "પરદેશનો તહેવાર: તેનું નામ દિવસની વિગતમાં છે",
-    picture: "તહેવારનું ચિત્ર: દિવસની વિગત જોવા તેને અડકો",
-  },
-  panchang: "પંચાંગ",
-  choghadiya: "ચોઘડિયું",
-  daytime: "દિવસ",
-  night: "રાત્રિ",
-  now: "ચાલુ",
-  sunrise: "સૂર્યોદય",
-  sunset: "સૂર્યાસ્ત",
-  moonrise: "ચંદ્રોદય",
-  noneThisDay: "આ દિવસે નથી",
-  tithi: "તિથિ",
-  nakshatra: "નક્ષત્ર",
-  yoga: "યોગ",
-  karana: "કરણ",
-  rahuKaal: "રાહુકાળ",
-  sankashtiEnds: "સંકષ્ટીનું વ્રત છૂટે",
-  markedDays: {
-    clock: digits,
-    dayOfMonth: (day, month) => `${number(day)} ${shortMonthName(month)}`,
-    dayText: (date, weekday) =>
-      `${shortWeekdayName(weekday)}, ${number(date.day)} ${shortMonthName(date.month)} ${number(date.year)}`,
-    fastTitle: "એકાદશીનું વ્રત",
-    fastBreak: (window) => `આવતી કાલે ${window} પારણાં કરો`,
-    fastBreakUnknown: "આવતી કાલે સૂર્યોદય પછી, બારસમાં પારણાં કરો",
-    paranaTitle: "પારણાં",
-    parana: (window) => `એકાદશીનાં પારણાં ${window}`,
-    whyBetweenSunrises: (start, end) =>
-      `અગિયારસ ${start}થી ${end} સુધી, બે સૂર્યોદયની વચ્ચે છે, તેથી વ્રત આ દિવસે છે`,
-    whyMovedToDwadashi: "અગિયારસના સૂર્યોદય પહેલાંના અરુણોદયે દશમ હતી, તેથી વ્રત બારસે છે",
-    eclipseTitle: { lunar: "ચંદ્રગ્રહણ", solar: "સૂર્યગ્રહણ" },
-    eclipseType: { partial: "ખંડગ્રાસ", total: "ખગ્રાસ", annular: "કંકણાકૃતિ" },
-    eclipseSeen: (window) => `અહીં દેખાશે ${window}`,
-    sutakFrom: (time) => `સૂતક ${time}થી`,
-    sutakExemptFrom: (time) => `બાળકો, વૃદ્ધો અને બીમાર માટે ${time}થી`,
-    sutakUntil: (time) => `${time} સુધી`,
-    window,
-    onDay: (time, day) => `${day}ના ${time}`,
-    sankashtiEnds: "સંકષ્ટીનું વ્રત છૂટે",
-    comingUpTitle: "આગળ આવતા દિવસો",
-    comingUp: {
-      ekadashi: "આવતી એકાદશી",
-      poonam: "આવતી પૂનમ",
-      amas: "આવતી અમાસ",
-      festival: "મંદિરનો આવતો ઉત્સવ",
-      eclipse: "અહીં દેખાતું આવતું ગ્રહણ",
-    },
-    paranaShort: (window) => `પારણાં ${window}`,
-  },
-  until: (name, time) => `${name} ${digits(time)} સુધી`,
-  andThen: ", પછી ",
-  timesFor: "સમય:",
-  chooseMonth: "મહિનો પસંદ કરો",
-  year: "વર્ષ",
-  monthsOf: (year) => `${number(year)}ના મહિના`,
-  back: "પાછા",
-  loading: "ખૂલી રહ્યું છે",
-  digits,
 };

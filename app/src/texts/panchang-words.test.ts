@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
 import { choghadiyaRows, panchangNamesIn, panchangRows } from "../calendar/panchang-card.ts";
-import { gujaratiLaterTexts } from "./gujarati-texts.ts";
+import { gujaratiLaterTexts } from "./gujarati-later-texts.ts";
 
 const at = (clock: string) => `2026-03-07T${clock}-05:00`;
 const names: PanchangNames = {

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { englishLaterTexts, type LaterTexts } from "./english-later-texts.ts";
 import { englishTexts, type Texts } from "./english-texts.ts";
-import { gujaratiLaterTexts, gujaratiTexts } from "./gujarati-texts.ts";
+import { gujaratiLaterTexts } from "./gujarati-later-texts.ts";
+import { gujaratiTexts } from "./gujarati-texts.ts";
 
 /** Every key of a table, nested ones as "legend.amas". */
 function keysOf(table: object, prefix = ""): string[] {

@@ -1,4 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
+import { useLanguageProvider } from "./language-context.ts";
+import { useNotifier } from "./use-notifier.ts";
 
 /** A part of the app that is fetched when first wanted, once. */
 export interface LazyModule<T> {
@@ -32,13 +34,19 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
 
 /**
  * The module for the calling view, which is redrawn when it arrives; fetched
- * now when `wanted`. Undefined until then.
+ * now when `wanted`, with the later parts' texts of the language in force.
+ * Undefined until both are here, so that a later part never shows in the
+ * other language's words for a moment.
  */
 export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | undefined {
+  const provider = useLanguageProvider();
+  const textsReady = useNotifier(provider, () => provider.laterTextsReady);
   const [, setArrived] = useState(0);
   const value = module.loaded();
   useEffect(() => {
-    if (!wanted || value !== undefined) return;
+    if (!wanted) return;
+    if (!textsReady) void provider.laterTextsArrived();
+    if (value !== undefined) return;
     let current = true;
     module.load().then(
       () => current && setArrived((count) => count + 1),
@@ -49,6 +57,6 @@ export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | un
     return () => {
       current = false;
     };
-  }, [module, wanted, value]);
-  return value;
+  }, [module, wanted, value, textsReady, provider]);
+  return textsReady ? value : undefined;
 }

@@ -1,19 +1,12 @@
-import { readFileSync } from "node:fs";
 import type { Context, MiddlewareHandler } from "hono";
 import { getCookie } from "hono/cookie";
 import { type Account, readAccounts } from "../data-folder/accounts.ts";
-import {
-  type DataFile,
-  dataFilePath,
-  removeDataFile,
-  writeDataFile,
-} from "../data-folder/data-files.ts";
+import { type DataFile, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
 import { maxDataFileBytes } from "../data-folder/data-folder.ts";
-import { isMissing } from "../data-folder/read-regular-file.ts";
 import { AdminError, NotSavedError } from "./admin-error.ts";
 import type { CalendarView } from "./calendar-view.ts";
 import { FestivalStore } from "./festival-store.ts";
-import { type ChangeRecord, History, type Subject } from "./history.ts";
+import { type ChangeRecord, History, type RecordChange, type Subject } from "./history.ts";
 import { LoginThrottle, type ThrottleRules } from "./login-throttle.ts";
 import { OneAtATime } from "./one-at-a-time.ts";
 import { PageSanitizer } from "./page-sanitizer.ts";
@@ -42,9 +35,6 @@ export interface AdminOptions {
   /** The names this server answers to besides localhost and IP literals: the host it listens on, its public address's. */
   hostNames?: readonly string[];
 }
-
-/** Writes the history record of a change with its states before and after. */
-export type RecordChange = (before: unknown, after: unknown) => Promise<void>;
 
 /** The most a request body may have, by kind: a stranger's login least of all. */
 export const bodyLimits = {
@@ -92,8 +82,8 @@ export interface AdminContext {
    * never a change without its author); then the calendar is rebuilt before
    * the answer and before the next change or export, so the volunteer's next
    * look at the app shows it. When the rebuild fails, the subject's file is
-   * put back as it was, its record dropped, and `NotSavedError` thrown: the
-   * served calendar never changed.
+   * put back as its store read it for the change, its record dropped, and
+   * `NotSavedError` thrown: the served calendar never changed.
    */
   save<T>(
     c: Context,
@@ -115,16 +105,6 @@ const waitingLoginsAtMost = 16;
 function fileOf(subject: Subject): DataFile {
   if (subject.kind === "festival") return { kind: "festivals" };
   return subject;
-}
-
-/** A file's bytes, null when there is none: what a failed change puts back. */
-function bytesOf(dataDir: string, file: DataFile): Uint8Array | null {
-  try {
-    return readFileSync(dataFilePath(dataDir, file));
-  } catch (error) {
-    if (isMissing(error)) return null;
-    throw error;
-  }
 }
 
 async function putBack(dataDir: string, file: DataFile, bytes: Uint8Array | null): Promise<void> {
@@ -176,9 +156,12 @@ export function createAdminContext(options: AdminOptions): AdminContext {
       const { name } = sessionOf(c);
       return saves.run(async () => {
         const file = fileOf(subject);
-        const before = bytesOf(dataDir, file);
+        // What a failed rebuild puts back: the file as its store read it for
+        // the change, never read again here (a link or a FIFO may be there).
+        let before: Uint8Array | null | undefined;
         let recordId: string | undefined;
-        const result = await apply(async (stateBefore, stateAfter) => {
+        const result = await apply(async (stateBefore, stateAfter, stored) => {
+          before = stored;
           const record: Omit<ChangeRecord, "id"> = {
             at: new Date(now()).toISOString(),
             who: name,
@@ -193,7 +176,7 @@ export function createAdminContext(options: AdminOptions): AdminContext {
         try {
           await options.rebuild();
         } catch (error) {
-          await putBack(dataDir, file, before);
+          if (before !== undefined) await putBack(dataDir, file, before);
           if (recordId !== undefined) history.drop(recordId);
           throw new NotSavedError(error as Error);
         }

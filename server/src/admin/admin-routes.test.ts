@@ -1,7 +1,17 @@
+import { readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { Script } from "node:vm";
 import { describe, expect, test } from "vitest";
+import { readServedFile } from "../data-folder/data-folder.ts";
 import type { FestivalDefinition } from "../festivals/types.ts";
-import { adminPerTest, adminUnderTest, folderState, pngBytes, shakotsav } from "./test-support.ts";
+import {
+  adminPerTest,
+  adminUnderTest,
+  adminWhoseRebuildFails,
+  folderState,
+  pngBytes,
+  shakotsav,
+} from "./test-support.ts";
 
 const each = adminPerTest();
 
@@ -167,11 +177,7 @@ test("without an export, Publish is refused and says why", async () => {
 });
 
 test("a save whose rebuild fails is taken back whole, and says so", async () => {
-  const failing = adminUnderTest(each.dataDir, {
-    rebuild: async () => {
-      throw new Error("the engine fell over");
-    },
-  });
+  const failing = adminWhoseRebuildFails(each.dataDir);
   const before = folderState(each.dataDir);
   const cookie = await failing.logIn();
   const { status, json: answer } = await failing.call("/admin/api/festivals", {
@@ -183,6 +189,45 @@ test("a save whose rebuild fails is taken back whole, and says so", async () => 
     error: "not saved: the calendar could not be computed with this change (the engine fell over)",
   });
   expect(folderState(each.dataDir)).toEqual(before);
+});
+
+test("a page saved over a link out of prasang/ whose rebuild fails leaves no page, not the linked file", async () => {
+  const prasang = join(each.dataDir, "prasang");
+  const secret = join(each.dataDir, "secret.txt");
+  writeFileSync(secret, "SECRET");
+  rmSync(join(prasang, "psg07.html"), { force: true });
+  symlinkSync(secret, join(prasang, "psg07.html"));
+  const failing = adminWhoseRebuildFails(each.dataDir);
+  const cookie = await failing.logIn();
+  const { status } = await failing.call("/admin/api/prasang/7", {
+    method: "PUT",
+    body: { version: "none", html: "<p>Seva</p>" },
+    cookie,
+  });
+  expect(status).toBe(500);
+  expect((await failing.call("/admin/api/prasang/7", { cookie })).json).toMatchObject({
+    version: "none",
+    html: null,
+  });
+  // What the server would serve for the day: nothing, as before the save.
+  expect(readServedFile(each.dataDir, "prasang", "psg07.html")).toBeUndefined();
+  expect(readFileSync(secret, "utf8")).toBe("SECRET");
+});
+
+test("a picture removed that is a link out of images/, whose rebuild fails, is not put back as the linked file", async () => {
+  const secret = join(each.dataDir, "secret.png");
+  writeFileSync(secret, pngBytes());
+  symlinkSync(secret, join(each.dataDir, "images", "kite.png"));
+  const failing = adminWhoseRebuildFails(each.dataDir);
+  const cookie = await failing.logIn();
+  const { status } = await failing.call("/admin/api/pictures/kite.png", {
+    method: "DELETE",
+    cookie,
+  });
+  expect(status).toBe(500);
+  // What the server would serve under the name: nothing, as before the removal.
+  expect(readServedFile(each.dataDir, "images", "kite.png")).toBeUndefined();
+  expect(readFileSync(secret)).toEqual(Buffer.from(pngBytes()));
 });
 
 test("the page's script is served built from its TypeScript: plain JavaScript that runs", async () => {

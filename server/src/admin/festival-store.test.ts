@@ -1,9 +1,21 @@
+import { openSync, readFileSync } from "node:fs";
 import { mkdtemp, rm, truncate, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { templeFestivalsFileName } from "../data-folder/temple-file.ts";
 import { FestivalStore } from "./festival-store.ts";
+import { adminPerTest, adminWhoseRebuildFails, folderState, shakotsav } from "./test-support.ts";
+
+// Counted, not changed: every read of a file opens it by one of these.
+vi.mock("node:fs", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("node:fs")>();
+  return { ...actual, openSync: vi.fn(actual.openSync), readFileSync: vi.fn(actual.readFileSync) };
+});
+const readsOfFestivalFile = () =>
+  [...vi.mocked(openSync).mock.calls, ...vi.mocked(readFileSync).mock.calls].filter(([file]) =>
+    String(file).endsWith(`/${templeFestivalsFileName}`),
+  ).length;
 
 let dataDir: string;
 let path: string;
@@ -69,4 +81,53 @@ test("a hand edit after a save is what the next list and save see", async () => 
     status: 409,
     details: { current: edited },
   });
+});
+
+describe("a save through the admin", () => {
+  const each = adminPerTest();
+  /** What a form sends for each change of the fixture's one festival, with its version read apart. */
+  const requests = {
+    add: () => ({ method: "POST", path: "/admin/api/festivals", body: { entry: shakotsav } }),
+    change: () => ({
+      method: "PUT",
+      path: "/admin/api/festivals/patotsav",
+      body: { entry: { ...shakotsav, name: "Patotsav" }, version: versionNow() },
+    }),
+    remove: () => ({
+      method: "DELETE",
+      path: "/admin/api/festivals/patotsav",
+      body: { version: versionNow() },
+    }),
+  };
+  const versionNow = () => new FestivalStore(each.dataDir, () => true).find("patotsav")?.version;
+
+  const times = { once: 1, "not at all": 0 };
+  test.each<[keyof typeof requests, "listed first" | "not listed", keyof typeof times]>([
+    ["add", "not listed", "once"],
+    ["change", "not listed", "once"],
+    ["remove", "not listed", "once"],
+    ["change", "listed first", "not at all"],
+  ])("to %s a festival, %s, reads the festival file %s", async (action, listed, reads) => {
+    const cookie = await each.admin.logIn();
+    if (listed === "listed first") await each.admin.call("/admin/api/festivals", { cookie });
+    const { method, path, body } = requests[action]();
+    vi.mocked(openSync).mockClear();
+    vi.mocked(readFileSync).mockClear();
+    const { status } = await each.admin.call(path, { method, body, cookie });
+    expect(status).toBeLessThan(300);
+    expect(readsOfFestivalFile()).toBe(times[reads]);
+  });
+
+  test.each(["change", "remove"] as const)(
+    "to %s a festival whose rebuild fails puts the file back whole",
+    async (action) => {
+      const failing = adminWhoseRebuildFails(each.dataDir);
+      const before = folderState(each.dataDir);
+      const cookie = await failing.logIn();
+      const { method, path, body } = requests[action]();
+      const { status } = await failing.call(path, { method, body, cookie });
+      expect(status).toBe(500);
+      expect(folderState(each.dataDir)).toEqual(before);
+    },
+  );
 });

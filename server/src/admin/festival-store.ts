@@ -13,6 +13,7 @@ import {
   TempleFestivalError,
 } from "../festivals/temple-festivals.ts";
 import { AdminError } from "./admin-error.ts";
+import type { RecordChange } from "./history.ts";
 import { versionOf } from "./versions.ts";
 
 /** An entry of temple-festivals.json as the file holds it, with its id. */
@@ -92,7 +93,7 @@ function stampOf(path: string): string {
 export class FestivalStore {
   readonly path: string;
   readonly #dataDir: string;
-  #read: { stamp: string; festivals: VersionedFestival[] } | undefined;
+  #read: { stamp: string; festivals: VersionedFestival[]; bytes: Uint8Array | null } | undefined;
 
   constructor(
     dataDir: string,
@@ -104,11 +105,16 @@ export class FestivalStore {
 
   /** Throws DataFileError, naming the file, for one the strict reader refuses. */
   list(): VersionedFestival[] {
+    return this.#current().festivals;
+  }
+
+  /** The file as last read, and its bytes (null for none); read again when it has changed. */
+  #current(): { festivals: VersionedFestival[]; bytes: Uint8Array | null } {
     const stamp = stampOf(this.path);
-    if (this.#read?.stamp === stamp) return this.#read.festivals;
-    const festivals = withIds(readTempleEntries(this.#dataDir));
-    this.#read = { stamp, festivals };
-    return festivals;
+    if (this.#read?.stamp === stamp) return this.#read;
+    const { entries, bytes } = readTempleEntries(this.#dataDir);
+    this.#read = { stamp, festivals: withIds(entries), bytes };
+    return this.#read;
   }
 
   find(id: string): VersionedFestival | undefined {
@@ -125,16 +131,18 @@ export class FestivalStore {
    * version is still `version` ("none" for one that does not exist yet).
    * Throws AdminError: 409 with the current state for a stale version, 400
    * with the field for an entry the file's rules refuse. `beforeWrite` is
-   * given the checked change before the file is replaced.
+   * given the checked change, and the file's bytes as the store read them
+   * (null for none), before the file is replaced: the file is read at most
+   * once for a change, and not at all when it is unchanged since the last.
    */
   async put(
     id: string,
     version: string,
     entry: Record<string, unknown> | null,
-    beforeWrite: (before: unknown, after: unknown) => Promise<void> = async () => {},
+    beforeWrite: RecordChange = async () => {},
   ) {
     if (!festivalIdPattern.test(id)) throw new AdminError(404, "no such festival");
-    const festivals = this.list();
+    const { festivals, bytes } = this.#current();
     const index = festivals.findIndex((festival) => festival.id === id);
     const current = festivals[index];
     if ((current?.version ?? "none") !== version) {
@@ -156,9 +164,9 @@ export class FestivalStore {
         `the festival file may have ${maxTempleFileBytes / 2 ** 20} MB at most: this change would pass it`,
       );
     }
-    await beforeWrite(current?.entry ?? null, next);
+    await beforeWrite(current?.entry ?? null, next, bytes);
     await writeDataFile(this.#dataDir, { kind: "festivals" }, file);
-    this.#read = { stamp: stampOf(this.path), festivals: withIds(entries) };
+    this.#read = { stamp: stampOf(this.path), festivals: withIds(entries), bytes: file };
     return { before: current?.entry ?? null, after: next === null ? null : versioned(next) };
   }
 

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { type AdminContext, entryOf } from "./admin-context.ts";
 import { AdminError } from "./admin-error.ts";
 import type { ChangeRecord } from "./history.ts";
+import { whateverIsStored } from "./prasang-store.ts";
 
 /** The record of changes: the list, one change, and bringing back what a change replaced. */
 export function historyRoutes(admin: AdminContext): Hono {
@@ -47,10 +48,7 @@ export function historyRoutes(admin: AdminContext): Hono {
       c,
       subject,
       "restore",
-      async (write) => {
-        const present = prasang.versionOf(subject.day);
-        return (await prasang.put(subject.day, present, html, write)).after;
-      },
+      async (write) => (await prasang.put(subject.day, whateverIsStored, html, write)).after,
       record.id,
     );
     return c.json(result);

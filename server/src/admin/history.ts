@@ -31,6 +31,18 @@ export interface ChangeRecord {
   restored?: string;
 }
 
+/**
+ * Writes the history record of a change with its states before and after,
+ * before the subject's file is replaced. `stored` is the file as the store
+ * read it for the change (null: there was none), which a failed rebuild puts
+ * back: the save never reads the file itself.
+ */
+export type RecordChange = (
+  before: unknown,
+  after: unknown,
+  stored: Uint8Array | null,
+) => Promise<void>;
+
 /** A record holds a festival entry or a page, so at most a page's 8 MB, written as JSON. */
 const maxRecordBytes = 24 * 1024 * 1024;
 

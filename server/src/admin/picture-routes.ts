@@ -37,7 +37,7 @@ export function pictureRoutes(admin: AdminContext): Hono {
     );
     pictures.check(name, bytes);
     await admin.save(c, { kind: "picture", name }, "upload", async (record) => {
-      await pictures.add(name, bytes, () => record(null, name));
+      await pictures.add(name, bytes, (stored) => record(null, name, stored));
     });
     return c.json({ name, url: `/calendar/images/${name}` }, 201);
   });
@@ -70,7 +70,7 @@ export function pictureRoutes(admin: AdminContext): Hono {
           `the Prasang page of day ${day} shows this picture: take it out first`,
         );
       }
-      await pictures.remove(name, () => record(name, null));
+      await pictures.remove(name, (stored) => record(name, null, stored));
     });
     return c.json({});
   });

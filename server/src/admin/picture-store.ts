@@ -2,6 +2,7 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { defaultPictureQuota } from "../cli/server-options.ts";
 import { dataFilePath, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
+import { readServedFile } from "../data-folder/data-folder.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
 import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
@@ -92,16 +93,41 @@ export class PictureStore {
     }
   }
 
-  async add(name: string, bytes: Uint8Array, beforeWrite: () => Promise<void>): Promise<void> {
+  /**
+   * Picture `name`'s file as the server reads it (`readServedFile`), null
+   * when it would serve none there (a link out of images/ included). Throws
+   * DataFolderError, naming the file, for a FIFO or device: never waited on.
+   */
+  #bytes(name: string): Uint8Array | null {
+    return readServedFile(this.#dataDir, "images", name) ?? null;
+  }
+
+  /**
+   * Adds picture `name` once `check` passes; `beforeWrite` is given what is
+   * stored under the name, as the server reads it (null for none), before
+   * the file is written.
+   */
+  async add(
+    name: string,
+    bytes: Uint8Array,
+    beforeWrite: (stored: Uint8Array | null) => Promise<void>,
+  ): Promise<void> {
     this.check(name, bytes);
-    await beforeWrite();
+    await beforeWrite(this.#bytes(name));
     await writeDataFile(this.#dataDir, { kind: "picture", name }, bytes);
   }
 
-  /** Removes picture `name`; `beforeWrite` is told first. The caller has made sure nothing uses it. */
-  async remove(name: string, beforeWrite: () => Promise<void>): Promise<void> {
+  /**
+   * Removes picture `name`; `beforeWrite` is given its file as the server
+   * reads it (null: it serves none there) before it is removed. The caller
+   * has made sure nothing uses it.
+   */
+  async remove(
+    name: string,
+    beforeWrite: (stored: Uint8Array | null) => Promise<void>,
+  ): Promise<void> {
     if (!this.has(name)) throw new AdminError(404, "no such picture");
-    await beforeWrite();
+    await beforeWrite(this.#bytes(name));
     removeDataFile(this.#dataDir, { kind: "picture", name });
   }
 }

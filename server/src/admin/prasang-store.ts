@@ -6,6 +6,7 @@ import { maxDataFileBytes, readServedFile } from "../data-folder/data-folder.ts"
 import { maxDayOfYear } from "../data-folder/site-paths.ts";
 import { isWellFormedText } from "../festivals/plain-text.ts";
 import { AdminError } from "./admin-error.ts";
+import type { RecordChange } from "./history.ts";
 import { prasangDocument } from "./page-html.ts";
 import type { PageSanitizer } from "./page-sanitizer.ts";
 import { versionOf } from "./versions.ts";
@@ -25,6 +26,13 @@ export function dayOfSegment(segment: string): number {
   return Number(segment);
 }
 
+function textOf(bytes: Uint8Array | null): string | null {
+  return bytes === null ? null : new TextDecoder().decode(bytes);
+}
+
+/** What `put` may be told it replaces when it is to replace the page whatever it is. */
+export const whateverIsStored: unique symbol = Symbol("whatever is stored");
+
 /**
  * The data folder's Prasang pages as the admin edits them, read as the
  * server reads them (`readServedFile`): a page the server would not serve (a
@@ -43,14 +51,13 @@ export class PrasangStore {
     this.#dataDir = dataDir;
   }
 
-  #file(day: number): string | null {
-    const body = readServedFile(this.#dataDir, "prasang", prasangFileName(day));
-    return body === undefined ? null : new TextDecoder().decode(body);
+  /** Day `day`'s page file as the server reads it; null for none. */
+  #bytes(day: number): Uint8Array | null {
+    return readServedFile(this.#dataDir, "prasang", prasangFileName(day)) ?? null;
   }
 
-  /** The version of day `day`'s page as stored: what a change must name. */
-  versionOf(day: number): string {
-    return versionOf(this.#file(day));
+  #file(day: number): string | null {
+    return textOf(this.#bytes(day));
   }
 
   /** The stored page file of day `day`, as the app is served it; null for none. */
@@ -77,7 +84,10 @@ export class PrasangStore {
   }
 
   async get(day: number): Promise<PrasangState> {
-    const file = this.#file(day);
+    return this.#stateOf(day, this.#file(day));
+  }
+
+  async #stateOf(day: number, file: string | null): Promise<PrasangState> {
     return {
       day,
       version: versionOf(file),
@@ -110,18 +120,21 @@ export class PrasangStore {
   /**
    * Day `day`'s page becomes `html`, sanitised (null or nothing left after
    * sanitising removes it: the app then says the day has no text yet),
-   * provided the stored page is still `version`. `beforeWrite` is given the
-   * change before the file is replaced.
+   * provided the stored page is still `version` (any page, for
+   * `whateverIsStored`). The stored page is read once: `beforeWrite` is given
+   * the change, and the file's bytes as read (null for none), before the file
+   * is replaced, and the state after is the page as written.
    */
   async put(
     day: number,
-    version: string,
+    version: string | typeof whateverIsStored,
     html: string | null,
-    beforeWrite: (before: unknown, after: unknown) => Promise<void> = async () => {},
-  ) {
+    beforeWrite: RecordChange = async () => {},
+  ): Promise<{ before: string | null; after: PrasangState }> {
     const body = html === null ? "" : await this.sanitized(html);
-    const before = await this.get(day);
-    if (before.version !== version) {
+    const stored = this.#bytes(day);
+    const before = await this.#stateOf(day, textOf(stored));
+    if (version !== whateverIsStored && before.version !== version) {
       throw new AdminError(409, "someone changed this page meanwhile", { current: before });
     }
     const file = new TextEncoder().encode(prasangDocument(day, body));
@@ -132,12 +145,12 @@ export class PrasangStore {
         { field: "html" },
       );
     }
-    await beforeWrite(before.html, body === "" ? null : body);
+    await beforeWrite(before.html, body === "" ? null : body, stored);
     if (body === "") {
       if (before.html !== null) removeDataFile(this.#dataDir, { kind: "prasang", day });
-    } else {
-      await writeDataFile(this.#dataDir, { kind: "prasang", day }, file);
+      return { before: before.html, after: { day, version: versionOf(null), html: null } };
     }
-    return { before: before.html, after: await this.get(day) };
+    await writeDataFile(this.#dataDir, { kind: "prasang", day }, file);
+    return { before: before.html, after: { day, version: versionOf(file), html: body } };
   }
 }

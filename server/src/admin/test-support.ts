@@ -156,6 +156,15 @@ export function adminUnderTest(dataDir: string, extra: Partial<AdminOptions> = {
   };
 }
 
+/** The admin in-process whose every rebuild fails, as when the calendar cannot be computed. */
+export function adminWhoseRebuildFails(dataDir: string) {
+  return adminUnderTest(dataDir, {
+    rebuild: async () => {
+      throw new Error("the engine fell over");
+    },
+  });
+}
+
 /**
  * A fresh data folder with `volunteer`'s account and its admin for each test
  * of the file that calls this, removed after it; read the fields inside tests.
@@ -232,4 +241,47 @@ export async function startChildServer(dataDir: string, args: string[] = []): Pr
       await exited;
     },
   };
+}
+
+/** The real server in a child process with `volunteer` logged in, for what only a process shows. */
+export interface LoggedInServer {
+  dataDir: string;
+  url: string;
+  /** What the server has written to its stderr so far. */
+  log(): string;
+  /** A request to `path` with the session, bounded: a server stuck would never answer. */
+  call(path: string, init?: RequestInit): Promise<Response>;
+}
+
+/**
+ * Runs `use` against `startChildServer` over a fresh `dataFolderWithAccount`
+ * with `volunteer` logged in; the server is stopped and its folder removed
+ * after, whatever `use` does. A call is bounded at 20 s: give the test more.
+ */
+export async function withLoggedInServer(
+  use: (server: LoggedInServer) => Promise<void>,
+): Promise<void> {
+  const dataDir = await dataFolderWithAccount();
+  const server = await startChildServer(dataDir);
+  let log = "";
+  server.child.stderr?.on("data", (chunk: Buffer) => {
+    log += chunk.toString();
+  });
+  try {
+    const headers = await logInOverHttp(server.url);
+    await use({
+      dataDir,
+      url: server.url,
+      log: () => log,
+      call: (path, init = {}) =>
+        fetch(`${server.url}${path}`, {
+          ...init,
+          headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
+          signal: AbortSignal.timeout(20_000),
+        }),
+    });
+  } finally {
+    await server.stop();
+    removeFolder(dataDir);
+  }
 }

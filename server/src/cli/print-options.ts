@@ -18,19 +18,19 @@ export const logoPath = fileURLToPath(
 /**
  * How the server's options print a year. The font is read whatever the
  * script: a temple may write its own festivals in Gujarati beside Latin names,
- * and a page links it only when it writes Gujarati script. With Gujarati
- * names the place is named in Gujarati: --place-gujarati, else Ahmedabad's
- * or the coordinates' Gujarati, else (a --place in Latin letters only) as given.
+ * and a page links it only when it writes Gujarati script. The pages in
+ * Gujarati name the place in Gujarati: --place-gujarati, else Ahmedabad's
+ * or the coordinates' Gujarati, else (a --place in Latin letters only) as
+ * given; the feeds in Gujarati name it so too.
  */
 export function printOptionsOf(options: ServerOptions): PrintOptions {
   const { settings } = options;
-  const placeName =
-    settings.script === "latin"
-      ? placeNameOf(settings)
-      : (options.placeNameGujarati ?? placeNameOf(settings, gujaratiPlaceWords));
   return {
     calendarName: options.calendarName,
-    placeName,
+    placeNames: {
+      latin: placeNameOf(settings),
+      gujarati: options.placeNameGujarati ?? placeNameOf(settings, gujaratiPlaceWords),
+    },
     weekStart: options.weekStart,
     gujaratiFont: readFileSync(gujaratiFontPath),
     logo: readFileSync(logoPath),

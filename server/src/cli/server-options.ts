@@ -47,7 +47,7 @@ export interface ServerOptions {
   publicUrl: string | undefined;
   /** The temple's first day of the week on the printed calendar (--week-start): 0 Sunday, 1 Monday. */
   weekStart: 0 | 1;
-  /** The place's name in Gujarati script (--place-gujarati), for the printed year in Gujarati. */
+  /** The place's name in Gujarati script (--place-gujarati), for the printed years and the feeds in Gujarati. */
   placeNameGujarati?: string | undefined;
 }
 
@@ -113,9 +113,9 @@ Options:
                     ("Edison, NJ"; default "Ahmedabad" for the default place,
                     else the coordinates)
   --place-gujarati NAME
-                    the place's name in Gujarati script, for the printed year
-                    with --names gujarati ("એડિસન"; default Ahmedabad's, or
-                    the coordinates, in Gujarati)
+                    the place's name in Gujarati script, for the printed years
+                    and the feeds in Gujarati ("એડિસન"; default Ahmedabad's,
+                    or the coordinates, in Gujarati)
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)
   --names latin|gujarati   script of the names in the documents (default latin)

@@ -53,6 +53,12 @@ function lineAndColumn(text: string, index: number): string {
   return `line ${before.split("\n").length}, column ${index - before.lastIndexOf("\n")}`;
 }
 
+/** A JSON file of the data folder as read: what it says, and its bytes. */
+export interface DataJsonRead {
+  json: unknown;
+  bytes: Uint8Array;
+}
+
 /**
  * Reads `name` in `dataDir` as JSON, by the data folder's rule for files
  * (`readFileInFolder`: no link out of the folder, no FIFO or device, at most
@@ -67,6 +73,16 @@ export function readDataJsonFile(
   maxBytes: number,
   placeOf?: PlaceNamer,
 ): unknown {
+  return readDataJson(dataDir, name, maxBytes, placeOf)?.json;
+}
+
+/** `readDataJsonFile` with the bytes it read, for a caller that may have to write them back. */
+export function readDataJson(
+  dataDir: string,
+  name: string,
+  maxBytes: number,
+  placeOf?: PlaceNamer,
+): DataJsonRead | undefined {
   const path = join(dataDir, name);
   const file = readFileInFolder(dataDir, name, maxBytes);
   switch (file.kind) {
@@ -98,7 +114,7 @@ export function readDataJsonFile(
     );
   }
   try {
-    return parseStrictJson(text);
+    return { json: parseStrictJson(text), bytes: file.body };
   } catch (error) {
     if (!(error instanceof JsonFault)) throw error;
     throw fault(error.index, error.message, error.path);

@@ -4,7 +4,12 @@ import {
   parseTempleFestivals,
   type TempleFestival,
 } from "../festivals/temple-festivals.ts";
-import { DataFileError, type FaultPlace, readDataJsonFile } from "./data-json-file.ts";
+import {
+  DataFileError,
+  type DataJsonRead,
+  type FaultPlace,
+  readDataJson,
+} from "./data-json-file.ts";
 import { parseStrictJson } from "./strict-json.ts";
 
 export const templeFestivalsFileName = "temple-festivals.json";
@@ -58,13 +63,8 @@ function templeFileFaultPlace({ index, path }: FaultPlace, text: string): string
   return entryLabel(entries[entry], entry + 1);
 }
 
-function readTempleJson(dataDir: string): unknown {
-  return readDataJsonFile(
-    dataDir,
-    templeFestivalsFileName,
-    maxTempleFileBytes,
-    templeFileFaultPlace,
-  );
+function readTempleJson(dataDir: string): DataJsonRead | undefined {
+  return readDataJson(dataDir, templeFestivalsFileName, maxTempleFileBytes, templeFileFaultPlace);
 }
 
 function faultOf(dataDir: string, error: unknown): DataFileError {
@@ -73,17 +73,25 @@ function faultOf(dataDir: string, error: unknown): DataFileError {
   );
 }
 
+/** The festival file's entries as an editor reads them, with the bytes they were read from. */
+export interface TempleEntries {
+  entries: Record<string, unknown>[];
+  /** The file as read; null when the folder has none. */
+  bytes: Uint8Array | null;
+}
+
 /**
- * The entries of the data folder's temple-festivals.json as written, read by
- * the folder's strict rule (`readDataJsonFile`); a folder without the file
- * has none. Throws DataFileError naming the file, and the entry when the
+ * The entries of the data folder's temple-festivals.json as written, read
+ * once by the folder's strict rule (`readDataJsonFile`); a folder without the
+ * file has none. Throws DataFileError naming the file, and the entry when the
  * fault is in one, for a file that cannot be read or is no object with a
  * "festivals" list of objects. The other festival rules are not applied
  * (see `readTempleFile`), so that an editor can list a file they refuse.
  */
-export function readTempleEntries(dataDir: string): Record<string, unknown>[] {
-  const json = readTempleJson(dataDir);
-  if (json === undefined) return [];
+export function readTempleEntries(dataDir: string): TempleEntries {
+  const read = readTempleJson(dataDir);
+  if (read === undefined) return { entries: [], bytes: null };
+  const { json } = read;
   const festivals = isJsonObject(json) ? json.festivals : undefined;
   if (!Array.isArray(festivals) || !festivals.every(isJsonObject)) {
     // The rules name what is wrong with the file's shape.
@@ -93,7 +101,7 @@ export function readTempleEntries(dataDir: string): Record<string, unknown>[] {
       throw faultOf(dataDir, error);
     }
   }
-  return festivals as Record<string, unknown>[];
+  return { entries: festivals as Record<string, unknown>[], bytes: read.bytes };
 }
 
 /**
@@ -102,7 +110,7 @@ export function readTempleEntries(dataDir: string): Record<string, unknown>[] {
  * Throws DataFileError naming the file and the entry for a fault of either.
  */
 export function readTempleFile(dataDir: string): TempleFile {
-  const json = readTempleJson(dataDir);
+  const json = readTempleJson(dataDir)?.json;
   if (json === undefined) return { entries: [], festivals: [] };
   try {
     const festivals = parseTempleFestivals(json);

@@ -15,7 +15,7 @@ const idOf = (name: string) =>
 
 test.each([
   ["latin", "Poonam from 10:58 to 07:05 on 31 Aug, Bhadra until 21:02, rakhi after 21:02"],
-  ["gujarati", "પૂનમ ૧૦:૫૮થી ૩૧ ઑગસ્ટ ૦૭:૦૫ સુધી, ભદ્રા ૨૧:૦૨ સુધી, રાખડી ૨૧:૦૨ પછી"],
+  ["gujarati", "પૂનમ ૧૦:૫૮થી ૩૧ ઑગસ્ટ ૦૭:૦૫ સુધી, ભદ્રા ૨૧:૦૨ સુધી, રાખડી બાંધવાનો સમય ૨૧:૦૨ પછી"],
 ] as const)("in %s, by day key and festival id: %s", (script, line) => {
   expect(explanationsDocument(festivals, script)["30-8-2023"]?.[idOf("Raksha Bandhan")]).toBe(line);
 });

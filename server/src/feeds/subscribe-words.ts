@@ -23,15 +23,22 @@ export interface SubscribeWords {
   apple: { name: string; relative: string; absolute: string };
   outlook: { name: string; steps: string };
   printYear: string;
-  printText: (linksHtml: string) => string;
+  /** Before the years' links, a line for each language. */
+  printText: string;
 }
+
+/** Each language by its own name, as the app's drawer names them. */
+export const languageNames: Readonly<Record<PageLanguage, string>> = {
+  en: "English",
+  gu: "ગુજરાતી",
+};
 
 const english: SubscribeWords = {
   digits: (text) => text,
   title: (name) => `Subscribe to ${name}`,
   heading: (name) => `Subscribe to ${name}`,
   intro:
-    "The temple's festivals, India's national days and every Ekadashi in your phone's own calendar, beside your appointments. Pick one feed: they differ only in the public holidays they add, like the app's country setting. Your calendar app checks it for changes about once a day.",
+    "The temple's festivals, India's national days and every Ekadashi in your phone's own calendar, beside your appointments. Pick one feed, in English or in Gujarati: they differ only in the public holidays they add, like the app's country setting. Your calendar app checks it for changes about once a day.",
   datesAndTimesFor: "Dates and times for",
   feedLabels: {
     "1": "No country's public holidays",
@@ -65,8 +72,8 @@ const english: SubscribeWords = {
       "in Outlook on the web or the app choose Add calendar, Subscribe from web, paste the address and give it a name.",
   },
   printYear: "Print the year",
-  printText: (links) =>
-    `A wall calendar, one month to a page, with the festivals and Ekadashis listed at the end: ${links}. Each page links the same year on US Letter paper and with a country's public holidays.`,
+  printText:
+    "A wall calendar, one month to a page, with the festivals and Ekadashis listed at the end, in English or in Gujarati. Each page links the same year on US Letter paper and with a country's public holidays.",
 };
 
 // The phones' and apps' menus are named as their Gujarati versions name them.
@@ -75,7 +82,7 @@ const gujarati: SubscribeWords = {
   title: (name) => `${name}: તહેવારો તમારા કેલેન્ડરમાં`,
   heading: (name) => `${name}: તહેવારો તમારા કેલેન્ડરમાં`,
   intro:
-    "મંદિરના તહેવારો, ભારતના રાષ્ટ્રીય દિવસો અને દરેક એકાદશી તમારા ફોનના પોતાના કેલેન્ડરમાં, તમારા બીજા કાર્યક્રમોની સાથે. કોઈ એક ફીડ પસંદ કરો: તે ફક્ત ઉમેરાતી જાહેર રજાઓમાં જુદી પડે છે, એપમાં દેશની પસંદગીની જેમ. તમારી કેલેન્ડર એપ દિવસમાં લગભગ એક વાર ફેરફાર જોઈ લે છે.",
+    "મંદિરના તહેવારો, ભારતના રાષ્ટ્રીય દિવસો અને દરેક એકાદશી તમારા ફોનના પોતાના કેલેન્ડરમાં, તમારા બીજા કાર્યક્રમોની સાથે. કોઈ એક ફીડ, ગુજરાતીમાં કે અંગ્રેજીમાં, પસંદ કરો: તે ફક્ત ઉમેરાતી જાહેર રજાઓમાં જુદી પડે છે, એપમાં દેશની પસંદગીની જેમ. તમારી કેલેન્ડર એપ દિવસમાં લગભગ એક વાર ફેરફાર જોઈ લે છે.",
   datesAndTimesFor: "તારીખ અને સમય:",
   feedLabels: {
     "1": "કોઈ દેશની જાહેર રજાઓ વિના",
@@ -109,8 +116,8 @@ const gujarati: SubscribeWords = {
       "વેબ પરના આઉટલુકમાં કે તેની એપમાં “કેલેન્ડર ઉમેરો”, “વેબ પરથી સબ્સ્ક્રાઇબ કરો” પસંદ કરો, સરનામું પેસ્ટ કરો અને તેને નામ આપો.",
   },
   printYear: "આખું વર્ષ છાપો",
-  printText: (links) =>
-    `દીવાલ પર ટાંગવાનું કેલેન્ડર, દરેક પાને એક મહિનો, અને છેલ્લે તહેવારો અને એકાદશીની યાદી: ${links}. દરેક પાને એ જ વર્ષ યુ.એસ. લેટર કાગળ પર અને કોઈ દેશની જાહેર રજાઓ સાથે જોવાની કડીઓ છે.`,
+  printText:
+    "દીવાલ પર ટાંગવાનું કેલેન્ડર, દરેક પાને એક મહિનો, અને છેલ્લે તહેવારો અને એકાદશીની યાદી, ગુજરાતીમાં કે અંગ્રેજીમાં. દરેક પાને એ જ વર્ષ યુ.એસ. લેટર કાગળ પર અને કોઈ દેશની જાહેર રજાઓ સાથે જોવાની કડીઓ છે.",
 };
 
 export const subscribeWords: Readonly<Record<PageLanguage, SubscribeWords>> = {

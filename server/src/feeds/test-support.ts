@@ -6,6 +6,7 @@ import ICAL from "ical.js";
 const properties = ICAL.design.icalendar.property as Record<string, { defaultType: string }>;
 properties["x-wr-calname"] = { defaultType: "text" };
 properties.name = { defaultType: "text" };
+properties["x-wr-caldesc"] = { defaultType: "text" };
 
 /** One event of a feed as a calendar app reads it. */
 export interface ReadEvent {

@@ -83,15 +83,15 @@ const gujarati: ExplanationWords = {
       ? withGujaratiDigits(`${gujaratiDay(start.otherDay)} ${start.time}–${end.time}`)
       : `${gujaratiAt(start)}–${gujaratiAt(end)}`,
   tithi: (name, from, to) => `${name} ${from}થી ${to} સુધી`,
-  atSunrise: (time) => `સૂર્યોદય ${time} વખતે`,
+  atSunrise: (time) => `સૂર્યોદય સમયે (${time})`,
   betweenSunrises: "બે સૂર્યોદયની વચ્ચે",
   window: (name, span) => `${gujaratiWindows[name]} ${span}`,
   midnight: (time) => `મધ્યરાત્રિ ${time}`,
   piercedByDasham: (arunodaya) => `${arunodaya} વખતે હજી દશમ હતી`,
   bhadraUntil: (time) => `ભદ્રા ${time} સુધી`,
   holikaAfter: (time) => `હોલિકા દહન ${time} પછી`,
-  rakhiFromTo: (from, to) => `રાખડી ${from}થી ${to} સુધી`,
-  rakhiAfter: (time) => `રાખડી ${time} પછી`,
+  rakhiFromTo: (from, to) => `રાખડી બાંધવાનો સમય ${from}થી ${to} સુધી`,
+  rakhiAfter: (time) => `રાખડી બાંધવાનો સમય ${time} પછી`,
   withShravana: "શ્રવણ નક્ષત્ર સાથે",
 };
 

@@ -87,7 +87,7 @@ describe("Ekadashi", () => {
 
 describe("the Gujarati lines", () => {
   test.each<[string, number, [number, number], Parameters<typeof decide>[2], string]>([
-    ["at sunrise", 11, [4, 28], "ekadashi", "અગિયારસ ૦૪:૦૦થી ૨ માર્ચ ૦૪:૦૦ સુધી, સૂર્યોદય ૦૬:૦૦ વખતે"],
+    ["at sunrise", 11, [4, 28], "ekadashi", "અગિયારસ ૦૪:૦૦થી ૨ માર્ચ ૦૪:૦૦ સુધી, સૂર્યોદય સમયે (૦૬:૦૦)"],
     [
       "between two sunrises",
       11,
@@ -107,7 +107,7 @@ describe("the Gujarati lines", () => {
       15,
       [11, 36],
       { moment: "aparahna", decider: { by: "raksha-bandhan" } },
-      "પૂનમ ૧ માર્ચ ૧૧:૦૦થી ૧૨:૦૦ સુધી, ભદ્રા ૧ માર્ચ ૨૩:૩૦ સુધી, રાખડી ૦૬:૦૦થી ૧૨:૦૦ સુધી",
+      "પૂનમ ૧ માર્ચ ૧૧:૦૦થી ૧૨:૦૦ સુધી, ભદ્રા ૧ માર્ચ ૨૩:૩૦ સુધી, રાખડી બાંધવાનો સમય ૦૬:૦૦થી ૧૨:૦૦ સુધી",
     ],
     [
       "a window across midnight",

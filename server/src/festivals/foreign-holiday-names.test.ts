@@ -13,7 +13,7 @@ test("every public holiday of the three countries in the years served has a Guja
 
 test.each([
   ["Christmas Day", "નાતાલ"],
-  ["Christmas Day (substitute day)", "નાતાલ (બદલાની રજા)"],
+  ["Christmas Day (substitute day)", "નાતાલ (અવેજી રજા)"],
   ["Labour Day", "શ્રમ દિવસ"],
   ["A holiday of 2040", undefined],
 ])("%s is %s", (english, gujarati) => {

@@ -3,32 +3,37 @@
 // Source: written for the project from those English names, as Gujarati
 // papers and temples abroad print them: a holiday with a Gujarati word of its
 // own by that word (નાતાલ, શ્રમ દિવસ), the others in Gujarati letters as
-// spoken (થેંક્સગિવિંગ). Names the country shares are written once; the
-// country is told beside the name wherever holidays are listed.
+// spoken (થેંક્સગિવિંગ). Every "Day" is દિવસ, as Gujarati names a day of
+// observance (શ્રમ દિવસ, મેમોરિયલ દિવસ), never the English sound ડે; the USA's
+// Independence Day is named with its country, since સ્વાતંત્ર્ય દિન alone is
+// India's 15 August to a Gujarati reader. A substitute day is an અવેજી રજા,
+// the word for a holiday given in place of another. Names the country shares
+// are written once; the country is told beside the name wherever holidays
+// are listed.
 
 const substituteSuffix = " (substitute day)";
-const substituteSuffixGujarati = " (બદલાની રજા)";
+const substituteSuffixGujarati = " (અવેજી રજા)";
 
 const gujaratiNames: Readonly<Record<string, string>> = {
   "New Year’s Day": "નવા વર્ષનો દિવસ",
   "Martin Luther King Jr. Day": "માર્ટિન લ્યુથર કિંગ જુનિયર દિવસ",
   "Washington’s Birthday": "વૉશિંગ્ટનનો જન્મદિવસ",
-  "Memorial Day": "મેમોરિયલ ડે",
+  "Memorial Day": "મેમોરિયલ દિવસ",
   Juneteenth: "જૂનટીન્થ",
-  "Independence Day": "સ્વાતંત્ર્ય દિન",
+  "Independence Day": "અમેરિકાનો સ્વાતંત્ર્ય દિન",
   "Labor Day": "શ્રમ દિવસ",
   "Labour Day": "શ્રમ દિવસ",
   "Columbus Day": "કોલંબસ દિવસ",
-  "Veterans Day": "વેટરન્સ ડે",
+  "Veterans Day": "વેટરન્સ દિવસ",
   "Thanksgiving Day": "થેંક્સગિવિંગ",
   Thanksgiving: "થેંક્સગિવિંગ",
   "Christmas Day": "નાતાલ",
-  "Family Day": "ફેમિલી ડે",
+  "Family Day": "ફેમિલી દિવસ",
   "Good Friday": "ગુડ ફ્રાઇડે",
-  "Easter Monday": "ઈસ્ટર મન્ડે",
-  "Victoria Day": "વિક્ટોરિયા ડે",
+  "Easter Monday": "ઈસ્ટર મંડે",
+  "Victoria Day": "વિક્ટોરિયા દિવસ",
   "Canada Day": "કેનેડા દિવસ",
-  "Boxing Day": "બૉક્સિંગ ડે",
+  "Boxing Day": "બૉક્સિંગ દિવસ",
   "Early May bank holiday": "મે મહિનાની શરૂઆતની બૅન્ક રજા",
   "Spring bank holiday": "વસંતની બૅન્ક રજા",
   "Summer bank holiday": "ઉનાળાની બૅન્ક રજા",
@@ -44,7 +49,7 @@ export function foreignHolidayGujaratiNames(): string[] {
 
 /**
  * A foreign holiday's Gujarati name from its English one, a substitute day
- * as its holiday's with "(બદલાની રજા)"; undefined for a holiday the table
+ * as its holiday's with "(અવેજી રજા)"; undefined for a holiday the table
  * does not know yet (a new one in a later year), which keeps its English name.
  */
 export function foreignHolidayGujaratiName(englishName: string): string | undefined {

@@ -96,9 +96,13 @@ describe("the subscribe page over HTTP", () => {
       expect(response.headers.get("etag")).toBe(plain.headers.get("etag"));
       const html = await response.text();
       expect(html).not.toMatch(/<script|evil|attacker|127\.0\.0\.1|webcal:/i);
-      expect(linksOf(html)).toEqual(
-        ["none", "usa", "canada", "uk"].map((name) => `feeds/${name}.ics`),
-      );
+      expect(linksOf(html)).toEqual([
+        "subscribe-gu.html",
+        ...["none", "usa", "canada", "uk"].flatMap((name) => [
+          `feeds/${name}-en.ics`,
+          `feeds/${name}-gu.ics`,
+        ]),
+      ]);
       expect(html).toContain("copy its address");
     },
   );
@@ -106,9 +110,11 @@ describe("the subscribe page over HTTP", () => {
   test("a public address given to the server wins over the request's", async () => {
     const { app } = appWith("https://temple.example/kavreo");
     const html = await (await app.request("http://127.0.0.1:8080/calendar/subscribe.html")).text();
-    expect(linksOf(html).slice(0, 2)).toEqual([
-      "webcal://temple.example/kavreo/calendar/feeds/none.ics",
-      "https://temple.example/kavreo/calendar/feeds/none.ics",
+    expect(linksOf(html).slice(1, 5)).toEqual([
+      "webcal://temple.example/kavreo/calendar/feeds/none-en.ics",
+      "https://temple.example/kavreo/calendar/feeds/none-en.ics",
+      "webcal://temple.example/kavreo/calendar/feeds/none-gu.ics",
+      "https://temple.example/kavreo/calendar/feeds/none-gu.ics",
     ]);
     expect(html).not.toContain("127.0.0.1");
   });

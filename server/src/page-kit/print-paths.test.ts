@@ -12,3 +12,12 @@ test.each([
   expect(printPagePath(year, country, paper)).toBe(path);
   expect(`/calendar/print/${printFileName(year, country, paper)}`).toBe(path);
 });
+
+test.each([
+  [2027, "1", undefined, "gu", "/calendar/print/2027-gu.html"],
+  [2027, "1", "letter", "en", "/calendar/print/2027-letter-en.html"],
+  [2027, "2", "a4", "gu", "/calendar/print/2027-usa-a4-gu.html"],
+  [2030, "4", "letter", "gu", "/calendar/print/2030-uk-gu.html"],
+] as const)("%d, country %s, paper %s, in %s: %s", (year, country, paper, language, path) => {
+  expect(printPagePath(year, country, paper, language)).toBe(path);
+});

@@ -1,5 +1,6 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 
 /** The paper a printed year is laid out for. */
 export type Paper = "a4" | "letter";
@@ -22,18 +23,31 @@ export function defaultPaper(country: CountryCode): Paper {
 
 /**
  * "/calendar/print/2027.html", "/calendar/print/2027-usa.html": a year in
- * its country's usual paper; the other paper adds its name
- * ("2027-letter.html", "2027-usa-a4.html"). A static export cannot answer a
- * query, so each paper is a page of its own.
+ * its country's usual paper, in the script of the server's names; the other
+ * paper adds its name ("2027-letter.html", "2027-usa-a4.html"), and a
+ * `language` the page wholly in it whatever the server's names
+ * ("2027-gu.html", "2027-usa-a4-en.html"). A static export cannot answer a
+ * query, so each paper and language is a page of its own.
  */
-export function printPagePath(year: number, country: CountryCode, paper?: Paper): string {
-  return printFilePath(printFileName(year, country, paper));
+export function printPagePath(
+  year: number,
+  country: CountryCode,
+  paper?: Paper,
+  language?: PageLanguage,
+): string {
+  return printFilePath(printFileName(year, country, paper, language));
 }
 
-export function printFileName(year: number, country: CountryCode, paper?: Paper): string {
+export function printFileName(
+  year: number,
+  country: CountryCode,
+  paper?: Paper,
+  language?: PageLanguage,
+): string {
   const parts = [String(year)];
   if (countrySlugs[country] !== "") parts.push(countrySlugs[country]);
   if (paper !== undefined && paper !== defaultPaper(country)) parts.push(paper);
+  if (language !== undefined) parts.push(language);
   return `${parts.join("-")}.html`;
 }
 

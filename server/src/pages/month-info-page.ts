@@ -113,7 +113,7 @@ function dayHtml(
  * Without `language` the page is in English with the calendar's names, as
  * at its plain address; with one it is wholly in that language, its names
  * in that language's script ("gu": Gujarati words, names and digits), and
- * links the subscribe page of that language.
+ * links the subscribe page and the printed year of that language.
  */
 export function monthInfoPage(
   calendar: ComputedCalendar,
@@ -135,6 +135,8 @@ export function monthInfoPage(
       : `\n<p class="sub">${words.datesAndTimesFor} ${inLanguage(placeText, words.language)}</p>`;
   // The month pages lie in /calendar/info/, the subscribe pages in /calendar/.
   const subscribe = subscribePagePathIn(language ?? "en").replace("/calendar/", "");
+  // The plain printed year is in the server's script: a page in that script links it as it is.
+  const printLanguage = form.script === calendar.script ? undefined : language;
   return htmlPage({
     title,
     css: css + dayPanchangCss,
@@ -145,7 +147,7 @@ export function monthInfoPage(
 ${days.join("\n")}
 </ol>
 <p class="sub"><a href="../${subscribe}">${words.addToCalendar}</a></p>
-<p class="sub"><a href="../print/${printFileName(month.year, everyCountry)}">${words.printYear}</a></p>`,
+<p class="sub"><a href="../print/${printFileName(month.year, everyCountry, undefined, printLanguage)}">${words.printYear}</a></p>`,
   });
 }
 

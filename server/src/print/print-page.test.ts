@@ -153,7 +153,7 @@ describe("printPage", () => {
     const small = new Uint8Array(PNG.sync.write(new PNG({ width: 300, height: 200 })));
     const pages = printPages(
       sampleCalendar(),
-      { calendarName: "K", placeName: "P", weekStart: 0, logo: small },
+      { calendarName: "K", placeNames: { latin: "P", gujarati: "P" }, weekStart: 0, logo: small },
       new Map([
         ["month-1.png", small],
         ["month-11.svg", new Uint8Array([60, 115, 118, 103, 47, 62])],

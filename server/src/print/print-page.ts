@@ -1,5 +1,6 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 import type { NameScript } from "../engine/names.ts";
 import { escapeHtml, hasGujaratiScript, nameHtml } from "../page-kit/html.ts";
 import {
@@ -39,6 +40,12 @@ export interface PrintPageOptions {
   script: NameScript;
   /** Every civil year the site prints, for the links between the pages. */
   years: readonly number[];
+  /**
+   * The language of the pages the links between them lead to
+   * (`printFileName`): a page at a language's address links that
+   * language's; without it the plain pages.
+   */
+  language?: PageLanguage | undefined;
   /** The temple's own pictures for the wall (`templePicturesOf` the data folder's images/). */
   templePictures?: TemplePictures | undefined;
   /** The site serves the project's logo beside the pages, for a month with no other picture. */
@@ -301,14 +308,27 @@ function navHtml(year: PrintedYear, options: PrintPageOptions, labels: PrintLabe
     current
       ? `<strong>${escapeHtml(text)}</strong>`
       : `<a href="${escapeHtml(file)}">${escapeHtml(text)}</a>`;
+  const { language } = options;
   const paperLinks = papers.map((paper) =>
-    link(nav.papers[paper], printFileName(year.year, year.country, paper), paper === options.paper),
+    link(
+      nav.papers[paper],
+      printFileName(year.year, year.country, paper, language),
+      paper === options.paper,
+    ),
   );
   const countryLinks = printCountries.map((country) =>
-    link(nav.holidayChoices[country], printFileName(year.year, country), country === year.country),
+    link(
+      nav.holidayChoices[country],
+      printFileName(year.year, country, undefined, language),
+      country === year.country,
+    ),
   );
   const yearLinks = options.years.map((other) =>
-    link(labels.digits(String(other)), printFileName(other, year.country), other === year.year),
+    link(
+      labels.digits(String(other)),
+      printFileName(other, year.country, undefined, language),
+      other === year.year,
+    ),
   );
   return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${labels.digits(String(year.year))}`, "y")}</h1>
 <p>${escapeHtml(nav.howToPrint)}</p>

@@ -1,7 +1,11 @@
+import type { CountryCode } from "../../../contract/country-codes.ts";
+import type { PageLanguage } from "../../../contract/page-paths.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
+import type { NameScript } from "../engine/names.ts";
 import type { PanchangDay } from "../engine/types.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import {
+  type Paper,
   papers,
   printCountries,
   printFilePath,
@@ -15,7 +19,9 @@ import { type PrintPageOptions, printPage } from "./print-page.ts";
 import { daysByDate, markedDaysOf, printedYear } from "./print-year.ts";
 import { samvatYearsByCivilYear } from "./samvat-heading.ts";
 
-export interface PrintOptions extends Pick<PrintPageOptions, "calendarName" | "placeName"> {
+export interface PrintOptions extends Pick<PrintPageOptions, "calendarName"> {
+  /** The place the calendar is computed for, as the pages of each script name it. */
+  placeNames: Readonly<Record<NameScript, string>>;
   /** The temple's first day of the week: 0 Sunday, 1 Monday. */
   weekStart: 0 | 1;
   /** The Gujarati font (woff2), served once beside the pages for those that write Gujarati script. */
@@ -47,19 +53,28 @@ function sharpSizes(
   return sizes;
 }
 
+/** The languages every printable year is published in beside its plain address, and their scripts. */
+export const printLanguages: Readonly<Record<PageLanguage, NameScript>> = {
+  en: "latin",
+  gu: "gujarati",
+};
+
 /**
  * Every printable year of a computed calendar: for each civil year, each
- * country choice and each paper, its page's path → the page, in the
- * calendar's script. `pictures` are the data folder's, by file name: among
- * them the temple's own for the wall (`templePicturesOf`), and every raster
- * one is printed no larger than it stays sharp at.
+ * country choice and each paper, its page's path → the page, at its plain
+ * address in the calendar's script and at each language's address wholly in
+ * that language. The pages of the calendar's own script are the plain ones,
+ * the very same text, whose links lead among the plain pages; the other
+ * script's link among themselves. `pictures` are the data folder's, by file
+ * name: among them the temple's own for the wall (`templePicturesOf`), and
+ * every raster one is printed no larger than it stays sharp at.
  */
 export function printPages(
   calendar: ComputedCalendar,
   options: PrintOptions,
   pictures: ReadonlyMap<string, Uint8Array> = new Map(),
 ): Map<string, string> {
-  const { weekStart, gujaratiFont: _font, logo, ...pageOptions } = options;
+  const { weekStart, gujaratiFont: _font, logo, placeNames, ...pageOptions } = options;
   const years = calendarYears(calendar.panchang.days);
   const days = daysByDate(calendar);
   const samvatYears = samvatYearsByCivilYear(calendar.panchang.days);
@@ -67,21 +82,41 @@ export function printPages(
   const templePictures = templePicturesOf(pictures.keys());
   const sharpSizesMm = sharpSizes(pictures, logo);
   const pages = new Map<string, string>();
-  for (const year of years) {
-    for (const country of printCountries) {
-      const printed = printedYear(calendar, year, country, weekStart, days, samvatYears, marked);
-      for (const paper of papers) {
-        const page = printPage(printed, {
-          ...pageOptions,
-          script: calendar.script,
-          paper,
-          years,
-          templePictures,
-          sharpSizesMm,
-          hasDefaultLogo: logo !== undefined,
-        });
-        pages.set(printPagePath(year, country, paper), page);
+  /** Writes every page in `script` at `language`'s addresses; returns the plain addresses' keys. */
+  const writeIn = (script: NameScript, language?: PageLanguage) => {
+    const inScript = script === calendar.script ? calendar : { ...calendar, script };
+    const written: [year: number, country: CountryCode, paper: Paper][] = [];
+    for (const year of years) {
+      for (const country of printCountries) {
+        const printed = printedYear(inScript, year, country, weekStart, days, samvatYears, marked);
+        for (const paper of papers) {
+          const page = printPage(printed, {
+            ...pageOptions,
+            placeName: placeNames[script],
+            script,
+            paper,
+            years,
+            language,
+            templePictures,
+            sharpSizesMm,
+            hasDefaultLogo: logo !== undefined,
+          });
+          pages.set(printPagePath(year, country, paper, language), page);
+          written.push([year, country, paper]);
+        }
       }
+    }
+    return written;
+  };
+  const plain = writeIn(calendar.script);
+  for (const [language, script] of Object.entries(printLanguages) as [PageLanguage, NameScript][]) {
+    if (script !== calendar.script) {
+      writeIn(script, language);
+      continue;
+    }
+    for (const [year, country, paper] of plain) {
+      const page = pages.get(printPagePath(year, country, paper)) as string;
+      pages.set(printPagePath(year, country, paper, language), page);
     }
   }
   return pages;

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { sampleCalendar } from "../documents/sample-documents.ts";
+import { feedLanguages } from "../feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
 import { appOfFolder } from "../http/test-support.ts";
 import { exportSite } from "./export-site.ts";
@@ -35,8 +36,13 @@ test("the feeds are written under the server's paths, byte for byte what it send
   await exportSite({ ...withDocuments(calendar), dataDir, outDir, feeds });
   const app = appOfFolder({ calendar, dataDir, feeds });
   for (const country of feedCountries) {
-    const served = new Uint8Array(await (await app.request(feedPath(country))).arrayBuffer());
-    expect(new Uint8Array(await readOut(feedPath(country))), country).toEqual(served);
+    for (const language of [undefined, ...feedLanguages]) {
+      const path = feedPath(country, language);
+      const served = await app.request(path);
+      expect(served.status, path).toBe(200);
+      const body = new Uint8Array(await served.arrayBuffer());
+      expect(new Uint8Array(await readOut(path)), path).toEqual(body);
+    }
   }
 });
 
@@ -45,9 +51,13 @@ test("without a public address the subscribe page links relatively, and without 
   const links = linksOf((await readOut("/calendar/subscribe.html")).toString("utf8"));
   // Wherever the tree is served, the links lead from the page to the feeds beside it.
   const page = "https://temple.example/any/prefix/calendar/subscribe.html";
-  expect(links.map((link) => new URL(link as string, page).pathname)).toEqual(
-    ["none", "usa", "canada", "uk"].map((name) => `/any/prefix/calendar/feeds/${name}.ics`),
-  );
+  expect(links.map((link) => new URL(link as string, page).pathname)).toEqual([
+    "/any/prefix/calendar/subscribe-gu.html",
+    ...["none", "usa", "canada", "uk"].flatMap((name) => [
+      `/any/prefix/calendar/feeds/${name}-en.ics`,
+      `/any/prefix/calendar/feeds/${name}-gu.ics`,
+    ]),
+  ]);
 });
 
 test("with a public address the exported page links there, both ways", async () => {
@@ -58,9 +68,9 @@ test("with a public address the exported page links there, both ways", async () 
     feeds: feedsWith("https://temple.example"),
   });
   const links = linksOf((await readOut("/calendar/subscribe.html")).toString("utf8"));
-  expect(links.slice(0, 2)).toEqual([
-    "webcal://temple.example/calendar/feeds/none.ics",
-    "https://temple.example/calendar/feeds/none.ics",
+  expect(links.slice(1, 3)).toEqual([
+    "webcal://temple.example/calendar/feeds/none-en.ics",
+    "https://temple.example/calendar/feeds/none-en.ics",
   ]);
 });
 

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
@@ -19,15 +19,20 @@ const font = new Uint8Array(await readFile(gujaratiFontPath));
 const logo = new Uint8Array(await readFile(logoPath));
 const print: PrintOptions = {
   calendarName: "Kavreo Calendar",
-  placeName: "Ahmedabad",
+  placeNames: { latin: "Ahmedabad", gujarati: "અમદાવાદ" },
   weekStart: 0,
   gujaratiFont: font,
   logo,
 };
 const printPolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'";
+const printLanguages = [undefined, "en", "gu"] as const;
 const printPaths = [2022, 2023].flatMap((year) =>
-  printCountries.flatMap((country) => papers.map((paper) => printPagePath(year, country, paper))),
+  printCountries.flatMap((country) =>
+    papers.flatMap((paper) =>
+      printLanguages.map((language) => printPagePath(year, country, paper, language)),
+    ),
+  ),
 );
 
 const feeds = { calendarName: "Kavreo Calendar" };
@@ -51,15 +56,17 @@ beforeAll(async () => {
 afterAll(() => rm(root, { recursive: true, force: true }));
 
 describe("the printable years, served and exported", () => {
-  test("each year, country and paper is a page without script, its font and pictures from its own site", async () => {
-    expect(printPaths).toHaveLength(16);
+  test("each year, country, paper and language is a page without script, its font and pictures from its own site", async () => {
+    expect(printPaths).toHaveLength(48);
     for (const path of printPaths) {
       const response = await app.request(path);
       expect(response.status, path).toBe(200);
       expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
       expect(response.headers.get("content-security-policy")).toBe(printPolicy);
       const html = await response.text();
-      expect(html).toContain('src:url(noto-sans-gujarati.woff2) format("woff2")');
+      // The sample's names are Gujarati: only its English pages write no Gujarati, and need no font.
+      const fontFace = 'src:url(noto-sans-gujarati.woff2) format("woff2")';
+      expect(html.includes(fontFace), path).toBe(!path.endsWith("-en.html"));
       expect(html).not.toContain("base64");
       expect(html).toContain('<img src="../images/month-3.svg"');
     }
@@ -106,30 +113,66 @@ describe("the printable years, served and exported", () => {
     );
   });
 
-  test("the subscribe page links each year's page, served and exported", async () => {
-    const page = "https://temple.example/kavreo/calendar/subscribe.html";
-    for (const html of [
-      await (await app.request("http://127.0.0.1/calendar/subscribe.html")).text(),
-      await readFile(join(outDir, "calendar", "subscribe.html"), "utf8"),
-    ]) {
-      const links = [...html.matchAll(/<a href="([^"]+)">(\d{4})<\/a>/g)].map(
-        (match) => new URL(match[1] as string, page).pathname,
+  test("a page of the names' own script is on the disk once, its language's address a second name for it", async () => {
+    // The sample calendar's names are Gujarati.
+    const inode = async (path: string) => (await stat(join(outDir, ...path.split("/")))).ino;
+    for (const [country, paper] of [
+      ["1", "a4"],
+      ["2", "letter"],
+    ] as const) {
+      const plain = printPagePath(2023, country, paper);
+      expect(await inode(printPagePath(2023, country, paper, "gu")), plain).toBe(
+        await inode(plain),
       );
-      expect(links).toEqual([
-        "/kavreo/calendar/print/2022.html",
-        "/kavreo/calendar/print/2023.html",
-      ]);
+      expect(await inode(printPagePath(2023, country, paper, "en")), plain).not.toBe(
+        await inode(plain),
+      );
     }
   });
 
-  test("every month page links its year's page", async () => {
-    const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 })}`;
-    const html = await (await app.request(page)).text();
-    const link = /<a href="([^"]+)">Print the year<\/a>/.exec(html)?.[1] as string;
-    const target = new URL(link, page).pathname;
-    expect(target).toBe("/calendar/print/2023.html");
-    expect((await app.request(target)).status).toBe(200);
-  });
+  test.each([
+    ["subscribe.html", /<a href="([^"]+)">(\d{4})<\/a>/g, ["en", "gu"]],
+    ["subscribe-gu.html", /<a href="([^"]+)">([૦-૯]{4})<\/a>/g, ["gu", "en"]],
+  ])(
+    "%s links each year's page in both languages, its own first, served and exported",
+    async (file, yearLink, languages) => {
+      const page = `https://temple.example/kavreo/calendar/${file}`;
+      for (const html of [
+        await (await app.request(`http://127.0.0.1/calendar/${file}`)).text(),
+        await readFile(join(outDir, "calendar", file), "utf8"),
+      ]) {
+        const links = [...html.matchAll(yearLink)].map(
+          (match) => new URL(match[1] as string, page).pathname,
+        );
+        expect(links).toEqual(
+          languages.flatMap((language) =>
+            [2022, 2023].map((year) => `/kavreo/calendar/print/${year}-${language}.html`),
+          ),
+        );
+        for (const link of links) {
+          const served = await app.request(link.replace("/kavreo", ""));
+          expect(served.status, link).toBe(200);
+        }
+      }
+    },
+  );
+
+  // The sample calendar's names are Gujarati: its plain year is the Gujarati one.
+  test.each([
+    [undefined, "Print the year", "/calendar/print/2023.html"],
+    ["en", "Print the year", "/calendar/print/2023-en.html"],
+    ["gu", "આખું વર્ષ છાપો", "/calendar/print/2023.html"],
+  ] as const)(
+    "every month page in %s links its year's page of its script",
+    async (language, words, path) => {
+      const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 }, language)}`;
+      const html = await (await app.request(page)).text();
+      const link = new RegExp(`<a href="([^"]+)">${words}</a>`).exec(html)?.[1] as string;
+      const target = new URL(link, page).pathname;
+      expect(target).toBe(path);
+      expect((await app.request(target)).status).toBe(200);
+    },
+  );
 });
 
 describe("the print options of the server's command line", () => {
@@ -145,7 +188,7 @@ describe("the print options of the server's command line", () => {
     ],
   ])("%j: the place is named %s", (argv, name) => {
     expect(placeNameOf(parseServerOptions(argv).settings)).toBe(name);
-    expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe(name);
+    expect(printOptionsOf(parseServerOptions(argv)).placeNames.latin).toBe(name);
   });
 
   test.each([
@@ -161,15 +204,16 @@ describe("the print options of the server's command line", () => {
     [["--place", "Edison, NJ", "--place-gujarati", " એડિસન "], "એડિસન"],
     // A name in Latin letters only is the temple's own text: kept, not guessed at.
     [["--place", "Edison, NJ"], "Edison, NJ"],
-  ])("with Gujarati names, %j: the printed place is %s", (argv, name) => {
-    expect(printOptionsOf(parseServerOptions(["--names", "gujarati", ...argv])).placeName).toBe(
-      name,
-    );
+  ])("%j: the place the Gujarati pages print is %s, whatever the names", (argv, name) => {
+    for (const names of ["latin", "gujarati"]) {
+      const options = parseServerOptions(["--names", names, ...argv]);
+      expect(printOptionsOf(options).placeNames.gujarati, names).toBe(name);
+    }
   });
 
   test("--place-gujarati names the place in Gujarati only: a Latin page keeps --place", () => {
     const argv = ["--place", "Edison, NJ", "--place-gujarati", "એડિસન"];
-    expect(printOptionsOf(parseServerOptions(argv)).placeName).toBe("Edison, NJ");
+    expect(printOptionsOf(parseServerOptions(argv)).placeNames.latin).toBe("Edison, NJ");
   });
 
   test("the title and the week's first day go to the page, with the font whatever the script", () => {

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
+import { link, mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 import {
   checkPictures,
@@ -145,9 +145,10 @@ async function checkTarget(root: string): Promise<boolean> {
  * whole export and nothing of an earlier one: the six documents and month
  * pages exactly as the HTTP server sends them, every picture the images
  * document names, Prasang pages for days 1–366 (the data folder's or the
- * placeholder), with `feeds` the calendar feeds and their subscribe page
+ * placeholder), with `feeds` the calendar feeds and their subscribe pages
  * (whose links start with the feeds' public address, or are relative without
- * one) and a sample nginx block. The swap renames the old tree aside,
+ * one) and a sample nginx block. A file the site holds at two addresses is
+ * written once and hard-linked (copied where the file system cannot link). The swap renames the old tree aside,
  * the new one in, and removes the old: between the two renames, for a
  * moment, there is no tree. Leftovers of an export that was killed are
  * removed. One export at a time per folder: it holds the folder's lock
@@ -245,25 +246,62 @@ async function clearLeftovers(parent: string, stagingPrefix: string, root: strin
   }
 }
 
-/** Writes `files` under `staging`, all of it on the disk when this resolves. */
+/**
+ * A second name for a file already written: a hard link, so that the disk
+ * keeps one copy; a copy of its own where the file system has no hard links.
+ */
+async function writeAgain(first: string, target: string, body: Uint8Array): Promise<void> {
+  try {
+    await link(first, target);
+  } catch {
+    await writeDurably(target, body);
+  }
+}
+
+/**
+ * Writes `files` under `staging`, all of it on the disk when this resolves.
+ * Paths that share one body (a page of the server's own script at its
+ * language's address, the same bytes as its plain address) are written once
+ * and linked.
+ */
 async function writeTree(
   staging: string,
   files: Map<string, Uint8Array>,
   signal: AbortSignal | undefined,
 ): Promise<void> {
   const folders = new Set<string>([staging]);
-  const entries = [...files];
-  for (let start = 0; start < entries.length; start += writeBatch) {
-    signal?.throwIfAborted();
-    await Promise.all(
-      entries.slice(start, start + writeBatch).map(async ([path, body]) => {
-        const target = join(staging, ...path.split("/"));
-        for (let at = dirname(target); at !== staging; at = dirname(at)) folders.add(at);
-        await mkdir(dirname(target), { recursive: true });
-        await writeDurably(target, body);
-      }),
-    );
+  const targetOf = (path: string) => {
+    const target = join(staging, ...path.split("/"));
+    for (let at = dirname(target); at !== staging; at = dirname(at)) folders.add(at);
+    return target;
+  };
+  const firstTargets = new Map<Uint8Array, string>();
+  const again: [target: string, body: Uint8Array][] = [];
+  const entries: [target: string, body: Uint8Array][] = [];
+  for (const [path, body] of files) {
+    const target = targetOf(path);
+    const first = firstTargets.get(body);
+    if (first === undefined) firstTargets.set(body, target);
+    (first === undefined ? entries : again).push([target, body]);
   }
+  const inBatches = async (
+    list: [string, Uint8Array][],
+    write: (target: string, body: Uint8Array) => Promise<void>,
+  ) => {
+    for (let start = 0; start < list.length; start += writeBatch) {
+      signal?.throwIfAborted();
+      await Promise.all(
+        list.slice(start, start + writeBatch).map(async ([target, body]) => {
+          await mkdir(dirname(target), { recursive: true });
+          await write(target, body);
+        }),
+      );
+    }
+  };
+  await inBatches(entries, writeDurably);
+  await inBatches(again, (target, body) =>
+    writeAgain(firstTargets.get(body) as string, target, body),
+  );
   for (const path of folders) await syncFolder(path);
   signal?.throwIfAborted();
 }

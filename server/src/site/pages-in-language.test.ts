@@ -6,6 +6,7 @@ import { computeCalendar } from "../build-calendar.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import type { NameScript } from "../engine/names.ts";
 import { ahmedabad } from "../engine/place.ts";
+import { languageNames } from "../feeds/subscribe-words.ts";
 import { assembleSite, placeTextOf } from "./site-tree.ts";
 
 const dataFolder = readDataFolder(fileURLToPath(new URL("../../data", import.meta.url)));
@@ -26,7 +27,9 @@ function siteOf(script: NameScript) {
     if (file === undefined) throw new Error(`${path} is not in the site`);
     return new TextDecoder().decode(file.body);
   };
-  return { text, given: [calendarName, placeTextOf(calendar) as string] };
+  // Each language is named in its own script wherever both are offered, so that its reader finds it.
+  const ownNames = Object.values(languageNames);
+  return { text, given: [calendarName, placeTextOf(calendar) as string, ...ownNames] };
 }
 
 /**

@@ -120,7 +120,9 @@ function ownPage(html: string, contentPolicy = selfContainedPolicy): ServedFile 
  * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
  * `print` every printable year with the font, logo and pictures it shows, and with `feeds` the feeds and their
- * subscribe page, which links the printable years. The server also sends every
+ * subscribe pages, which link the printable years; the feeds and printable
+ * years at their plain addresses and in each language. A file at two
+ * addresses (the same bytes) is one `ServedFile`, kept once. The server also sends every
  * other picture of the folder and the built app; the export only the
  * pictures the calendar names. The subscribe page links to the public
  * address when there is one, else relative, and is made once.
@@ -160,8 +162,12 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   const named = new Set(Object.values(documents.images));
   if (print !== undefined) {
+    // A page of the server's own script is the plain page's text: one copy in memory.
+    const printed = new Map<string, ServedFile>();
     for (const [path, html] of printPages(calendar, print, dataFolder.pictures)) {
-      files.set(path, ownPage(html, printPagePolicy));
+      const page = printed.get(html) ?? ownPage(html, printPagePolicy);
+      printed.set(html, page);
+      files.set(path, page);
     }
     // The wall's pictures, whether the calendar names them or not.
     const { byMonth, logo } = templePicturesOf(dataFolder.pictures.keys());
@@ -197,18 +203,30 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   const site: Site = { files, appFiles: new Map() };
   if (feeds !== undefined) {
     const printYears = printYearsOf(source);
-    for (const [path, text] of buildFeeds(calendar, feeds.calendarName)) {
-      files.set(path, {
+    const written = new Map<string, ServedFile>();
+    // The feeds in Gujarati name the place as the printed year does.
+    const placeNameGujarati = print?.placeNames.gujarati;
+    for (const [path, text] of buildFeeds(calendar, feeds.calendarName, placeNameGujarati)) {
+      const feed = written.get(text) ?? {
         contentType: calendarType,
         body: utf8.encode(text),
         cacheControl: feedCacheControl,
-      });
+      };
+      written.set(text, feed);
+      files.set(path, feed);
     }
     const placeText = placeTextOf(calendar);
     files.set(subscribePagePath, subscribePageFile(feeds, feeds.publicUrl, printYears, placeText));
     files.set(
       subscribePagePathIn("gu"),
-      subscribePageFile(feeds, feeds.publicUrl, printYears, placeText, "gu"),
+      subscribePageFile(
+        feeds,
+        feeds.publicUrl,
+        printYears,
+        // As its feeds name the place.
+        placeText === undefined ? undefined : (placeNameGujarati ?? placeText),
+        "gu",
+      ),
     );
   }
   if (servedBy === "server") {
