@@ -174,5 +174,15 @@ export default defineConfig({
     // file: those files carry their rules as text (addStyleSheet), and their
     // scripts are asked for as they are imported.
     modulePreload: false,
+    rollupOptions: {
+      output: {
+        // Chromium (Android's browser and web view) then compiles the whole
+        // first file while it streams in, off the page's thread, rather than
+        // each function on the page's thread at its first call: nearly all
+        // of that file runs before the home screen shows. Written after the
+        // minifier, which drops comments.
+        postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
+      },
+    },
   },
 });

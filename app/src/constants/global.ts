@@ -55,8 +55,20 @@ export function withAlpha(color: Argb, alphaByte: number): Argb {
   return ((alphaByte & 0xff) * 0x1000000 + (color & 0xffffff)) >>> 0;
 }
 
+/** Each colour's CSS once: a month's cells ask for a handful of colours some two hundred times. */
+const cssOfColor = new Map<Argb, string>();
+
 /** CSS for a 0xAARRGGBB colour. */
 export function cssColor(color: Argb): string {
+  let css = cssOfColor.get(color);
+  if (css === undefined) {
+    css = cssText(color);
+    cssOfColor.set(color, css);
+  }
+  return css;
+}
+
+function cssText(color: Argb): string {
   const alpha = (color >>> 24) & 0xff;
   const red = (color >>> 16) & 0xff;
   const green = (color >>> 8) & 0xff;

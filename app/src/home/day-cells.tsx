@@ -1,22 +1,21 @@
+import type { VNode } from "preact";
 import { useState } from "preact/hooks";
 import { cellLines, type GridFit, type LineShown } from "../calendar/cell-fit.ts";
 import type { KindFlag, TextCell } from "../calendar/day-cell.ts";
 import { cellTextColors } from "../constants/cell-text-colors.ts";
 import { cellBorderColor, cellFillColor } from "../constants/day-cell-colors.ts";
-import { cssColor, Global, themed } from "../constants/global.ts";
+import { type Brightness, cssColor, Global, themed } from "../constants/global.ts";
 import { serverBaseUrl } from "../services/service-api.ts";
 import { ErrorIcon } from "../view-helpers/icons.tsx";
 import { useTexts } from "../view-helpers/language-context.ts";
 import { textWidth } from "../view-helpers/text-width.ts";
-import { useTheme } from "../view-helpers/theme-context.ts";
 
 /** Today's cells stand inside a solid ring of the today colour (the selection's frame is dashed). */
-function TodayRing(props: { children: preact.ComponentChildren; inset: number }) {
-  const { brightness } = useTheme();
+function todayRing(box: VNode, inset: number, brightness: Brightness): VNode {
   const color = themed(brightness, Global.todayFestColor, Global.darkTodayFestColor);
   return (
-    <div class="today-ring" style={{ borderColor: cssColor(color), padding: `${props.inset}px` }}>
-      {props.children}
+    <div class="today-ring" style={{ borderColor: cssColor(color), padding: `${inset}px` }}>
+      {box}
     </div>
   );
 }
@@ -29,15 +28,20 @@ function TodayRing(props: { children: preact.ComponentChildren; inset: number })
  * name the grid's cells cannot hold shows by its number, a festival whose
  * name does not fit its lines by its mark (a dot, a triangle for a foreign
  * country's), and the day's cards below the grid name it.
+ *
+ * The cells' parts are drawn by plain functions, not views of their own: a
+ * month's first frame draws some forty cells, and each view would add its
+ * own instance and hooks to it. Only the picture, which follows its own
+ * loading, is a view.
  */
-export function TextCard(props: {
+export function textCard(props: {
   day: number | string;
   cell: TextCell;
   today: boolean;
   fit: GridFit;
-}) {
-  const { brightness } = useTheme();
-  const { cell, today } = props;
+  brightness: Brightness;
+}): VNode {
+  const { cell, today, brightness } = props;
   const lines = cellLines(cell, today, props.fit, textWidth);
   const colors = cellTextColors(cell.fill, brightness, today);
   const lineClass = (kind: string, shown: LineShown) =>
@@ -74,7 +78,7 @@ export function TextCard(props: {
       )}
     </div>
   );
-  return today ? <TodayRing inset={1.5}>{box}</TodayRing> : box;
+  return today ? todayRing(box, 1.5, brightness) : box;
 }
 
 /**
@@ -112,30 +116,33 @@ function FestivalPicture({ picture }: { picture: string | null }) {
  * The picture side of a picture cell, with the day of the month in its
  * corner: a month's festival days are found without counting cells.
  */
-function PictureSide(props: {
+function pictureSide(props: {
   day: number | string;
   flag: KindFlag;
   picture: string | null;
   today: boolean;
-}) {
-  const { brightness } = useTheme();
+  brightness: Brightness;
+}): VNode {
   const box = (
     <div
       class={props.today ? "picture-card picture-card-today" : "picture-card"}
-      style={{ borderColor: cssColor(cellBorderColor(props.flag, "picture", brightness)) }}
+      style={{ borderColor: cssColor(cellBorderColor(props.flag, "picture", props.brightness)) }}
     >
       <FestivalPicture picture={props.picture} />
       <span class="picture-day">{props.day}</span>
     </div>
   );
-  return props.today ? <TodayRing inset={2}>{box}</TodayRing> : box;
+  return props.today ? todayRing(box, 2, props.brightness) : box;
 }
 
 /**
  * The picture cell: the picture in front, the day's text cell behind. The
- * owner decides which side shows; the turn between them takes 500 ms.
+ * owner decides which side shows; the turn between them takes 500 ms. `key`
+ * names the day: a picture cell of another day starts anew, on its picture
+ * side, without a turn.
  */
-export function ImageCard(props: {
+export function imageCard(props: {
+  key: string;
   day: number | string;
   picture: string | null;
   pictureFlag: KindFlag;
@@ -143,20 +150,17 @@ export function ImageCard(props: {
   today: boolean;
   turned: boolean;
   fit: GridFit;
-}) {
+  brightness: Brightness;
+}): VNode {
+  const { day, today, brightness } = props;
   return (
-    <div class={props.turned ? "flip-card flip-card-turned" : "flip-card"}>
+    <div key={props.key} class={props.turned ? "flip-card flip-card-turned" : "flip-card"}>
       <div class="flip-card-inner">
         <div class="flip-card-face flip-card-front" aria-hidden={props.turned}>
-          <PictureSide
-            day={props.day}
-            flag={props.pictureFlag}
-            picture={props.picture}
-            today={props.today}
-          />
+          {pictureSide({ day, flag: props.pictureFlag, picture: props.picture, today, brightness })}
         </div>
         <div class="flip-card-face flip-card-back" aria-hidden={!props.turned}>
-          <TextCard day={props.day} cell={props.text} today={props.today} fit={props.fit} />
+          {textCard({ day, cell: props.text, today, fit: props.fit, brightness })}
         </div>
       </div>
     </div>

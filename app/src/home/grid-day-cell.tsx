@@ -4,10 +4,9 @@ import type { CivilDate } from "../calendar/civil-date.ts";
 import type { DayCell } from "../calendar/day-cell.ts";
 import { selectedDayName } from "../calendar/day-label.ts";
 import type { GridDay } from "../calendar/month-weeks.ts";
-import { cssColor, Global, themed } from "../constants/global.ts";
+import { type Brightness, cssColor, Global, themed } from "../constants/global.ts";
 import { memo } from "../view-helpers/memo.ts";
-import { useTheme } from "../view-helpers/theme-context.ts";
-import { ImageCard, TextCard } from "./day-cells.tsx";
+import { imageCard, textCard } from "./day-cells.tsx";
 import type { DayMark, DayMarks } from "./day-marks.ts";
 
 /** How far a finger may move between down and up for a tap, in px. */
@@ -86,6 +85,8 @@ export interface GridDayProps {
   number(value: number): string;
   onSelect(date: CivilDate): void;
   fit: GridFit;
+  /** The theme's brightness, from the table: one reading of the theme for the month, not one per cell. */
+  brightness: Brightness;
 }
 
 /** The mark of `iso` in `marks`, redrawing the calling cell alone when it changes. */
@@ -115,7 +116,7 @@ function useDayMark(marks: DayMarks, iso: string): DayMark {
  */
 export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
   const { day, cell, today } = props;
-  const { brightness } = useTheme();
+  const { brightness } = props;
   const { selected, tabbable } = useDayMark(props.marks, day.iso);
   const label = selected
     ? selectedDayName(props.label, { selected: props.selectedWord })
@@ -152,22 +153,24 @@ export const GridDayCell = memo(function GridDayCell(props: GridDayProps) {
     );
   }
 
+  const number = props.number(day.date.day);
+  const { fit } = props;
   const content =
-    cell.kind === "empty" ? null : cell.kind === "text" ? (
-      <TextCard day={props.number(day.date.day)} cell={cell.text} today={today} fit={props.fit} />
-    ) : (
-      <ImageCard
-        // A picture cell of another day starts on its picture side, without a turn.
-        key={day.iso}
-        day={props.number(day.date.day)}
-        picture={cell.picture}
-        pictureFlag={cell.pictureFlag}
-        text={cell.text}
-        today={today}
-        turned={turned}
-        fit={props.fit}
-      />
-    );
+    cell.kind === "empty"
+      ? null
+      : cell.kind === "text"
+        ? textCard({ day: number, cell: cell.text, today, fit, brightness })
+        : imageCard({
+            key: day.iso,
+            day: number,
+            picture: cell.picture,
+            pictureFlag: cell.pictureFlag,
+            text: cell.text,
+            today,
+            turned,
+            fit,
+            brightness,
+          });
   const framed = selected && !today;
   const activate = () => {
     // A picture cell turns over at every tap, and every tap selects its day.

@@ -6,6 +6,7 @@ import { focusTarget, isGridKey } from "../calendar/grid-focus.ts";
 import type { CivilMonth, WeekStart } from "../calendar/month-pages.ts";
 import { monthWeeks } from "../calendar/month-weeks.ts";
 import type { Texts } from "../texts/english-texts.ts";
+import { useTheme } from "../view-helpers/theme-context.ts";
 import type { DayMarks } from "./day-marks.ts";
 import { GridDayCell } from "./grid-day-cell.tsx";
 import type { HomeState } from "./home-state.ts";
@@ -61,6 +62,7 @@ export interface MonthTableProps {
 export function MonthTable(props: MonthTableProps) {
   const { state, month, weekStart, firstDay, lastDay, today, marks } = props;
   const { texts } = props;
+  const { brightness } = useTheme();
   const todayIso = isoDate(today);
   // A month's days and their cells, worked out once per month.
   const weeks = useMemo(() => {
@@ -142,6 +144,7 @@ export function MonthTable(props: MonthTableProps) {
                 number={texts.number}
                 onSelect={onSelect}
                 fit={props.fit}
+                brightness={brightness}
               />
             ))}
           </tr>

@@ -17,9 +17,23 @@ export interface TextsLoader {
   later(language: Language): Promise<LaterTexts | null>;
 }
 
+/**
+ * Asks for the Gujarati face (the style sheet's, cut to the app's letters)
+ * with the Gujarati texts: left to the page, it would be asked for only
+ * once the first Gujarati text is laid out, and the home screen's first
+ * frame would wait for it.
+ */
+function askForGujaratiFace(): void {
+  // No page, no faces: the texts' own tests run without one.
+  globalThis.document?.fonts?.load('1rem "Noto Sans Gujarati"', "ગુ").catch(() => {});
+}
+
 const loadTexts: TextsLoader = {
-  texts: async (language) =>
-    language === "en" ? englishTexts : (await import("../texts/gujarati-texts.ts")).gujaratiTexts,
+  texts: async (language) => {
+    if (language === "en") return englishTexts;
+    askForGujaratiFace();
+    return (await import("../texts/gujarati-texts.ts")).gujaratiTexts;
+  },
   later: async (language) =>
     language === "en"
       ? null

@@ -145,9 +145,10 @@ async function checkTarget(root: string): Promise<boolean> {
  * whole export and nothing of an earlier one: the six documents and month
  * pages exactly as the HTTP server sends them, every picture the images
  * document names, Prasang pages for days 1–366 (the data folder's or the
- * placeholder), with `feeds` the calendar feeds and their subscribe page
+ * placeholder), with `feeds` the calendar feeds and their subscribe pages
  * (whose links start with the feeds' public address, or are relative without
- * one) and a sample nginx block. The swap renames the old tree aside,
+ * one) and a sample nginx block. A file the site holds at two addresses is
+ * written once and hard-linked (copied where the file system cannot link). The swap renames the old tree aside,
  * the new one in, and removes the old: between the two renames, for a
  * moment, there is no tree. Leftovers of an export that was killed are
  * removed. One export at a time per folder: it holds the folder's lock

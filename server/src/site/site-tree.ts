@@ -120,7 +120,9 @@ function ownPage(html: string, contentPolicy = selfContainedPolicy): ServedFile 
  * civil month, a Prasang page per day of the year (the data
  * folder's, or one saying there is none yet), the festival pictures, with
  * `print` every printable year with the font, logo and pictures it shows, and with `feeds` the feeds and their
- * subscribe page, which links the printable years. The server also sends every
+ * subscribe pages, which link the printable years; the feeds and printable
+ * years at their plain addresses and in each language. A file at two
+ * addresses (the same bytes) is one `ServedFile`, kept once. The server also sends every
  * other picture of the folder and the built app; the export only the
  * pictures the calendar names. The subscribe page links to the public
  * address when there is one, else relative, and is made once.
