@@ -76,8 +76,9 @@ test("connection lost while loading: the offline screen; back online, a new star
   await message.waitFor();
   // The first start-up ends meanwhile, but its screen is gone: it hands nothing over.
   release();
-  // Its last step stores the widget's days; what it would hand over follows
-  // in its next task, which runs before a task queued after the store.
+  // Its last step stores the widget's days; with the texts of its names at
+  // hand, what it would hand over follows in its next task, which runs
+  // before a task queued after the store.
   await expect.poll(() => storedSetting(page, "appWid")).not.toBeNull();
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   expect(await homeScreen(page).count()).toBe(0);
