@@ -382,9 +382,9 @@ describe("a finger's tap", () => {
       });
     await expect.poll(seen).toEqual({ selectedAtRelease: ["2023-03-22"], clicks: 0 });
     expect(await framedDays(page)).toEqual(["2023-03-22"]);
-    // The browser hands a finger's events on in order: once a second tap is
-    // released, a click the first one made would have come.
-    // Tapped once the page has stopped scrolling the day's cards into view.
+    // The browser hands a finger's events on in order: once a second tap
+    // (made when the page has stopped scrolling the day's cards into view)
+    // is released, a click the first one made would have come.
     await dayButton(page, "2023-03-23").tap();
     await expect.poll(seen).toEqual({ selectedAtRelease: ["2023-03-22", "2023-03-23"], clicks: 0 });
     await context.close();
