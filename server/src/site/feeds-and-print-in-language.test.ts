@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { feedPath, subscribePagePathIn } from "../../../contract/feed-paths.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
+import { infoPagePath, type PageLanguage } from "../../../contract/page-paths.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { printOptionsOf } from "../cli/print-options.ts";
 import { parseServerOptions } from "../cli/server-options.ts";
@@ -142,6 +142,13 @@ describe.each<NameScript>(["latin", "gujarati"])("a server with %s names", (scri
       `2023-uk-${other}.html`,
     ]);
   });
+});
+
+test("with Latin names the plain month page is the English one, the very same bytes", () => {
+  const { file } = siteOf("latin");
+  const english = file(infoPagePath({ year: 2023, month: 3 }, "en"));
+  expect(english.body).toBe(file(infoPagePath({ year: 2023, month: 3 })).body);
+  expect(new TextDecoder().decode(english.body)).toContain('<html lang="en">');
 });
 
 describe("the plain feeds keep their form", () => {

@@ -155,9 +155,13 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   // whatever the server's: a member may read either.
   const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
   for (const month of calendarMonths(calendar.panchang.days)) {
-    files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+    const plain = ownPage(monthInfoPage(calendar, month));
+    files.set(infoPagePath(month), plain);
     for (const language of pageLanguages) {
-      files.set(infoPagePath(month, language), ownPage(monthInfoPage(calendar, month, language)));
+      // With Latin names the plain page is the English one already: one copy, as with the feeds.
+      const same = language === "en" && calendar.script === "latin";
+      const page = same ? plain : ownPage(monthInfoPage(calendar, month, language));
+      files.set(infoPagePath(month, language), page);
     }
   }
   const named = new Set(Object.values(documents.images));
