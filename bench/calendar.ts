@@ -30,6 +30,8 @@ const swipePx = 120;
 const swipeMoves = 6;
 /** Far longer than any redraw should take, even slowed down. */
 const redrawTimeoutMs = 10_000;
+/** Between one touch's redraw and the next touch, as a member's finger pauses. */
+const memberPauseMs = 400;
 /** Far longer than a touch takes to reach the page, even slowed down. */
 const releaseTimeoutMs = 10_000;
 /** The goal for each redraw, printed beside the figures: one frame at 60 Hz. */
@@ -86,9 +88,9 @@ interface Wanted {
  * gives the ms between them. The page's own clock and frames: nothing is pinned.
  * A touch that the browser cancels (pointercancel: it took the move for a
  * gesture of its own) or that never reaches the page rejects, naming what the
- * finger landed on. Before each touch, `aim` brings the page back to its top,
- * as a member scrolls back to the grid, and names what covers the point the
- * finger is to touch, if anything does. Source text, not a function: tsx
+ * finger landed on. Before each touch, `toTop` brings the page back to its
+ * top, as a member scrolls back to the grid, and `aim` names what covers the
+ * point the finger is to touch, if anything does. Source text, not a function: tsx
  * wraps a function's inner arrows in a helper of its own, which the page lacks.
  */
 const pageProbeScript = `(() => {
@@ -180,13 +182,15 @@ const pageProbeScript = `(() => {
         });
       },
       result: () => pending,
-      // The centre of an element, in CSS px of the viewport, once the page is
-      // back at its top and still; or why a finger cannot touch it there.
-      async aim(selector) {
+      // Brings the page back to its top and resolves once it is still.
+      async toTop() {
         for (const scrolled of [document.scrollingElement, ...document.querySelectorAll("*")]) {
           if (scrolled !== null && scrolled.scrollTop !== 0) scrolled.scrollTo({ top: 0, behavior: "instant" });
         }
         await settle();
+      },
+      // The centre of an element, in CSS px of the viewport, or why a finger cannot touch it there.
+      aim(selector) {
         const element = document.querySelector(selector);
         if (!element) return { missing: "nothing at " + selector };
         const box = element.getBoundingClientRect();
@@ -208,7 +212,8 @@ interface Probe {
   arm(wanted: Wanted): void;
   /** To the page's first listener, to the frame callback that first sees the change, and to that frame drawn. */
   result(): Promise<{ listenerMs: number; callbackMs: number; drawnMs: number }>;
-  aim(selector: string): Promise<{ x: number; y: number } | { missing: string }>;
+  toTop(): Promise<void>;
+  aim(selector: string): { x: number; y: number } | { missing: string };
   settle(): Promise<void>;
 }
 declare const calendarBench: Probe;
@@ -290,8 +295,16 @@ function touch(cdp: CDPSession, type: TouchType, x: number, y: number) {
   });
 }
 
-/** Where a finger touches `selector`, with the page back at its top and still. */
+/**
+ * Where a finger touches `selector`, with the page back at its top and still,
+ * after a member's pause between touches: room for the reads a selection
+ * starts (the Gujarati date) to land, past the moment after a swipe in which
+ * the grid takes a click for the drag's own, and a finger that comes down at
+ * no particular moment of the page's frames.
+ */
 async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  await page.evaluate(() => calendarBench.toTop());
+  await sleep(memberPauseMs);
   const aim = await page.evaluate((wanted) => calendarBench.aim(wanted), selector);
   if ("missing" in aim) throw new Error(`no touch: ${aim.missing}`);
   return aim;
@@ -316,8 +329,8 @@ async function tap({ page, cdp }: Phone, isoDay: string): Promise<void> {
 
 /** Away and back again: the month before, or in January (a one-year calendar begins there) the one after. */
 const awayStep: 1 | -1 = todayMonth.month === 1 ? 1 : -1;
+// Within this year whatever the month: forward only from January.
 const away = { year: todayMonth.year, month: todayMonth.month + awayStep };
-if (away.month === 0) Object.assign(away, { year: away.year - 1, month: 12 });
 
 /** This month with today selected, and the month a swipe away with its first day selected, titled in `texts`. */
 function monthsIn(texts: Language["texts"]): { here: Wanted; away: Wanted } {
@@ -364,9 +377,6 @@ async function round(phone: Phone, tapDay: number, samples: Samples): Promise<vo
     callbacksInto.push(callbackMs);
     listenersInto.push(listenerMs);
     await page.evaluate(() => calendarBench.settle());
-    // Room for the reads a selection starts (the Gujarati date) to land, and
-    // past the moment after a swipe in which the grid takes a click for the drag's own.
-    await sleep(400);
   };
   await page.bringToFront();
   const swipes = [samples.swipeMs, samples.swipeCallbackMs, samples.swipeListenerMs] as const;

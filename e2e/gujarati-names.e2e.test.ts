@@ -53,3 +53,39 @@ test("Latin names: the Gujarati font is never fetched", async () => {
   expect(fontRequests).toEqual([]);
   await context.close();
 });
+
+/** Keeps the Prasang bar's text as the home screen first stands in the page, before any redraw. */
+function keepFirstPrasangText(): void {
+  const scope = globalThis as unknown as {
+    document: { querySelector(selector: string): { textContent: string | null } | null };
+    MutationObserver: new (
+      callback: () => void,
+    ) => { observe(target: unknown, options: object): void; disconnect(): void };
+    firstPrasangText?: string | null;
+  };
+  const observer = new scope.MutationObserver(() => {
+    const bar = scope.document.querySelector('[data-screen="home"] .prasang-bar');
+    if (bar === null) return;
+    scope.firstPrasangText = bar.textContent;
+    observer.disconnect();
+  });
+  observer.observe(scope.document, { childList: true, subtree: true });
+}
+
+test.each([
+  ["Gujarati", () => gujaratiServer.url, /^પ્રસંગ - [૦-૯]+$/],
+  ["Latin", () => inject("realServerUrl"), /^Prasang - \d+$/],
+])(
+  "with nothing chosen, a server writing %s names has the home screen in its script from the start",
+  async (_, url, prasang) => {
+    const { context, page } = await openHomeScreen(chromium.browser, url(), {
+      now: "2026-12-20T09:30",
+      initScript: keepFirstPrasangText,
+    });
+    const first = await page.evaluate(
+      () => (globalThis as { firstPrasangText?: string | null }).firstPrasangText,
+    );
+    expect(first).toMatch(prasang);
+    await context.close();
+  },
+);

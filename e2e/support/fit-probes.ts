@@ -35,6 +35,10 @@ interface PageElement extends PageNode {
   scrollIntoView(options: { block: string; inline: string }): void;
   contains(other: PageElement): boolean;
   ownerDocument: PageDocument;
+  cloneNode(deep: boolean): PageElement;
+  style: { cssText: string };
+  after(node: PageElement): void;
+  remove(): void;
 }
 interface PageRange {
   selectNodeContents(node: PageNode): void;
@@ -45,6 +49,7 @@ interface PageRange {
 }
 interface PageDocument {
   fonts: { ready: Promise<unknown> };
+  documentElement: PageElement;
   createRange(): PageRange;
   elementFromPoint(x: number, y: number): PageElement | null;
   defaultView: {
@@ -319,31 +324,58 @@ export function gridTextFaults(page: Page): Promise<TextFault[]> {
   }, readableGridPx);
 }
 
+/** The app bar title's own size, in rem (as the style sheet asks for it where the bar holds it). */
+const titleRem = 1.25;
+/** The bar's padding at its end, px: a title at its own size ends before it. */
+const barEndPaddingPx = 8;
+/** How much smaller than its own size a title that would fit may be set: room for other faces. */
+const shrinkAllowed = 0.95;
+
 /**
  * The home screen's app bar title measured as the grid's texts are: on one
- * line, its glyphs inside the bar and clear of the menu button.
+ * line, its glyphs inside the bar and clear of the menu button; and not set
+ * much smaller than its own size where the bar would hold it at that size.
  */
 export function appBarTitleFaults(page: Page): Promise<TextFault[]> {
-  return page.locator(".home-app-bar").evaluate((barElement) => {
-    const bar = barElement as unknown as PageElement;
-    const doc = bar.ownerDocument;
-    const title = bar.querySelector(".app-bar-title");
-    const button = bar.querySelector("button")?.getBoundingClientRect();
-    if (title === null || title.firstChild === null || button === undefined) {
-      return [{ where: "app bar", text: "", what: "no title" }];
-    }
-    const range = doc.createRange();
-    range.selectNodeContents(title);
-    const glyphs = [...range.getClientRects()].filter((box) => box.width > 0);
-    const box = bar.getBoundingClientRect();
-    const text = title.textContent ?? "";
-    const faults: { where: string; text: string; what: string }[] = [];
-    const fault = (what: string) => faults.push({ where: "app bar", text, what });
-    if (new Set(glyphs.map((glyph) => Math.round(glyph.top))).size !== 1) fault("not on one line");
-    for (const glyph of glyphs) {
-      if (glyph.left < button.right || glyph.right > box.right + 0.5) fault("past the bar");
-      if (glyph.right > doc.defaultView.innerWidth + 0.5) fault("off the screen");
-    }
-    return faults;
-  });
+  return page.locator(".home-app-bar").evaluate(
+    (barElement, { titleRem, barEndPaddingPx, shrinkAllowed }) => {
+      const bar = barElement as unknown as PageElement;
+      const doc = bar.ownerDocument;
+      const title = bar.querySelector(".app-bar-title");
+      const button = bar.querySelector("button")?.getBoundingClientRect();
+      if (title === null || title.firstChild === null || button === undefined) {
+        return [{ where: "app bar", text: "", what: "no title" }];
+      }
+      const range = doc.createRange();
+      range.selectNodeContents(title);
+      const glyphs = [...range.getClientRects()].filter((box) => box.width > 0);
+      const box = bar.getBoundingClientRect();
+      const text = title.textContent ?? "";
+      const faults: { where: string; text: string; what: string }[] = [];
+      const fault = (what: string) => faults.push({ where: "app bar", text, what });
+      if (new Set(glyphs.map((glyph) => Math.round(glyph.top))).size !== 1)
+        fault("not on one line");
+      for (const glyph of glyphs) {
+        if (glyph.left < button.right || glyph.right > box.right + 0.5) fault("past the bar");
+        if (glyph.right > doc.defaultView.innerWidth + 0.5) fault("off the screen");
+      }
+      // The same title at its own size, beside it and out of sight: if that
+      // fits the bar, the title has shrunk for nothing.
+      const view = doc.defaultView;
+      const rootPx = Number.parseFloat(view.getComputedStyle(doc.documentElement).fontSize);
+      const ownPx = titleRem * rootPx;
+      if (Number.parseFloat(view.getComputedStyle(title).fontSize) < shrinkAllowed * ownPx) {
+        const probe = title.cloneNode(true);
+        probe.style.cssText = `position: absolute; visibility: hidden; white-space: nowrap; font-size: ${ownPx}px`;
+        title.after(probe);
+        const ownWidth = probe.getBoundingClientRect().width;
+        probe.remove();
+        const left = glyphs[0]?.left ?? title.getBoundingClientRect().left;
+        if (left + ownWidth <= box.right - barEndPaddingPx)
+          fault(`smaller than its own ${ownPx} px, which the bar holds`);
+      }
+      return faults;
+    },
+    { titleRem, barEndPaddingPx, shrinkAllowed },
+  );
 }

@@ -33,6 +33,8 @@ export async function buildApp(options: {
   debugTraces?: boolean;
   /** How long the app waits for one document, shorter than a phone's 15 s. */
   documentTimeoutMs?: number;
+  /** False: the scripts as written, not minified, so that a profile names their functions. */
+  minify?: boolean;
 }): Promise<void> {
   const { SERVER_BASE_URL: _ignored, ...env } = process.env;
   if (options.serverBaseUrl !== undefined) env.SERVER_BASE_URL = options.serverBaseUrl;
@@ -41,7 +43,13 @@ export async function buildApp(options: {
   }
   await runToEnd(
     process.execPath,
-    [`${repoRoot}node_modules/vite/bin/vite.js`, "build", "--logLevel", "warn"],
+    [
+      `${repoRoot}node_modules/vite/bin/vite.js`,
+      "build",
+      "--logLevel",
+      "warn",
+      ...(options.minify === false ? ["--minify", "false"] : []),
+    ],
     {
       ...env,
       APP_OUT_DIR: options.outDir,

@@ -106,8 +106,25 @@ describe("fitsLines", () => {
     ["Thanksgiving", 2, false],
     ["Day of Thanksgiving", 2, false],
     ["Martin Luther King Jr. Day", 2, false],
+    ["Diwali", 0, false],
   ])("%j in %i line(s): %s", (text, lines, fits) => {
     expect(fitsLines(text, lines, fit, width)).toBe(fits);
+  });
+
+  test.each([
+    // One measure settles a name on one line, whether it fits or not.
+    ["Holi", 2, ["Holi"]],
+    ["Ek Dev", 2, ["Ek Dev"]],
+    ["Mokshada Ekadashi", 1, ["Mokshada Ekadashi"]],
+    // Broken over two lines only when the whole is wider than one.
+    ["Mokshada Ekadashi", 2, ["Mokshada Ekadashi", "Mokshada", "Mokshada Ekadashi", "Ekadashi"]],
+  ])("%j in %i line(s) is measured as %j", (text, lines, measured) => {
+    const asked: string[] = [];
+    fitsLines(text, lines, fit, (line, face, sizePx) => {
+      asked.push(line);
+      return width(line, face, sizePx);
+    });
+    expect(asked).toEqual(measured);
   });
 });
 

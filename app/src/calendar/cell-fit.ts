@@ -130,6 +130,10 @@ export function gridFit(room: GridRoom, width: TextWidth): GridFit {
 export function fitsLines(text: string, lines: number, fit: GridFit, width: TextWidth): boolean {
   const words = text.split(/\s+/).filter((word) => word !== "");
   const measure = (line: string) => width(line, "festival", fit.festivalPx);
+  if (words.length === 0) return true;
+  // Most names settle with one measure of the whole: on one line, or not.
+  if (measure(words.join(" ")) <= fit.lineWidthPx) return lines >= 1;
+  if (lines <= 1) return false;
   let used = 0;
   let line = "";
   for (const word of words) {

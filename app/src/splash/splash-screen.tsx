@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from "preact/hooks";
+import type { LoadedCalendar } from "../calendar/calendar-bundle.ts";
 import { useNavigator } from "../navigation/navigator.tsx";
 import { exitApp } from "../platform/exit-app.ts";
 import { debugPrint, developerLog } from "../platform/logs.ts";
@@ -6,10 +7,37 @@ import { lockPortrait } from "../platform/orientation.ts";
 import { platformName } from "../platform/platform-name.ts";
 import { startUpOver } from "../platform/start-up-over.ts";
 import { DocumentFailedError } from "../services/service-api.ts";
+import { scriptOfNames } from "../texts/language.ts";
 import { useAppFlow } from "../view-helpers/app-flow-context.ts";
-import { useTexts } from "../view-helpers/language-context.ts";
+import { useLanguageProvider, useTexts } from "../view-helpers/language-context.ts";
 import { claimFirstLoad, dropStartPicture, startLoad } from "./early-load.ts";
 import { getPermission } from "./permission-request.ts";
+
+/** How long the hand-over waits at most for the texts of the server's script. */
+const textsWaitMs = 500;
+
+/**
+ * The loaded calendar, once the app speaks the script of its names (unless
+ * the member chose otherwise): a member at a temple whose server prints
+ * Gujarati sees the home screen in Gujarati from its first frame. Not held
+ * up for long by a slow network: the texts then follow when they come.
+ */
+function textsOfServerScript(
+  languages: ReturnType<typeof useLanguageProvider>,
+  loaded: LoadedCalendar,
+): Promise<LoadedCalendar> {
+  languages.followServer(scriptOfNames(loaded.bundle.tithiTable.values()));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    languages.textsArrived(),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, textsWaitMs);
+    }),
+  ]).then(() => {
+    clearTimeout(timer);
+    return loaded;
+  });
+}
 
 /**
  * The start screen: one picture while the permission is asked and the
@@ -22,6 +50,7 @@ import { getPermission } from "./permission-request.ts";
 export function SplashScreen() {
   const navigator = useNavigator();
   const flow = useAppFlow();
+  const languages = useLanguageProvider();
   const texts = useTexts();
   const [attempt, setAttempt] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -45,6 +74,7 @@ export function SplashScreen() {
   useLayoutEffect(() => {
     let shown = true;
     (claimFirstLoad() ?? startLoad())
+      .then((loaded) => textsOfServerScript(languages, loaded))
       .then((loaded) => {
         // A start screen taken away meanwhile (offline) hands nothing over.
         if (!shown) return;
@@ -66,7 +96,7 @@ export function SplashScreen() {
     return () => {
       shown = false;
     };
-  }, [attempt, navigator, flow]);
+  }, [attempt, navigator, flow, languages]);
 
   return (
     <div
