@@ -109,7 +109,7 @@ test("a member who chooses ગુજરાતી over a server writing Latin nam
   expect(await heading.textContent()).toBe("પ્રસંગ ૧૪");
   expect(await textsInScript(web, "latin")).toEqual([]);
 
-  // The month's Info page, in Gujarati with Gujarati names: the server's place alone is in Latin letters, marked.
+  // The month's Info page, in Gujarati with Gujarati names, the place by its Gujarati name too.
   await web.getByRole("button", { name: "પાછા" }).click();
   await web.waitFor({ state: "detached" });
   await page.getByRole("button", { name: "માહિતી" }).click();
@@ -117,6 +117,8 @@ test("a member who chooses ગુજરાતી over a server writing Latin nam
   const info = web.locator("iframe").contentFrame().locator("main");
   expect(await info.locator("h1").textContent()).toBe("જાન્યુઆરી ૨૦૨૭");
   expect(await textsInScript(info, "latin")).toEqual([]);
+  await info.getByText("તારીખ અને સમય: અમદાવાદ", { exact: true }).waitFor();
+  expect(await info.locator('[lang="en"]').count()).toBe(0);
   await context.close();
 });
 

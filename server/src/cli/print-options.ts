@@ -21,7 +21,7 @@ export const logoPath = fileURLToPath(
  * and a page links it only when it writes Gujarati script. The pages in
  * Gujarati name the place in Gujarati: --place-gujarati, else Ahmedabad's
  * or the coordinates' Gujarati, else (a --place in Latin letters only) as
- * given; the feeds in Gujarati name it so too.
+ * given; the feeds and month pages in Gujarati name it so too.
  */
 export function printOptionsOf(options: ServerOptions): PrintOptions {
   const { settings } = options;

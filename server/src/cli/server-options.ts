@@ -47,7 +47,7 @@ export interface ServerOptions {
   publicUrl: string | undefined;
   /** The temple's first day of the week on the printed calendar (--week-start): 0 Sunday, 1 Monday. */
   weekStart: 0 | 1;
-  /** The place's name in Gujarati script (--place-gujarati), for the printed years and the feeds in Gujarati. */
+  /** The place's name in Gujarati script (--place-gujarati), for the printed years, feeds and pages in Gujarati. */
   placeNameGujarati?: string | undefined;
 }
 
@@ -113,8 +113,8 @@ Options:
                     ("Edison, NJ"; default "Ahmedabad" for the default place,
                     else the coordinates)
   --place-gujarati NAME
-                    the place's name in Gujarati script, for the printed years
-                    and the feeds in Gujarati ("એડિસન"; default Ahmedabad's,
+                    the place's name in Gujarati script, for the printed years,
+                    feeds and pages in Gujarati ("એડિસન"; default Ahmedabad's,
                     or the coordinates, in Gujarati)
   --data DIR        folder with temple-festivals.json, images/ and prasang/
                     (default: server/data of this repository)

@@ -11,7 +11,9 @@ import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-s
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import { templeFestivalsFileName } from "../data-folder/temple-file.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
-import { buildFeeds } from "./calendar-feeds.ts";
+import type { ComputedCalendar } from "../festivals/types.ts";
+import { buildFeed } from "./build-feed.ts";
+import { buildFeeds, feedLanguages } from "./calendar-feeds.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
 import { type ReadEvent, readFeed } from "./test-support.ts";
 
@@ -32,7 +34,7 @@ async function feedsOf(calendarSettings: CalendarSettings) {
     calendarSettings,
     readDataFolder(calendarSettings.dataDir),
   );
-  return { documents, site: buildFeeds(calendar, calendarName) };
+  return { documents, calendar, site: buildFeeds(calendar, calendarName) };
 }
 
 /** The feeds by their paths. */
@@ -97,9 +99,19 @@ test("with Gujarati names every festival the documents and the feeds name is in 
 
 describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s", (script) => {
   let documents: CalendarDocuments;
+  let calendar: ComputedCalendar;
   let site: FeedSite;
   beforeAll(async () => {
-    ({ documents, site } = await feedsOf(settings(script)));
+    ({ documents, calendar, site } = await feedsOf(settings(script)));
+  });
+
+  test("each feed written beside the others is the feed written alone", () => {
+    for (const country of feedCountries) {
+      for (const language of [undefined, ...feedLanguages]) {
+        const alone = buildFeed(calendar, country, { calendarName, language });
+        expect(feedText(site, feedPath(country, language)), `${country} ${language}`).toBe(alone);
+      }
+    }
   });
 
   test.each(feedCountries)(

@@ -39,6 +39,8 @@ describe("foldLine", () => {
     ["a 3-octet character across the limit", `SUMMARY:${"a".repeat(66)}પૂજા`],
     ["4-octet characters", `DESCRIPTION:${"🪔".repeat(40)}`],
     ["Latin and Gujarati mixed", `SUMMARY:Annakut\\, અન્નકૂટ\\; ${"x".repeat(60)}ગોવર્ધન`],
+    ["a 4-octet character across the limit", `SUMMARY:${"a".repeat(65)}🪔🪔`],
+    ["a lone surrogate, written as 3 octets", `SUMMARY:${"a".repeat(65)}\ud800પૂજા`],
   ];
 
   test.each(cases)("%s: lines of at most 75 octets that unfold to the line", (_, line) => {
@@ -54,8 +56,14 @@ describe("foldLine", () => {
     expect(unfold(folded)).toBe(`${line}\r\n`);
   });
 
-  test("a line that fits is left whole; one octet more folds it", () => {
-    expect(foldLine(`SUMMARY:${"a".repeat(67)}`).split("\r\n")).toHaveLength(2);
-    expect(foldLine(`SUMMARY:${"a".repeat(68)}`).split("\r\n")).toHaveLength(3);
+  test.each([
+    ["75 Latin octets", `SUMMARY:${"a".repeat(67)}`, 1],
+    ["76 Latin octets", `SUMMARY:${"a".repeat(68)}`, 2],
+    ["25 Gujarati letters, 75 octets", "પ".repeat(25), 1],
+    ["26 Gujarati letters, 78 octets", "પ".repeat(26), 2],
+    ["18 lamps and 3 letters, 75 octets", `${"🪔".repeat(18)}abc`, 1],
+    ["19 lamps, 76 octets", "🪔".repeat(19), 2],
+  ])("%s: on %d line(s)", (_, line, count) => {
+    expect(foldLine(line).split("\r\n")).toHaveLength(count + 1);
   });
 });

@@ -4,9 +4,12 @@
 // papers and temples abroad print them: a holiday with a Gujarati word of its
 // own by that word (નાતાલ, શ્રમ દિવસ), the others in Gujarati letters as
 // spoken (થેંક્સગિવિંગ). Every "Day" is દિવસ, as Gujarati names a day of
-// observance (શ્રમ દિવસ, મેમોરિયલ દિવસ), never the English sound ડે; the USA's
-// Independence Day is named with its country, since સ્વાતંત્ર્ય દિન alone is
-// India's 15 August to a Gujarati reader. A substitute day is an અવેજી રજા,
+// observance (શ્રમ દિવસ, મેમોરિયલ દિવસ), never the English sound ડે. A name
+// that a Gujarati reader takes for a day of India's own on another date is
+// told apart as the almanacs tell it: 1 January is the અંગ્રેજી નવું વર્ષ
+// (a new year alone is Bestu Varas), the USA's Independence Day and the
+// Labour Days of the USA and Canada are named with their country (સ્વાતંત્ર્ય
+// દિન alone is India's 15 August, શ્રમ દિવસ alone 1 May). A substitute day is an અવેજી રજા,
 // the word for a holiday given in place of another. Names the country shares
 // are written once; the country is told beside the name wherever holidays
 // are listed.
@@ -15,14 +18,14 @@ const substituteSuffix = " (substitute day)";
 const substituteSuffixGujarati = " (અવેજી રજા)";
 
 const gujaratiNames: Readonly<Record<string, string>> = {
-  "New Year’s Day": "નવા વર્ષનો દિવસ",
+  "New Year’s Day": "અંગ્રેજી નવું વર્ષ",
   "Martin Luther King Jr. Day": "માર્ટિન લ્યુથર કિંગ જુનિયર દિવસ",
   "Washington’s Birthday": "વૉશિંગ્ટનનો જન્મદિવસ",
   "Memorial Day": "મેમોરિયલ દિવસ",
   Juneteenth: "જૂનટીન્થ",
   "Independence Day": "અમેરિકાનો સ્વાતંત્ર્ય દિન",
-  "Labor Day": "શ્રમ દિવસ",
-  "Labour Day": "શ્રમ દિવસ",
+  "Labor Day": "અમેરિકાનો શ્રમ દિવસ",
+  "Labour Day": "કેનેડાનો શ્રમ દિવસ",
   "Columbus Day": "કોલંબસ દિવસ",
   "Veterans Day": "વેટરન્સ દિવસ",
   "Thanksgiving Day": "થેંક્સગિવિંગ",

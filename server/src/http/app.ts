@@ -120,10 +120,22 @@ function resourceOfFile(file: ServedFile): Resource {
  */
 export function prepareAnswers(source: SiteSource): PreparedAnswers {
   const site = assembleSite(source, "server");
+  // A file the site holds at several addresses (a page of the server's own
+  // language at its plain address and its language's) is hashed and
+  // compressed once.
+  const prepared = new Map<ServedFile, Resource>();
+  const preparedOnce = (file: ServedFile) => {
+    let resource = prepared.get(file);
+    if (resource === undefined) {
+      resource = resourceOfFile(file);
+      prepared.set(file, resource);
+    }
+    return resource;
+  };
   const files = new Map<string, Resource>();
-  for (const [path, file] of site.files) files.set(path, resourceOfFile(file));
+  for (const [path, file] of site.files) files.set(path, preparedOnce(file));
   const appFiles = new Map<string, Resource>();
-  for (const [path, file] of site.appFiles) appFiles.set(path, resourceOfFile(file));
+  for (const [path, file] of site.appFiles) appFiles.set(path, preparedOnce(file));
   return { files, appFiles };
 }
 

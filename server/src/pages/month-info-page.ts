@@ -113,12 +113,16 @@ function dayHtml(
  * Without `language` the page is in English with the calendar's names, as
  * at its plain address; with one it is wholly in that language, its names
  * in that language's script ("gu": Gujarati words, names and digits), and
- * links the subscribe page and the printed year of that language.
+ * links the subscribe page and the printed year of that language. The page
+ * in Gujarati names the place as the feeds and the printed year in Gujarati
+ * do: `placeNameGujarati`, else the calendar's own name (marked as English
+ * when in Latin letters), without the time zone, which has no Gujarati name.
  */
 export function monthInfoPage(
   calendar: ComputedCalendar,
   month: CalendarMonth,
   language?: PageLanguage,
+  placeNameGujarati?: string,
 ): string {
   const words = pageWords[language ?? "en"];
   const form: PageForm = { words, script: language === undefined ? calendar.script : words.script };
@@ -128,7 +132,12 @@ export function monthInfoPage(
   ];
   const sky = daySkyOf(calendar, form.script);
   const days = month.days.map((day) => dayHtml(calendar, month, day, sky, form));
-  const placeText = sky === undefined ? undefined : placeLabel(sky.names);
+  const placeText =
+    sky === undefined
+      ? undefined
+      : words.language === "gu"
+        ? (placeNameGujarati ?? sky.names.place)
+        : placeLabel(sky.names);
   const place =
     placeText === undefined
       ? ""

@@ -1,50 +1,12 @@
 import { describe, expect, test } from "vitest";
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { feedPath, subscribePagePathIn } from "../../../contract/feed-paths.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
-import { computeCalendar } from "../build-calendar.ts";
-import { printOptionsOf } from "../cli/print-options.ts";
-import { parseServerOptions } from "../cli/server-options.ts";
-import { readDataFolder } from "../data-folder/data-folder.ts";
+import { infoPagePath, type PageLanguage } from "../../../contract/page-paths.ts";
 import type { NameScript } from "../engine/names.ts";
 import { feedCountries } from "../feeds/feed-countries.ts";
 import { readFeed } from "../feeds/test-support.ts";
 import { papers, printCountries, printPagePath } from "../page-kit/print-paths.ts";
-import { assembleSite } from "./site-tree.ts";
-
-const calendarName = "Kavreo Calendar";
-
-/** The site of 2023 as a server started with `--names script` (and `argv`) serves it. */
-function siteOf(script: NameScript, argv: readonly string[] = []) {
-  const options = parseServerOptions([
-    "--names",
-    script,
-    "--from",
-    "2023",
-    "--to",
-    "2023",
-    ...argv,
-  ]);
-  const dataFolder = readDataFolder(options.settings.dataDir);
-  const { calendar, documents } = computeCalendar(options.settings, dataFolder);
-  const site = assembleSite(
-    {
-      calendar,
-      documents,
-      dataFolder,
-      feeds: { calendarName, publicUrl: "https://t.example" },
-      print: printOptionsOf(options),
-    },
-    "server",
-  );
-  const file = (path: string) => {
-    const served = site.files.get(path);
-    if (served === undefined) throw new Error(`${path} is not in the site`);
-    return served;
-  };
-  const text = (path: string) => new TextDecoder().decode(file(path).body);
-  return { file, text };
-}
+import { serverSiteOf as siteOf, testCalendarName } from "./test-support.ts";
 
 /**
  * What a calendar app shows of a feed: the calendar's description and each
@@ -73,7 +35,7 @@ function printedTexts(html: string): string {
     .replace(/<style>[\s\S]*?<\/style>/, "")
     .replace(/<title>[\s\S]*?<\/title>/, "")
     .replace(/<[^>]+>/g, " ")
-    .replaceAll(calendarName, "")
+    .replaceAll(testCalendarName, "")
     .replace(/Ctrl\+P|⌘P|US Letter|A4/g, "");
   return [...names, text].join(" ");
 }
@@ -142,6 +104,13 @@ describe.each<NameScript>(["latin", "gujarati"])("a server with %s names", (scri
       `2023-uk-${other}.html`,
     ]);
   });
+});
+
+test("with Latin names the plain month page is the English one, the very same bytes", () => {
+  const { file } = siteOf("latin");
+  const english = file(infoPagePath({ year: 2023, month: 3 }, "en"));
+  expect(english.body).toBe(file(infoPagePath({ year: 2023, month: 3 })).body);
+  expect(new TextDecoder().decode(english.body)).toContain('<html lang="en">');
 });
 
 describe("the plain feeds keep their form", () => {

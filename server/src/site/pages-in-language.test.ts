@@ -1,35 +1,17 @@
-import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import { infoPagePath, type PageLanguage, prasangPagePath } from "../../../contract/page-paths.ts";
-import { computeCalendar } from "../build-calendar.ts";
-import { readDataFolder } from "../data-folder/data-folder.ts";
 import type { NameScript } from "../engine/names.ts";
-import { ahmedabad } from "../engine/place.ts";
 import { languageNames } from "../feeds/subscribe-words.ts";
-import { assembleSite, placeTextOf } from "./site-tree.ts";
+import { placeTextOf } from "./site-tree.ts";
+import { serverSiteOf, testCalendarName } from "./test-support.ts";
 
-const dataFolder = readDataFolder(fileURLToPath(new URL("../../data", import.meta.url)));
-const calendarName = "Kavreo Calendar";
-
-/** The site of 2023 at Ahmedabad, its names in `script`, with its feeds' page. */
-function siteOf(script: NameScript) {
-  const { calendar, documents } = computeCalendar(
-    { fromYear: 2023, toYear: 2023, place: ahmedabad, script },
-    dataFolder,
-  );
-  const site = assembleSite(
-    { calendar, documents, dataFolder, feeds: { calendarName, publicUrl: "https://t.example" } },
-    "server",
-  );
-  const text = (path: string) => {
-    const file = site.files.get(path);
-    if (file === undefined) throw new Error(`${path} is not in the site`);
-    return new TextDecoder().decode(file.body);
-  };
+/** The site of 2023 as a server started with `--names script` (and `argv`) serves it. */
+function siteOf(script: NameScript, argv: readonly string[] = []) {
+  const { calendar, text } = serverSiteOf(script, argv);
   // Each language is named in its own script wherever both are offered, so that its reader finds it.
   const ownNames = Object.values(languageNames);
-  return { text, given: [calendarName, placeTextOf(calendar) as string, ...ownNames] };
+  return { text, given: [testCalendarName, placeTextOf(calendar) as string, ...ownNames] };
 }
 
 /**
@@ -81,9 +63,31 @@ describe.each<NameScript>(["latin", "gujarati"])("a server with %s names", (scri
 describe("the Gujarati pages", () => {
   const { text } = siteOf("latin");
 
-  test("a name given in Latin letters is marked as English", () => {
-    const html = text(monthIn(3)("gu"));
-    expect(html).toContain('<span lang="en">Ahmedabad (Asia/Kolkata)</span>');
+  const edison = ["--lat", "40.52", "--lon", "-74.41", "--tz", "America/New_York"];
+  test.each([
+    ["Ahmedabad, by its Gujarati name", [], "તારીખ અને સમય: અમદાવાદ"],
+    [
+      "a place given its Gujarati name",
+      [...edison, "--place", "Edison, NJ", "--place-gujarati", "એડિસન"],
+      "તારીખ અને સમય: એડિસન",
+    ],
+    [
+      "a place given in Latin letters only, marked as English",
+      [...edison, "--place", "Edison, NJ"],
+      'તારીખ અને સમય: <span lang="en">Edison, NJ</span>',
+    ],
+    ["a place known by its coordinates", edison, "તારીખ અને સમય: ૪૦.૫૨° ઉત્તર, ૭૪.૪૧° પશ્ચિમ"],
+  ])("%s: the month page names the place as its feeds and printed year do", (_, argv, place) => {
+    const html = siteOf("latin", argv).text(monthIn(3)("gu"));
+    expect(html).toContain(`<p class="sub">${place}</p>`);
+    // The zone has no Gujarati name; the place says whose clock the times are.
+    expect(html).not.toMatch(/Asia\/Kolkata|America\/New_York/);
+  });
+
+  test("the English page keeps the place with its zone", () => {
+    expect(text(monthIn(3)("en"))).toContain(
+      '<p class="sub">Dates and times for Ahmedabad (Asia/Kolkata)</p>',
+    );
   });
 
   test.each([

@@ -154,10 +154,18 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   // Each month also wholly in each language, with the names of its script,
   // whatever the server's: a member may read either.
   const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
+  // The pages and feeds in Gujarati name the place as the printed year does.
+  const placeNameGujarati = print?.placeNames.gujarati;
   for (const month of calendarMonths(calendar.panchang.days)) {
-    files.set(infoPagePath(month), ownPage(monthInfoPage(calendar, month)));
+    const plain = ownPage(monthInfoPage(calendar, month));
+    files.set(infoPagePath(month), plain);
     for (const language of pageLanguages) {
-      files.set(infoPagePath(month, language), ownPage(monthInfoPage(calendar, month, language)));
+      // With Latin names the plain page is the English one already: one copy, as with the feeds.
+      const same = language === "en" && calendar.script === "latin";
+      const page = same
+        ? plain
+        : ownPage(monthInfoPage(calendar, month, language, placeNameGujarati));
+      files.set(infoPagePath(month, language), page);
     }
   }
   const named = new Set(Object.values(documents.images));
@@ -204,8 +212,6 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   if (feeds !== undefined) {
     const printYears = printYearsOf(source);
     const written = new Map<string, ServedFile>();
-    // The feeds in Gujarati name the place as the printed year does.
-    const placeNameGujarati = print?.placeNames.gujarati;
     for (const [path, text] of buildFeeds(calendar, feeds.calendarName, placeNameGujarati)) {
       const feed = written.get(text) ?? {
         contentType: calendarType,
