@@ -2,7 +2,7 @@
 // drawer, then the page on top, before it leaves the app; and a reload on a
 // web page comes back to a home screen whose back still works.
 import type { Page } from "playwright-core";
-import { expect, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import {
   drawer,
   homeScreen,
@@ -11,6 +11,7 @@ import {
   waitForHome,
   webScreen,
 } from "./support/app-screens.ts";
+import { newAppPage, openApp } from "./support/browser.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
@@ -89,6 +90,31 @@ test("the drawer's back entry is there in the task that shows it, before the nex
   expect(overlayEntry).toBeDefined();
   await page.goBack();
   await expect.poll(() => drawer(page).isVisible()).toBe(false);
+  expect(await homeScreen(page).isVisible()).toBe(true);
+  await context.close();
+});
+
+test("a page opened before the stack's moves have come opens as they come, and back closes it", async () => {
+  const { context, page } = await newAppPage(chromium.browser, { now: `${day}T10:00` });
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  await context.route("**/build/navigator-moves-*.js", async (route) => {
+    held = true;
+    await released;
+    await route.continue();
+  });
+  await openApp(page, inject("realServerUrl"));
+  await waitForHome(page, day);
+  await expect.poll(() => held).toBe(true);
+  await prasangBar(page).click();
+  expect(await webScreen(page).count()).toBe(0);
+  release();
+  await webScreen(page).waitFor();
+  await page.goBack();
+  await webScreen(page).waitFor({ state: "detached" });
   expect(await homeScreen(page).isVisible()).toBe(true);
   await context.close();
 });

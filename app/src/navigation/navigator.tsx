@@ -2,16 +2,29 @@ import type { ComponentChildren } from "preact";
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { onBackButton } from "../platform/back-button.ts";
-import { exitApp } from "../platform/exit-app.ts";
+import { afterStartUp } from "../platform/start-up-over.ts";
 import { depthKey, runId, runKey } from "./history-keys.ts";
+import { overlayHooks } from "./overlay-hooks.ts";
+import type { PageStack, Route } from "./page-stack.ts";
 
-interface Route {
-  id: number;
-  page: ComponentChildren;
-  /** Slides in from the right edge when shown; the first page just appears. */
-  slideIn: boolean;
-  /** A replaced page, kept under its successor until the slide has covered it. */
-  leaving?: boolean;
+type StackMoves = typeof import("./navigator-moves.ts");
+let moves: Promise<StackMoves> | undefined;
+
+/**
+ * The stack's moves, fetched once; each caller's `then` runs in the order
+ * asked, so a move (or a back) asked for before they came is made as they come.
+ */
+function stackMoves(): Promise<StackMoves> {
+  moves ??= import("./navigator-moves.ts").catch((error: unknown) => {
+    // Not reached (offline): the next move tries again.
+    moves = undefined;
+    throw error;
+  });
+  return moves;
+}
+
+function withMoves(move: (loaded: StackMoves) => void): void {
+  stackMoves().then(move, () => {});
 }
 
 /** The page slide's length, as in the style sheet. */
@@ -35,20 +48,6 @@ export interface NavigatorApi {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
-/**
- * What the open overlays (the drawer, a dialog) do with a back action, set
- * by navigation/overlays.ts once the first of them has been fetched: the
- * first screen has none.
- */
-export const overlayHooks: {
-  /** The history entry now shown, after a back or forward. */
-  popState?(state: Record<string, unknown>): void;
-  /** The phone's back: true when it closed an overlay. */
-  back?(): boolean;
-  /** A page pushed with `entry`: true when it took the overlays' entry. */
-  push?(entry: Record<string, unknown>): boolean;
-} = {};
-
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error("useNavigator outside <Navigator>");
@@ -61,33 +60,24 @@ export function useNavigator(): NavigatorApi {
  * the browser's back button and the phone's back action close it.
  */
 export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
-  const nextId = useRef(1);
   const [routes, setRoutes] = useState<Route[]>(() => [
     { id: 0, page: initialPage, slideIn: false },
   ]);
-  // Pages pushed and not yet closed; each owns the history entry at its depth.
-  const depth = useRef(0);
-  // history.length right after each push: entries beyond it were added by a
-  // page framed inside (links followed in another origin's page).
-  const historyLengthAtPush = useRef<number[]>([]);
-  // What had the focus when each page was pushed, to give it back on return.
-  const focusAtPush = useRef<(Element | null)[]>([]);
-  // A pop asked for and not yet seen in the history: a second one meanwhile
-  // (a framed page's load during the way back) would go back too far.
-  const popping = useRef(false);
+  const [stack] = useState<PageStack>(() => ({
+    overlays: overlayHooks,
+    setRoutes,
+    nextId: 1,
+    depth: 0,
+    historyLengthAtPush: [],
+    focusAtPush: [],
+    popping: false,
+  }));
 
   const api = useMemo<NavigatorApi>(
     () => ({
-      push(page) {
-        depth.current++;
-        const entry = { [runKey]: runId, [depthKey]: depth.current };
-        if (!overlayHooks.push?.(entry)) history.pushState(entry, "");
-        historyLengthAtPush.current.push(history.length);
-        focusAtPush.current.push(document.activeElement);
-        setRoutes((current) => [...current, { id: nextId.current++, page, slideIn: true }]);
-      },
+      push: (page) => withMoves((loaded) => loaded.push(stack, page)),
       replace(page) {
-        const id = nextId.current++;
+        const id = stack.nextId++;
         setRoutes((current) => [
           ...current.slice(0, -1).filter((route) => !route.leaving),
           ...current.slice(-1).map((route) => ({ ...route, leaving: true })),
@@ -99,14 +89,7 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
           underMs + slideMs,
         );
       },
-      pop(entriesAbove) {
-        const lengthAtPush = historyLengthAtPush.current.at(-1);
-        if (lengthAtPush === undefined || popping.current) return;
-        popping.current = true;
-        const above = entriesAbove ?? history.length - lengthAtPush;
-        // Straight back past any pages followed inside, in one step.
-        history.go(-(Math.max(above, 0) + 1));
-      },
+      pop: (entriesAbove) => withMoves((loaded) => loaded.pop(stack, entriesAbove)),
     }),
     [],
   );
@@ -117,33 +100,14 @@ export function Navigator({ initialPage }: { initialPage: ComponentChildren }) {
     // with nothing open, and the entries below it stand for nothing now.
     const startedFresh = history.state === null;
     if (!startedFresh) history.replaceState({ [runKey]: runId, [depthKey]: 0 }, "");
-    // The history entry now shown says how many pages stay open.
+    // Fetched once the first screen is drawn, well before a finger opens a page.
+    afterStartUp(() => withMoves(() => {}));
     const onPopState = (event: PopStateEvent) => {
-      popping.current = false;
-      const state = (event.state ?? {}) as Record<string, unknown>;
-      if (event.state === null ? !startedFresh : state[runKey] !== runId) {
-        // Back past this run's first entry: on, out of the app, as back from
-        // the home screen goes.
-        history.back();
-        return;
-      }
-      overlayHooks.popState?.(state);
-      const shownDepth = Number(state[depthKey] ?? 0);
-      if (shownDepth >= depth.current) return;
-      const closed = depth.current - shownDepth;
-      depth.current = shownDepth;
-      historyLengthAtPush.current.splice(-closed);
-      const focused = focusAtPush.current.splice(-closed)[0];
-      setRoutes((current) => current.slice(0, Math.max(current.length - closed, 1)));
-      // After the page below is no longer inert, which the redraw does first.
-      setTimeout(() => (focused as HTMLElement | null)?.focus?.(), 0);
+      const shown: unknown = event.state;
+      withMoves((loaded) => loaded.showEntry(stack, shown, startedFresh));
     };
     window.addEventListener("popstate", onPopState);
-    const stopBackButton = onBackButton(() => {
-      if (overlayHooks.back?.()) return;
-      if (depth.current > 0) api.pop();
-      else exitApp();
-    });
+    const stopBackButton = onBackButton(() => withMoves((loaded) => loaded.back(stack)));
     return () => {
       window.removeEventListener("popstate", onPopState);
       stopBackButton();

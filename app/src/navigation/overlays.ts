@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { depthKey, overlayKey, runId, runKey } from "./history-keys.ts";
-import { overlayHooks } from "./navigator.tsx";
+import { overlayHooks } from "./overlay-hooks.ts";
 
 // Open overlays (the drawer, a dialog), latest last: the phone's back action
 // closes the latest before it closes any page.
