@@ -12,6 +12,7 @@ import {
   webScreen,
 } from "./support/app-screens.ts";
 import { newAppPage, openApp } from "./support/browser.ts";
+import { holdFile } from "./support/held-file.ts";
 import { useChromium } from "./support/shared-chromium.ts";
 
 const chromium = useChromium();
@@ -96,22 +97,13 @@ test("the drawer's back entry is there in the task that shows it, before the nex
 
 test("a page opened before the stack's moves have come opens as they come, and back closes it", async () => {
   const { context, page } = await newAppPage(chromium.browser, { now: `${day}T10:00` });
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let held = false;
-  await context.route("**/build/navigator-moves-*.js", async (route) => {
-    held = true;
-    await released;
-    await route.continue();
-  });
+  const file = await holdFile(context, "**/build/navigator-moves-*.js");
   await openApp(page, inject("realServerUrl"));
   await waitForHome(page, day);
-  await expect.poll(() => held).toBe(true);
+  await expect.poll(() => file.asked()).toBe(true);
   await prasangBar(page).click();
   expect(await webScreen(page).count()).toBe(0);
-  release();
+  file.release();
   await webScreen(page).waitFor();
   await page.goBack();
   await webScreen(page).waitFor({ state: "detached" });

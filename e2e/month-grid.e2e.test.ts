@@ -3,7 +3,15 @@
 // the grid's height, the keyboard, and the theme's colours of a cell.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
-import { backgroundColor, detailTexts, prasangBar, selectedDate } from "./support/app-screens.ts";
+import {
+  backgroundColor,
+  detailTexts,
+  prasangBar,
+  selectedDate,
+  waitForHome,
+} from "./support/app-screens.ts";
+import { newAppPage, openApp } from "./support/browser.ts";
+import { holdFile } from "./support/held-file.ts";
 import {
   dayButton,
   dayCell,
@@ -85,6 +93,25 @@ describe("swipes", () => {
     expect(await ringedDays(page)).toEqual(["2022-12-15"]);
     await context.close();
   });
+
+  test.each(["finger", "mouse"] as const)(
+    "by %s, made before the swipe's rules have come: the month turns as they come",
+    async (way) => {
+      const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T09:30" });
+      const file = await holdFile(context, "**/build/swipe-gestures-*.js");
+      await openApp(page, inject("realServerUrl"));
+      await waitForHome(page, "2023-03-05");
+      await settle(page);
+      await expect.poll(() => file.asked()).toBe(true);
+      await swipe(page, way, "left");
+      expect(await shownMonth(page)).toBe("2023-03");
+      file.release();
+      await expect.poll(() => shownMonth(page)).toBe("2023-04");
+      await settle(page);
+      expect(await selectedDate(page).getAttribute("data-day")).toBe("2023-04-01");
+      await context.close();
+    },
+  );
 
   test("a short or steep move is no swipe; a drag that swipes taps no day", async () => {
     const { context, page } = await openHome("2023-03-05");
