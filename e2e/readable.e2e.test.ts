@@ -15,10 +15,13 @@ import {
   openDrawer,
   openHomeScreen,
   prasangBar,
+  waitForHome,
   webFrame,
   webPageText,
   webScreen,
 } from "./support/app-screens.ts";
+import { newAppPage, openApp } from "./support/browser.ts";
+import { holdFile } from "./support/held-file.ts";
 import { dayButton, monthGrid, settle, shownMonth } from "./support/month-grid-screen.ts";
 import { holdPort } from "./support/port-holder.ts";
 import {
@@ -373,6 +376,32 @@ test("at 320×640 a tap on Bestu Varas brings its card into view above the Prasa
   await bestuVaras.tap();
   await card.waitFor();
   await expect.poll(cardInView).toBe(true);
+  await context.close();
+});
+
+test("at 320×640 a tap on Bestu Varas before the later parts have come brings its card into view as they come", async () => {
+  const { context, page } = await newAppPage(chromium.browser, {
+    now: "2026-11-02T09:30",
+    viewport: { width: 320, height: 640 },
+  });
+  const laterParts = await holdFile(context, "**/build/later-parts-*.js");
+  await openApp(page, inject("realServerUrl"));
+  await waitForHome(page, "2026-11-02");
+  await settle(page);
+  await expect.poll(() => laterParts.asked()).toBe(true);
+  await dayButton(page, "2026-11-10").tap();
+  const card = dayDetails(page).getByText("Bestu Varas", { exact: true });
+  await card.waitFor();
+  const body = page.locator(".home-body");
+  expect(await body.evaluate((element) => element.scrollTop)).toBe(0);
+  laterParts.release();
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  const [cardBox, bodyBox] = [await card.boundingBox(), await body.boundingBox()];
+  expect(
+    cardBox !== null &&
+      bodyBox !== null &&
+      cardBox.y + cardBox.height <= bodyBox.y + bodyBox.height,
+  ).toBe(true);
   await context.close();
 });
 
