@@ -44,6 +44,7 @@ interface FeedForm {
   /** Whose dates and times the feed holds, as it names the place. */
   place: string | undefined;
 }
+
 function feedForm(calendar: ComputedCalendar, options: FeedOptions): FeedForm {
   const { festivals, panchang, placeName } = calendar;
   const latinPlace =

@@ -69,10 +69,11 @@ export interface FeedEvents {
   days: FeedDay[];
 }
 
-/** The lines every event ends with. */
-export const eventTail =
-  // A festival is a day to know of, not time taken: leave the day free.
-  line("TRANSP", "TRANSPARENT") + line("END", "VEVENT");
+/**
+ * The lines every event ends with: transparent, since a festival is a day to
+ * know of, not time taken, and leaves the day free.
+ */
+export const eventTail = line("TRANSP", "TRANSPARENT") + line("END", "VEVENT");
 
 /**
  * The events of a calendar's feeds: one per festival and date, Ekadashis
