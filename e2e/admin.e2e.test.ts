@@ -1,7 +1,15 @@
 // A volunteer keeps the calendar in /admin/ on a phone, against the real
 // server and its own data folder: what is saved shows in the app at its next
 // start (not the server's), in the feeds and on the month pages.
-import { copyFileSync, cpSync, mkdtempSync, rmSync } from "node:fs";
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -329,5 +337,22 @@ test("a picture a festival of the calendar shows has no Remove in the list; one 
   await row("spare.svg").getByRole("button", { name: "Remove" }).waitFor();
   expect(await row("diwali.svg").count()).toBe(1);
   expect(await row("diwali.svg").getByRole("button").count()).toBe(0);
+  await context.close();
+});
+
+test("a link out of images/ is listed as not served, and its Remove takes the link, not the file", async () => {
+  const outside = join(dataDir, "temple-festivals.json");
+  const before = readFileSync(outside, "utf8");
+  symlinkSync(outside, join(dataDir, "images/stray.png"));
+  const { context, page } = await adminPage();
+  page.on("dialog", (dialog) => void dialog.accept());
+  await page.getByRole("tab", { name: "Pictures" }).tap();
+  const row = page.locator("#picture-list li").filter({ hasText: "stray.png" });
+  await row.getByText("Not served: a link, or no picture file. Remove it.").waitFor();
+  expect(await row.locator("img").count()).toBe(0);
+  await row.getByRole("button", { name: "Remove" }).tap();
+  await row.waitFor({ state: "detached" });
+  expect(existsSync(join(dataDir, "images/stray.png"))).toBe(false);
+  expect(readFileSync(outside, "utf8")).toBe(before);
   await context.close();
 });

@@ -1,6 +1,6 @@
 // From a cold start to the home screen: the connectivity gate, the start
 // screen, the stored theme and the hand-over, against the real server.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import {
   backgroundColor,
@@ -21,6 +21,10 @@ declare const document: {
 };
 declare function requestAnimationFrame(callback: () => void): void;
 declare const window: { appBarColors: string[]; offlineHeard?: boolean };
+declare class MessageChannel {
+  port1: { onmessage: (() => void) | null };
+  port2: { postMessage(message: null): void };
+}
 declare function addEventListener(
   type: "offline",
   listener: () => void,
@@ -30,6 +34,29 @@ declare function addEventListener(
 const chromium = useChromium();
 
 const serverUrl = () => inject("realServerUrl");
+
+/**
+ * Takes the connection away and resolves once the page has heard it go and
+ * a task has run after: whatever watched it would have drawn by then. The
+ * task is a message's, which runs whether the page's clock runs or not.
+ */
+async function loseConnection(page: Page, context: BrowserContext): Promise<void> {
+  await page.evaluate(() => {
+    addEventListener(
+      "offline",
+      () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.offlineHeard = true;
+        };
+        channel.port2.postMessage(null);
+      },
+      { once: true },
+    );
+  });
+  await context.setOffline(true);
+  await page.waitForFunction(() => window.offlineHeard === true);
+}
 
 test("offline at start: the offline screen, then the start-up as soon as a connection comes", async () => {
   const { context, page } = await newAppPage(chromium.browser, {
@@ -52,25 +79,27 @@ test("offline at start: the offline screen, then the start-up as soon as a conne
   // longer watched: a task after the page has heard the connection go,
   // anything that watched it would have drawn.
   await expect.poll(() => page.locator('[data-screen="splash"]').count()).toBe(0);
-  await page.evaluate(() => {
-    addEventListener("offline", () => setTimeout(() => (window.offlineHeard = true)), {
-      once: true,
-    });
-  });
-  await context.setOffline(true);
-  await page.waitForFunction(() => window.offlineHeard === true);
+  await loseConnection(page, context);
   expect(await homeScreen(page).isVisible()).toBe(true);
   expect(await message.count()).toBe(0);
   await context.close();
 });
 
-test("connection lost while loading: the offline screen; back online, a new start-up runs to the home screen", async () => {
+/**
+ * The app opened on 5 March 2023 with its last document held: it is asked
+ * for once all the others have come. Resolves once it has been asked for.
+ */
+async function openWithLastDocumentHeld() {
   const { context, page } = await newAppPage(chromium.browser, { now: "2023-03-05T10:00" });
-  // Hold the last document: it is asked for once all the others have come.
   const release = await holdRequests(context, "**/calendar/images.php");
   const lastAsked = page.waitForRequest("**/calendar/images.php");
   await openApp(page, serverUrl());
   await lastAsked;
+  return { context, page, release };
+}
+
+test("connection lost while loading: the offline screen; back online, a new start-up runs to the home screen", async () => {
+  const { context, page, release } = await openWithLastDocumentHeld();
   await context.setOffline(true);
   const message = page.getByText("Please check your internet connection!");
   await message.waitFor();
@@ -85,6 +114,25 @@ test("connection lost while loading: the offline screen; back online, a new star
   await context.setOffline(false);
   await waitForHome(page, "2023-03-05");
   expect(await homeScreen(page).count()).toBe(1);
+  await context.close();
+});
+
+test("connection lost as the home screen slides in: it slides on, with no offline screen under it", async () => {
+  const { context, page, release } = await openWithLastDocumentHeld();
+  // The slide ends on a timer of the page's clock: held, the start screen's
+  // page stays under the home screen for as long as the test needs.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 1_000);
+  release();
+  await homeScreen(page).waitFor();
+  expect(await page.locator('[data-screen="splash"]').count()).toBe(1);
+  await loseConnection(page, context);
+  const message = page.getByText("Please check your internet connection!");
+  expect(await message.count()).toBe(0);
+  await page.clock.resume();
+  await expect.poll(() => page.locator('[data-screen="splash"]').count()).toBe(0);
+  await waitForHome(page, "2023-03-05");
+  expect(await message.count()).toBe(0);
   await context.close();
 });
 

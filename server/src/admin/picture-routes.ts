@@ -4,7 +4,7 @@ import { type AdminContext, bodyLimits } from "./admin-context.ts";
 import { AdminError } from "./admin-error.ts";
 import { bodyBytes } from "./request-guards.ts";
 
-/** The festival pictures: their names, an upload checked by its content, and removing one that no festival or Prasang page shows. */
+/** The festival pictures: their names, an upload checked by its content, and removing one that no festival or Prasang page shows, or an entry the server refuses to serve. */
 export function pictureRoutes(admin: AdminContext): Hono {
   const { pictures } = admin;
   const routes = new Hono();
@@ -25,7 +25,7 @@ export function pictureRoutes(admin: AdminContext): Hono {
 
   routes.get("/", (c) => {
     const names = pictures.names();
-    return c.json({ pictures: names, inUse: inUse(names) });
+    return c.json({ pictures: names, inUse: inUse(names), refused: pictures.refused() });
   });
 
   routes.post("/", async (c) => {
@@ -44,8 +44,12 @@ export function pictureRoutes(admin: AdminContext): Hono {
 
   routes.delete("/:name", async (c) => {
     const name = c.req.param("name");
-    if (!pictures.has(name)) throw new AdminError(404, "no such picture");
     await admin.save(c, { kind: "picture", name }, "remove", async (record) => {
+      // What the server refuses to serve, nothing shows: it goes without the checks below.
+      if (!pictures.has(name)) {
+        await pictures.remove(name, (stored) => record(name, null, stored));
+        return;
+      }
       const festival = admin.festivals.list().find(({ entry }) => entry.picture === name);
       if (festival !== undefined) {
         throw new AdminError(

@@ -1,8 +1,13 @@
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { lstatSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { defaultPictureQuota } from "../cli/server-options.ts";
 import { dataFilePath, removeDataFile, writeDataFile } from "../data-folder/data-files.ts";
-import { readServedFile } from "../data-folder/data-folder.ts";
+import {
+  lookAtServedFile,
+  readServedFile,
+  type ServedFileLook,
+} from "../data-folder/data-folder.ts";
+import { isMissing } from "../data-folder/read-regular-file.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
 import { AdminError } from "./admin-error.ts";
 import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
@@ -34,13 +39,40 @@ export class PictureStore {
     return dataFilePath(this.#dataDir, { kind: "picture", name });
   }
 
-  has(name: string): boolean {
-    return isPictureFileName(name) && existsSync(join(this.#folder, name));
+  /** What the server makes of the name `name` in images/ (`lookAtServedFile`), never opening it. */
+  #look(name: string): ServedFileLook {
+    if (!isPictureFileName(name)) return { kind: "missing" };
+    return lookAtServedFile(this.#dataDir, "images", name);
   }
 
+  /** The names in images/ that are pictures' and what the server makes of each. */
+  #entries(): [string, ServedFileLook][] {
+    let names: string[];
+    try {
+      names = readdirSync(this.#folder);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    return names
+      .filter(isPictureFileName)
+      .sort()
+      .map((name) => [name, this.#look(name)]);
+  }
+
+  /** Whether the server serves a picture `name`: a link out of images/, a FIFO or a file too big is none. */
+  has(name: string): boolean {
+    return this.#look(name).kind === "served";
+  }
+
+  /** The pictures the server serves, sorted: what festivals may show and the quota counts. */
   names(): string[] {
-    if (!existsSync(this.#folder)) return [];
-    return readdirSync(this.#folder).filter(isPictureFileName).sort();
+    return this.#entries().flatMap(([name, look]) => (look.kind === "served" ? [name] : []));
+  }
+
+  /** Entries named like pictures that the server refuses to serve (`lookAtServedFile`), sorted: a volunteer may only remove them. */
+  refused(): string[] {
+    return this.#entries().flatMap(([name, look]) => (look.kind === "refused" ? [name] : []));
   }
 
   /**
@@ -80,12 +112,24 @@ export class PictureStore {
         `this picture is ${size.width}×${size.height} pixels: make it at most ${maxPictureSide} a side`,
       );
     }
-    if (this.has(name)) {
+    const look = this.#look(name);
+    if (look.kind === "served") {
       throw new AdminError(409, `there is a picture "${name}" already: give this one another name`);
     }
-    const names = this.names();
-    const used = names.reduce((sum, other) => sum + statSync(join(this.#folder, other)).size, 0);
-    if (names.length + 1 > this.#quota.count || used + bytes.byteLength > this.#quota.bytes) {
+    if (look.kind === "refused") {
+      throw new AdminError(
+        409,
+        `"${name}" is taken by a file the server does not serve (a link, or no picture file): remove it first`,
+      );
+    }
+    let count = 0;
+    let used = 0;
+    for (const [, other] of this.#entries()) {
+      if (other.kind !== "served") continue;
+      count += 1;
+      used += other.bytes;
+    }
+    if (count + 1 > this.#quota.count || used + bytes.byteLength > this.#quota.bytes) {
       throw new AdminError(
         413,
         `the pictures may be ${this.#quota.count} of ${this.#quota.bytes / 2 ** 20} MB in all: remove one that is no longer used first`,
@@ -118,16 +162,30 @@ export class PictureStore {
   }
 
   /**
-   * Removes picture `name`; `beforeWrite` is given its file as the server
-   * reads it (null: it serves none there) before it is removed. The caller
-   * has made sure nothing uses it.
+   * Removes picture `name`, or an entry under the name that the server
+   * refuses (`refused`), which is never read, only unlinked: a link goes,
+   * not what it leads to. `beforeWrite` is given the picture as the server
+   * reads it, null for a refused entry (it serves none there), before it is
+   * removed. The caller has made sure nothing uses a picture. A folder under
+   * the name is refused with a 409: it is the operator's to move.
    */
   async remove(
     name: string,
     beforeWrite: (stored: Uint8Array | null) => Promise<void>,
   ): Promise<void> {
-    if (!this.has(name)) throw new AdminError(404, "no such picture");
-    await beforeWrite(this.#bytes(name));
+    const look = this.#look(name);
+    if (look.kind === "missing") throw new AdminError(404, "no such picture");
+    if (look.kind === "served") {
+      await beforeWrite(this.#bytes(name));
+    } else {
+      if (lstatSync(join(this.#folder, name)).isDirectory()) {
+        throw new AdminError(
+          409,
+          `"${name}" is a folder, not a picture: the server's operator must move it`,
+        );
+      }
+      await beforeWrite(null);
+    }
     removeDataFile(this.#dataDir, { kind: "picture", name });
   }
 }

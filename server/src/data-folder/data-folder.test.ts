@@ -3,7 +3,13 @@ import { mkdir, mkdtemp, rm, symlink, truncate, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { checkPictures, DataFolderError, maxDataFileBytes, readDataFolder } from "./data-folder.ts";
+import {
+  checkPictures,
+  DataFolderError,
+  lookAtServedFile,
+  maxDataFileBytes,
+  readDataFolder,
+} from "./data-folder.ts";
 
 let root: string;
 
@@ -97,6 +103,44 @@ describe("readDataFolder", () => {
     const read = () => readDataFolder(dataDir);
     expect(read).toThrow(DataFolderError);
     expect(read).toThrow(`${join(dataDir, file)} is ${fault}`);
+  });
+});
+
+describe("lookAtServedFile", () => {
+  test.each<[string, (images: string) => Promise<void>, "missing" | "served" | "refused"]>([
+    ["nothing", async () => {}, "missing"],
+    ["a picture", (images) => writeFile(join(images, "kite.svg"), "<svg/>"), "served"],
+    ["a link in images/", (images) => symlink("diwali.svg", join(images, "kite.svg")), "served"],
+    ["a dangling link", (images) => symlink("gone.svg", join(images, "kite.svg")), "missing"],
+    [
+      "a link out of images/",
+      (images) => symlink(join(root, "secret.svg"), join(images, "kite.svg")),
+      "refused",
+    ],
+    ["a FIFO", (images) => fifo(join(images, "kite.svg")), "refused"],
+    ["a folder", (images) => mkdir(join(images, "kite.svg")), "refused"],
+    [
+      "a file too big",
+      async (images) => {
+        await writeFile(join(images, "kite.svg"), "");
+        await truncate(join(images, "kite.svg"), maxDataFileBytes + 1);
+      },
+      "refused",
+    ],
+  ])("%s is what the reader makes of it, without opening it", async (name, make, kind) => {
+    const dataDir = await dataFolderWith(`look-${name.replaceAll(" ", "-")}`, make);
+    expect(lookAtServedFile(dataDir, "images", "kite.svg").kind).toBe(kind);
+    let read: ReturnType<typeof readDataFolder> | undefined;
+    try {
+      read = readDataFolder(dataDir);
+    } catch (error) {
+      // The reader refuses the folder naming this very file.
+      expect(kind).toBe("refused");
+      expect((error as Error).message).toContain(join(dataDir, "images", "kite.svg"));
+      return;
+    }
+    expect(read.pictures.has("kite.svg")).toBe(kind === "served");
+    if (kind === "refused") expect(read.skipped).toContain(join("images", "kite.svg"));
   });
 });
 

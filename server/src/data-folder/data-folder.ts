@@ -4,7 +4,7 @@ import { isPictureFileName } from "../festivals/picture-names.ts";
 import type { TempleFestival } from "../festivals/temple-festivals.ts";
 import type { ComputedCalendar, Tradition } from "../festivals/types.ts";
 import { readDataFolderTradition } from "./calendar-json.ts";
-import { isMissing, readFileInFolder } from "./read-regular-file.ts";
+import { isMissing, readFileInFolder, statFileInFolder } from "./read-regular-file.ts";
 import { prasangDayOfPath } from "./site-paths.ts";
 import { readTempleFile } from "./temple-file.ts";
 
@@ -77,6 +77,35 @@ export function readServedFile(
       );
   }
   return file.body;
+}
+
+/** What the server makes of a name in images/ or prasang/: nothing there, a file it serves, or an entry it refuses. */
+export type ServedFileLook =
+  | { kind: "missing" }
+  | { kind: "served"; bytes: number }
+  /** A link out of the folder, a FIFO, a device, a folder, a file too big: never served. */
+  | { kind: "refused" };
+
+/**
+ * What `readServedFile(dataDir, subfolder, name)` would make of the name,
+ * by its rule, from the type and size alone: nothing is opened, so a FIFO
+ * is never waited on and a picture never read. Other I/O errors are thrown
+ * as they are.
+ */
+export function lookAtServedFile(
+  dataDir: string,
+  subfolder: "images" | "prasang",
+  name: string,
+): ServedFileLook {
+  const file = statFileInFolder(join(dataDir, subfolder), name, maxDataFileBytes);
+  switch (file.kind) {
+    case "missing":
+      return file;
+    case "file":
+      return { kind: "served", bytes: file.bytes };
+    default:
+      return { kind: "refused" };
+  }
 }
 
 /**

@@ -59,6 +59,22 @@ export function isMissing(error: unknown): boolean {
   return code === "ENOENT" || code === "ENOTDIR" || code === "ELOOP";
 }
 
+/** Where `name` in `folder` leads by the rule of `readFileInFolder`: the real path, or why there is none. */
+function resolveInFolder(
+  folder: string,
+  name: string,
+): { kind: "missing" } | { kind: "outside" } | { kind: "inside"; realPath: string } {
+  const folderPath = resolve(folder);
+  try {
+    const realPath = realpathSync(join(folderPath, name));
+    if (dirname(realPath) !== realpathSync(folderPath)) return { kind: "outside" };
+    return { kind: "inside", realPath };
+  } catch (error) {
+    if (isMissing(error)) return { kind: "missing" };
+    throw error;
+  }
+}
+
 /**
  * Reads the regular file `name` directly in `folder`, with the rule of every
  * file this server sends or reads from a data folder: a link is followed
@@ -67,14 +83,26 @@ export function isMissing(error: unknown): boolean {
  * file is missing. Other I/O errors are thrown as they are.
  */
 export function readFileInFolder(folder: string, name: string, maxBytes: number): FolderFileRead {
-  const folderPath = resolve(folder);
-  let realPath: string;
-  try {
-    realPath = realpathSync(join(folderPath, name));
-    if (dirname(realPath) !== realpathSync(folderPath)) return { kind: "outside" };
-  } catch (error) {
-    if (isMissing(error)) return { kind: "missing" };
-    throw error;
-  }
-  return readRegularFile(realPath, maxBytes);
+  const place = resolveInFolder(folder, name);
+  if (place.kind !== "inside") return place;
+  return readRegularFile(place.realPath, maxBytes);
+}
+
+/** What `statFileInFolder` found under a name: what `readFileInFolder` would, without the body. */
+export type FolderFileStat =
+  Exclude<FolderFileRead, { kind: "file" }> | { kind: "file"; bytes: number };
+
+/**
+ * What `readFileInFolder(folder, name, maxBytes)` would find, by the same
+ * rule, from the file's type and size alone: nothing is opened, so a FIFO is
+ * never waited on and a large file never read. Other I/O errors are thrown
+ * as they are.
+ */
+export function statFileInFolder(folder: string, name: string, maxBytes: number): FolderFileStat {
+  const place = resolveInFolder(folder, name);
+  if (place.kind !== "inside") return place;
+  const info = statSync(place.realPath);
+  if (!info.isFile()) return { kind: "special" };
+  if (info.size > maxBytes) return { kind: "too-big", bytes: info.size };
+  return { kind: "file", bytes: info.size };
 }

@@ -408,7 +408,10 @@ async function removeFestival(festival: Festival): Promise<void> {
 // Pictures
 
 async function loadPictures(): Promise<void> {
-  const { ok, json } = await api<{ pictures: string[]; inUse: string[] }>("GET", "pictures");
+  const { ok, json } = await api<{ pictures: string[]; inUse: string[]; refused: string[] }>(
+    "GET",
+    "pictures",
+  );
   const names = ok ? json.pictures : [];
   const inUse = new Set(ok ? json.inUse : []);
   const choices = [
@@ -429,14 +432,22 @@ async function loadPictures(): Promise<void> {
         make("span", name),
       );
       // A picture a festival or page shows stays: the server would refuse.
-      if (!inUse.has(name)) {
-        const remove = make("button", texts.remove, { type: "button" });
-        remove.addEventListener("click", () => void removePicture(name));
-        item.append(remove);
-      }
+      if (!inUse.has(name)) item.append(removeButton(name));
+      return item;
+    }),
+    // Nothing to show of these, and nothing else to do with them than take them away.
+    ...(ok ? json.refused : []).map((name) => {
+      const item = make("li", undefined, { class: "refused" });
+      item.append(make("span", name), make("small", texts.notServed), removeButton(name));
       return item;
     }),
   );
+}
+
+function removeButton(name: string): HTMLButtonElement {
+  const remove = make("button", texts.remove, { type: "button" });
+  remove.addEventListener("click", () => void removePicture(name));
+  return remove;
 }
 
 /** Removes a picture nothing uses; the server says which festival or page still shows one. */

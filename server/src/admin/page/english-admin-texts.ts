@@ -83,6 +83,8 @@ export const englishAdminTexts = {
   noPicture: "No picture",
   insertPicture: "Insert…",
   removePictureQuestion: (name: string) => `Remove the picture ${name}?`,
+  /** Beside an entry of images/ that the server refuses to serve. */
+  notServed: "Not served: a link, or no picture file. Remove it.",
   uploaded: (name: string) => `Uploaded ${name}.`,
   linkTo: "Link to (https://…)",
   noFestivalThatDay: "No festival on this day",

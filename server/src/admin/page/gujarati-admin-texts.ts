@@ -76,6 +76,7 @@ export const gujaratiAdminTexts: AdminTexts = {
   noPicture: "ચિત્ર વગર",
   insertPicture: "ચિત્ર મૂકો…",
   removePictureQuestion: (name) => `${name} ચિત્ર કાઢી નાખવું છે?`,
+  notServed: "સર્વર આ બતાવતું નથી: લિંક છે, અથવા ચિત્રની ફાઇલ નથી. તેને કાઢી નાખો.",
   uploaded: (name) => `${name} ચઢાવ્યું.`,
   linkTo: "લિંક (https://…)",
   noFestivalThatDay: "આ દિવસે કોઈ તહેવાર નથી",
