@@ -6,6 +6,7 @@ import { decodeTable } from "../calendar/json-table.ts";
 import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
+import { chooseCountry, chooseWeekDay, switchTheme } from "./home-choices.ts";
 import { HomeState } from "./home-state.ts";
 
 const calendarText = JSON.stringify({
@@ -407,10 +408,10 @@ describe("the drawer's settings", () => {
     const { state, store, noSelectIds, restarts, redraws } = homeState({
       noSelectIds: ["12", "80"],
     });
-    await state.chooseCountry("1");
+    await chooseCountry(state, "1");
     expect(restarts()).toBe(0);
     expect(redraws()).toBe(0);
-    const choosing = state.chooseCountry("2");
+    const choosing = chooseCountry(state, "2");
     expect(state.selectedCountry).toBe("2");
     expect(noSelectIds()).toEqual([]);
     expect(redraws()).toBe(1);
@@ -421,20 +422,20 @@ describe("the drawer's settings", () => {
 
   test("the start-up runs again even when the country could not be stored", async () => {
     const { state, restarts, logged } = homeState({ store: failingStore });
-    await state.chooseCountry("3");
+    await chooseCountry(state, "3");
     expect(restarts()).toBe(1);
     expect(logged).toHaveLength(1);
   });
 
   test("a week start is in force at once and then stored; the marked one changes nothing", async () => {
     const { state, store } = homeState();
-    expect(await state.chooseWeekDay("Monday")).toBe(false);
-    const choosing = state.chooseWeekDay("Sunday");
+    expect(await chooseWeekDay(state, "Monday")).toBe(false);
+    const choosing = chooseWeekDay(state, "Sunday");
     expect(state.startingDay).toBe("sunday");
     expect(await choosing).toBe(true);
     expect(await store.get("WSD")).toBe("Sunday");
     const failing = homeState({ store: failingStore }).state;
-    await expect(failing.chooseWeekDay("Sunday")).rejects.toThrow("store unreachable");
+    await expect(chooseWeekDay(failing, "Sunday")).rejects.toThrow("store unreachable");
     expect(failing.startingDay).toBe("sunday");
   });
 
@@ -442,10 +443,10 @@ describe("the drawer's settings", () => {
     const { state, redraws } = homeState();
     const theme = { darkTheme: false };
     expect(state.showReveal).toBe(false);
-    state.switchTheme(theme);
+    switchTheme(state, theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([true, true, 1]);
     expect(redraws()).toBe(1);
-    state.switchTheme(theme);
+    switchTheme(state, theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([false, true, 2]);
     expect(redraws()).toBe(2);
   });
