@@ -6,6 +6,7 @@ import { decodeTable } from "../calendar/json-table.ts";
 import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
+import { goToDay } from "./go-to-day.ts";
 import { chooseCountry, chooseWeekDay, switchTheme } from "./home-choices.ts";
 import { HomeState } from "./home-state.ts";
 
@@ -349,7 +350,7 @@ describe("the month grid's operations", () => {
     ["Today in today's month", (state) => state.goToToday(), 1, 0],
     [
       "a day of the month before, from Coming up",
-      (state) => state.goToDay({ year: 2022, month: 12, day: 24 }),
+      (state) => goToDay(state, { year: 2022, month: 12, day: 24 }),
       1,
       1,
     ],
@@ -500,7 +501,7 @@ describe("a day chosen from outside the grid", () => {
   test("months away: its month shown and the day selected, its cards brought into view", () => {
     const { state } = homeState({ bundle: ranged() });
     state.firstShow();
-    state.goToDay({ year: 2023, month: 6, day: 9 });
+    goToDay(state, { year: 2023, month: 6, day: 9 });
     expect(state.focusedDay).toEqual({ year: 2023, month: 6, day: 9 });
     expect(state.selectedDay).toEqual({ year: 2023, month: 6, day: 9 });
     expect(state.monthTitle).toBe("June 2023");
@@ -511,7 +512,7 @@ describe("a day chosen from outside the grid", () => {
     const { state, redraws } = homeState({ bundle: ranged() });
     state.firstShow();
     const before = redraws();
-    state.goToDay({ year: 2024, month: 1, day: 1 });
+    goToDay(state, { year: 2024, month: 1, day: 1 });
     expect(state.selectedDay).toEqual({ year: 2023, month: 3, day: 5 });
     expect(redraws()).toBe(before);
   });

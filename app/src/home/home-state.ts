@@ -330,21 +330,6 @@ export class HomeState extends ChangeNotifier {
     this.redraw();
   }
 
-  /**
-   * A day chosen from outside the grid (Coming up): its month shown and the
-   * day selected, as a tap on it would; a day outside the calendar's range
-   * changes nothing.
-   */
-  goToDay(date: CivilDate): void {
-    if (pageDayOf(date, this.firstDay, this.lastDay) === null) return;
-    if (!sameMonth(date, this.focusedDay)) {
-      this.focusedDay = date;
-      this.monthTitle = monthTitle(date);
-      this.getGujMonthName();
-    }
-    this.selectDay(date);
-  }
-
   /** Passes the widget snapshot to the native home-screen widget. */
   async getAppWidgetData(): Promise<void> {
     try {
