@@ -12,7 +12,7 @@
 // દિન alone is India's 15 August, શ્રમ દિવસ alone 1 May). A substitute day is an અવેજી રજા,
 // the word for a holiday given in place of another. Names the country shares
 // are written once; the country is told beside the name wherever holidays
-// are listed.
+// are listed, unless the name already tells it (અમેરિકાનો સ્વાતંત્ર્ય દિન).
 
 const substituteSuffix = " (substitute day)";
 const substituteSuffixGujarati = " (અવેજી રજા)";

@@ -22,9 +22,18 @@ import type { CalendarMonth } from "./calendar-months.ts";
 import { dayPanchangCss, dayPanchangHtml } from "./day-panchang-html.ts";
 import { type PageWords, pageWords } from "./page-words.ts";
 
-/** Where a festival is kept; "1" is everywhere and gets no note. */
-function countryNote(countryFlag: CountryCode, words: PageWords): string | undefined {
-  return countryFlag === everyCountry ? undefined : words.countries[countryFlag];
+/**
+ * Where a festival is kept, beside its shown name; none for "1", kept
+ * everywhere, nor for a name that already tells its country.
+ */
+function countryNote(
+  countryFlag: CountryCode,
+  shownName: string,
+  words: PageWords,
+): string | undefined {
+  if (countryFlag === everyCountry) return undefined;
+  const country = words.countries[countryFlag];
+  return shownName.includes(country) ? undefined : country;
 }
 
 const css = `
@@ -86,14 +95,15 @@ function dayHtml(
     language === "gu" ? festivals.gujaratiExplanations : festivals.explanations
   )?.get(computed.date);
   const items = (festivals.byDate.get(computed.date) ?? []).map((festival) => {
-    const where = countryNote(festival.countryFlag, words);
+    const name = festivalName(festival, script);
+    const where = countryNote(festival.countryFlag, name, words);
     const note = where === undefined ? "" : ` <span class="where">(${where})</span>`;
     const why = explained?.get(festival.key);
     const reason =
       why === undefined
         ? ""
         : `<span class="why"${langAttribute(why, language)}>: ${escapeHtml(why)}</span>`;
-    return `<li>${nameHtml(festivalName(festival, script), "name", language)}${note}${reason}</li>`;
+    return `<li>${nameHtml(name, "name", language)}${note}${reason}</li>`;
   });
   if (items.length > 0) parts.push(`<ul class="fest">${items.join("")}</ul>`);
   return `<li class="day" id="d${day}"><div class="date"><span class="n">${words.digits(String(day))}</span><span class="wd">${weekdayOf(month.year, month.month, day, words)}</span></div><div class="info">${parts.join("")}</div></li>`;

@@ -2,7 +2,13 @@ import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
 import type { PageLanguage } from "../../../contract/page-paths.ts";
 import type { NameScript } from "../engine/names.ts";
-import { escapeHtml, hasGujaratiScript, nameHtml } from "../page-kit/html.ts";
+import {
+  escapeHtml,
+  hasGujaratiScript,
+  inLanguage,
+  langAttribute,
+  nameHtml,
+} from "../page-kit/html.ts";
 import {
   type Paper,
   papers,
@@ -149,14 +155,19 @@ body{padding:6mm 0}
 `;
 }
 
+/** The language of the page's own words, which a name in the other script is marked against. */
+function pageLanguageOf(options: PrintPageOptions): PageLanguage {
+  return options.script === "gujarati" ? "gu" : "en";
+}
+
 const markOrder: readonly DayMark[] = ["poonam", "amas", "ekadashi"];
 
 function markHtml(mark: DayMark, labels: PrintLabels): string {
   return `<span class="mark ${mark}" role="img" aria-label="${escapeHtml(labels[mark])}"></span>`;
 }
 
-function festivalHtml({ name, kind }: PrintedFestival): string {
-  return `<li>${nameHtml(name, `${kind}-f`)}</li>`;
+function festivalHtml({ name, kind }: PrintedFestival, page: PageLanguage): string {
+  return `<li>${nameHtml(name, `${kind}-f`, page)}</li>`;
 }
 
 function timeText(time: PrintedTime, labels: PrintLabels): string {
@@ -178,48 +189,64 @@ function spanLineHtml(
   span: PrintedSpan,
   labels: PrintLabels,
   className: string,
+  page: PageLanguage,
 ): string {
-  const lang = hasGujaratiScript(name) ? ' lang="gu"' : "";
-  return `<span class="${className}"${lang}>${escapeHtml(name)} <span class="tm">${escapeHtml(spanText(span, labels))}</span></span>`;
+  return `<span class="${className}"${langAttribute(name, page)}>${escapeHtml(name)} <span class="tm">${escapeHtml(spanText(span, labels))}</span></span>`;
 }
 
 /** The parana and an eclipse with its sutak, each a line of its own under the tithi. */
-function timedLinesHtml(day: PrintedDay, labels: PrintLabels): string {
+function timedLinesHtml(day: PrintedDay, labels: PrintLabels, page: PageLanguage): string {
   const lines: string[] = [];
   if (day.parana !== undefined) {
-    lines.push(spanLineHtml(labels.parana, day.parana, labels, "x parana"));
+    lines.push(spanLineHtml(labels.parana, day.parana, labels, "x parana", page));
   }
   if (day.eclipse !== undefined) {
     const eclipse = day.eclipse;
     lines.push(
-      spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "x eclipse"),
-      nameHtml(labels.sutakFrom(timeText(eclipse.sutakStart, labels)), "x sutak"),
+      spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "x eclipse", page),
+      nameHtml(labels.sutakFrom(timeText(eclipse.sutakStart, labels)), "x sutak", page),
     );
   }
   return lines.join("");
 }
 
-function dayHtml(day: PrintedDay | null, labels: PrintLabels): string {
+function dayHtml(day: PrintedDay | null, labels: PrintLabels, page: PageLanguage): string {
   if (day === null) return `<div class="blank"></div>`;
   const mark = day.mark === null ? "" : markHtml(day.mark, labels);
   const festivals =
     day.festivals.length === 0
       ? ""
-      : `<ul class="fs">${day.festivals.map(festivalHtml).join("")}</ul>`;
+      : `<ul class="fs">${day.festivals.map((festival) => festivalHtml(festival, page)).join("")}</ul>`;
   const kind = day.mark === null ? "day" : `day ${day.mark}`;
-  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${labels.digits(String(day.day))}</span>${nameHtml(day.tithi, "t")}${timedLinesHtml(day, labels)}${festivals}</div>`;
+  return `<div class="${kind}" data-day="${day.day}">${mark}<span class="n">${labels.digits(String(day.day))}</span>${nameHtml(day.tithi, "t", page)}${timedLinesHtml(day, labels, page)}${festivals}</div>`;
 }
 
-/** The legend; `timesAt`, the place, when the sheet prints times. */
-function keyHtml(labels: PrintLabels, country: CountryCode, timesAt: string | undefined): string {
+/** Words about a place, escaped, the place in a span of its language where that is not the page's. */
+function placeInWords(words: (place: string) => string, place: string, page: PageLanguage): string {
+  const slot = "\u0000";
+  return words(slot).split(slot).map(escapeHtml).join(inLanguage(place, page));
+}
+
+/**
+ * The legend; `timesAt`, the place, when the sheet prints times: the place
+ * keeps its own language inside the page's words.
+ */
+function keyHtml(
+  labels: PrintLabels,
+  country: CountryCode,
+  timesAt: string | undefined,
+  page: PageLanguage,
+): string {
   const kinds = [
-    nameHtml(labels.temple, "temple-f"),
-    nameHtml(labels.india, "india-f"),
-    ...(country === everyCountry ? [] : [nameHtml(labels.countries[country], "country-f")]),
-    ...(timesAt === undefined ? [] : [nameHtml(labels.timesAt(timesAt), "k")]),
+    nameHtml(labels.temple, "temple-f", page),
+    nameHtml(labels.india, "india-f", page),
+    ...(country === everyCountry ? [] : [nameHtml(labels.countries[country], "country-f", page)]),
+    ...(timesAt === undefined
+      ? []
+      : [`<span class="k">${placeInWords(labels.timesAt, timesAt, page)}</span>`]),
   ];
   const marks = markOrder.map(
-    (mark) => `<span>${markHtml(mark, labels)}${nameHtml(labels[mark], "k")}</span>`,
+    (mark) => `<span>${markHtml(mark, labels)}${nameHtml(labels[mark], "k", page)}</span>`,
   );
   return `<div class="key">${marks.join("")}${kinds.map((kind) => `<span>${kind}</span>`).join("")}</div>`;
 }
@@ -252,6 +279,7 @@ function monthHtml(
   options: PrintPageOptions,
   weekdays: string,
 ): string {
+  const page = pageLanguageOf(options);
   const civil = `${labels.civilMonths[month.month - 1]} ${labels.digits(String(year.year))}`;
   const samvat =
     month.samvatYear === "" ? "" : `${labels.samvat} ${labels.digits(month.samvatYear)}`;
@@ -260,54 +288,60 @@ function monthHtml(
     options.templePictures ?? noTemplePictures,
     options.hasDefaultLogo === true,
   );
-  const days = month.weeks.flat().map((day) => dayHtml(day, labels));
+  const days = month.weeks.flat().map((day) => dayHtml(day, labels, page));
   const printsTimes = month.weeks
     .flat()
     .some((day) => day?.parana !== undefined || day?.eclipse !== undefined);
   return `<section class="sheet" id="m${month.month}">
-<header class="top">${nameHtml(options.calendarName, "temple")}${nameHtml(options.placeName, "place")}${pictureHtml(picture, options.sharpSizesMm)}</header>
-<div class="head"><h2>${nameHtml(civil, "civil")}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm")}${samvat === "" ? "" : nameHtml(samvat, "samvat")}</div></div>
+<header class="top">${nameHtml(options.calendarName, "temple", page)}${nameHtml(options.placeName, "place", page)}${pictureHtml(picture, options.sharpSizesMm)}</header>
+<div class="head"><h2>${nameHtml(civil, "civil", page)}</h2><div class="when">${nameHtml(month.gujaratiMonths.join(" – "), "gm", page)}${samvat === "" ? "" : nameHtml(samvat, "samvat", page)}</div></div>
 <div class="wds">${weekdays}</div><div class="grid">${days.join("")}</div>
-${keyHtml(labels, year.country, printsTimes ? options.placeName : undefined)}
+${keyHtml(labels, year.country, printsTimes ? options.placeName : undefined, page)}
 </section>`;
 }
 
 /** An eclipse in the year's list: when it is seen, and its sutak for everyone and for those exempt. */
-function eclipseEntryHtml(eclipse: PrintedEclipse, labels: PrintLabels): string {
+function eclipseEntryHtml(
+  eclipse: PrintedEclipse,
+  labels: PrintLabels,
+  page: PageLanguage,
+): string {
   const sutak = `${labels.sutakFrom(timeText(eclipse.sutakStart, labels))}; ${labels.sutakExemptFrom(timeText(eclipse.sutakExemptStart, labels))}`;
-  return `${spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "eclipse")} ${nameHtml(sutak, "sutak")}`;
+  return `${spanLineHtml(eclipseName(eclipse, labels), eclipse, labels, "eclipse", page)} ${nameHtml(sutak, "sutak", page)}`;
 }
 
 /** The last pages: each month's festivals, Ekadashis and eclipses, with their Gujarati dates. */
-function listHtml(year: PrintedYear, labels: PrintLabels): string {
+function listHtml(year: PrintedYear, labels: PrintLabels, page: PageLanguage): string {
   const months = year.months.flatMap((month) => {
     const entries = month.weeks.flat().flatMap((day) => {
       if (day === null) return [];
       const number = `<span class="d">${labels.digits(String(day.day))}</span>`;
       const festivals = day.festivals.map(
         (festival) =>
-          `<li>${number}${nameHtml(festival.name, `${festival.kind}-f`)} ${nameHtml(day.gujaratiDate, "g")}</li>`,
+          `<li>${number}${nameHtml(festival.name, `${festival.kind}-f`, page)} ${nameHtml(day.gujaratiDate, "g", page)}</li>`,
       );
       const eclipse = day.eclipse === undefined ? [] : [day.eclipse];
       return [
         ...festivals,
-        ...eclipse.map((seen) => `<li>${number}${eclipseEntryHtml(seen, labels)}</li>`),
+        ...eclipse.map((seen) => `<li>${number}${eclipseEntryHtml(seen, labels, page)}</li>`),
       ];
     });
     if (entries.length === 0) return [];
     return [
-      `<h3>${nameHtml(labels.civilMonths[month.month - 1] ?? "", "m")}</h3><ol>${entries.join("")}</ol>`,
+      `<h3>${nameHtml(labels.civilMonths[month.month - 1] ?? "", "m", page)}</h3><ol>${entries.join("")}</ol>`,
     ];
   });
-  return `<section class="list" id="festivals"><h2>${nameHtml(labels.digits(labels.festivalsOfYear(year.year)), "l")}</h2><div class="months">${months.join("")}</div></section>`;
+  return `<section class="list" id="festivals"><h2>${nameHtml(labels.digits(labels.festivalsOfYear(year.year)), "l", page)}</h2><div class="months">${months.join("")}</div></section>`;
 }
 
 function navHtml(year: PrintedYear, options: PrintPageOptions, labels: PrintLabels): string {
   const { nav } = labels;
+  const page = pageLanguageOf(options);
+  // The papers keep the names they are sold by, in English on a Gujarati page too.
   const link = (text: string, file: string, current: boolean) =>
     current
-      ? `<strong>${escapeHtml(text)}</strong>`
-      : `<a href="${escapeHtml(file)}">${escapeHtml(text)}</a>`;
+      ? `<strong>${inLanguage(text, page)}</strong>`
+      : `<a href="${escapeHtml(file)}">${inLanguage(text, page)}</a>`;
   const { language } = options;
   const paperLinks = papers.map((paper) =>
     link(
@@ -330,7 +364,7 @@ function navHtml(year: PrintedYear, options: PrintPageOptions, labels: PrintLabe
       other === year.year,
     ),
   );
-  return `<nav class="nav"><h1>${nameHtml(`${options.calendarName} ${labels.digits(String(year.year))}`, "y")}</h1>
+  return `<nav class="nav"><h1><span class="y">${inLanguage(options.calendarName, page)} ${labels.digits(String(year.year))}</span></h1>
 <p>${escapeHtml(nav.howToPrint)}</p>
 <p>${escapeHtml(nav.paper)}: ${paperLinks.join(" · ")}</p>
 <p>${escapeHtml(nav.holidays)}: ${countryLinks.join(" · ")}</p>
@@ -348,17 +382,18 @@ function navHtml(year: PrintedYear, options: PrintPageOptions, labels: PrintLabe
  */
 export function printPage(year: PrintedYear, options: PrintPageOptions): string {
   const labels = printLabels[options.script];
+  const page = pageLanguageOf(options);
   const weekdays = Array.from(
     { length: 7 },
     (_, column) =>
-      `<div class="wd">${nameHtml(labels.weekdays[(year.weekStart + column) % 7] ?? "", "w")}</div>`,
+      `<div class="wd">${nameHtml(labels.weekdays[(year.weekStart + column) % 7] ?? "", "w", page)}</div>`,
   ).join("");
   const body = `${navHtml(year, options, labels)}
 ${year.months.map((month) => monthHtml(month, year, labels, options, weekdays)).join("\n")}
-${listHtml(year, labels)}`;
+${listHtml(year, labels, page)}`;
   const title = `${options.calendarName} ${labels.digits(String(year.year))}`;
   return `<!doctype html>
-<html lang="${options.script === "gujarati" ? "gu" : "en"}">
+<html lang="${page}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

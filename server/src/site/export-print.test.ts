@@ -40,6 +40,8 @@ let root: string;
 let dataDir: string;
 let outDir: string;
 let app: ReturnType<typeof appOfFolder>;
+/** The same calendar and folder, served with Latin names. */
+let latinApp: ReturnType<typeof appOfFolder>;
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "kavreo-export-print-"));
   dataDir = join(root, "data");
@@ -50,6 +52,7 @@ beforeAll(async () => {
   // The temple's own picture for March, which no festival names.
   await writeFile(join(dataDir, "images", "month-3.svg"), "<svg/>");
   app = appOfFolder({ calendar, dataDir, print, feeds });
+  latinApp = appOfFolder({ calendar: sampleCalendar("latin"), dataDir, print, feeds });
   // One export for every test here: each writes the Prasang pages and syncs them to the disk.
   await exportSite({ ...withDocuments(calendar), dataDir, outDir, print, feeds });
 }, 60_000);
@@ -157,20 +160,24 @@ describe("the printable years, served and exported", () => {
     },
   );
 
-  // The sample calendar's names are Gujarati: its plain year is the Gujarati one.
+  // The plain year is in the names' script: the Gujarati one for the sample's Gujarati names.
   test.each([
-    [undefined, "Print the year", "/calendar/print/2023.html"],
-    ["en", "Print the year", "/calendar/print/2023-en.html"],
-    ["gu", "આખું વર્ષ છાપો", "/calendar/print/2023.html"],
+    ["gujarati", undefined, "Print the year", "/calendar/print/2023.html"],
+    ["gujarati", "en", "Print the year", "/calendar/print/2023-en.html"],
+    ["gujarati", "gu", "આખું વર્ષ છાપો", "/calendar/print/2023.html"],
+    ["latin", undefined, "Print the year", "/calendar/print/2023.html"],
+    ["latin", "en", "Print the year", "/calendar/print/2023.html"],
+    ["latin", "gu", "આખું વર્ષ છાપો", "/calendar/print/2023-gu.html"],
   ] as const)(
-    "every month page in %s links its year's page of its script",
-    async (language, words, path) => {
+    "with %s names every month page in %s links its year's page of its script",
+    async (script, language, words, path) => {
+      const served = script === "gujarati" ? app : latinApp;
       const page = `http://calendar.example.org${infoPagePath({ year: 2023, month: 1 }, language)}`;
-      const html = await (await app.request(page)).text();
+      const html = await (await served.request(page)).text();
       const link = new RegExp(`<a href="([^"]+)">${words}</a>`).exec(html)?.[1] as string;
       const target = new URL(link, page).pathname;
       expect(target).toBe(path);
-      expect((await app.request(target)).status).toBe(200);
+      expect((await served.request(target)).status).toBe(200);
     },
   );
 });

@@ -106,6 +106,36 @@ describe.each<NameScript>(["latin", "gujarati"])("a server with %s names", (scri
   });
 });
 
+/**
+ * The Latin runs of a page that no element marks as English: the text
+ * without the style sheet, the title (which has no language of its own) and
+ * every element with `lang="en"`; the keys keep the names printed on them.
+ */
+function unmarkedLatin(html: string): string[] {
+  const text = html
+    .replace(/<style>[\s\S]*?<\/style>/, "")
+    .replace(/<title>[\s\S]*?<\/title>/, "")
+    .replace(/<(\w+)\b[^>]*\slang="en"[^>]*>[^<]*<\/\1>/g, " ")
+    .replace(/<[^>]+>/g, " ")
+    .replace(/Ctrl\+P|⌘P/g, "");
+  return text.match(/[A-Za-z]+/g) ?? [];
+}
+
+describe.each<NameScript>(["latin", "gujarati"])(
+  "on a Gujarati printed year of a server with %s names and a Latin place",
+  (script) => {
+    const edison = ["--lat", "40.52", "--lon", "-74.41", "--tz", "America/New_York"];
+    const { text } = siteOf(script, [...edison, "--place", "Edison, NJ"]);
+
+    test.each(printCountries)("country %s marks every Latin name as English", (country) => {
+      const html = text(printPagePath(2023, country, "letter", "gu"));
+      expect(html).toContain('<span lang="en">Edison, NJ</span>');
+      expect(html).toContain(`<span lang="en">${testCalendarName}</span>`);
+      expect(unmarkedLatin(html)).toEqual([]);
+    });
+  },
+);
+
 test("with Latin names the plain month page is the English one, the very same bytes", () => {
   const { file } = siteOf("latin");
   const english = file(infoPagePath({ year: 2023, month: 3 }, "en"));

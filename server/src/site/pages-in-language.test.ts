@@ -109,6 +109,23 @@ describe("the Gujarati pages", () => {
     expect(read).toContain(words);
   });
 
+  test.each<[PageLanguage, number, string, string]>([
+    ["gu", 1, "માર્ટિન લ્યુથર કિંગ જુનિયર દિવસ", ' <span class="where">(અમેરિકા)</span>'],
+    ["gu", 7, "અમેરિકાનો સ્વાતંત્ર્ય દિન", ""],
+    ["gu", 7, "કેનેડા દિવસ", ""],
+    ["gu", 9, "અમેરિકાનો શ્રમ દિવસ", ""],
+    ["gu", 9, "કેનેડાનો શ્રમ દિવસ", ""],
+    ["en", 1, "Martin Luther King Jr. Day", ' <span class="where">(USA)</span>'],
+    ["en", 7, "Canada Day", ""],
+  ])(
+    "in %s, month %i names the country of %s only where the name does not",
+    (language, month, name, note) => {
+      const html = text(monthIn(month)(language));
+      const item = html.match(new RegExp(`<li><span class="name"[^>]*>${name}</span>(.*?)</li>`));
+      expect(item?.[1]?.replace(/<span class="why".*$/, "")).toBe(note);
+    },
+  );
+
   test("a month page links the subscribe page of its language", () => {
     expect(text(monthIn(3)("gu"))).toContain('href="../subscribe-gu.html"');
     expect(text(monthIn(3)("en"))).toContain('href="../subscribe.html"');
