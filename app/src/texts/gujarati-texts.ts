@@ -2,47 +2,34 @@ import type { CivilDate } from "../calendar/civil-date.ts";
 import type { Texts } from "./english-texts.ts";
 
 // The civil names and the digits come from the platform's own Gujarati
-// (ICU), not from a table of ours. Each formatter is made once, at first use:
-// making one costs milliseconds on a slow phone.
+// (ICU), not from a table of ours. Making the first formatter of a locale
+// costs tens of milliseconds on a slow phone (its data is loaded then): they
+// are all made as this module is evaluated, which a Gujarati start does while
+// its documents travel, so that the first frame finds them made.
 const gujaratiLocale = "gu-IN-u-nu-gujr";
-let formatters:
-  | {
-      number: Intl.NumberFormat;
-      month: Intl.DateTimeFormat;
-      shortMonth: Intl.DateTimeFormat;
-      weekday: Intl.DateTimeFormat;
-      shortWeekday: Intl.DateTimeFormat;
-    }
-  | undefined;
-
-function format() {
-  formatters ??= {
-    number: new Intl.NumberFormat(gujaratiLocale, { useGrouping: false }),
-    month: new Intl.DateTimeFormat(gujaratiLocale, { month: "long", timeZone: "UTC" }),
-    shortMonth: new Intl.DateTimeFormat(gujaratiLocale, { month: "short", timeZone: "UTC" }),
-    weekday: new Intl.DateTimeFormat(gujaratiLocale, { weekday: "long", timeZone: "UTC" }),
-    shortWeekday: new Intl.DateTimeFormat(gujaratiLocale, { weekday: "short", timeZone: "UTC" }),
-  };
-  return formatters;
-}
+const formatters = {
+  number: new Intl.NumberFormat(gujaratiLocale, { useGrouping: false }),
+  month: new Intl.DateTimeFormat(gujaratiLocale, { month: "long", timeZone: "UTC" }),
+  shortMonth: new Intl.DateTimeFormat(gujaratiLocale, { month: "short", timeZone: "UTC" }),
+  weekday: new Intl.DateTimeFormat(gujaratiLocale, { weekday: "long", timeZone: "UTC" }),
+  shortWeekday: new Intl.DateTimeFormat(gujaratiLocale, { weekday: "short", timeZone: "UTC" }),
+};
 
 // 1 January 2023 was a Sunday: day 1 + weekday is that weekday.
 const monthDate = (month: number) => new Date(Date.UTC(2023, month - 1, 1));
 const weekdayDate = (weekday: number) => new Date(Date.UTC(2023, 0, 1 + weekday));
 
-let gujaratiDigits: string[] | undefined;
+const gujaratiDigits = Array.from({ length: 10 }, (_, digit) => formatters.number.format(digit));
 export function digits(text: string): string {
-  gujaratiDigits ??= Array.from({ length: 10 }, (_, digit) => format().number.format(digit));
-  const table = gujaratiDigits;
-  return text.replace(/[0-9]/g, (digit) => table[Number(digit)] ?? digit);
+  return text.replace(/[0-9]/g, (digit) => gujaratiDigits[Number(digit)] ?? digit);
 }
 
-export const number = (value: number) => format().number.format(value);
-export const monthName = (month: number) => format().month.format(monthDate(month));
-export const weekdayName = (weekday: number) => format().weekday.format(weekdayDate(weekday));
-export const shortMonthName = (month: number) => format().shortMonth.format(monthDate(month));
+export const number = (value: number) => formatters.number.format(value);
+export const monthName = (month: number) => formatters.month.format(monthDate(month));
+export const weekdayName = (weekday: number) => formatters.weekday.format(weekdayDate(weekday));
+export const shortMonthName = (month: number) => formatters.shortMonth.format(monthDate(month));
 export const shortWeekdayName = (weekday: number) =>
-  format().shortWeekday.format(weekdayDate(weekday));
+  formatters.shortWeekday.format(weekdayDate(weekday));
 
 /** The first screens' texts as a Gujarati temple writes them. */
 export const gujaratiTexts: Texts = {
