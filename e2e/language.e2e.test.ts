@@ -3,7 +3,7 @@
 // English over one that writes Gujarati names.
 import type { Locator, Page } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { storedSetting } from "./support/app-screens.ts";
+import { drawer, openDrawer, storedSetting } from "./support/app-screens.ts";
 import { newAppPage, openApp } from "./support/browser.ts";
 import { useGujaratiNamesServer } from "./support/gujarati-server.ts";
 import { dayButton, monthGrid, settle } from "./support/month-grid-screen.ts";
@@ -153,5 +153,83 @@ test("a member who chooses English over a server writing Gujarati names sees Eng
   expect(await dayHeading(page)).toMatch(/^14 - [A-Z][a-z]+ (Sud|Vad) /);
   const tithis = await monthGrid(page).locator(".cell-tithi").allTextContents();
   expect(tithis).toContain("Ekam");
+  await context.close();
+});
+
+/** Every request of the page for a Gujarati file (texts, later texts, font), by path. */
+function gujaratiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/gujarati/i.test(path)) paths.push(path);
+  });
+  return paths;
+}
+
+const gujaratiFace = "/fonts/noto-sans-gujarati-subset.woff2";
+
+test("an English start fetches nothing Gujarati, with the drawer and the day's cards shown", async () => {
+  const { context, page } = await chromium.openHome({ now: `${today}T09:30` });
+  const requests = gujaratiRequests(page);
+  await dayButton(page, festivalDay).click();
+  await page.locator(`.panchang-cards[data-day="${festivalDay}"]`).waitFor();
+  await page.locator(".coming-up").waitFor();
+  await settle(page);
+  expect(requests).toEqual([]);
+  // The drawer's ગુજરાતી names itself in its own letters, so it brings the face, and only that.
+  await openDrawer(page);
+  await settle(page);
+  expect(requests).toEqual([gujaratiFace]);
+  // The same watch sees both kinds of texts come once ગુજરાતી is chosen there.
+  await page.getByRole("radio", { name: "ગુજરાતી", exact: true }).check();
+  await expect.poll(() => page.locator("html").getAttribute("lang")).toBe("gu");
+  expect(requests).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/\/gujarati-texts[^/]*\.js$/),
+      expect.stringMatching(/\/gujarati-later-texts[^/]*\.js$/),
+    ]),
+  );
+  await context.close();
+});
+
+test("at 320×480 choosing ગુજરાતી keeps the drawer, its scroll, the focus on the choice and the day's cards", async () => {
+  const { context, page } = await chromium.openHome({
+    now: `${today}T09:30`,
+    viewport: { width: 320, height: 480 },
+  });
+  await dayButton(page, festivalDay).click();
+  await page.locator(`.panchang-cards[data-day="${festivalDay}"]`).waitFor();
+  await page.locator(".coming-up").waitFor();
+  await openDrawer(page);
+  // Slid in and still, so that the tap lands where the row was measured.
+  await settle(page);
+  const gujarati = page.getByRole("radio", { name: "ગુજરાતી", exact: true });
+  const choice = drawer(page).locator("label", { has: gujarati });
+  // Scrolled down to the choice, as a member does to reach it.
+  await choice.evaluate((label) => label.scrollIntoView({ block: "end" }));
+  const scrolled = () => drawer(page).evaluate((element) => element.scrollTop);
+  const scrollBefore = await scrolled();
+  expect(scrollBefore).toBeGreaterThan(0);
+  const shown = await Promise.all(
+    [drawer(page), page.locator(".panchang-cards"), page.locator(".coming-up")].map((part) =>
+      part.elementHandle(),
+    ),
+  );
+
+  const box = await choice.boundingBox();
+  if (box === null) throw new Error("the ગુજરાતી row is not laid out");
+  // A finger's tap, which scrolls nothing, where a click would first scroll the row to suit itself.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => page.locator("html").getAttribute("lang")).toBe("gu");
+  await expect.poll(() => textsInScript(drawer(page), "latin")).toEqual([]);
+  await settle(page);
+  expect(
+    await Promise.all(shown.map((part) => part?.evaluate((element) => element.isConnected))),
+  ).toEqual([true, true, true]);
+  expect(await scrolled()).toBe(scrollBefore);
+  expect(await gujarati.evaluate((radio) => radio === radio.ownerDocument.activeElement)).toBe(
+    true,
+  );
+  expect(await gujarati.isChecked()).toBe(true);
   await context.close();
 });

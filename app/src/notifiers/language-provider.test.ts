@@ -121,3 +121,64 @@ test("later texts that do not come let the later parts show, in English, once it
   expect([provider.laterTexts, provider.laterTextsReady]).toEqual([null, true]);
   expect(log).toEqual(["texts of gu not loaded: Error: no connection"]);
 });
+
+type Step =
+  "follow latin" | "follow gujarati" | "choose gu" | "choose en" | "later part" | "settle";
+
+test.each<[string, Step[], string[], string[]]>([
+  [
+    "an English start with a later part on screen, then ગુજરાતી chosen",
+    ["follow latin", "settle", "later part", "choose gu"],
+    ["en ready", "gu ready"],
+    ["texts gu", "later gu"],
+  ],
+  [
+    "an English start with no later part yet, then ગુજરાતી chosen",
+    ["follow latin", "settle", "choose gu"],
+    ["en ready", "gu waiting"],
+    ["texts gu"],
+  ],
+  [
+    "a later part wanted while the Gujarati start's texts are loading",
+    ["follow gujarati", "later part"],
+    ["gu ready"],
+    ["texts gu", "texts gu", "later gu"],
+  ],
+  [
+    "a later part wanted while the chosen ગુજરાતી's texts are loading",
+    ["follow latin", "settle", "choose gu", "later part"],
+    ["en ready", "gu ready"],
+    ["texts gu", "texts gu", "later gu"],
+  ],
+  [
+    "a Gujarati start whose later part comes after its first screen",
+    ["follow gujarati", "settle", "later part"],
+    ["gu waiting", "gu ready"],
+    ["texts gu", "texts gu", "later gu"],
+  ],
+  [
+    "ગુજરાતી chosen, then English again before its texts came",
+    ["follow latin", "settle", "later part", "choose gu", "choose en"],
+    ["en ready", "en ready"],
+    ["texts gu", "later gu"],
+  ],
+])("%s: what is heard never lacks what a shown part needs", async (_, steps, heard, loads) => {
+  const counted = countingLoader();
+  const { provider } = providerWith({}, counted.loader);
+  const states: string[] = [];
+  provider.subscribe(() =>
+    states.push(`${provider.texts.language} ${provider.laterTextsReady ? "ready" : "waiting"}`),
+  );
+  for (const step of steps) {
+    if (step === "follow latin") provider.followServer("latin");
+    else if (step === "follow gujarati") provider.followServer("gujarati");
+    else if (step === "choose gu") provider.choose("gu");
+    else if (step === "choose en") provider.choose("en");
+    else if (step === "later part") void provider.laterTextsArrived();
+    else await provider.textsArrived();
+  }
+  await provider.textsArrived();
+  expect(states).toEqual(heard);
+  expect(counted.loads).toEqual(loads);
+  if (heard.at(-1) === "gu ready") expect(provider.laterTexts?.settings).toBe("સેટિંગ");
+});

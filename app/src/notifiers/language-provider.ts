@@ -95,14 +95,18 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   /**
-   * For a later part about to show: brings the later texts of the language
-   * in force, if they are not at hand, and settles once they are (or have
-   * failed to come: the English ones then stand in).
+   * For a later part about to show, called each time one does, even with its
+   * texts ready: brings the later texts of the language in force, if they are
+   * not at hand, and settles once they are (or have failed to come: the
+   * English ones then stand in). From the first call on, a change of
+   * language shows only once both of its tables are here.
    */
   laterTextsArrived(): Promise<void> {
     if (!this.laterWanted) {
       this.laterWanted = true;
-      if (!this.laterShown) this.bringTexts();
+      // A load in flight for another language than the one shown brings no
+      // later texts: it is overtaken by one that does.
+      if (!this.laterShown || this.shown.language !== this.language) this.bringTexts();
     }
     return this.arriving;
   }

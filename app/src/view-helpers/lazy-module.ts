@@ -45,7 +45,9 @@ export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | un
   const value = module.loaded();
   useEffect(() => {
     if (!wanted) return;
-    if (!textsReady) void provider.laterTextsArrived();
+    // Even when ready (English): the provider must know a later part is on
+    // screen, so that a change of language brings its texts before showing.
+    void provider.laterTextsArrived();
     if (value !== undefined) return;
     let current = true;
     module.load().then(
