@@ -1,5 +1,5 @@
 // Size of each calendar feed, plain and gzipped, and the time to write all
-// four at their plain addresses and in both languages, for the server's
+// four in both languages (the plain ones are those of the names' language), for the server's
 // default range and for the widest one it serves, in both scripts of the
 // names. Calendar apps limit what they take (Google Calendar refuses
 // very large feeds): the sizes are what a temple announces. Prints, asserts nothing.

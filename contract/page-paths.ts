@@ -1,5 +1,12 @@
+import type { NameScript } from "./names-documents.ts";
+
 /** The languages the server writes its own pages in. */
 export type PageLanguage = "en" | "gu";
+
+/** The language whose script a calendar's names are written in: its plain pages' and feeds' language. */
+export function languageOfNames(script: NameScript): PageLanguage {
+  return script === "gujarati" ? "gu" : "en";
+}
 
 /**
  * The month information page: "/calendar/info/22month3.html" for March 2022,
