@@ -35,6 +35,8 @@ export async function buildApp(options: {
   documentTimeoutMs?: number;
   /** False: the scripts as written, not minified, so that a profile names their functions. */
   minify?: boolean;
+  /** Writes each script's source map beside it. */
+  sourceMap?: boolean;
 }): Promise<void> {
   const { SERVER_BASE_URL: _ignored, ...env } = process.env;
   if (options.serverBaseUrl !== undefined) env.SERVER_BASE_URL = options.serverBaseUrl;
@@ -49,6 +51,7 @@ export async function buildApp(options: {
       "--logLevel",
       "warn",
       ...(options.minify === false ? ["--minify", "false"] : []),
+      ...(options.sourceMap === true ? ["--sourcemap"] : []),
     ],
     {
       ...env,

@@ -15,6 +15,7 @@ import { useLaterTexts } from "../view-helpers/later-texts.ts";
 import { memo } from "../view-helpers/memo.ts";
 import { useTheme } from "../view-helpers/theme-context.ts";
 import { useNotifiedFields } from "../view-helpers/use-notifier.ts";
+import { goToDay } from "./go-to-day.ts";
 import type { HomeState } from "./home-state.ts";
 import { panchangYears } from "./panchang-years.ts";
 
@@ -138,7 +139,7 @@ export const ComingUp = memo(function ComingUp({
               style={style}
               data-coming={row.what}
               data-day-key={row.day.key}
-              onClick={() => state.goToDay(row.day.date)}
+              onClick={() => goToDay(state, row.day.date)}
             >
               <span class="coming-up-what">
                 {row.what}: {dayText(row.day.date, texts)}

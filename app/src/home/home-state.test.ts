@@ -6,6 +6,8 @@ import { decodeTable } from "../calendar/json-table.ts";
 import { renamedCalendar } from "../calendar/renamed-calendar.ts";
 import { Preferences } from "../constants/preferences.ts";
 import { memorySettingsStore, type SettingsStore } from "../platform/settings-store.ts";
+import { goToDay } from "./go-to-day.ts";
+import { chooseCountry, chooseWeekDay, switchTheme } from "./home-choices.ts";
 import { HomeState } from "./home-state.ts";
 
 const calendarText = JSON.stringify({
@@ -348,7 +350,7 @@ describe("the month grid's operations", () => {
     ["Today in today's month", (state) => state.goToToday(), 1, 0],
     [
       "a day of the month before, from Coming up",
-      (state) => state.goToDay({ year: 2022, month: 12, day: 24 }),
+      (state) => goToDay(state, { year: 2022, month: 12, day: 24 }),
       1,
       1,
     ],
@@ -407,10 +409,10 @@ describe("the drawer's settings", () => {
     const { state, store, noSelectIds, restarts, redraws } = homeState({
       noSelectIds: ["12", "80"],
     });
-    await state.chooseCountry("1");
+    await chooseCountry(state, "1");
     expect(restarts()).toBe(0);
     expect(redraws()).toBe(0);
-    const choosing = state.chooseCountry("2");
+    const choosing = chooseCountry(state, "2");
     expect(state.selectedCountry).toBe("2");
     expect(noSelectIds()).toEqual([]);
     expect(redraws()).toBe(1);
@@ -421,20 +423,20 @@ describe("the drawer's settings", () => {
 
   test("the start-up runs again even when the country could not be stored", async () => {
     const { state, restarts, logged } = homeState({ store: failingStore });
-    await state.chooseCountry("3");
+    await chooseCountry(state, "3");
     expect(restarts()).toBe(1);
     expect(logged).toHaveLength(1);
   });
 
   test("a week start is in force at once and then stored; the marked one changes nothing", async () => {
     const { state, store } = homeState();
-    expect(await state.chooseWeekDay("Monday")).toBe(false);
-    const choosing = state.chooseWeekDay("Sunday");
+    expect(await chooseWeekDay(state, "Monday")).toBe(false);
+    const choosing = chooseWeekDay(state, "Sunday");
     expect(state.startingDay).toBe("sunday");
     expect(await choosing).toBe(true);
     expect(await store.get("WSD")).toBe("Sunday");
     const failing = homeState({ store: failingStore }).state;
-    await expect(failing.chooseWeekDay("Sunday")).rejects.toThrow("store unreachable");
+    await expect(chooseWeekDay(failing, "Sunday")).rejects.toThrow("store unreachable");
     expect(failing.startingDay).toBe("sunday");
   });
 
@@ -442,10 +444,10 @@ describe("the drawer's settings", () => {
     const { state, redraws } = homeState();
     const theme = { darkTheme: false };
     expect(state.showReveal).toBe(false);
-    state.switchTheme(theme);
+    switchTheme(state, theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([true, true, 1]);
     expect(redraws()).toBe(1);
-    state.switchTheme(theme);
+    switchTheme(state, theme);
     expect([theme.darkTheme, state.showReveal, state.revealRunId]).toEqual([false, true, 2]);
     expect(redraws()).toBe(2);
   });
@@ -499,7 +501,7 @@ describe("a day chosen from outside the grid", () => {
   test("months away: its month shown and the day selected, its cards brought into view", () => {
     const { state } = homeState({ bundle: ranged() });
     state.firstShow();
-    state.goToDay({ year: 2023, month: 6, day: 9 });
+    goToDay(state, { year: 2023, month: 6, day: 9 });
     expect(state.focusedDay).toEqual({ year: 2023, month: 6, day: 9 });
     expect(state.selectedDay).toEqual({ year: 2023, month: 6, day: 9 });
     expect(state.monthTitle).toBe("June 2023");
@@ -510,7 +512,7 @@ describe("a day chosen from outside the grid", () => {
     const { state, redraws } = homeState({ bundle: ranged() });
     state.firstShow();
     const before = redraws();
-    state.goToDay({ year: 2024, month: 1, day: 1 });
+    goToDay(state, { year: 2024, month: 1, day: 1 });
     expect(state.selectedDay).toEqual({ year: 2023, month: 3, day: 5 });
     expect(redraws()).toBe(before);
   });

@@ -93,8 +93,12 @@ export class HomeState extends ChangeNotifier {
   /** The calendar under the names of the server's own script, as the start-up loaded it. */
   private readonly loaded: { bundle: CalendarBundle; gujaratiDates: NameTable };
 
-  constructor(private readonly deps: HomeDependencies) {
+  /** What the screen was given; the drawer's choices (home-choices.ts) use it too. */
+  readonly deps: HomeDependencies;
+
+  constructor(deps: HomeDependencies) {
     super();
+    this.deps = deps;
     this.loaded = { bundle: deps.bundle, gujaratiDates: deps.widgetSnapshot };
     this.noSelectIds = deps.noSelectIds;
     const today = civilDateOf(deps.now());
@@ -247,44 +251,6 @@ export class HomeState extends ChangeNotifier {
     if (day !== null) this.pageChanged(day);
   }
 
-  /** The drawer's country choice: stored, then the start-up runs again for it. */
-  async chooseCountry(code: string): Promise<void> {
-    if (code === this.selectedCountry) return;
-    this.selectedCountry = code;
-    this.noSelectIds = [];
-    this.redraw();
-    try {
-      await this.deps.preferences.setCountry(code);
-    } catch (error) {
-      // The restart reads the previous country back: the old choice returns.
-      this.deps.developerLog(`country not stored: ${errorText(error)}`);
-    } finally {
-      this.deps.restart();
-    }
-  }
-
-  /**
-   * The drawer's week-start choice: in force at once, then stored. Resolves
-   * true once stored (the drawer then closes), false when nothing changed;
-   * rejects when the store fails.
-   */
-  async chooseWeekDay(weekDay: string): Promise<boolean> {
-    if (weekDay === this.selectedWeekDay) return false;
-    this.selectedWeekDay = weekDay;
-    this.startingDay = weekStartOf(weekDay);
-    this.redraw();
-    await this.deps.preferences.setWSD(weekDay);
-    return true;
-  }
-
-  /** The theme tile: from now on drawn through the reveal, which replays for the new theme. */
-  switchTheme(theme: ThemeFlag): void {
-    this.showReveal = true;
-    theme.darkTheme = !theme.darkTheme;
-    this.revealRunId++;
-    this.redraw();
-  }
-
   /** The shown month's Samvat year; the operation that shows the month redraws. */
   checkVs(): void {
     this.vsText = samvatYearText(this.calendarTable, this.focusedDay, this.vsText);
@@ -364,21 +330,6 @@ export class HomeState extends ChangeNotifier {
     this.redraw();
   }
 
-  /**
-   * A day chosen from outside the grid (Coming up): its month shown and the
-   * day selected, as a tap on it would; a day outside the calendar's range
-   * changes nothing.
-   */
-  goToDay(date: CivilDate): void {
-    if (pageDayOf(date, this.firstDay, this.lastDay) === null) return;
-    if (!sameMonth(date, this.focusedDay)) {
-      this.focusedDay = date;
-      this.monthTitle = monthTitle(date);
-      this.getGujMonthName();
-    }
-    this.selectDay(date);
-  }
-
   /** Passes the widget snapshot to the native home-screen widget. */
   async getAppWidgetData(): Promise<void> {
     try {
@@ -405,6 +356,7 @@ export class HomeState extends ChangeNotifier {
   }
 }
 
-function weekStartOf(weekDay: string): WeekStart {
+/** The grid's week start for a stored week-start day ("Monday" or "Sunday"). */
+export function weekStartOf(weekDay: string): WeekStart {
   return weekDay.toLowerCase() === "monday" ? "monday" : "sunday";
 }

@@ -19,6 +19,7 @@ import { useNotifier } from "../view-helpers/use-notifier.ts";
 import { ColorLegend } from "./color-legend.tsx";
 import drawerCss from "./drawer.css?inline";
 import { CalendarAddIcon, DarkModeIcon, InformationIcon, LightModeIcon } from "./drawer-icons.tsx";
+import * as choices from "./home-choices.ts";
 import type { HomeState, WebPage } from "./home-state.ts";
 
 addStyleSheet(drawerCss);
@@ -112,7 +113,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
   }, [open]);
 
   const chooseWeekDay = (weekDay: string) => {
-    state.chooseWeekDay(weekDay).then(
+    choices.chooseWeekDay(state, weekDay).then(
       (stored) => {
         if (stored) onClose();
       },
@@ -143,7 +144,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
 
   const switchTheme = () => {
     onClose();
-    state.switchTheme(themeProvider);
+    choices.switchTheme(state, themeProvider);
   };
 
   const accent = cssColor(themed(brightness, Global.textFestColor, Global.darkTextFestColor));
@@ -172,7 +173,7 @@ export const SettingsDrawer = memo(function SettingsDrawer(props: {
             value,
           }))}
           chosen={props.selectedCountry}
-          onChoose={(code) => void state.chooseCountry(code)}
+          onChoose={(code) => void choices.chooseCountry(state, code)}
         />
         <Line />
         <RadioChoice
