@@ -7,6 +7,7 @@ import { hiddenFestivalIds } from "../../../app/src/calendar/country-filter.ts";
 import { decodeTable } from "../../../app/src/calendar/json-table.ts";
 import { type KeyedDate, parseDayKey as parseKey } from "../../../contract/day-key.ts";
 import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { pageLanguages } from "../../../contract/page-paths.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
@@ -15,7 +16,7 @@ import type { CalendarDocuments } from "../documents/types.ts";
 import { foreignHolidayGujaratiName } from "../festivals/foreign-holiday-names.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { buildFeed } from "./build-feed.ts";
-import { buildFeeds, feedLanguages } from "./calendar-feeds.ts";
+import { buildFeeds } from "./calendar-feeds.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
 import { feedWords } from "./feed-words.ts";
 import { type ReadEvent, readFeed } from "./test-support.ts";
@@ -124,7 +125,7 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
 
   test("each feed written beside the others is the feed written alone", () => {
     for (const country of feedCountries) {
-      for (const language of [undefined, ...feedLanguages]) {
+      for (const language of [undefined, ...pageLanguages]) {
         const alone = buildFeed(calendar, country, { calendarName, language });
         expect(feedText(site, feedPath(country, language)), `${country} ${language}`).toBe(alone);
       }

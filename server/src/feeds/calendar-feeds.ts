@@ -1,11 +1,8 @@
-import { languageOfNames, type PageLanguage } from "../../../contract/page-paths.ts";
+import { languageOfNames, pageLanguages } from "../../../contract/page-paths.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { type FeedOptions, feedTexts } from "./build-feed.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
 import { feedEvents } from "./feed-events.ts";
-
-/** The languages every feed is published in beside its plain address. */
-export const feedLanguages: readonly PageLanguage[] = ["en", "gu"];
 
 /**
  * Every country's feed by the path it is served and exported under: at the
@@ -23,7 +20,7 @@ export function buildFeeds(
   const events = feedEvents(calendar);
   const own = languageOfNames(calendar.script);
   const feeds = new Map<string, string>();
-  for (const language of feedLanguages) {
+  for (const language of pageLanguages) {
     const texts = feedTexts(calendar, events, { ...options, language });
     for (const country of feedCountries) {
       const feed = texts.feedFor(country);
