@@ -1,15 +1,16 @@
 // Size of each calendar feed, plain and gzipped, and the time to write all
-// four at their plain addresses and in both languages, for the server's
+// four in both languages (the plain ones are those of the names' language), for the server's
 // default range and for the widest one it serves, in both scripts of the
 // names. Calendar apps limit what they take (Google Calendar refuses
 // very large feeds): the sizes are what a temple announces. Prints, asserts nothing.
 import { gzipSync } from "node:zlib";
 import { feedFileName } from "../contract/feed-paths.ts";
+import { pageLanguages } from "../contract/page-paths.ts";
 import { computeCalendar } from "../server/src/build-calendar.ts";
 import type { NameScript } from "../server/src/calendar-settings.ts";
 import { maxRangeYears, parseServerOptions } from "../server/src/cli/server-options.ts";
 import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
-import { buildFeeds, feedLanguages } from "../server/src/feeds/calendar-feeds.ts";
+import { buildFeeds } from "../server/src/feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../server/src/feeds/feed-countries.ts";
 
 const runs = 5;
@@ -36,7 +37,7 @@ async function reportFeeds(fromYear: number, toYear: number, script: NameScript)
     (timesMs[Math.floor(runs / 2)] ?? Number.NaN).toFixed(0),
     runs,
   );
-  for (const language of [undefined, ...feedLanguages]) {
+  for (const language of [undefined, ...pageLanguages]) {
     for (const country of feedCountries) {
       reportFeed(feedFileName(country, language), site.get(feedPath(country, language)));
     }

@@ -1,5 +1,12 @@
 import { expect, test } from "vitest";
-import { infoPagePath, prasangFileName, prasangPagePath } from "./page-paths.ts";
+import {
+  infoPagePath,
+  languageOfNames,
+  pageLanguages,
+  prasangFileName,
+  prasangPagePath,
+  scriptOfLanguage,
+} from "./page-paths.ts";
 
 test.each([
   [2022, 3, "/calendar/info/22month3.html"],
@@ -36,4 +43,21 @@ test.each([
   ["gu", "/calendar/info/26month3-gu.html"],
 ] as const)("the information page of March 2026 in %s: %s", (language, path) => {
   expect(infoPagePath({ year: 2026, month: 3 }, language)).toBe(path);
+});
+
+test.each([
+  ["en", "latin"],
+  ["gu", "gujarati"],
+] as const)(
+  "the language %s and the script of its names, %s, lead to each other",
+  (language, script) => {
+    expect(pageLanguages).toContain(language);
+    expect(scriptOfLanguage(language)).toBe(script);
+    expect(languageOfNames(script)).toBe(language);
+  },
+);
+
+test("English leads the languages, each once", () => {
+  expect(pageLanguages[0]).toBe("en");
+  expect(new Set(pageLanguages).size).toBe(pageLanguages.length);
 });

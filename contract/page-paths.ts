@@ -1,5 +1,20 @@
+import type { NameScript } from "./names-documents.ts";
+
 /** The languages the server writes its own pages in. */
 export type PageLanguage = "en" | "gu";
+
+/** Every language the server writes its pages, feeds and printed years in, English first. */
+export const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
+
+/** The script a language's names are written in. */
+export function scriptOfLanguage(language: PageLanguage): NameScript {
+  return language === "gu" ? "gujarati" : "latin";
+}
+
+/** The language whose script a calendar's names are written in: its plain pages' and feeds' language. */
+export function languageOfNames(script: NameScript): PageLanguage {
+  return script === "gujarati" ? "gu" : "en";
+}
 
 /**
  * The month information page: "/calendar/info/22month3.html" for March 2022,

@@ -2,6 +2,10 @@ import { readFileSync } from "node:fs";
 import fontverter from "fontverter";
 import { Blob, Face, Font, Buffer as ShapingBuffer, shape } from "harfbuzzjs";
 import { describe, expect, test } from "vitest";
+import { computeCalendar } from "../server/src/build-calendar.ts";
+import { parseServerOptions } from "../server/src/cli/server-options.ts";
+import { readDataFolder } from "../server/src/data-folder/data-folder.ts";
+import { namesDocument } from "../server/src/documents/names-document.ts";
 import {
   fontPath,
   gujaratiTexts,
@@ -45,3 +49,42 @@ describe("the Gujarati font the printed calendar carries", () => {
     expect(licence).toContain("PERMISSION & CONDITIONS");
   });
 });
+
+describe("the texts the font is checked against", () => {
+  // A year whose explanations hold every kind of window, Bhadra and rakhi included.
+  const options = parseServerOptions(["--names", "gujarati", "--from", "2023", "--to", "2023"]);
+  const { calendar, documents } = computeCalendar(
+    options.settings,
+    readDataFolder(options.settings.dataDir),
+  );
+  // Digits vary with the day; the words around them are the texts'.
+  const words = (texts: Iterable<string>) =>
+    new Set([...texts].flatMap((text) => gujaratiRuns(text.replace(/[\u0AE6-\u0AEF]/g, " "))));
+  const checked = words(gujaratiTexts());
+
+  test.each([
+    [
+      "the Gujarati explanations the app's cards draw",
+      () =>
+        [...(calendar.festivals.gujaratiExplanations?.values() ?? [])].flatMap((day) => [
+          ...day.values(),
+        ]),
+    ],
+    [
+      "the Gujarati names document",
+      () => Object.values(namesDocument(calendar.festivals, "gujarati")).flatMap(valuesOf),
+    ],
+    ["the documents of a Gujarati-names server", () => valuesOf(documents)],
+  ])("hold every word of %s", (_, texts) => {
+    const written = words(texts());
+    expect(written.size).toBeGreaterThan(10);
+    expect([...written].filter((word) => !checked.has(word))).toEqual([]);
+  });
+});
+
+/** Every string inside a document. */
+function valuesOf(value: unknown): string[] {
+  if (typeof value === "string") return [value];
+  if (typeof value !== "object" || value === null) return [];
+  return Object.values(value).flatMap(valuesOf);
+}

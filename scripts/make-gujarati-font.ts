@@ -14,6 +14,7 @@ import {
   tithiTableEntries,
 } from "../server/src/engine/names.ts";
 import { panchangNames } from "../server/src/engine/panchang-names.ts";
+import { gujaratiExplanationTexts } from "../server/src/festivals/explanation-words.ts";
 import {
   ekadashiDefinitions,
   nationalDayRules,
@@ -40,7 +41,11 @@ const repoTempleFestivals = fileURLToPath(
   new URL("../server/data/temple-festivals.json", import.meta.url),
 );
 
-/** Every Gujarati-script name and word the server writes, with the repository's own temple festivals. */
+/**
+ * Every Gujarati-script name and word the server writes, with the
+ * repository's own temple festivals: the names documents', the explanations'
+ * the app's cards draw, and the printed year's.
+ */
 export function gujaratiTexts(): string[] {
   const tables = [gujMonthTableEntries, pakshaTableEntries, tithiTableEntries].flatMap((entries) =>
     entries("gujarati").map(([, name]) => name),
@@ -62,6 +67,7 @@ export function gujaratiTexts(): string[] {
     ...temple.festivals.map((festival) => festival.nameGujarati ?? ""),
     ...gujaratiLabelTexts(),
     ...foreignHolidayGujaratiNames(),
+    ...gujaratiExplanationTexts(),
     ...panchangTexts(),
     ...appGujaratiTexts(),
   ];

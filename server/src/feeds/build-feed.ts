@@ -1,7 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { isShownForCountry } from "../../../contract/country-codes.ts";
 import { dayKindOfName } from "../../../contract/day-kind-words.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
+import { languageOfNames, type PageLanguage } from "../../../contract/page-paths.ts";
 import { placeLabel } from "../../../contract/panchang-documents.ts";
 import { gujaratiDateText, type NameScript } from "../engine/names.ts";
 import type { IsoDate } from "../engine/types.ts";
@@ -21,9 +21,9 @@ export interface FeedOptions {
   /** What a calendar app lists the subscription as (X-WR-CALNAME and NAME). */
   calendarName: string;
   /**
-   * Without it the feed is in English with the calendar's names, as at its
-   * plain address; with it wholly in that language: its words, its names'
-   * script, its explanations and digits.
+   * The feed is wholly in this language: its words, its names' script, its
+   * explanations and digits. Without it, in the language of the calendar's
+   * names, as at its plain address.
    */
   language?: PageLanguage | undefined;
   /** The place as the feed in Gujarati names it ("અમદાવાદ"); the calendar's own without it. */
@@ -51,14 +51,7 @@ function feedForm(calendar: ComputedCalendar, options: FeedOptions): FeedForm {
     placeName === undefined
       ? undefined
       : placeLabel({ place: placeName, timeZone: panchang.place.timeZone });
-  switch (options.language) {
-    case undefined:
-      return {
-        words: feedWords.en,
-        script: calendar.script,
-        explanations: festivals.explanations,
-        place: latinPlace,
-      };
+  switch (options.language ?? languageOfNames(calendar.script)) {
     case "en":
       return {
         words: feedWords.en,

@@ -6,15 +6,19 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { hiddenFestivalIds } from "../../../app/src/calendar/country-filter.ts";
 import { decodeTable } from "../../../app/src/calendar/json-table.ts";
 import { type KeyedDate, parseDayKey as parseKey } from "../../../contract/day-key.ts";
+import { festivalFlags } from "../../../contract/festival-flags.ts";
+import { pageLanguages } from "../../../contract/page-paths.ts";
 import { computeCalendar } from "../build-calendar.ts";
 import { ahmedabad, type CalendarSettings, type NameScript } from "../calendar-settings.ts";
 import { readDataFolder } from "../data-folder/data-folder.ts";
 import { templeFestivalsFileName } from "../data-folder/temple-file.ts";
 import type { CalendarDocuments } from "../documents/types.ts";
+import { foreignHolidayGujaratiName } from "../festivals/foreign-holiday-names.ts";
 import type { ComputedCalendar } from "../festivals/types.ts";
 import { buildFeed } from "./build-feed.ts";
-import { buildFeeds, feedLanguages } from "./calendar-feeds.ts";
+import { buildFeeds } from "./calendar-feeds.ts";
 import { feedCountries, feedPath } from "./feed-countries.ts";
+import { feedWords } from "./feed-words.ts";
 import { type ReadEvent, readFeed } from "./test-support.ts";
 
 const parseDayKey = (key: string): KeyedDate => parseKey(key) as KeyedDate;
@@ -54,7 +58,7 @@ function isoOfKey(key: string): string {
  * year's days the documents mark: from each one to the end of its civil year
  * the year it names, before it the year before.
  */
-function expectedEvents(documents: CalendarDocuments, country: string) {
+function expectedEvents(documents: CalendarDocuments, country: string, script: NameScript) {
   const hidden = new Set(
     hiddenFestivalIds(decodeTable(JSON.stringify(documents.festival)), country),
   );
@@ -68,14 +72,22 @@ function expectedEvents(documents: CalendarDocuments, country: string) {
     const newYear = newYears.get(parseDayKey(key).year);
     if (newYear === undefined) throw new Error(`no new year's day in ${key}`);
     const vs = date >= newYear.date ? newYear.vs : newYear.vs - 1;
-    const gujaratiDate = `${documents.gujMonth[entry.GujMonthId]} ${documents.paksha[entry.PakshaId]?.PakshaName} ${documents.tithi[entry.TithiId]}, Vikram Samvat ${vs}`;
-    return entry.FestivalIds.map(String)
-      .filter((id) => !hidden.has(id))
-      .map((id) => documents.festival[id]?.Festival as string)
-      .filter((name) => !markerNames.has(name))
-      .map((summary) => ({ start: date, summary, description: gujaratiDate }));
+    const samvat = script === "latin" ? `Vikram Samvat ${vs}` : `વિક્રમ સંવત ${gujaratiDigits(vs)}`;
+    const gujaratiDate = `${documents.gujMonth[entry.GujMonthId]} ${documents.paksha[entry.PakshaId]?.PakshaName} ${documents.tithi[entry.TithiId]}, ${samvat}`;
+    return (
+      entry.FestivalIds.map(String)
+        .filter((id) => !hidden.has(id))
+        .map((id) => documents.festival[id]?.Festival as string)
+        // The documents keep the holidays abroad as date-holidays names them; a Gujarati feed writes them in Gujarati.
+        .map((name) => (script === "latin" ? name : (foreignHolidayGujaratiName(name) ?? name)))
+        .filter((name) => !markerNames.has(name))
+        .map((summary) => ({ start: date, summary, description: gujaratiDate }))
+    );
   });
 }
+
+const gujaratiDigits = (number: number) =>
+  String(number).replace(/\d/g, (digit) => String.fromCharCode(0x0ae6 + Number(digit)));
 
 /** The bare markers' names, in both scripts. */
 const markerNames = new Set(["Poonam", "Amas", "પૂનમ", "અમાસ"]);
@@ -97,7 +109,13 @@ test("with Gujarati names every festival the documents and the feeds name is in 
   expect(summaries).toContain("મોક્ષદા એકાદશી");
 });
 
+// The plain feeds are in the names' own language: the English feed with Latin names, the Gujarati one with Gujarati names.
 describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s", (script) => {
+  const words = feedWords[script === "latin" ? "en" : "gu"];
+  const category = {
+    mandir: words.kindCategories[festivalFlags.mandir],
+    foreign: words.kindCategories[festivalFlags.foreignCountry],
+  };
   let documents: CalendarDocuments;
   let calendar: ComputedCalendar;
   let site: FeedSite;
@@ -107,7 +125,7 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
 
   test("each feed written beside the others is the feed written alone", () => {
     for (const country of feedCountries) {
-      for (const language of [undefined, ...feedLanguages]) {
+      for (const language of [undefined, ...pageLanguages]) {
         const alone = buildFeed(calendar, country, { calendarName, language });
         expect(feedText(site, feedPath(country, language)), `${country} ${language}`).toBe(alone);
       }
@@ -118,14 +136,14 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     "country %s: every event is a festival the app shows, on its date, with its Gujarati date",
     (country) => {
       const { events: all } = readFeed(feedText(site, feedPath(country)));
-      const events = all.filter((event) => !event.categories.includes("Eclipse"));
+      const events = all.filter((event) => !event.categories.includes(words.eclipse));
       // The Gujarati date leads; a second line may say why the day is the day.
       const read = events.map(({ start, summary, description }) => ({
         start,
         summary,
         description: description.split("\n")[0],
       }));
-      expect(read).toEqual(expectedEvents(documents, country));
+      expect(read).toEqual(expectedEvents(documents, country, script));
       for (const event of events) {
         expect(event.allDay).toBe(true);
         expect(Date.parse(event.end) - Date.parse(event.start)).toBe(86_400_000);
@@ -141,22 +159,32 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     (newYear, before, from) => {
       const { events } = readFeed(feedText(site, feedPath("1")));
       const yearOf = (event: ReadEvent | undefined) =>
-        event?.description.match(/Samvat (\d{4})$/m)?.[1];
+        event?.description.match(/(?:Samvat|સંવત) ([\d૦-૯]{4})$/m)?.[1];
       const lastBefore = events.filter((event) => event.start < newYear).at(-1);
       const onTheDay = events.find((event) => event.start === newYear);
-      expect([yearOf(lastBefore), yearOf(onTheDay)]).toEqual([before, from]);
+      const written =
+        script === "latin" ? [before, from] : [before, from].map(Number).map(gujaratiDigits);
+      expect([yearOf(lastBefore), yearOf(onTheDay)]).toEqual(written);
     },
   );
 
   test("a festival decided by a window says so under its Gujarati date", () => {
     const { events } = readFeed(feedText(site, feedPath("1")));
+    const bhadra = script === "latin" ? "Bhadra" : "ભદ્રા";
     const rakhi = events.find(
-      (event) => event.start === "2023-08-30" && /Bhadra/.test(event.description),
+      (event) => event.start === "2023-08-30" && event.description.includes(bhadra),
     );
-    expect(rakhi?.description.split("\n")).toEqual([
-      expect.stringMatching(/^\S+ \S+ \S+, Vikram Samvat 2079$/),
-      expect.stringMatching(/Poonam from \d\d:\d\d.*Bhadra until \d\d:\d\d/),
-    ]);
+    expect(rakhi?.description.split("\n")).toEqual(
+      script === "latin"
+        ? [
+            expect.stringMatching(/^\S+ \S+ \S+, Vikram Samvat 2079$/),
+            expect.stringMatching(/Poonam from \d\d:\d\d.*Bhadra until \d\d:\d\d/),
+          ]
+        : [
+            expect.stringMatching(/^\S+ \S+ \S+, વિક્રમ સંવત ૨૦૭૯$/),
+            expect.stringMatching(/પૂનમ [૦-૯]{2}:[૦-૯]{2}.*ભદ્રા [૦-૯]{2}:[૦-૯]{2}/),
+          ],
+    );
   });
 
   test("Ekadashis are in, the Poonam and Amas markers out, every feed the same festivals and its own holidays", () => {
@@ -166,21 +194,21 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     const none = feeds[0] as ReadEvent[];
     for (const year of ["2023", "2024"]) {
       const ekadashis = none.filter(
-        (event) => event.start.startsWith(year) && event.categories.includes("Ekadashi"),
+        (event) => event.start.startsWith(year) && event.categories.includes(words.ekadashi),
       );
       expect(ekadashis.length).toBeGreaterThanOrEqual(24);
     }
     for (const events of feeds) {
       expect(events.filter((event) => /^(poonam|amas)$/i.test(event.summary))).toEqual([]);
-      const own = events.filter((event) => !event.categories.includes("Foreign Country Festival"));
+      const own = events.filter((event) => !event.categories.includes(category.foreign));
       expect(own.map((event) => event.uid)).toEqual(none.map((event) => event.uid));
     }
-    expect(none.some((event) => event.categories.includes("Foreign Country Festival"))).toBe(false);
+    expect(none.some((event) => event.categories.includes(category.foreign))).toBe(false);
   });
 
   test("each Ekadashi says when to break the fast, on the day after it", () => {
     const { events } = readFeed(feedText(site, feedPath("1")));
-    const ekadashis = events.filter((event) => event.categories.includes("Ekadashi"));
+    const ekadashis = events.filter((event) => event.categories.includes(words.ekadashi));
     for (const event of ekadashis) {
       const next = new Date(`${event.start}T12:00Z`);
       next.setUTCDate(next.getUTCDate() + 1);
@@ -199,7 +227,7 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
   test("each eclipse seen from the place is an event of its seen part, with its sutak, in every feed", () => {
     const eclipses = feedCountries.map((country) =>
       readFeed(feedText(site, feedPath(country))).events.filter((event) =>
-        event.categories.includes("Eclipse"),
+        event.categories.includes(words.eclipse),
       ),
     );
     // 2023–2024 at Ahmedabad: the partial lunar eclipse of the night of 28 October 2023, seen from 01:04 IST on the 29th.
@@ -251,8 +279,8 @@ describe.each<NameScript>(["latin", "gujarati"])("the feeds of 2023–2024 in %s
     const { events } = readFeed(feedText(site, feedPath("1")));
     const annakut = events.filter((event) => event.summary === name);
     expect(annakut.map((event) => [event.start, event.categories])).toEqual([
-      ["2023-11-14", ["Mandir Festival"]],
-      ["2024-11-02", ["Mandir Festival"]],
+      ["2023-11-14", [category.mandir]],
+      ["2024-11-02", [category.mandir]],
     ]);
   });
 

@@ -1,7 +1,7 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
 import { feedFileName, subscribePagePathIn } from "../../../contract/feed-paths.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
+import { type PageLanguage, pageLanguages } from "../../../contract/page-paths.ts";
 import { escapeHtml, htmlPage, inLanguage, langAttribute, nameHtml } from "../page-kit/html.ts";
 import { printFileName } from "../page-kit/print-paths.ts";
 import { feedCountries, feedFileNames, feedPath } from "./feed-countries.ts";
@@ -23,7 +23,7 @@ h2{font-size:1.15rem;margin:24px 0 8px}
 
 /** The page's own language first, then the other. */
 function languagesFor(language: PageLanguage): PageLanguage[] {
-  return language === "en" ? ["en", "gu"] : ["gu", "en"];
+  return [language, ...pageLanguages.filter((other) => other !== language)];
 }
 
 /** A language named in its own script, so that its reader finds it on either page. */

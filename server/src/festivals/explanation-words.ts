@@ -95,5 +95,30 @@ const gujarati: ExplanationWords = {
   withShravana: "શ્રવણ નક્ષત્ર સાથે",
 };
 
+/**
+ * Every Gujarati word the explanations are written with, the civil months'
+ * short names included, but the tithis' (the names' tables have them): the
+ * letters the font must draw.
+ */
+export function gujaratiExplanationTexts(): string[] {
+  const months = Array.from({ length: 12 }, (_, index) =>
+    gujarati.at({ time: "", otherDay: { day: 1, month: index + 1 } }),
+  );
+  return [
+    ...months,
+    gujarati.tithi("", "", ""),
+    gujarati.atSunrise(""),
+    gujarati.betweenSunrises,
+    ...Object.values(gujaratiWindows),
+    gujarati.midnight(""),
+    gujarati.piercedByDasham(""),
+    gujarati.bhadraUntil(""),
+    gujarati.holikaAfter(""),
+    gujarati.rakhiFromTo("", ""),
+    gujarati.rakhiAfter(""),
+    gujarati.withShravana,
+  ];
+}
+
 /** The explanations' words by the script of the names they go with. */
 export const explanationWords: Readonly<Record<NameScript, ExplanationWords>> = { latin, gujarati };

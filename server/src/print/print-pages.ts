@@ -1,5 +1,9 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
+import {
+  type PageLanguage,
+  pageLanguages,
+  scriptOfLanguage,
+} from "../../../contract/page-paths.ts";
 import { parseIsoDate } from "../engine/civil-date.ts";
 import type { NameScript } from "../engine/names.ts";
 import type { PanchangDay } from "../engine/types.ts";
@@ -53,12 +57,6 @@ function sharpSizes(
   return sizes;
 }
 
-/** The languages every printable year is published in beside its plain address, and their scripts. */
-export const printLanguages: Readonly<Record<PageLanguage, NameScript>> = {
-  en: "latin",
-  gu: "gujarati",
-};
-
 /**
  * Every printable year of a computed calendar: for each civil year, each
  * country choice and each paper, its page's path → the page, at its plain
@@ -109,7 +107,8 @@ export function printPages(
     return written;
   };
   const plain = writeIn(calendar.script);
-  for (const [language, script] of Object.entries(printLanguages) as [PageLanguage, NameScript][]) {
+  for (const language of pageLanguages) {
+    const script = scriptOfLanguage(language);
     if (script !== calendar.script) {
       writeIn(script, language);
       continue;

@@ -2,8 +2,8 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { pageLanguages } from "../../../contract/page-paths.ts";
 import { sampleCalendar } from "../documents/sample-documents.ts";
-import { feedLanguages } from "../feeds/calendar-feeds.ts";
 import { feedCountries, feedPath } from "../feeds/feed-countries.ts";
 import { appOfFolder } from "../http/test-support.ts";
 import { exportSite } from "./export-site.ts";
@@ -36,7 +36,7 @@ test("the feeds are written under the server's paths, byte for byte what it send
   await exportSite({ ...withDocuments(calendar), dataDir, outDir, feeds });
   const app = appOfFolder({ calendar, dataDir, feeds });
   for (const country of feedCountries) {
-    for (const language of [undefined, ...feedLanguages]) {
+    for (const language of [undefined, ...pageLanguages]) {
       const path = feedPath(country, language);
       const served = await app.request(path);
       expect(served.status, path).toBe(200);

@@ -143,21 +143,24 @@ test("with Latin names the plain month page is the English one, the very same by
   expect(new TextDecoder().decode(english.body)).toContain('<html lang="en">');
 });
 
-describe("the plain feeds keep their form", () => {
-  test("with Latin names the plain feed is the English one, the very same bytes", () => {
-    const { file } = siteOf("latin");
+describe.each<[NameScript, PageLanguage]>([
+  ["latin", "en"],
+  ["gujarati", "gu"],
+])("with %s names", (script, own) => {
+  test(`the plain feed is the ${own} one, the very same bytes`, () => {
+    const { file } = siteOf(script);
     for (const country of feedCountries) {
-      expect(file(feedPath(country, "en")).body).toBe(file(feedPath(country)).body);
+      expect(file(feedPath(country, own)).body).toBe(file(feedPath(country)).body);
     }
   });
+});
 
-  test("with Gujarati names the plain feed keeps English words beside the Gujarati names", () => {
-    const { text } = siteOf("gujarati");
-    const { events } = readFeed(text(feedPath("1")));
-    const diwali = events.find((event) => event.summary === "દિવાળી");
-    expect(diwali?.categories).toEqual(["Mandir Festival"]);
-    expect(diwali?.description).toMatch(/^આસો વદ ચૌદસ, Vikram Samvat 2079\nAmas /);
-  });
+test("with Gujarati names the plain feed is Gujarati throughout", () => {
+  const { text } = siteOf("gujarati");
+  const { events } = readFeed(text(feedPath("1")));
+  const diwali = events.find((event) => event.summary === "દિવાળી");
+  expect(diwali?.categories).toEqual(["મંદિરનો ઉત્સવ"]);
+  expect(diwali?.description).toMatch(/^આસો વદ ચૌદસ, વિક્રમ સંવત ૨૦૭૯\nઅમાસ /);
 });
 
 test.each([

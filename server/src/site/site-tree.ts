@@ -5,6 +5,7 @@ import { nameScripts, namesDocumentPath } from "../../../contract/names-document
 import {
   infoPagePath,
   type PageLanguage,
+  pageLanguages,
   prasangFileName,
   prasangPagePath,
 } from "../../../contract/page-paths.ts";
@@ -153,7 +154,6 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
   }
   // Each month also wholly in each language, with the names of its script,
   // whatever the server's: a member may read either.
-  const pageLanguages: readonly PageLanguage[] = ["en", "gu"];
   // The pages and feeds in Gujarati name the place as the printed year does.
   const placeNameGujarati = print?.placeNames.gujarati;
   for (const month of calendarMonths(calendar.panchang.days)) {
