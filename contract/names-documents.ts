@@ -31,4 +31,6 @@ export interface NamesDocument {
   karana: IdNames;
   choghadiya: IdNames;
   quality: Record<ChoghadiyaQuality, string>;
+  /** The place the panchang's times are for, as this script's pages name it; absent where the server names none. */
+  place?: string;
 }

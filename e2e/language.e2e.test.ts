@@ -80,6 +80,11 @@ test("a member who chooses ગુજરાતી over a server writing Latin nam
   await dayButton(page, festivalDay).click();
   await page.locator(`.panchang-cards[data-day="${festivalDay}"]`).waitFor();
   await expect.poll(() => textsInScript(home(page), "latin")).toEqual([]);
+  // The place by its Gujarati name, not an English one marked as such.
+  expect(await page.locator(".panchang-place").allTextContents()).toEqual([
+    "સમય: અમદાવાદ",
+    "સમય: અમદાવાદ",
+  ]);
   expect(await page.locator(".month-title-button").textContent()).toBe("જાન્યુઆરી ૨૦૨૭");
   expect(await page.locator(".samvat-line").textContent()).toMatch(/^વિ\.સં\. ૨૦૮૩ - /);
   expect(await page.locator(".prasang-bar").textContent()).toBe("પ્રસંગ - ૧૪");

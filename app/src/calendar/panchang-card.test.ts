@@ -1,6 +1,13 @@
 import { expect, test } from "vitest";
+import type { NamesDocument } from "../../../contract/names-documents.ts";
 import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
-import { choghadiyaRows, panchangRows, timesCaption } from "./panchang-card.ts";
+import {
+  cardPlace,
+  choghadiyaRows,
+  panchangNamesIn,
+  panchangRows,
+  timesCaption,
+} from "./panchang-card.ts";
 
 const names: PanchangNames = {
   place: "Edison, NJ",
@@ -64,6 +71,45 @@ test("the Panchang card reads each element until its end, then the next, in the 
     { label: "Rahu Kaal", value: "09:15–10:42" },
   ]);
   expect(timesCaption(names)).toBe("Times for Edison, NJ (America/New_York)");
+});
+
+/** The other script's names, with or without the place as that script's pages name it. */
+const otherNames = (place?: string): NamesDocument => ({
+  script: "gujarati",
+  tithi: {},
+  paksha: {},
+  gujMonth: {},
+  festival: {},
+  nakshatra: {},
+  yoga: {},
+  karana: {},
+  choghadiya: {},
+  quality: names.quality,
+  ...(place === undefined ? {} : { place }),
+});
+
+test.each([
+  ["English, the server's names", names, "en", "Edison, NJ (America/New_York)"],
+  [
+    "Gujarati, the place named in Gujarati",
+    panchangNamesIn(names, otherNames("એડિસન")),
+    "gu",
+    "એડિસન",
+  ],
+  [
+    "Gujarati, a Latin-only place as given",
+    panchangNamesIn(names, otherNames("Edison, NJ")),
+    "gu",
+    "Edison, NJ",
+  ],
+  [
+    "Gujarati, from a server that names no place",
+    panchangNamesIn(names, otherNames()),
+    "gu",
+    "Edison, NJ",
+  ],
+] as const)("the card names the place in %s", (_, cardNames, language, place) => {
+  expect(cardPlace(cardNames, language)).toBe(place);
 });
 
 test.each([

@@ -111,7 +111,8 @@ export function panchangRows(
 
 /**
  * The panchang's names in the script of `document` (the member's language,
- * not the server's), the place kept: the qualities stay each Choghadiya's own.
+ * not the server's), the place too where the document names it: the
+ * qualities stay each Choghadiya's own.
  */
 export function panchangNamesIn(names: PanchangNames, document: NamesDocument): PanchangNames {
   const choghadiya: PanchangNames["choghadiya"] = {};
@@ -120,6 +121,7 @@ export function panchangNamesIn(names: PanchangNames, document: NamesDocument): 
   }
   return {
     ...names,
+    place: document.place ?? names.place,
     tithi: document.tithi,
     paksha: document.paksha,
     nakshatra: document.nakshatra,
@@ -168,4 +170,13 @@ export function choghadiyaRows(
 /** "Times for Edison, NJ (America/New_York)". */
 export function timesCaption(names: PanchangNames): string {
   return `Times for ${placeLabel(names)}`;
+}
+
+/**
+ * The place the card's times are for: in English with its time zone, in
+ * Gujarati without it, since a zone has no Gujarati name (as the Gujarati
+ * pages write it).
+ */
+export function cardPlace(names: PanchangNames, language: "en" | "gu"): string {
+  return language === "gu" ? names.place : placeLabel(names);
 }

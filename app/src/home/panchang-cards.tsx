@@ -1,14 +1,11 @@
 import { useEffect, useState } from "preact/hooks";
 import { dayKey } from "../../../contract/day-key.ts";
 import type { NamesDocument } from "../../../contract/names-documents.ts";
-import {
-  type PanchangDay,
-  type PanchangNames,
-  placeLabel,
-} from "../../../contract/panchang-documents.ts";
+import type { PanchangDay, PanchangNames } from "../../../contract/panchang-documents.ts";
 import { type MarkedCard, markedCards } from "../calendar/marked-days.ts";
 import {
   type ChoghadiyaRow,
+  cardPlace,
   choghadiyaRows,
   panchangNamesIn,
   panchangRows,
@@ -152,7 +149,7 @@ export const PanchangCards = memo(function PanchangCards({
   const names = otherNames === null ? loaded.names : panchangNamesIn(loaded.names, otherNames);
   const style = { background: cssColor(theme.surface), color: cssColor(theme.onSurface) };
   const choghadiya = choghadiyaRows(day, names, now, later.digits);
-  const place = placeLabel(names);
+  const place = cardPlace(names, texts.language);
   const caption = (
     <p class="panchang-place">
       {`${later.timesFor} `}

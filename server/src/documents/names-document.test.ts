@@ -67,3 +67,12 @@ test("in Gujarati script every name but a temple festival given none has no Lati
   const youthDay = festivals.definitions.findIndex((festival) => festival.name === "Youth Day");
   expect(latinNames).toEqual([`festival ${youthDay + 1} Youth Day`]);
 });
+
+test.each([
+  ["the place given", "અમદાવાદ"],
+  ["no place where none is given", undefined],
+])("names %s", (_, place) => {
+  const document = namesDocument(festivals, "gujarati", place);
+  expect(document.place).toBe(place);
+  expect("place" in document).toBe(place !== undefined);
+});

@@ -8,9 +8,14 @@ import type { FestivalCalendar } from "../festivals/types.ts";
  * The names of every id the documents send, in `script`: tithis, pakshas and
  * months as their documents give them, festivals numbered as
  * `buildDocuments` numbers the catalogue (from 1, in its order), and the
- * panchang's nakshatras, yogas, karanas and Choghadiyas.
+ * panchang's nakshatras, yogas, karanas and Choghadiyas; with `place`, the
+ * place as the pages in that script name it.
  */
-export function namesDocument(festivals: FestivalCalendar, script: NameScript): NamesDocument {
+export function namesDocument(
+  festivals: FestivalCalendar,
+  script: NameScript,
+  place?: string,
+): NamesDocument {
   // The place is not part of this document: any will do for the names.
   const panchang = panchangNames(script, { name: "", timeZone: "UTC" });
   const choghadiya: Record<string, string> = {};
@@ -31,5 +36,6 @@ export function namesDocument(festivals: FestivalCalendar, script: NameScript): 
     karana: panchang.karana,
     choghadiya,
     quality: panchang.quality,
+    ...(place === undefined ? {} : { place }),
   };
 }

@@ -84,6 +84,21 @@ describe("the Gujarati pages", () => {
     expect(html).not.toMatch(/Asia\/Kolkata|America\/New_York/);
   });
 
+  test.each([
+    ["Ahmedabad", [], "Ahmedabad", "અમદાવાદ"],
+    [
+      "a place in Latin letters only",
+      [...edison, "--place", "Edison, NJ"],
+      "Edison, NJ",
+      "Edison, NJ",
+    ],
+  ])("the names documents name %s as the pages of their script do", (_, argv, latin, gujarati) => {
+    const { text: textOf } = siteOf("latin", argv);
+    const placeIn = (script: NameScript) =>
+      JSON.parse(textOf(`/calendar/names/${script}.json`)).place;
+    expect([placeIn("latin"), placeIn("gujarati")]).toEqual([latin, gujarati]);
+  });
+
   test("the English page keeps the place with its zone", () => {
     expect(text(monthIn(3)("en"))).toContain(
       '<p class="sub">Dates and times for Ahmedabad (Asia/Kolkata)</p>',

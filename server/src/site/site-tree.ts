@@ -141,7 +141,9 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
     cacheControl: pageCacheControl,
   });
   for (const script of nameScripts) {
-    files.set(namesDocumentPath(script), json(namesDocument(calendar.festivals, script)));
+    // The app names the place in the member's script as the pages do.
+    const names = namesDocument(calendar.festivals, script, print?.placeNames[script]);
+    files.set(namesDocumentPath(script), json(names));
     files.set(
       explanationsDocumentPath(script),
       json(explanationsDocument(calendar.festivals, script)),
