@@ -7,30 +7,30 @@ export type Brightness = "light" | "dark";
  * The colours that carry meaning (kinds of day and festival), each as a light
  * and a dark member.
  */
-export class Global {
-  static readonly amasColor: Argb = 0xffd5dbdb;
-  static readonly darkAmasColor: Argb = 0xff797d7f;
-  static readonly poonamColor: Argb = 0xffeaeded;
-  static readonly darkPoonamColor: Argb = 0xffa6acaf;
-  static readonly ekadashiColor: Argb = 0xfff5cba7;
-  static readonly darkEkadashiColor: Argb = 0xfff5a15a;
-  static readonly mandirFestColor: Argb = 0xff5499c7;
-  static readonly darkMandirFestColor: Argb = 0xff5499c7;
-  static readonly govFestColor: Argb = 0xfffb525c;
-  static readonly darkGovFestColor: Argb = 0xfffb525c;
-  static readonly foreignCountry: Argb = 0xff006400;
-  static readonly darkForeignCountry: Argb = 0xff9acd32;
-  static readonly todayFestColor: Argb = 0xff922b21;
+export const Global = {
+  amasColor: 0xffd5dbdb,
+  darkAmasColor: 0xff797d7f,
+  poonamColor: 0xffeaeded,
+  darkPoonamColor: 0xffa6acaf,
+  ekadashiColor: 0xfff5cba7,
+  darkEkadashiColor: 0xfff5a15a,
+  mandirFestColor: 0xff5499c7,
+  darkMandirFestColor: 0xff5499c7,
+  govFestColor: 0xfffb525c,
+  darkGovFestColor: 0xfffb525c,
+  foreignCountry: 0xff006400,
+  darkForeignCountry: 0xff9acd32,
+  todayFestColor: 0xff922b21,
   // The light theme's red stood at 1.3:1 on the dark page, where today's ring
   // was lost: a lighter red reaches 3.8:1 there.
-  static readonly darkTodayFestColor: Argb = 0xffef5350;
-  static readonly selectColor: Argb = 0xff4a235a;
-  static readonly darkSelectColor: Argb = 0xffffffff;
+  darkTodayFestColor: 0xffef5350,
+  selectColor: 0xff4a235a,
+  darkSelectColor: 0xffffffff,
   // Darker than the first blue (0xFF2471A3), which stood at 3.5:1 on the
   // ekadashi fill: this one reaches 5.6:1 there and 8:1 on the page.
-  static readonly textFestColor: Argb = 0xff1a5276;
-  static readonly darkTextFestColor: Argb = 0xffaed6f1;
-}
+  textFestColor: 0xff1a5276,
+  darkTextFestColor: 0xffaed6f1,
+} as const satisfies Record<string, Argb>;
 
 /** Colours used beside the palette, the same in both themes. */
 export const fixedColors = {
