@@ -73,7 +73,7 @@ export type ChoghadiyaQuality = "good" | "neutral" | "bad";
 
 /** The names the year documents' ids stand for, in the server's script, and the place they are computed for. */
 export interface PanchangNames {
-  /** "Ahmedabad", "Edison, NJ", or the coordinates when the server was given no name. */
+  /** "Ahmedabad", "Edison, NJ", or the coordinates when the server was given no name; in the server's script as its pages name it ("અમદાવાદ"). */
   place: string;
   /** The IANA zone of the times. */
   timeZone: string;

@@ -158,6 +158,24 @@ test("a member who chooses English over a server writing Gujarati names sees Eng
   expect(await dayHeading(page)).toMatch(/^14 - [A-Z][a-z]+ (Sud|Vad) /);
   const tithis = await monthGrid(page).locator(".cell-tithi").allTextContents();
   expect(tithis).toContain("Ekam");
+  // The place from the Latin names, which may come after the cards.
+  await expect
+    .poll(() => page.locator(".panchang-place").allTextContents())
+    .toEqual(["Times for Ahmedabad (Asia/Kolkata)", "Times for Ahmedabad (Asia/Kolkata)"]);
+  await context.close();
+});
+
+test("a member left in the script of a server writing Gujarati names reads the place in Gujarati", async () => {
+  const { context, page } = await newAppPage(chromium.browser, { now: `${today}T09:30` });
+  await openApp(page, gujaratiServer.url);
+  await home(page).waitFor();
+  await dayButton(page, festivalDay).click();
+  await page.locator(`.panchang-cards[data-day="${festivalDay}"]`).waitFor();
+  const places = page.locator(".panchang-place");
+  expect(await places.allTextContents()).toEqual(["સમય: અમદાવાદ", "સમય: અમદાવાદ"]);
+  // Read with the page's Gujarati voice, not marked as an English name.
+  const place = places.locator("span").first();
+  expect(await place.evaluate((span) => span.closest("[lang]")?.getAttribute("lang"))).toBe("gu");
   await context.close();
 });
 

@@ -74,8 +74,11 @@ test("the Panchang card reads each element until its end, then the next, in the 
 });
 
 /** The other script's names, with or without the place as that script's pages name it. */
-const otherNames = (place?: string): NamesDocument => ({
-  script: "gujarati",
+const otherNames = (
+  place?: string,
+  script: NamesDocument["script"] = "gujarati",
+): NamesDocument => ({
+  script,
   tithi: {},
   paksha: {},
   gujMonth: {},
@@ -87,6 +90,9 @@ const otherNames = (place?: string): NamesDocument => ({
   quality: names.quality,
   ...(place === undefined ? {} : { place }),
 });
+
+/** A server started with Gujarati names names the place as its Gujarati pages do. */
+const gujaratiServerNames: PanchangNames = { ...names, place: "એડિસન" };
 
 test.each([
   ["English, the server's names", names, "en", "Edison, NJ (America/New_York)"],
@@ -107,6 +113,13 @@ test.each([
     panchangNamesIn(names, otherNames()),
     "gu",
     "Edison, NJ",
+  ],
+  ["Gujarati, the server's own Gujarati names", gujaratiServerNames, "gu", "એડિસન"],
+  [
+    "English, over a server's Gujarati names",
+    panchangNamesIn(gujaratiServerNames, otherNames("Edison, NJ", "latin")),
+    "en",
+    "Edison, NJ (America/New_York)",
   ],
 ] as const)("the card names the place in %s", (_, cardNames, language, place) => {
   expect(cardPlace(cardNames, language)).toBe(place);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { subscribePagePathIn } from "../../../contract/feed-paths.ts";
 import { infoPagePath, type PageLanguage, prasangPagePath } from "../../../contract/page-paths.ts";
+import { panchangNamesPath } from "../../../contract/panchang-documents.ts";
 import type { NameScript } from "../engine/names.ts";
 import { languageNames } from "../feeds/subscribe-words.ts";
 import { placeTextOf } from "./site-tree.ts";
@@ -98,6 +99,24 @@ describe("the Gujarati pages", () => {
       JSON.parse(textOf(`/calendar/names/${script}.json`)).place;
     expect([placeIn("latin"), placeIn("gujarati")]).toEqual([latin, gujarati]);
   });
+
+  test.each<[string, NameScript, string[], string, string]>([
+    ["Latin", "latin", [], "Ahmedabad", "Asia/Kolkata"],
+    ["Gujarati", "gujarati", [], "અમદાવાદ", "Asia/Kolkata"],
+    [
+      "Gujarati, a place in Latin letters only",
+      "gujarati",
+      [...edison, "--place", "Edison, NJ"],
+      "Edison, NJ",
+      "America/New_York",
+    ],
+  ])(
+    "with %s names the panchang's names name the place as the server's pages do",
+    (_, script, argv, place, zone) => {
+      const names = JSON.parse(siteOf(script, argv).text(panchangNamesPath));
+      expect([names.place, names.timeZone]).toEqual([place, zone]);
+    },
+  );
 
   test("the English page keeps the place with its zone", () => {
     expect(text(monthIn(3)("en"))).toContain(

@@ -149,7 +149,8 @@ export function assembleSite(source: SiteSource, servedBy: "server" | "export"):
       json(explanationsDocument(calendar.festivals, script)),
     );
   }
-  const panchang = dayPanchangDocuments(calendar);
+  // The card names the place in the server's script, as that script's pages do.
+  const panchang = dayPanchangDocuments(calendar, print?.placeNames[calendar.script]);
   if (panchang !== undefined) {
     files.set(panchangNamesPath, json(panchang.names));
     for (const [year, days] of panchang.years) files.set(panchangYearPath(year), json(days));
@@ -289,11 +290,17 @@ function prasangPage(
   };
 }
 
-/** The day's panchang documents of a calendar computed with its days; a hand-made one has none. */
-function dayPanchangDocuments(calendar: ComputedCalendar): PanchangDocuments | undefined {
+/**
+ * The day's panchang documents of a calendar computed with its days, the
+ * place named `placeName` where given; a hand-made calendar has none.
+ */
+function dayPanchangDocuments(
+  calendar: ComputedCalendar,
+  placeName?: string,
+): PanchangDocuments | undefined {
   if (calendar.days === undefined || calendar.placeName === undefined) return undefined;
   const names = panchangNames(calendar.script, {
-    name: calendar.placeName,
+    name: placeName ?? calendar.placeName,
     timeZone: calendar.panchang.place.timeZone,
   });
   const marked: MarkedDays = {};
