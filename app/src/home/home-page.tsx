@@ -47,7 +47,6 @@ function useNamesOfLanguage(state: HomeState): NameScript {
   const provider = useLanguageProvider();
   const language = useNotifier(provider, () => provider.language);
   const [serverScript] = useState(() => scriptOfNames(state.loadedBundle.tithiTable.values()));
-  useEffect(() => provider.followServer(serverScript), [provider, serverScript]);
   useEffect(() => {
     const script = scriptOf(language);
     if (script === serverScript) {

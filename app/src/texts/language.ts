@@ -1,4 +1,5 @@
 import type { NameScript } from "../../../contract/names-documents.ts";
+import { languageOfNames, scriptOfLanguage } from "../../../contract/page-paths.ts";
 
 /** The app's two languages, as kept under the settings key "LANG". */
 export type Language = "en" | "gu";
@@ -8,14 +9,11 @@ export function languageOf(stored: string | null): Language | null {
   return stored === "en" || stored === "gu" ? stored : null;
 }
 
-/** The script a language's names are written in. */
-export function scriptOf(language: Language): NameScript {
-  return language === "gu" ? "gujarati" : "latin";
-}
+/** The script a language's names are written in (the server's own pages' rule). */
+export const scriptOf: (language: Language) => NameScript = scriptOfLanguage;
 
-export function languageOfScript(script: NameScript): Language {
-  return script === "gujarati" ? "gu" : "en";
-}
+/** The language whose script a server's names are written in. */
+export const languageOfScript: (script: NameScript) => Language = languageOfNames;
 
 const gujaratiLetter = /[\u0A80-\u0AFF]/;
 const latinLetter = /[A-Za-z]/;

@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import { languageOfNames } from "../../../contract/page-paths.ts";
 import type { ServerOptions } from "../cli/server-options.ts";
 import { removeUnfinished } from "../data-folder/atomic-file.ts";
 import type { PrintOptions } from "../print/print-pages.ts";
@@ -36,7 +37,7 @@ export async function serveWithAdmin(
     current: () => live.current.calendar,
     trustProxy: options.trustProxy,
     pictureQuota: options.pictureQuota,
-    language: first.calendar.script === "gujarati" ? "gu" : "en",
+    language: languageOfNames(first.calendar.script),
     hostNames: [
       options.host,
       ...(options.publicUrl === undefined ? [] : [new URL(options.publicUrl).hostname]),

@@ -1,6 +1,6 @@
 import type { CountryCode } from "../../../contract/country-codes.ts";
 import { everyCountry } from "../../../contract/country-codes.ts";
-import type { PageLanguage } from "../../../contract/page-paths.ts";
+import { languageOfNames, type PageLanguage } from "../../../contract/page-paths.ts";
 import type { NameScript } from "../engine/names.ts";
 import {
   escapeHtml,
@@ -157,7 +157,7 @@ body{padding:6mm 0}
 
 /** The language of the page's own words, which a name in the other script is marked against. */
 function pageLanguageOf(options: PrintPageOptions): PageLanguage {
-  return options.script === "gujarati" ? "gu" : "en";
+  return languageOfNames(options.script);
 }
 
 const markOrder: readonly DayMark[] = ["poonam", "amas", "ekadashi"];
