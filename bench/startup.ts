@@ -62,7 +62,7 @@ export const homeScreen: ScreenSign = {
   description: 'the home screen ([data-screen="home"] with "Prasang - N" in it)',
 };
 /** The home screen in Gujarati: its Prasang bar in Gujarati words and digits. */
-export const gujaratiHomeScreen: ScreenSign = {
+const gujaratiHomeScreen: ScreenSign = {
   selector: '[data-screen="home"]',
   text: "પ્રસંગ - [૦-૯]+",
   description: 'the home screen in Gujarati ([data-screen="home"] with "પ્રસંગ - N" in it)',

@@ -1,8 +1,5 @@
 /** The reveal's circle: centre and radius in px, from the size of the screen. */
-export function revealCircle(
-  width: number,
-  height: number,
-): { x: number; y: number; radius: number } {
+function revealCircle(width: number, height: number): { x: number; y: number; radius: number } {
   const x = height / 15;
   const y = width / 3.5;
   const radius = Math.max(

@@ -24,8 +24,8 @@ export function pictureRoutes(admin: AdminContext): Hono {
   };
 
   routes.get("/", (c) => {
-    const names = pictures.names();
-    return c.json({ pictures: names, inUse: inUse(names), refused: pictures.refused() });
+    const { served, refused } = pictures.listing();
+    return c.json({ pictures: served, inUse: inUse(served), refused });
   });
 
   routes.post("/", async (c) => {

@@ -67,12 +67,23 @@ export class PictureStore {
 
   /** The pictures the server serves, sorted: what festivals may show and the quota counts. */
   names(): string[] {
-    return this.#entries().flatMap(([name, look]) => (look.kind === "served" ? [name] : []));
+    return this.listing().served;
   }
 
   /** Entries named like pictures that the server refuses to serve (`lookAtServedFile`), sorted: a volunteer may only remove them. */
   refused(): string[] {
-    return this.#entries().flatMap(([name, look]) => (look.kind === "refused" ? [name] : []));
+    return this.listing().refused;
+  }
+
+  /** `names()` and `refused()` from one look at the folder. */
+  listing(): { served: string[]; refused: string[] } {
+    const served: string[] = [];
+    const refused: string[] = [];
+    for (const [name, look] of this.#entries()) {
+      if (look.kind === "served") served.push(name);
+      else if (look.kind === "refused") refused.push(name);
+    }
+    return { served, refused };
   }
 
   /**

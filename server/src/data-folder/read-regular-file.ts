@@ -89,8 +89,7 @@ export function readFileInFolder(folder: string, name: string, maxBytes: number)
 }
 
 /** What `statFileInFolder` found under a name: what `readFileInFolder` would, without the body. */
-export type FolderFileStat =
-  Exclude<FolderFileRead, { kind: "file" }> | { kind: "file"; bytes: number };
+type FolderFileStat = Exclude<FolderFileRead, { kind: "file" }> | { kind: "file"; bytes: number };
 
 /**
  * What `readFileInFolder(folder, name, maxBytes)` would find, by the same

@@ -74,7 +74,7 @@ function faultOf(dataDir: string, error: unknown): DataFileError {
 }
 
 /** The festival file's entries as an editor reads them, with the bytes they were read from. */
-export interface TempleEntries {
+interface TempleEntries {
   entries: Record<string, unknown>[];
   /** The file as read; null when the folder has none. */
   bytes: Uint8Array | null;

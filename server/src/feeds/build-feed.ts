@@ -87,7 +87,7 @@ function eclipseEvent({ eclipse, head }: FeedEclipse, clock: DayClock, form: Fee
 }
 
 /** One language's texts of a calendar's events, and the feeds that pick from them. */
-export interface FeedTexts {
+interface FeedTexts {
   /** The feed of one country choice: the events the app shows for it. */
   feedFor: (country: CountryCode) => string;
 }

@@ -18,7 +18,7 @@ const markerKeys = new Set([poonamMarker.key, amasMarker.key]);
 const ekadashiKeyPrefix = "ekadashi:";
 
 /** "20231112" */
-export function basicDate(date: IsoDate): string {
+function basicDate(date: IsoDate): string {
   return date.replaceAll("-", "");
 }
 
@@ -33,7 +33,7 @@ function utcMinute(instantMs: number, offsetOf: ZoneOffset): string {
 }
 
 /** One festival's event on one date, as far as it reads alike in every language. */
-export interface FeedFestival {
+interface FeedFestival {
   festival: FestivalDefinition;
   /** Its lines from BEGIN to DTEND, folded. */
   head: string;
@@ -49,7 +49,7 @@ export interface FeedEclipse {
 }
 
 /** A date that has an event in some feed. */
-export interface FeedDay {
+interface FeedDay {
   day: PanchangDay;
   clock: DayClock;
   /** The festivals of its events in the day's festival order, each key once, without the markers. */
@@ -64,8 +64,6 @@ export interface FeedDay {
  * country's feed only picks its events.
  */
 export interface FeedEvents {
-  /** DTSTAMP: the calendar's first day, since a computed feed has no moment of editing. */
-  stamp: string;
   days: FeedDay[];
 }
 
@@ -121,7 +119,7 @@ export function feedEvents(calendar: ComputedCalendar): FeedEvents {
       eclipse: eclipse === undefined ? undefined : { eclipse, head: eclipseHead(eclipse, date) },
     });
   }
-  return { stamp, days };
+  return { days };
 
   function eclipseHead(eclipse: SeenEclipse, date: IsoDate): string {
     return [

@@ -57,7 +57,7 @@ export function pixelSizeOf(bytes: Uint8Array): PixelSize | undefined {
 }
 
 /** Pixels per inch at which a picture still prints sharp. */
-export const sharpDpi = 150;
+const sharpDpi = 150;
 
 /** The largest printed size, in millimetres, at which a picture of `size` stays at `sharpDpi`. */
 export function sharpSizeMm(size: PixelSize): PixelSize {
