@@ -101,7 +101,7 @@ export const floors: readonly Floor[] = [
   ),
   floor(
     pageKit,
-    "what every page the server writes shares: the page frame, escaping, print paths",
+    "what every page the server writes shares: the page frame, escaping, print paths, pictures read by their headers",
     [contract],
     pure,
   ),

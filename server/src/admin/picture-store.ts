@@ -9,8 +9,13 @@ import {
 } from "../data-folder/data-folder.ts";
 import { isMissing } from "../data-folder/read-regular-file.ts";
 import { isPictureFileName } from "../festivals/picture-names.ts";
+import {
+  looksLikeMarkup,
+  nameFitsKind,
+  pictureKindOf,
+  pictureSizeOf,
+} from "../page-kit/picture-content.ts";
 import { AdminError } from "./admin-error.ts";
-import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
 
 /** How many pictures, and how many bytes of them, the admin takes in all. */
 export interface PictureQuota {
