@@ -1,7 +1,7 @@
 import jpeg from "jpeg-js";
 import { expect, test } from "vitest";
-import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
 import { pngBytes } from "../admin/test-support.ts";
+import { looksLikeMarkup, nameFitsKind, pictureKindOf, pictureSizeOf } from "./picture-content.ts";
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(
